@@ -1,0 +1,298 @@
+/**
+ * In-memory stand-ins for the device services. Tests install them through the seams;
+ * no test mocks an Expo module directly.
+ */
+import { appStateSeam, type AppForegroundState, type AppStateWatch } from './appState';
+import { clipboardSeam, type Clipboard } from './clipboard';
+import { deviceLocaleSeam } from './deviceLocale';
+import { deviceStoreSeam, type DeviceStore } from './deviceStore';
+import { launchScreenSeam, type LaunchScreen } from './launchScreen';
+import { urlOpenerSeam, type UrlOpener } from './links';
+import { locationSeam, type LocationService, type PlaceName, type Position } from './location';
+import { pushSeam, type PushPermission, type PushService } from './push';
+import { reducedMotionSeam, type ReducedMotion } from './reducedMotion';
+import { shareSeam, type ShareContent, type ShareSheet } from './share';
+import { systemBarsSeam, type AppChromeModule, type SystemBars } from './systemBars';
+
+export type MemoryDeviceStore = DeviceStore & {
+  data: Map<string, string>;
+  failReads: boolean;
+  failWrites: boolean;
+};
+
+export function createMemoryDeviceStore(initial: Record<string, string> = {}): MemoryDeviceStore {
+  const data = new Map(Object.entries(initial));
+  const store: MemoryDeviceStore = {
+    data,
+    failReads: false,
+    failWrites: false,
+    async getItem(key) {
+      if (store.failReads) throw new Error('store read failed');
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      if (store.failWrites) throw new Error('store write failed');
+      data.set(key, value);
+    },
+    async deleteItem(key) {
+      if (store.failWrites) throw new Error('store write failed');
+      data.delete(key);
+    },
+  };
+  return store;
+}
+
+export type FakeLocation = LocationService & {
+  permission: 'granted' | 'denied';
+  position: Position | Error;
+  places: PlaceName[] | Error;
+};
+
+export function createFakeLocation(): FakeLocation {
+  const fake: FakeLocation = {
+    permission: 'granted',
+    position: { lat: 55.7558, lon: 37.6173 },
+    places: [{ city: 'Москва', region: 'Москва' }],
+    async requestForegroundPermission() {
+      return fake.permission;
+    },
+    async getCurrentPosition() {
+      if (fake.position instanceof Error) throw fake.position;
+      return fake.position;
+    },
+    async reverseGeocode() {
+      if (fake.places instanceof Error) throw fake.places;
+      return fake.places;
+    },
+  };
+  return fake;
+}
+
+export type FakePush = PushService & {
+  permission: PushPermission;
+  /** What the platform dialog answers when asked. */
+  dialogAnswer: PushPermission;
+  token: string | null | Error;
+  channelError: Error | null;
+  calls: string[];
+};
+
+export function createFakePush(): FakePush {
+  const fake: FakePush = {
+    permission: { status: 'undetermined', canAskAgain: true },
+    dialogAnswer: { status: 'granted', canAskAgain: true },
+    token: 'ExponentPushToken[fake]',
+    channelError: null,
+    calls: [],
+    setForegroundPresentation() {
+      fake.calls.push('presentation');
+    },
+    async ensureChannel(id, name) {
+      fake.calls.push(`channel:${id}:${name}`);
+      if (fake.channelError) throw fake.channelError;
+    },
+    async getPermission() {
+      fake.calls.push('getPermission');
+      return fake.permission;
+    },
+    async requestPermission() {
+      fake.calls.push('requestPermission');
+      if (!fake.permission.canAskAgain && fake.permission.status !== 'granted') {
+        return fake.permission;
+      }
+      fake.permission = fake.dialogAnswer;
+      return fake.permission;
+    },
+    async getToken() {
+      fake.calls.push('getToken');
+      if (fake.token instanceof Error) throw fake.token;
+      return fake.token;
+    },
+  };
+  return fake;
+}
+
+export type FakeUrlOpener = UrlOpener & { opened: string[]; failWith: Error | null };
+
+export function createFakeUrlOpener(): FakeUrlOpener {
+  const fake: FakeUrlOpener = {
+    opened: [],
+    failWith: null,
+    async canOpen() {
+      return fake.failWith === null;
+    },
+    async open(url) {
+      if (fake.failWith) throw fake.failWith;
+      fake.opened.push(url);
+    },
+  };
+  return fake;
+}
+
+export type FakeShareSheet = ShareSheet & { shared: ShareContent[]; failWith: Error | null };
+
+export function createFakeShareSheet(): FakeShareSheet {
+  const fake: FakeShareSheet = {
+    shared: [],
+    failWith: null,
+    async share(content) {
+      if (fake.failWith) throw fake.failWith;
+      fake.shared.push(content);
+      return true;
+    },
+  };
+  return fake;
+}
+
+export type FakeClipboard = Clipboard & { text: string | null };
+
+export function createFakeClipboard(): FakeClipboard {
+  const fake: FakeClipboard = {
+    text: null,
+    async setText(text) {
+      fake.text = text;
+    },
+  };
+  return fake;
+}
+
+export type FakeSystemBars = SystemBars & { calls: string[] };
+
+export function createFakeSystemBars(withAppChrome = true): FakeSystemBars {
+  const calls: string[] = [];
+  const appChrome: AppChromeModule = {
+    async setSplashChrome() {
+      calls.push('AppChrome.setSplashChrome');
+    },
+    async setAppChrome() {
+      calls.push('AppChrome.setAppChrome');
+    },
+  };
+  return {
+    calls,
+    setStatusBar(background) {
+      calls.push(`status:${background}`);
+    },
+    async setNavigationBarOverlay() {
+      calls.push('nav:overlay');
+    },
+    async setNavigationBarBackground(color) {
+      calls.push(`nav:bg:${color}`);
+    },
+    async setNavigationBarLightButtons() {
+      calls.push('nav:light');
+    },
+    async setNavigationBarVisible() {
+      calls.push('nav:visible');
+    },
+    appChrome: withAppChrome ? appChrome : null,
+  };
+}
+
+export type FakeLaunchScreen = LaunchScreen & { hidden: number; failHide: boolean };
+
+export function createFakeLaunchScreen(): FakeLaunchScreen {
+  const fake: FakeLaunchScreen = {
+    hidden: 0,
+    failHide: false,
+    async keepUp() {},
+    async hide() {
+      fake.hidden += 1;
+      if (fake.failHide) throw new Error('hide failed');
+    },
+  };
+  return fake;
+}
+
+export type FakeReducedMotion = ReducedMotion & { enabled: boolean; set(enabled: boolean): void };
+
+export function createFakeReducedMotion(): FakeReducedMotion {
+  const listeners = new Set<(enabled: boolean) => void>();
+  const fake: FakeReducedMotion = {
+    enabled: false,
+    async isEnabled() {
+      return fake.enabled;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(enabled) {
+      fake.enabled = enabled;
+      listeners.forEach((l) => l(enabled));
+    },
+  };
+  return fake;
+}
+
+export type FakeAppState = AppStateWatch & { set(state: AppForegroundState): void };
+
+export function createFakeAppState(): FakeAppState {
+  let state: AppForegroundState = 'active';
+  const listeners = new Set<(s: AppForegroundState) => void>();
+  return {
+    current: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      state = next;
+      listeners.forEach((l) => l(next));
+    },
+  };
+}
+
+export type FakePlatform = {
+  store: MemoryDeviceStore;
+  location: FakeLocation;
+  push: FakePush;
+  links: FakeUrlOpener;
+  share: FakeShareSheet;
+  clipboard: FakeClipboard;
+  bars: FakeSystemBars;
+  launchScreen: FakeLaunchScreen;
+  reducedMotion: FakeReducedMotion;
+  appState: FakeAppState;
+  setLocaleTag(tag: string | null): void;
+  restore(): void;
+};
+
+/** Installs a fresh fake for every seam; `restore()` puts the previous ones back. */
+export function installFakePlatform(): FakePlatform {
+  let localeTag: string | null = 'ru-RU';
+  const fakes = {
+    store: createMemoryDeviceStore(),
+    location: createFakeLocation(),
+    push: createFakePush(),
+    links: createFakeUrlOpener(),
+    share: createFakeShareSheet(),
+    clipboard: createFakeClipboard(),
+    bars: createFakeSystemBars(),
+    launchScreen: createFakeLaunchScreen(),
+    reducedMotion: createFakeReducedMotion(),
+    appState: createFakeAppState(),
+  };
+  const restores = [
+    deviceStoreSeam.install(fakes.store),
+    locationSeam.install(fakes.location),
+    pushSeam.install(fakes.push),
+    urlOpenerSeam.install(fakes.links),
+    shareSeam.install(fakes.share),
+    clipboardSeam.install(fakes.clipboard),
+    systemBarsSeam.install(fakes.bars),
+    launchScreenSeam.install(fakes.launchScreen),
+    reducedMotionSeam.install(fakes.reducedMotion),
+    appStateSeam.install(fakes.appState),
+    deviceLocaleSeam.install({ tag: () => localeTag }),
+  ];
+  return {
+    ...fakes,
+    setLocaleTag(tag) {
+      localeTag = tag;
+    },
+    restore() {
+      restores.reverse().forEach((r) => r());
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { Share } from 'react-native';
+
+import { createSeam } from './seam';
+
+export type ShareContent = { message: string; url?: string; title?: string };
+
+/** The system share sheet. Resolves false when the user dismissed it. */
+export type ShareSheet = {
+  share(content: ShareContent): Promise<boolean>;
+};
+
+const nativeShare: ShareSheet = {
+  async share({ message, url, title }) {
+    const result = await Share.share({ message, url, title });
+    return result.action !== Share.dismissedAction;
+  },
+};
+
+export const shareSeam = createSeam<ShareSheet>(() => nativeShare);
+
+export function getShareSheet(): ShareSheet {
+  return shareSeam.get();
+}
