@@ -1,0 +1,32 @@
+// Runs every *.test.ts under the given folder with Node's test runner (through tsx).
+// Node 20's --test takes no globs, so the files are found here.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = process.argv[2];
+if (!root) {
+  console.error('usage: run-node-tests.mjs <folder>');
+  process.exit(2);
+}
+
+function find(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    if (name === 'node_modules' || name.startsWith('.')) return [];
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return find(path);
+    return name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+const files = find(root).sort();
+if (files.length === 0) {
+  console.log(`no tests under ${root}`);
+  process.exit(0);
+}
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(3), ...files],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);
