@@ -1,0 +1,257 @@
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import {
+  API_BASE_URL,
+  API_SITE_URL,
+  DEFAULT_API_BASE,
+  getApi,
+  makeDeviceId,
+  resetApiForTests,
+} from './api';
+import { createApiClient, setApiLocale } from './apiClient';
+import { installFakeFetch, type FetchCall } from './testing/fakeFetch';
+import { noConnectionText } from './transport';
+
+const BASE = 'https://api.example.test/api/v1';
+const ok = { status: 200, body: '{}' };
+
+function headersOf(call: FetchCall): Record<string, string> {
+  return (call.init?.headers ?? {}) as Record<string, string>;
+}
+
+describe('request building', () => {
+  const client = createApiClient(`${BASE}/`, { deviceId: 'mob_1_abc' });
+
+  it.each<[string, (c: typeof client) => Promise<unknown>, string, string, string | undefined]>([
+    ['passportMe without a pet', (c) => c.passportMe(), 'GET', '/passport/me', undefined],
+    ['passportMe with pet 7', (c) => c.passportMe(7), 'GET', '/passport/me?pet_id=7', undefined],
+    [
+      'passportPatch',
+      (c) => c.passportPatch({ breed: 'x' }, 3),
+      'PATCH',
+      '/passport/me?pet_id=3',
+      '{"breed":"x"}',
+    ],
+    ['passportQrRotate', (c) => c.passportQrRotate(), 'POST', '/passport/me/qr/rotate', '{}'],
+    [
+      'syndromes',
+      (c) => c.syndromes('cat', 'en'),
+      'GET',
+      '/catalog/syndromes?species=cat&locale=en',
+      undefined,
+    ],
+    [
+      'syndromes encodes',
+      (c) => c.syndromes('a b', 'r&u'),
+      'GET',
+      '/catalog/syndromes?species=a%20b&locale=r%26u',
+      undefined,
+    ],
+    [
+      'medicationMonth without a pet',
+      (c) => c.medicationMonth(2025, 3),
+      'GET',
+      '/medication/month?year=2025&month=3',
+      undefined,
+    ],
+    [
+      'medicationMonth with a pet',
+      (c) => c.medicationMonth(2025, 12, 4),
+      'GET',
+      '/medication/month?year=2025&month=12&pet_id=4',
+      undefined,
+    ],
+    [
+      'medicationLogDose',
+      (c) => c.medicationLogDose(9, { dose_slot: 2, status: 'taken' }),
+      'POST',
+      '/medication/courses/9/doses',
+      '{"dose_slot":2,"status":"taken"}',
+    ],
+    ['cabinetActivate', (c) => c.cabinetActivate(5), 'POST', '/cabinet/pets/5/activate', '{}'],
+    [
+      'cabinetDeletePet sends no body',
+      (c) => c.cabinetDeletePet(5),
+      'DELETE',
+      '/cabinet/pets/5',
+      undefined,
+    ],
+    [
+      'deleteUserAccount sends its confirmation',
+      (c) => c.deleteUserAccount(),
+      'DELETE',
+      '/user',
+      '{"confirm":"DELETE"}',
+    ],
+    ['deviceLinkStart', (c) => c.deviceLinkStart(), 'POST', '/auth/device/link', '{}'],
+    [
+      'geocode',
+      (c) => c.geocode('Тверская 1', 'Москва'),
+      'POST',
+      '/geocode',
+      '{"query":"Тверская 1","city":"Москва"}',
+    ],
+  ])('%s', async (_name, run, method, path, body) => {
+    const fetch = installFakeFetch([ok]);
+    await run(client);
+    expect(fetch.calls[0].url).toBe(BASE + path);
+    expect(fetch.calls[0].init?.method).toBe(method);
+    expect(fetch.calls[0].init?.body).toBe(body);
+    fetch.restore();
+  });
+
+  it('sends the device id, JSON type and the current language, read afresh per request', async () => {
+    const fetch = installFakeFetch([ok, ok]);
+    setApiLocale('ru');
+    await client.userSettings();
+    setApiLocale('en');
+    await client.cabinetPets();
+    expect(headersOf(fetch.calls[0])).toEqual({
+      'Content-Type': 'application/json',
+      'X-Tamlo-Device-Id': 'mob_1_abc',
+      'Accept-Language': 'ru',
+    });
+    expect(headersOf(fetch.calls[1])['Accept-Language']).toBe('en');
+    setApiLocale('ru');
+    fetch.restore();
+  });
+
+  it('leaves the device header out when the id is empty', async () => {
+    const fetch = installFakeFetch([ok]);
+    await createApiClient(BASE, { deviceId: '' }).userSettings();
+    expect(headersOf(fetch.calls[0])).not.toHaveProperty('X-Tamlo-Device-Id');
+    fetch.restore();
+  });
+});
+
+describe('answers and failures', () => {
+  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('yields the decoded body of a success', async () => {
+    const fetch = installFakeFetch([{ status: 200, body: '{"accepted":true}' }]);
+    await expect(client.privacyStatus()).resolves.toEqual({ accepted: true });
+    fetch.restore();
+  });
+
+  it('fails with the backend detail, and a detail naming a time-out becomes the offline text', async () => {
+    const fetch = installFakeFetch([
+      { status: 409, body: '{"detail":"Достигнут лимит питомцев"}' },
+      { status: 504, body: '{"detail":"upstream timeout"}' },
+    ]);
+    await expect(
+      client.cabinetCreatePet({ name: 'Барсик', species: 'cat', age: '' }),
+    ).rejects.toThrow('Достигнут лимит питомцев');
+    await expect(
+      client.cabinetCreatePet({ name: 'Барсик', species: 'cat', age: '' }),
+    ).rejects.toThrow(noConnectionText(BASE));
+    fetch.restore();
+  });
+
+  it('never repeats a write, but retries a read', async () => {
+    const fetch = installFakeFetch([
+      { error: new TypeError('Network request failed') },
+      { error: new TypeError('Network request failed') },
+      ok,
+    ]);
+    await expect(client.privacyAccept()).rejects.toThrow('Нет связи с сервером Тамло.');
+    expect(fetch.calls).toHaveLength(1);
+    const read = client.privacyStatus();
+    await jest.advanceTimersByTimeAsync(700);
+    await expect(read).resolves.toEqual({});
+    expect(fetch.calls).toHaveLength(3);
+    fetch.restore();
+  });
+
+  it('gives the clinic search 30 s and other writes 45 s', async () => {
+    const fetch = installFakeFetch(() => ({ delayMs: 60000, status: 200 }));
+    const search = client
+      .clinicsSearch({ city: 'Москва', emergency_only: false, locale: 'ru', region: 'RU' })
+      .catch((e: Error) => e.message);
+    const triage = client
+      .triage({
+        species: 'cat',
+        pet_name: 'Питомец',
+        age: '',
+        symptoms: 'x',
+        city: 'Москва',
+        locale: 'ru',
+      })
+      .catch((e: Error) => e.message);
+    await jest.advanceTimersByTimeAsync(30000);
+    await expect(search).resolves.toMatch(/^Сервер не ответил вовремя/);
+    await jest.advanceTimersByTimeAsync(15000);
+    await expect(triage).resolves.toMatch(/^Сервер не ответил вовремя/);
+    fetch.restore();
+  });
+});
+
+describe('ping', () => {
+  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' });
+
+  it('falls back from a 404 on /health/ping to /health, sending no headers', async () => {
+    const fetch = installFakeFetch([{ status: 404 }, { status: 200, body: '{"status":"ok"}' }]);
+    await expect(client.ping()).resolves.toEqual({ status: 'ok' });
+    expect(fetch.calls.map((c) => c.url)).toEqual([`${BASE}/health/ping`, `${BASE}/health`]);
+    expect(fetch.calls.every((c) => c.init?.headers === undefined)).toBe(true);
+    fetch.restore();
+  });
+
+  it.each([
+    ['two error statuses', [{ status: 404 }, { status: 404 }], 'health 404'],
+    [
+      'a body without status ok',
+      [
+        { status: 200, body: '{"status":"down"}' },
+        { status: 200, body: 'nope' },
+      ],
+      'health bad status',
+    ],
+  ])('fails on %s', async (_name, script, text) => {
+    const fetch = installFakeFetch(script);
+    await expect(client.ping()).rejects.toThrow(text);
+    fetch.restore();
+  });
+});
+
+describe('getApi and the device id', () => {
+  let platform: FakePlatform;
+  beforeEach(() => {
+    resetApiForTests();
+    platform = installFakePlatform();
+  });
+  afterEach(() => platform.restore());
+
+  it('makes one device id for concurrent first callers and keeps it across launches', async () => {
+    const fetch = installFakeFetch(() => ok);
+    const clients = await Promise.all([getApi(), getApi(), getApi()]);
+    expect(new Set(clients).size).toBe(1);
+    const id = platform.store.data.get('tamlo_device_id');
+    expect(id).toMatch(/^mob_\d+_[0-9a-z]{1,10}$/);
+    await Promise.all(clients.map((c) => c.userSettings()));
+    expect(fetch.calls.every((c) => headersOf(c)['X-Tamlo-Device-Id'] === id)).toBe(true);
+
+    resetApiForTests(); // the next launch
+    await (await getApi()).userSettings();
+    expect(headersOf(fetch.calls[3])['X-Tamlo-Device-Id']).toBe(id);
+    fetch.restore();
+  });
+
+  it('forgets a failed creation so that the next call tries again', async () => {
+    platform.store.failReads = true;
+    await expect(getApi()).rejects.toThrow('store read failed');
+    platform.store.failReads = false;
+    await expect(getApi()).resolves.toBeDefined();
+  });
+
+  it('builds ids from the time and a base-36 fraction', () => {
+    expect(makeDeviceId(1734567890123, 0.123456789)).toBe(
+      `mob_1734567890123_${(0.123456789).toString(36).slice(2, 12)}`,
+    );
+  });
+
+  it('uses the default endpoint when the build names none', () => {
+    expect(API_BASE_URL).toBe(DEFAULT_API_BASE);
+    expect(API_SITE_URL).toBe('https://api.tamlo.app');
+  });
+});

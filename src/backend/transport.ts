@@ -1,0 +1,147 @@
+/**
+ * HTTP transport: one attempt bounded by a time-out, a few attempts with a pause, and
+ * the texts a user sees for every failure.
+ */
+import { readBuildConfig } from '../platform/buildConfig';
+
+export const API_FETCH_TIMEOUT_MS = 45000;
+export const API_QUICK_TIMEOUT_MS = 6000;
+export const API_QUICK_RETRIES = 3;
+export const API_RETRY_DELAY_MS = 700;
+
+/** Host of the service's public site named in the network help text (a build setting). */
+export const SERVICE_SITE_HOST = readBuildConfig().siteHost ?? 'tamlo.app';
+
+export type RetryOptions = {
+  timeoutMs?: number;
+  /** Number of attempts in all, the first included. */
+  retries?: number;
+  retryDelayMs?: number;
+};
+
+export const TIMEOUT_TEXT = 'Сервер не ответил вовремя. Нажмите статус сверху для повтора.';
+export const UNKNOWN_NETWORK_ERROR_TEXT = 'Неизвестная ошибка сети';
+
+const NO_CONNECTION_MARKERS = [
+  'network request failed',
+  'failed to fetch',
+  'network error',
+  'timeout',
+  'abort',
+];
+
+function abortError(): Error {
+  const error = new Error('The request timed out');
+  error.name = 'AbortError';
+  return error;
+}
+
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs: number = API_FETCH_TIMEOUT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    // Platforms word a cancelled request differently; a time-out is always an AbortError.
+    if (timedOut) throw abortError();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function fetchWithRetry(
+  url: string,
+  init?: RequestInit,
+  options: RetryOptions = {},
+): Promise<Response> {
+  const timeoutMs = options.timeoutMs ?? API_QUICK_TIMEOUT_MS;
+  const attempts = Math.max(1, options.retries ?? API_QUICK_RETRIES);
+  const pause = options.retryDelayMs ?? API_RETRY_DELAY_MS;
+  let lastError: unknown;
+  for (let attempt = 1; attempt <= attempts; attempt += 1) {
+    try {
+      // Any response ends the operation: error statuses are not retried.
+      return await fetchWithTimeout(url, init, timeoutMs);
+    } catch (error) {
+      lastError = error;
+      if (attempt < attempts) await sleep(pause);
+    }
+  }
+  throw lastError;
+}
+
+/** The service's public site: the base URL without a trailing "/api/v1" (or "/api/v1/"). */
+export function apiSiteUrl(baseUrl: string): string {
+  return baseUrl.replace(/\/api\/v1\/?$/, '');
+}
+
+export function noConnectionText(baseUrl: string): string {
+  return [
+    'Нет связи с сервером Тамло.',
+    '',
+    'Если включён VPN — часть серверов режет сайты в РФ:',
+    `• откройте в браузере: ${apiSiteUrl(baseUrl)}`,
+    `• выберите VPN-сервер в РФ/Европе или добавьте ${SERVICE_SITE_HOST} в исключения`,
+    '• либо временно отключите VPN',
+  ].join('\n');
+}
+
+export function formatFetchError(failure: unknown, baseUrl: string): string {
+  if (!(failure instanceof Error) || typeof failure.message !== 'string') {
+    return UNKNOWN_NETWORK_ERROR_TEXT;
+  }
+  if (failure.name === 'AbortError') return TIMEOUT_TEXT;
+  const message = failure.message.toLowerCase();
+  if (NO_CONNECTION_MARKERS.some((marker) => message.includes(marker))) {
+    return noConnectionText(baseUrl);
+  }
+  return failure.message;
+}
+
+function detailText(detail: unknown): string {
+  if (typeof detail === 'string') return detail;
+  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
+  // Validation errors of some frameworks come as a list of { msg } records.
+  if (Array.isArray(detail)) {
+    return detail
+      .map((item) =>
+        item && typeof item === 'object' && typeof (item as { msg?: unknown }).msg === 'string'
+          ? (item as { msg: string }).msg
+          : detailText(item),
+      )
+      .filter(Boolean)
+      .join('; ');
+  }
+  if (detail && typeof detail === 'object') {
+    const message = (detail as { message?: unknown }).message;
+    return typeof message === 'string' ? message : JSON.stringify(detail);
+  }
+  return '';
+}
+
+export async function readError(response: Response): Promise<string> {
+  const body = await response.text();
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const text = detailText((parsed as { detail?: unknown }).detail);
+      if (text) return text;
+    }
+  } catch {
+    // Not JSON: fall through to the status.
+  }
+  return response.statusText || `Ошибка ${response.status}`;
+}
