@@ -7,7 +7,16 @@
 import { freezeCatalogue, type CatalogueOf } from './freezeCatalogue';
 
 /** The common symptoms of the triage form, eight of them, in the order they are offered. */
-export type SymptomHints = readonly [string, string, string, string, string, string, string, string];
+export type SymptomHints = readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+];
 
 const symptomHints: SymptomHints = [
   'Рвота',
@@ -208,7 +217,8 @@ const texts = {
     deleteSection: 'Удаление данных',
     deleteButton: 'Удалить аккаунт и все данные',
     deleteConfirmTitle: 'Удалить аккаунт?',
-    deleteConfirmMessage: 'Без восстановления: питомцы, паспорт, консультации. Действие необратимо.',
+    deleteConfirmMessage:
+      'Без восстановления: питомцы, паспорт, консультации. Действие необратимо.',
     deleteConfirmButton: 'Удалить',
     deleting: 'Удаляем…',
     deleted: 'Аккаунт удалён',

@@ -41,4 +41,3 @@ export const expoPush: PushService = {
     return data || null;
   },
 };
-

@@ -21,6 +21,7 @@ export type PushService = {
 // expo-notifications is loaded on first use, not at import: importing it registers
 // token listeners (and warns under Expo Go) before the app asks for anything.
 export const pushSeam = createSeam<PushService>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./expoPush') as typeof import('./expoPush')).expoPush,
 );
 

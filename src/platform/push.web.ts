@@ -1,7 +1,7 @@
 import { createSeam } from './seam';
+import type { PushService } from './push';
 
 export type { PushPermission, PushService } from './push';
-import type { PushService } from './push';
 
 // The browser build has no push service of ours: permission is never granted, so
 // registration ends as "denied" without touching the network.

@@ -1,7 +1,7 @@
 import { createSeam } from './seam';
+import type { ShareSheet } from './share';
 
 export type { ShareContent, ShareSheet } from './share';
-import type { ShareSheet } from './share';
 
 // navigator.share where the browser has it; otherwise a failure the caller answers
 // with its own fallback (copying the link).

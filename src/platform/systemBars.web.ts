@@ -1,7 +1,7 @@
 import { createSeam } from './seam';
+import type { SystemBars } from './systemBars';
 
 export type { AppChromeModule, SystemBars } from './systemBars';
-import type { SystemBars } from './systemBars';
 
 // A browser has no system bars; the page's theme colour stands in for the status bar.
 const webBars: SystemBars = {

@@ -1,0 +1,18 @@
+// Exports the web app. The backend base URL is baked in from TAMLO_API_BASE
+// (app.config.ts reads it); OUT_DIR picks the folder (default dist/).
+import { spawnSync } from 'node:child_process';
+
+const outDir = process.env.TAMLO_WEB_OUT || 'dist';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  CI: '1',
+};
+const result = spawnSync(
+  process.platform === 'win32' ? 'npx.cmd' : 'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  { stdio: 'inherit', env },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,10 @@
+import { PrivacyGate } from '../../privacy/PrivacyProvider';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+
+export function PassportScreen() {
+  return (
+    <PrivacyGate>
+      <PlaceholderScreen title="Паспорт" />
+    </PrivacyGate>
+  );
+}

@@ -1,0 +1,91 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registerPushTokenIfAvailable } from '../backend/push';
+import { I18nProvider } from '../i18n/I18nProvider';
+import { getSystemBars } from '../platform/systemBars';
+import { PrivacyProvider } from '../privacy/PrivacyProvider';
+import { PatternBackground } from '../ui/PatternBackground';
+import { useTamloTheme } from '../ui/theme';
+import { setAppChrome, setSplashChrome, useAppChrome } from './chrome';
+import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootShell } from './RootShell';
+import { AnimatedSplash } from './splash/AnimatedSplash';
+import { useAppSplash } from './splash/useAppSplash';
+import { commonStackOptions, DECLARED_ROUTES } from './stackOptions';
+
+export const PUSH_REGISTRATION_DELAY_MS = 1500;
+
+/** Push registration runs once per launch, a moment after the splash has gone. */
+function usePushRegistrationAfterSplash(splashDone: boolean) {
+  useEffect(() => {
+    if (!splashDone) return;
+    const timer = setTimeout(() => {
+      void registerPushTokenIfAvailable();
+    }, PUSH_REGISTRATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [splashDone]);
+}
+
+export function RootLayout() {
+  const theme = useTamloTheme();
+  const { splashDone, onSplashReady, onSplashFinish } = useAppSplash();
+  useAppChrome(splashDone);
+  usePushRegistrationAfterSplash(splashDone);
+
+  useEffect(() => {
+    if (splashDone) setAppChrome();
+    else setSplashChrome();
+  }, [splashDone]);
+
+  const statusBarBg = splashDone ? NAV_BAR_BG : SPLASH_BG;
+  useEffect(() => {
+    getSystemBars().setStatusBar(statusBarBg);
+  }, [statusBarBg]);
+
+  const screenOptions = useMemo(() => commonStackOptions(theme, splashDone), [theme, splashDone]);
+  const background = { backgroundColor: splashDone ? 'transparent' : SPLASH_BG };
+
+  return (
+    <View style={[styles.fill, background]}>
+      <KeyboardProvider statusBarTranslucent={false} navigationBarTranslucent>
+        <SafeAreaProvider>
+          <ErrorBoundary>
+            <I18nProvider>
+              <PrivacyProvider>
+                <RootShell>
+                  <StatusBar style="light" />
+                  <View style={[styles.fill, background]}>
+                    {splashDone ? (
+                      <PatternBackground />
+                    ) : (
+                      <View pointerEvents="none" style={styles.underlay} />
+                    )}
+                    <Stack screenOptions={screenOptions}>
+                      {DECLARED_ROUTES.map((route) => (
+                        <Stack.Screen key={route.name} name={route.name} options={route.options} />
+                      ))}
+                    </Stack>
+                    {splashDone ? null : (
+                      <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
+                    )}
+                  </View>
+                </RootShell>
+              </PrivacyProvider>
+            </I18nProvider>
+          </ErrorBoundary>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  underlay: { ...StyleSheet.absoluteFill, backgroundColor: SPLASH_BG, zIndex: 50 },
+});

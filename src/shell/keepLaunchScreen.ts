@@ -1,0 +1,5 @@
+import { getLaunchScreen } from '../platform/launchScreen';
+
+getLaunchScreen()
+  .keepUp()
+  .catch(() => {});

@@ -1,0 +1,97 @@
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTamloTheme, type TamloPalette } from './theme';
+import { fontSize, radius, size, space } from './tokens';
+
+export type ButtonVariant = 'primary' | 'outline' | 'danger' | 'ghost';
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  label: string;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  fullWidth?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+function makeStyles(theme: TamloPalette) {
+  return StyleSheet.create({
+    box: {
+      minHeight: size.touchTarget,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.md - 2,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    primary: { backgroundColor: theme.primary },
+    outline: { backgroundColor: theme.surface, borderWidth: 1.5, borderColor: theme.border },
+    danger: { backgroundColor: theme.danger },
+    ghost: { backgroundColor: 'transparent' },
+    fullWidth: { alignSelf: 'stretch' },
+    hug: { alignSelf: 'flex-start' },
+    pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
+    disabled: { opacity: 0.5 },
+    label: { fontSize: fontSize.body, fontWeight: '600' },
+    labelPrimary: { color: theme.btnText },
+    labelOutline: { color: theme.text },
+    labelDanger: { color: '#fff' },
+    labelGhost: { color: theme.primary },
+  });
+}
+
+export function Button({
+  label,
+  variant = 'primary',
+  loading = false,
+  fullWidth = true,
+  disabled,
+  style,
+  ...rest
+}: ButtonProps) {
+  const theme = useTamloTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const isDisabled = Boolean(disabled || loading);
+  const spinnerColor = variant === 'outline' || variant === 'ghost' ? theme.primary : theme.btnText;
+  const labelStyle = {
+    primary: styles.labelPrimary,
+    outline: styles.labelOutline,
+    danger: styles.labelDanger,
+    ghost: styles.labelGhost,
+  }[variant];
+
+  return (
+    <Pressable
+      {...rest}
+      disabled={isDisabled}
+      focusable={false}
+      role="button"
+      aria-label={label}
+      aria-disabled={isDisabled}
+      aria-busy={loading}
+      style={({ pressed }) => [
+        styles.box,
+        styles[variant],
+        fullWidth ? styles.fullWidth : styles.hug,
+        pressed && !isDisabled && styles.pressed,
+        isDisabled && styles.disabled,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={spinnerColor} />
+      ) : (
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated } from 'react-native';
+
+export type ScreenContentFadeProps = {
+  children: ReactNode;
+  stepKey: string;
+  duration?: number;
+};
+
+function FadeIn({ children, duration }: { children: ReactNode; duration: number }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, duration]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/**
+ * Fades a content step in when it first shows. A new `stepKey` replaces the container
+ * at once and fades the new one in; the same key keeps the content as it is.
+ */
+export function ScreenContentFade({ children, stepKey, duration = 280 }: ScreenContentFadeProps) {
+  return (
+    <FadeIn key={stepKey} duration={duration}>
+      {children}
+    </FadeIn>
+  );
+}
