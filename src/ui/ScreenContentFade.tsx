@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 export type ScreenContentFadeProps = {
@@ -8,7 +8,7 @@ export type ScreenContentFadeProps = {
 };
 
 function FadeIn({ children, duration }: { children: ReactNode; duration: number }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
