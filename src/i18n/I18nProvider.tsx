@@ -1,14 +1,102 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-// Placeholder until the catalogue and the language sequence land.
-type I18nValue = { locale: 'ru' | 'en' };
+import { getApi, setApiLocale } from '../backend/api';
+import { writeStoredLocale } from '../backend/localRecords';
+import { getDeviceLocaleTag } from '../platform/deviceLocale';
+import { formatMessage, type MessageValues } from './formatMessage';
+import { getMessages } from './getMessages';
+import { I18nContext, type I18nValue } from './i18nContext';
+import { normalizeLocale, type Locale } from './locale';
+import { runLocaleStartup } from './localeStartup';
+import { DEFAULT_REGION, resolveRegion, type Region } from './region';
+import type { Messages } from './ru';
 
-const I18nContext = createContext<I18nValue>({ locale: 'ru' });
+export { useI18n, type I18nValue } from './i18nContext';
+export { useSpeciesLabel } from './useSpeciesLabel';
+export { DEFAULT_LOCALE, SUPPORTED_LOCALES, normalizeLocale, type Locale } from './locale';
+export { DEFAULT_REGION, resolveRegion, type Region } from './region';
+export { formatMessage, type MessageValues } from './formatMessage';
+export { getMessages } from './getMessages';
+export type { Messages } from './ru';
 
+/** Holds the interface language and the clinic region for the whole app. */
 export function I18nProvider({ children }: { children: ReactNode }) {
-  return <I18nContext.Provider value={{ locale: 'ru' }}>{children}</I18nContext.Provider>;
-}
+  const [locale, setLocaleState] = useState<Locale>(() => normalizeLocale(getDeviceLocaleTag()));
+  const [region, setRegionState] = useState<Region>(DEFAULT_REGION);
+  const userChoseLocale = useRef(false);
+  const userChoseRegion = useRef(false);
 
-export function useI18n(): I18nValue {
-  return useContext(I18nContext);
+  // Requests built from now on speak the new language, before React has even redrawn.
+  const applyLocale = useCallback((next: Locale) => {
+    setLocaleState(next);
+    setApiLocale(next);
+  }, []);
+
+  useEffect(() => {
+    setApiLocale(locale);
+  }, [locale]);
+
+  useEffect(() => {
+    let cancelled = false;
+    void runLocaleStartup({
+      isCancelled: () => cancelled,
+      userChoseLocale: () => userChoseLocale.current,
+      userChoseRegion: () => userChoseRegion.current,
+      applyLocale,
+      applyRegion: setRegionState,
+    }).catch(() => undefined);
+    return () => {
+      cancelled = true;
+    };
+  }, [applyLocale]);
+
+  const setLocale = useCallback(
+    async (requested: Locale) => {
+      const next = normalizeLocale(requested);
+      userChoseLocale.current = true;
+      applyLocale(next);
+      await writeStoredLocale(next);
+      try {
+        const api = await getApi();
+        await api.userSettingsPatch({ locale: next });
+      } catch {
+        // The backend keeps its older copy until the next change; the phone has this one.
+      }
+    },
+    [applyLocale],
+  );
+
+  const setRegion = useCallback(async (requested: Region) => {
+    const next = resolveRegion(requested);
+    userChoseRegion.current = true;
+    setRegionState(next);
+    try {
+      const api = await getApi();
+      await api.userSettingsPatch({ region: next });
+    } catch {
+      // As for the language: the backend stays stale, the interface does not.
+    }
+  }, []);
+
+  const messages = useMemo(() => getMessages(locale), [locale]);
+  const t = useCallback(
+    (select: (catalogue: Messages) => string, values?: MessageValues) =>
+      formatMessage(select(messages), values),
+    [messages],
+  );
+
+  const value = useMemo<I18nValue>(
+    () => ({
+      locale,
+      region,
+      messages,
+      t,
+      setLocale,
+      setRegion,
+      medicalNote: messages.settings.medicalNote,
+    }),
+    [locale, region, messages, t, setLocale, setRegion],
+  );
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
