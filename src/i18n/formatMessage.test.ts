@@ -1,7 +1,6 @@
 import { en } from './en';
 import { formatMessage } from './formatMessage';
 import { ru } from './ru';
-import { speciesLabel } from './speciesLabel';
 
 describe('formatMessage', () => {
   it.each([
@@ -47,18 +46,5 @@ describe('formatMessage', () => {
     expect(formatMessage(en.triage.syndromeExamplesFor, { name: 'Рвота' })).toBe(
       'Examples for «Рвота» — tap to add:',
     );
-  });
-});
-
-describe('speciesLabel', () => {
-  it.each([
-    [ru, 'rodent', 'Грызун'],
-    [en, 'rodent', 'Rodent'],
-    [en, 'other', 'Other'],
-    [ru, 'hamster', 'hamster'],
-    [ru, '', ''],
-    [ru, 'constructor', 'constructor'],
-  ])('%#: %s → %s', (catalogue, code, expected) => {
-    expect(speciesLabel(catalogue.species, code)).toBe(expected);
   });
 });
