@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   ios: { bundleIdentifier: 'app.tamlo', supportsTablet: false },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/splash-icon.png' },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-router',
     [

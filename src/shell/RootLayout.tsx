@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,7 +17,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { RootShell } from './RootShell';
 import { AnimatedSplash } from './splash/AnimatedSplash';
 import { useAppSplash } from './splash/useAppSplash';
-import { commonStackOptions, DECLARED_ROUTES } from './stackOptions';
+import { commonStackOptions, DECLARED_ROUTES, navigationTheme } from './stackOptions';
 
 export const PUSH_REGISTRATION_DELAY_MS = 1500;
 
@@ -49,6 +49,7 @@ export function RootLayout() {
   }, [statusBarBg]);
 
   const screenOptions = useMemo(() => commonStackOptions(theme, splashDone), [theme, splashDone]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const background = { backgroundColor: splashDone ? 'transparent' : SPLASH_BG };
 
   return (
@@ -66,11 +67,17 @@ export function RootLayout() {
                     ) : (
                       <View pointerEvents="none" style={styles.underlay} />
                     )}
-                    <Stack screenOptions={screenOptions}>
-                      {DECLARED_ROUTES.map((route) => (
-                        <Stack.Screen key={route.name} name={route.name} options={route.options} />
-                      ))}
-                    </Stack>
+                    <ThemeProvider value={navTheme}>
+                      <Stack screenOptions={screenOptions}>
+                        {DECLARED_ROUTES.map((route) => (
+                          <Stack.Screen
+                            key={route.name}
+                            name={route.name}
+                            options={route.options}
+                          />
+                        ))}
+                      </Stack>
+                    </ThemeProvider>
                     {splashDone ? null : (
                       <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
                     )}

@@ -1,4 +1,4 @@
-import type { NativeStackNavigationOptions } from 'expo-router';
+import { DarkTheme, type NativeStackNavigationOptions } from 'expo-router';
 
 import type { TamloPalette } from '../ui/theme';
 import { fontSize } from '../ui/tokens';
@@ -32,3 +32,22 @@ export const DECLARED_ROUTES: { name: string; options: NativeStackNavigationOpti
   { name: 'settings', options: { headerShown: false } },
   { name: 'splash-preview', options: { headerShown: true, title: 'Анимация' } },
 ];
+
+/**
+ * The navigator's own theme: dark, with a transparent background so that the backdrop
+ * (or the splash green) shows through the stack's containers.
+ */
+export function navigationTheme(theme: TamloPalette): typeof DarkTheme {
+  return {
+    ...DarkTheme,
+    dark: true,
+    colors: {
+      ...DarkTheme.colors,
+      primary: theme.primary,
+      background: 'transparent',
+      card: theme.surface,
+      text: theme.text,
+      border: theme.border,
+    },
+  };
+}
