@@ -13,3 +13,11 @@ export function setAppChrome(): void {
 }
 
 export function useAppChrome(_splashDone: boolean): void {}
+
+export function reinforceAppChrome(): void {
+  setAppChrome();
+}
+
+export function dockInnerBottomPadding(bottomInset: number): number {
+  return bottomInset > 0 ? bottomInset : 48;
+}
