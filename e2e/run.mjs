@@ -1,0 +1,80 @@
+// Browser journeys: builds the web app against a local server on a free port, starts
+// that server on a temporary database, and runs every e2e/*.test.ts against it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWebIfStale } from '../scripts/web-build-cache.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = join(root, 'dist-e2e');
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function waitForHealth(url, server) {
+  for (let i = 0; i < 150; i += 1) {
+    if (server.exitCode !== null) throw new Error('server exited during start-up');
+    try {
+      const response = await fetch(`${url}/api/v1/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('server did not become healthy');
+}
+
+function findTests(dir) {
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => join(dir, f))
+    .sort();
+}
+
+const port = Number(process.env.TAMLO_E2E_PORT) || (await freePort());
+const siteUrl = `http://127.0.0.1:${port}`;
+buildWebIfStale('dist-e2e', `${siteUrl}/api/v1`);
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tamlo-e2e-'));
+const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    TAMLO_DB_PATH: join(dataDir, 'e2e.sqlite'),
+    TAMLO_WEB_DIR: webDir,
+    TAMLO_SITE_URL: siteUrl,
+  },
+});
+
+let status = 1;
+try {
+  await waitForHealth(siteUrl, server);
+  const tests = findTests(join(root, 'e2e'));
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...tests],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, TAMLO_E2E_URL: siteUrl } },
+  );
+  status = run.status ?? 1;
+} finally {
+  server.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

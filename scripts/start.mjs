@@ -1,0 +1,29 @@
+// `npm start`: builds the web app against the local server when the build is missing or
+// stale, then starts the server on this machine and prints the address to open.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { buildWebIfStale, repoRoot } from './web-build-cache.mjs';
+
+const host = process.env.HOST || '127.0.0.1';
+const port = process.env.PORT || '8787';
+const siteUrl = process.env.TAMLO_SITE_URL || `http://${host}:${port}`;
+const apiBase = process.env.TAMLO_API_BASE || `${siteUrl}/api/v1`;
+
+console.log('Building the web app (skipped when it is up to date)…');
+const built = buildWebIfStale('dist', apiBase);
+console.log(built ? 'Web app built into dist/.' : 'Web app is up to date.');
+
+const server = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/src/main.ts')], {
+  cwd: repoRoot,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    HOST: host,
+    PORT: port,
+    TAMLO_SITE_URL: siteUrl,
+    TAMLO_WEB_DIR: join(repoRoot, 'dist'),
+  },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
