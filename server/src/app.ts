@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { systemClock, type Clock } from './clock';
+import type { ServerConfig } from './config';
+import type { AppContext } from './context';
+import { createCareStreak } from './domain/careStreak';
+import { API_PREFIX, installCors } from './http/cors';
+import {
+  installErrorHandling,
+  sendDetail,
+  stderrReporter,
+  TEXTS,
+  type ErrorReporter,
+} from './http/errors';
+import { createIdentity, installIdentityHook } from './http/identity';
+import { installJsonBodyParser } from './http/jsonBody';
+import { apiRoutes } from './http/routes';
+import type { RouteModule } from './http/routes/types';
+import { registerSite } from './http/site';
+import type { Store } from './store/store';
+import { createUsersRepository } from './store/usersRepository';
+
+export interface BuildServerOptions {
+  config: ServerConfig;
+  store: Store;
+  clock?: Clock;
+  /** Receives unexpected failures (500s); stderr by default. */
+  reportError?: ErrorReporter;
+  /** Route modules added after the built-in ones (tests register probes this way). */
+  extraRoutes?: RouteModule[];
+}
+
+/** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
+export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
+  const { config, store } = options;
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    // Nothing about requests is logged: device ids, tokens and pet data stay out of logs.
+    logger: false,
+    bodyLimit: config.bodyLimit,
+    frameworkErrors: (_error, request, reply) => {
+      sendDetail(request, reply, 400, TEXTS.badRequest);
+    },
+  });
+
+  const ctx: AppContext = {
+    config,
+    store,
+    clock,
+    careStreak: createCareStreak({ store, clock, timeZone: config.timeZone }),
+    ...createIdentity(createUsersRepository(store), clock),
+  };
+
+  installErrorHandling(app, options.reportError ?? stderrReporter);
+  installJsonBodyParser(app);
+  installCors(app);
+
+  await app.register(
+    async (api) => {
+      installIdentityHook(api);
+      for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await registerSite(app, config.webDir);
+  return app;
+}

@@ -1,0 +1,86 @@
+import type { Clock } from '../clock';
+import {
+  createCareActivityRepository,
+  type CareActivityKind,
+} from '../store/careActivityRepository';
+import type { Store } from '../store/store';
+import { addDays, calendarDayIn } from './calendarDay';
+
+/**
+ * The care streak: the number of consecutive calendar days (in the service time zone) on
+ * which the owner did something for a pet — a rated triage or a dose marked as taken.
+ * A streak stays alive through the current day: if the last care day was yesterday, the
+ * streak still counts until today ends without care.
+ *
+ * This is the one implementation; triage and dose marks both go through it.
+ */
+export interface CareStreak {
+  /** The service's calendar day for `at` (now by default). */
+  dayOf(at?: Date): string;
+  /**
+   * Records care on `day`. `bumped` is true when this was the day's first care activity,
+   * i.e. when it extended the streak; `streak` is the streak afterwards.
+   */
+  recordCareActivity(
+    userId: number,
+    day: string,
+    kind: CareActivityKind,
+  ): Promise<{ streak: number; bumped: boolean }>;
+  currentStreak(userId: number, today: string): Promise<number>;
+  /** The longest run of consecutive care days the owner ever had. */
+  longestStreak(userId: number): Promise<number>;
+  /** How many distinct days of care the owner has. */
+  careDays(userId: number): Promise<number>;
+}
+
+/** The run of consecutive days that ends today, or yesterday when today has no care yet. */
+export function streakEndingAt(daysNewestFirst: readonly string[], today: string): number {
+  const days = daysNewestFirst.filter((day) => day <= today);
+  if (days.length === 0) return 0;
+  let expected = days[0] === today ? today : addDays(today, -1);
+  if (days[0] !== expected) return 0;
+  let streak = 0;
+  for (const day of days) {
+    if (day !== expected) break;
+    streak += 1;
+    expected = addDays(expected, -1);
+  }
+  return streak;
+}
+
+export function longestRun(daysNewestFirst: readonly string[]): number {
+  let best = 0;
+  let run = 0;
+  let previous: string | null = null;
+  for (const day of daysNewestFirst) {
+    run = previous !== null && addDays(previous, -1) === day ? run + 1 : 1;
+    best = Math.max(best, run);
+    previous = day;
+  }
+  return best;
+}
+
+export function createCareStreak(deps: {
+  store: Store;
+  clock: Clock;
+  timeZone: string;
+}): CareStreak {
+  const activity = createCareActivityRepository(deps.store);
+  return {
+    dayOf: (at = deps.clock.now()) => calendarDayIn(at, deps.timeZone),
+    async recordCareActivity(userId, day, kind) {
+      const bumped = await activity.record(userId, day, kind, deps.clock.now());
+      const streak = streakEndingAt(await activity.days(userId), day);
+      return { streak, bumped };
+    },
+    async currentStreak(userId, today) {
+      return streakEndingAt(await activity.days(userId), today);
+    },
+    async longestStreak(userId) {
+      return longestRun(await activity.days(userId));
+    },
+    async careDays(userId) {
+      return (await activity.days(userId)).length;
+    },
+  };
+}

@@ -1,0 +1,79 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Texts } from '../domain/locale';
+import { requestLocale } from './locale';
+
+/** A failure meant for the user: its text goes out as {"detail": ...} in the request's language. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly texts: Texts,
+  ) {
+    super(texts.en);
+  }
+}
+
+export const TEXTS = {
+  notFound: { ru: 'Не найдено', en: 'Not found' },
+  badJson: { ru: 'Некорректный JSON в теле запроса', en: 'The request body is not valid JSON' },
+  tooLarge: { ru: 'Слишком большой запрос', en: 'The request body is too large' },
+  unsupportedType: {
+    ru: 'Тело запроса должно быть в формате JSON (Content-Type: application/json)',
+    en: 'The request body must be JSON (Content-Type: application/json)',
+  },
+  badRequest: { ru: 'Некорректный запрос', en: 'Bad request' },
+  internal: {
+    ru: 'Внутренняя ошибка сервера. Попробуйте ещё раз чуть позже.',
+    en: 'Internal server error. Please try again a little later.',
+  },
+} satisfies Record<string, Texts>;
+
+export function sendDetail(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  texts: Texts,
+): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ detail: texts[requestLocale(request)] });
+}
+
+/** Where unexpected failures are reported; never given request data, only the route and error. */
+export type ErrorReporter = (error: unknown, route: string) => void;
+
+export const stderrReporter: ErrorReporter = (error, route) => {
+  const name = error instanceof Error ? error.name : typeof error;
+  const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+  process.stderr.write(`[tamlo-server] unexpected ${name} in ${route}${stack}\n`);
+};
+
+function texts4xx(error: FastifyError): Texts {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return TEXTS.badJson;
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return TEXTS.tooLarge;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return TEXTS.unsupportedType;
+    default:
+      return TEXTS.badRequest;
+  }
+}
+
+/**
+ * Every failure leaves as {"detail": ...}: the texts of an ApiError, a fitting text for the
+ * framework's own 4xx errors, and one generic text for everything else — never a stack trace
+ * or an internal message.
+ */
+export function installErrorHandling(app: FastifyInstance, report: ErrorReporter): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return sendDetail(request, reply, error.status, error.texts);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendDetail(request, reply, status, texts4xx(error));
+    report(error, `${request.method} ${request.routeOptions.url ?? '(no route)'}`);
+    return sendDetail(request, reply, 500, TEXTS.internal);
+  });
+}

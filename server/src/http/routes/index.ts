@@ -1,0 +1,5 @@
+import { healthRoutes } from './health';
+import type { RouteModule } from './types';
+
+/** Every API route module, registered in this order under /api/v1. Add one line per module. */
+export const apiRoutes: RouteModule[] = [healthRoutes];

@@ -1,0 +1,63 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { NOT_BUILT_PAGE } from '../web/notBuilt';
+import { sendDetail, TEXTS } from './errors';
+
+export const PRIVACY_PATH = '/download/privacy.html';
+const PRIVACY_PAGE = readFileSync(join(__dirname, '..', 'web', 'privacy.html'), 'utf8');
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?', 1)[0];
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * The site around the API: the exported web app at "/", the privacy policy page, and the
+ * fallback that lets deep links such as /passport?pet_id=7 open the app. Requests under /api/
+ * never reach the web build; an unknown API route is a JSON 404.
+ */
+export async function registerSite(app: FastifyInstance, webDir: string): Promise<void> {
+  const indexFile = join(webDir, 'index.html');
+
+  app.get(PRIVACY_PATH, async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(PRIVACY_PAGE),
+  );
+
+  // The root may not exist yet: the app can be built while the server runs.
+  await app.register(fastifyStatic, {
+    root: webDir,
+    wildcard: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    allowedPath: (pathname) => !isApiPath(pathname),
+    setHeaders: (res, filePath) => {
+      if (filePath.includes(join(webDir, '_expo', 'static'))) {
+        // Exported bundles carry a content hash in their names.
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      } else {
+        res.setHeader('Cache-Control', 'no-cache');
+      }
+    },
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isApiPath(request.url)) return sendDetail(request, reply, 404, TEXTS.notFound);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return sendDetail(request, reply, 404, TEXTS.notFound);
+    }
+    if (existsSync(indexFile)) {
+      return reply.sendFile('index.html', webDir);
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(NOT_BUILT_PAGE);
+  });
+}
