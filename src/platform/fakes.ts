@@ -6,6 +6,7 @@ import { appStateSeam, type AppForegroundState, type AppStateWatch } from './app
 import { clipboardSeam, type Clipboard } from './clipboard';
 import { deviceLocaleSeam } from './deviceLocale';
 import { deviceStoreSeam, type DeviceStore } from './deviceStore';
+import { dialogsSeam, type Dialogs } from './dialogs';
 import { launchScreenSeam, type LaunchScreen } from './launchScreen';
 import { urlOpenerSeam, type UrlOpener } from './links';
 import { locationSeam, type LocationService, type PlaceName, type Position } from './location';
@@ -156,6 +157,18 @@ export function createFakeClipboard(): FakeClipboard {
   return fake;
 }
 
+export type FakeDialogs = Dialogs & { notices: { title: string; message?: string }[] };
+
+export function createFakeDialogs(): FakeDialogs {
+  const fake: FakeDialogs = {
+    notices: [],
+    notice(title, message) {
+      fake.notices.push(message === undefined ? { title } : { title, message });
+    },
+  };
+  return fake;
+}
+
 export type FakeSystemBars = SystemBars & { calls: string[] };
 
 export function createFakeSystemBars(withAppChrome = true): FakeSystemBars {
@@ -250,6 +263,7 @@ export type FakePlatform = {
   links: FakeUrlOpener;
   share: FakeShareSheet;
   clipboard: FakeClipboard;
+  dialogs: FakeDialogs;
   bars: FakeSystemBars;
   launchScreen: FakeLaunchScreen;
   reducedMotion: FakeReducedMotion;
@@ -268,6 +282,7 @@ export function installFakePlatform(): FakePlatform {
     links: createFakeUrlOpener(),
     share: createFakeShareSheet(),
     clipboard: createFakeClipboard(),
+    dialogs: createFakeDialogs(),
     bars: createFakeSystemBars(),
     launchScreen: createFakeLaunchScreen(),
     reducedMotion: createFakeReducedMotion(),
@@ -280,6 +295,7 @@ export function installFakePlatform(): FakePlatform {
     urlOpenerSeam.install(fakes.links),
     shareSeam.install(fakes.share),
     clipboardSeam.install(fakes.clipboard),
+    dialogsSeam.install(fakes.dialogs),
     systemBarsSeam.install(fakes.bars),
     launchScreenSeam.install(fakes.launchScreen),
     reducedMotionSeam.install(fakes.reducedMotion),
