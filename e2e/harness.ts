@@ -79,6 +79,10 @@ export async function newPhone(): Promise<AppSession> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // The console names a failed resource without its address; keep the address too.
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
   return {
     context,
     page,
