@@ -75,6 +75,10 @@ export type FakePush = PushService & {
   dialogAnswer: PushPermission;
   token: string | null | Error;
   channelError: Error | null;
+  /** Thrown by `setForegroundPresentation` when set. */
+  presentationError: Error | null;
+  /** How many times the platform's permission dialog was put in front of the user. */
+  dialogsShown: number;
   calls: string[];
 };
 
@@ -84,9 +88,12 @@ export function createFakePush(): FakePush {
     dialogAnswer: { status: 'granted', canAskAgain: true },
     token: 'ExponentPushToken[fake]',
     channelError: null,
+    presentationError: null,
+    dialogsShown: 0,
     calls: [],
     setForegroundPresentation() {
       fake.calls.push('presentation');
+      if (fake.presentationError) throw fake.presentationError;
     },
     async ensureChannel(id, name) {
       fake.calls.push(`channel:${id}:${name}`);
@@ -101,6 +108,7 @@ export function createFakePush(): FakePush {
       if (!fake.permission.canAskAgain && fake.permission.status !== 'granted') {
         return fake.permission;
       }
+      fake.dialogsShown += 1;
       fake.permission = fake.dialogAnswer;
       return fake.permission;
     },
