@@ -1,14 +1,17 @@
 import { getDeviceStore } from '../platform/deviceStore';
 import { readBuildConfig } from '../platform/buildConfig';
 import { createApiClient, type ApiClient } from './apiClient';
-import { apiSiteUrl } from './transport';
+import { apiSiteUrl, setServiceSiteHost } from './transport';
 
 export { getApiLocale, setApiLocale, type ApiClient } from './apiClient';
 
 /** The service's own endpoint, used when the build names no other. */
 export const DEFAULT_API_BASE = 'https://api.tamlo.app/api/v1';
 
-export const API_BASE_URL = readBuildConfig().apiBase ?? DEFAULT_API_BASE;
+const buildConfig = readBuildConfig();
+if (buildConfig.siteHost) setServiceSiteHost(buildConfig.siteHost);
+
+export const API_BASE_URL = buildConfig.apiBase ?? DEFAULT_API_BASE;
 export const API_SITE_URL = apiSiteUrl(API_BASE_URL);
 
 export const DEVICE_ID_KEY = 'tamlo_device_id';

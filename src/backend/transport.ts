@@ -2,15 +2,21 @@
  * HTTP transport: one attempt bounded by a time-out, a few attempts with a pause, and
  * the texts a user sees for every failure.
  */
-import { readBuildConfig } from '../platform/buildConfig';
-
 export const API_FETCH_TIMEOUT_MS = 45000;
 export const API_QUICK_TIMEOUT_MS = 6000;
 export const API_QUICK_RETRIES = 3;
 export const API_RETRY_DELAY_MS = 700;
 
-/** Host of the service's public site named in the network help text (a build setting). */
-export const SERVICE_SITE_HOST = readBuildConfig().siteHost ?? 'tamlo.app';
+/**
+ * Host of the service's public site named in the network help text. A build setting:
+ * the client module sets it from the build configuration; the transport itself stays
+ * free of platform modules.
+ */
+let serviceSiteHost = 'tamlo.app';
+
+export function setServiceSiteHost(host: string): void {
+  serviceSiteHost = host;
+}
 
 export type RetryOptions = {
   timeoutMs?: number;
@@ -94,7 +100,7 @@ export function noConnectionText(baseUrl: string): string {
     '',
     'Если включён VPN — часть серверов режет сайты в РФ:',
     `• откройте в браузере: ${apiSiteUrl(baseUrl)}`,
-    `• выберите VPN-сервер в РФ/Европе или добавьте ${SERVICE_SITE_HOST} в исключения`,
+    `• выберите VPN-сервер в РФ/Европе или добавьте ${serviceSiteHost} в исключения`,
     '• либо временно отключите VPN',
   ].join('\n');
 }
