@@ -20,6 +20,7 @@ function fingerprint(apiBase) {
   const inputs = [
     ...filesUnder(join(repoRoot, 'src')).filter((f) => !/\.test\.tsx?$/.test(f)),
     ...filesUnder(join(repoRoot, 'assets')),
+    ...filesUnder(join(repoRoot, 'public')),
     join(repoRoot, 'app.config.ts'),
     join(repoRoot, 'package-lock.json'),
     join(repoRoot, 'index.ts'),
