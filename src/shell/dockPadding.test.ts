@@ -1,0 +1,16 @@
+import { dockInnerBottomPaddingFor } from './dockPadding';
+
+describe('dockInnerBottomPaddingFor', () => {
+  it.each([
+    ['a bottom inset is taken as it is', 20, 740, 24, 20],
+    ['no inset: the button bar height is guessed', 0, 740, 24, 36],
+    ['no inset and a guess of 8 or less: the fallback', 0, 770, 24, 48],
+    ['no inset and exactly 8 left: the fallback', 0, 768, 24, 48],
+    ['no inset, status bar height unknown', 0, 740, null, 60],
+    ['no inset, window as high as the screen', 0, 800, 0, 48],
+  ])('%s', (_, inset, windowHeight, statusBarHeight, expected) => {
+    expect(
+      dockInnerBottomPaddingFor(inset, { screenHeight: 800, windowHeight, statusBarHeight }),
+    ).toBe(expected);
+  });
+});
