@@ -1,4 +1,4 @@
-import { PrivacyGate } from '../../privacy/PrivacyProvider';
+import { PrivacyGate } from '../../privacy/PrivacyGate';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
 export function PassportScreen() {

@@ -1,0 +1,49 @@
+/**
+ * The rules by which a consent check reads the backend's answer or failure. Pure, so
+ * that every branch can be checked without a provider.
+ */
+import { API_SITE_URL } from '../backend/api';
+import type { PrivacyStatus } from '../backend/records';
+
+export const DEFAULT_POLICY_URL = `${API_SITE_URL}/download/privacy.html`;
+
+/** Pause before the one repeat of a status request that hit a passing server fault. */
+export const PRIVACY_RETRY_DELAY_MS = 400;
+
+export const SERVER_HICCUP_TEXT =
+  'Сервер чуть не успел — нажмите «Обновить» или попробуйте ещё раз.';
+export const CONSENT_CHECK_FAILED_TEXT = 'Не удалось проверить согласие';
+
+/** The text a failure carries, or empty when it carries none. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  return '';
+}
+
+/**
+ * A status error that names a 500 or a database integrity fault is usually gone a moment
+ * later, so it earns one repeat; any other failure is final.
+ */
+export function isRetryableStatusFailure(text: string): boolean {
+  return text.includes('500') || text.includes('Integrity');
+}
+
+/** What the consent screen says when the state could not be found out. */
+export function consentErrorText(text: string): string {
+  if (text.includes('500') || text.toLowerCase().includes('server')) return SERVER_HICCUP_TEXT;
+  return text !== '' ? text : CONSENT_CHECK_FAILED_TEXT;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function policyUrlOf(status: Partial<PrivacyStatus> | null | undefined): string {
+  return nonEmptyText(status?.policy_url) ?? DEFAULT_POLICY_URL;
+}
+
+/** The backend's acceptance time, when it sent a usable one. */
+export function acceptedAtOf(status: Partial<PrivacyStatus> | null | undefined): string | null {
+  return nonEmptyText(status?.accepted_at);
+}
