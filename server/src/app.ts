@@ -14,11 +14,12 @@ import {
 } from './http/errors';
 import { createIdentity, installIdentityHook } from './http/identity';
 import { installJsonBodyParser } from './http/jsonBody';
+import { registerPublicCard } from './http/publicCard';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
-import { createUsersRepository } from './store/usersRepository';
+import { repositories } from './store/repositories';
 
 export interface BuildServerOptions {
   config: ServerConfig;
@@ -48,7 +49,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     store,
     clock,
     careStreak: createCareStreak({ store, clock, timeZone: config.timeZone }),
-    ...createIdentity(createUsersRepository(store), clock),
+    ...createIdentity(repositories(store).users, clock),
   };
 
   installErrorHandling(app, options.reportError ?? stderrReporter);
@@ -63,6 +64,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     { prefix: API_PREFIX },
   );
 
+  registerPublicCard(app, ctx);
   await registerSite(app, config.webDir);
   return app;
 }

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { AppContext } from '../context';
+import { repositories } from '../store/repositories';
+import { renderPublicCard, renderPublicCardGone } from '../web/publicCard';
+import { LINK_TOKEN_PATTERN } from './records/linkToken';
+import { requestLocale } from './locale';
+
+export const PUBLIC_CARD_PREFIX = '/p/';
+
+function cardHeaders(reply: FastifyReply): FastifyReply {
+  return (
+    reply
+      .type('text/html; charset=utf-8')
+      // A rotated link must stop working at once, so no copy is kept anywhere.
+      .header('Cache-Control', 'no-store')
+      .header('X-Robots-Tag', 'noindex, nofollow')
+      .header('Referrer-Policy', 'no-referrer')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Vary', 'Accept-Language')
+  );
+}
+
+/** The public card at /p/<token>: the one page that shows a pet's data without a device id. */
+export function registerPublicCard(app: FastifyInstance, ctx: AppContext): void {
+  const repos = repositories(ctx.store);
+  app.get<{ Params: { token: string } }>(`${PUBLIC_CARD_PREFIX}:token`, async (request, reply) => {
+    const locale = requestLocale(request);
+    const { token } = request.params;
+    const link = LINK_TOKEN_PATTERN.test(token) ? await repos.links.findByToken(token) : null;
+    const pet = link ? await repos.pets.get(link.userId, link.petId) : null;
+    const passport = link && pet ? await repos.passports.get(link.userId, pet.id) : null;
+    if (!link || !pet || !passport) {
+      return cardHeaders(reply).code(404).send(renderPublicCardGone(locale));
+    }
+    const vaccinations = await repos.vaccinations.list(link.userId, pet.id);
+    return cardHeaders(reply).send(
+      renderPublicCard(
+        {
+          name: pet.name,
+          species: pet.species,
+          age: pet.age,
+          weightKg: passport.weightKg,
+          breed: passport.breed,
+          neutered: passport.neutered,
+          chipNumber: passport.chipNumber,
+          allergies: passport.allergies,
+          chronicDiseases: passport.chronicDiseases,
+          vaccinations,
+          updatedAt: passport.updatedAt,
+        },
+        locale,
+      ),
+    );
+  });
+}

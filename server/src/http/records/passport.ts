@@ -1,0 +1,79 @@
+import type { AppContext } from '../../context';
+import { achievementsFor } from '../../domain/achievements';
+import type { Locale } from '../../domain/locale';
+import { completionPct } from '../../domain/passportCompletion';
+import type { Pet } from '../../store/petsRepository';
+import { repositories } from '../../store/repositories';
+import { ApiError } from '../errors';
+
+export const PASSPORT_NOT_FOUND = { ru: 'Паспорт не найден', en: 'Passport not found' };
+
+export interface PassportJson {
+  pet: { id: number; name: string; species: string; age: string | null };
+  completion_pct: number;
+  achievements: { id: string; title: string }[];
+  weight_kg: number | null;
+  breed: string | null;
+  neutered: boolean | null;
+  chip_number: string | null;
+  allergies: string | null;
+  chronic_diseases: string | null;
+  owner_name: string | null;
+  owner_address: string | null;
+  vaccinations: { id: number; name: string; date: string; next_date: string | null }[];
+  updated_at: string;
+}
+
+/** The pet a passport call is about: the named one, else the active one; 404 when none. */
+export async function passportPet(
+  ctx: AppContext,
+  userId: number,
+  petId: number | undefined,
+): Promise<Pet> {
+  const pets = repositories(ctx.store).pets;
+  const pet = petId === undefined ? await pets.active(userId) : await pets.get(userId, petId);
+  if (!pet) throw new ApiError(404, PASSPORT_NOT_FOUND);
+  return pet;
+}
+
+export async function passportRecord(
+  ctx: AppContext,
+  userId: number,
+  pet: Pet,
+  locale: Locale,
+): Promise<PassportJson> {
+  const repos = repositories(ctx.store);
+  const passport = await repos.passports.get(userId, pet.id);
+  if (!passport) throw new ApiError(404, PASSPORT_NOT_FOUND);
+  const vaccinations = await repos.vaccinations.list(userId, pet.id);
+  const pct = completionPct(passport, vaccinations.length);
+  return {
+    pet: { id: pet.id, name: pet.name, species: pet.species, age: pet.age || null },
+    completion_pct: pct,
+    achievements: achievementsFor(
+      {
+        vaccinationCount: vaccinations.length,
+        completionPct: pct,
+        chipRecorded: Boolean(passport.chipNumber?.trim()),
+        consultationCount: await repos.consultations.countForPet(userId, pet.id),
+        longestStreak: await ctx.careStreak.longestStreak(userId),
+      },
+      locale,
+    ),
+    weight_kg: passport.weightKg,
+    breed: passport.breed,
+    neutered: passport.neutered,
+    chip_number: passport.chipNumber,
+    allergies: passport.allergies,
+    chronic_diseases: passport.chronicDiseases,
+    owner_name: passport.ownerName,
+    owner_address: passport.ownerAddress,
+    vaccinations: vaccinations.map((vaccination) => ({
+      id: vaccination.id,
+      name: vaccination.name,
+      date: vaccination.date,
+      next_date: vaccination.nextDate,
+    })),
+    updated_at: passport.updatedAt,
+  };
+}

@@ -1,0 +1,85 @@
+import { z } from 'zod';
+
+import { SPECIES } from '../../domain/species';
+import { textPreview } from '../../domain/textPreview';
+import { repositories } from '../../store/repositories';
+import { ApiError } from '../errors';
+import { newLinkToken } from '../records/linkToken';
+import { cabinetRecord } from '../records/cabinet';
+import { PetIdParams } from '../records/ids';
+import { requestLocale } from '../locale';
+import { input } from '../validation';
+import type { RouteModule } from './types';
+
+export const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
+
+export const PET_NAME_MAX = 60;
+export const PET_AGE_MAX = 40;
+export const SYMPTOMS_PREVIEW_MAX = 120;
+
+const NewPet = z.object({
+  name: z.string().trim().min(1).max(PET_NAME_MAX),
+  species: z.enum(SPECIES),
+  age: z.string().trim().max(PET_AGE_MAX).default(''),
+});
+
+export function petLimitTexts(max: number) {
+  return {
+    ru: `Можно вести не больше ${max} профилей питомцев (лимит: ${max}). Удалите один из профилей, чтобы добавить новый.`,
+    en: `You can keep at most ${max} pet profiles. Delete one to add a new one.`,
+  };
+}
+
+/** The owner's pet profiles. */
+export const cabinetRoutes: RouteModule = (app, ctx) => {
+  const repos = repositories(ctx.store);
+
+  app.get('/cabinet/pets', async (request) => {
+    const user = await ctx.caller(request);
+    return cabinetRecord(ctx, user.id, requestLocale(request));
+  });
+
+  app.post('/cabinet/pets', async (request, reply) => {
+    const pet = input.body(NewPet, request);
+    const user = await ctx.caller(request);
+    const created = await repos.pets.create(user.id, pet, {
+      maxPets: ctx.config.maxPets,
+      linkToken: newLinkToken(),
+      at: ctx.clock.now(),
+    });
+    if (!created) throw new ApiError(409, petLimitTexts(ctx.config.maxPets));
+    const cabinet = await cabinetRecord(ctx, user.id, requestLocale(request));
+    reply.code(201);
+    return { ...cabinet, pet: cabinet.pets.find((summary) => summary.id === created.id) };
+  });
+
+  app.post('/cabinet/pets/:id/activate', async (request) => {
+    const { id } = input.params(PetIdParams, request);
+    const user = await ctx.caller(request);
+    if (!(await repos.pets.activate(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
+    return cabinetRecord(ctx, user.id, requestLocale(request));
+  });
+
+  app.delete('/cabinet/pets/:id', async (request) => {
+    const { id } = input.params(PetIdParams, request);
+    const user = await ctx.caller(request);
+    if (!(await repos.pets.delete(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
+    return cabinetRecord(ctx, user.id, requestLocale(request));
+  });
+
+  app.get('/cabinet/pets/:id/consultations', async (request) => {
+    const { id } = input.params(PetIdParams, request);
+    const user = await ctx.caller(request);
+    if (!(await repos.pets.get(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
+    const consultations = await repos.consultations.listForPet(user.id, id, 100);
+    return {
+      consultations: consultations.map((consultation) => ({
+        id: consultation.id,
+        pet_id: consultation.petId,
+        urgency: consultation.urgency,
+        symptoms_preview: textPreview(consultation.symptoms, SYMPTOMS_PREVIEW_MAX),
+        created_at: consultation.createdAt,
+      })),
+    };
+  });
+};

@@ -1,0 +1,110 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Store } from './store';
+
+export interface PassportFields {
+  breed: string | null;
+  weightKg: number | null;
+  neutered: boolean | null;
+  chipNumber: string | null;
+  allergies: string | null;
+  chronicDiseases: string | null;
+  ownerName: string | null;
+  ownerAddress: string | null;
+}
+
+export interface PassportRecord extends PassportFields {
+  petId: number;
+  updatedAt: string;
+}
+
+interface PassportRow {
+  pet_id: number;
+  breed: string | null;
+  weight_kg: number | null;
+  neutered: number | null;
+  chip_number: string | null;
+  allergies: string | null;
+  chronic_diseases: string | null;
+  owner_name: string | null;
+  owner_address: string | null;
+  updated_at: string;
+}
+
+const COLUMNS: Record<keyof PassportFields, string> = {
+  breed: 'breed',
+  weightKg: 'weight_kg',
+  neutered: 'neutered',
+  chipNumber: 'chip_number',
+  allergies: 'allergies',
+  chronicDiseases: 'chronic_diseases',
+  ownerName: 'owner_name',
+  ownerAddress: 'owner_address',
+};
+
+export interface PassportsRepository {
+  get(userId: number, petId: number): Promise<PassportRecord | null>;
+  /** Changes only the fields given; false when the owner has no such pet. */
+  update(
+    userId: number,
+    petId: number,
+    changes: Partial<PassportFields>,
+    at: Date,
+  ): Promise<boolean>;
+}
+
+function toRecord(row: PassportRow): PassportRecord {
+  return {
+    petId: row.pet_id,
+    breed: row.breed,
+    weightKg: row.weight_kg,
+    neutered: row.neutered === null ? null : row.neutered === 1,
+    chipNumber: row.chip_number,
+    allergies: row.allergies,
+    chronicDiseases: row.chronic_diseases,
+    ownerName: row.owner_name,
+    ownerAddress: row.owner_address,
+    updatedAt: row.updated_at,
+  };
+}
+
+export function createPassportsRepository(store: Store): PassportsRepository {
+  const { db } = store;
+  const select = db.prepare<[number, number], PassportRow>(
+    `SELECT pet_id, ${Object.values(COLUMNS).join(', ')}, updated_at
+       FROM passports WHERE user_id = ? AND pet_id = ?`,
+  );
+  // One statement per set of changed columns; the column names come from the table above,
+  // never from input.
+  const updates = new Map<string, Statement<unknown[]>>();
+  const updateFor = (fields: (keyof PassportFields)[]) => {
+    const key = fields.join(',');
+    let statement = updates.get(key);
+    if (!statement) {
+      const sets = fields.map((field) => `${COLUMNS[field]} = ?`);
+      statement = db.prepare<unknown[]>(
+        `UPDATE passports SET ${[...sets, 'updated_at = ?'].join(', ')} WHERE user_id = ? AND pet_id = ?`,
+      );
+      updates.set(key, statement);
+    }
+    return statement;
+  };
+
+  return {
+    async get(userId, petId) {
+      const row = select.get(userId, petId);
+      return row ? toRecord(row) : null;
+    },
+    async update(userId, petId, changes, at) {
+      const fields = (Object.keys(COLUMNS) as (keyof PassportFields)[]).filter(
+        (field) => changes[field] !== undefined,
+      );
+      const values = fields.map((field) => {
+        const value = changes[field];
+        return typeof value === 'boolean' ? Number(value) : (value ?? null);
+      });
+      const result = updateFor(fields).run(...values, at.toISOString(), userId, petId);
+      return result.changes > 0;
+    },
+  };
+}

@@ -1,0 +1,150 @@
+import type { Locale } from '../domain/locale';
+import { speciesName } from '../domain/species';
+import { escapeHtml } from './html';
+
+/** What a vet sees through a QR link: the pet's health data and nothing about its owner. */
+export interface PublicCard {
+  name: string;
+  species: string;
+  age: string;
+  weightKg: number | null;
+  breed: string | null;
+  neutered: boolean | null;
+  chipNumber: string | null;
+  allergies: string | null;
+  chronicDiseases: string | null;
+  vaccinations: { name: string; date: string; nextDate: string | null }[];
+  updatedAt: string;
+}
+
+const T = {
+  ru: {
+    title: 'Медкарта питомца',
+    species: 'Вид',
+    age: 'Возраст',
+    weight: 'Вес',
+    kg: 'кг',
+    breed: 'Порода',
+    neutered: 'Стерилизация',
+    yes: 'Да',
+    no: 'Нет',
+    notStated: 'Не указано',
+    chip: 'Чип',
+    allergies: 'Аллергии',
+    chronic: 'Хронические болезни',
+    vaccinations: 'Прививки',
+    noVaccinations: 'Прививок не записано',
+    next: 'Следующая',
+    updated: 'Обновлено',
+    footer:
+      'Краткая медкарта из приложения Тамло, открыта по ссылке владельца. Контакты владельца здесь не показываются.',
+    goneTitle: 'Ссылка не действует',
+    goneText:
+      'Владелец заменил эту ссылку или удалил профиль питомца. Попросите у владельца новый QR-код.',
+  },
+  en: {
+    title: 'Pet medical card',
+    species: 'Species',
+    age: 'Age',
+    weight: 'Weight',
+    kg: 'kg',
+    breed: 'Breed',
+    neutered: 'Neutered',
+    yes: 'Yes',
+    no: 'No',
+    notStated: 'Not stated',
+    chip: 'Microchip',
+    allergies: 'Allergies',
+    chronic: 'Chronic diseases',
+    vaccinations: 'Vaccinations',
+    noVaccinations: 'No vaccinations recorded',
+    next: 'Next',
+    updated: 'Updated',
+    footer:
+      "A short medical card from the Tamlo app, opened through the owner's link. The owner's contacts are not shown here.",
+    goneTitle: 'This link no longer works',
+    goneText:
+      'The owner has replaced this link or deleted the pet profile. Ask the owner for a new QR code.',
+  },
+} satisfies Record<Locale, Record<string, string>>;
+
+const STYLE = `
+  body { margin: 0; background: #f4f7f5; color: #152820;
+    font: 16px/1.5 -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Arial, sans-serif; }
+  main { max-width: 560px; margin: 0 auto; padding: 20px 16px 40px; }
+  h1 { font-size: 22px; margin: 0 0 4px; }
+  .kind { margin: 0 0 16px; color: #4b6357; font-size: 14px; }
+  section { background: #fff; border: 1px solid #d6e2db; border-radius: 14px; padding: 16px; margin: 0 0 16px; }
+  h2 { font-size: 16px; margin: 0 0 8px; }
+  dl { display: grid; grid-template-columns: minmax(110px, 40%) 1fr; gap: 8px 12px; margin: 0; }
+  dt { color: #4b6357; }
+  dd { margin: 0; overflow-wrap: anywhere; white-space: pre-line; }
+  ul { margin: 0; padding: 0; list-style: none; }
+  li { padding: 8px 0; border-top: 1px solid #e6eee9; }
+  li:first-child { border-top: 0; padding-top: 0; }
+  .muted { color: #4b6357; font-size: 14px; }
+  footer { color: #4b6357; font-size: 13px; }
+`;
+
+function page(locale: Locale, title: string, body: string): string {
+  return `<!doctype html>
+<html lang="${locale}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="robots" content="noindex, nofollow">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+export function renderPublicCard(card: PublicCard, locale: Locale): string {
+  const t = T[locale];
+  const text = (value: string | null) =>
+    value && value.trim() ? escapeHtml(value) : `<span class="muted">—</span>`;
+  const neutered = card.neutered === null ? t.notStated : card.neutered ? t.yes : t.no;
+  const rows: [string, string][] = [
+    [t.species, escapeHtml(speciesName(card.species, locale))],
+    [t.age, text(card.age)],
+    [t.weight, card.weightKg ? `${escapeHtml(String(card.weightKg))} ${t.kg}` : text(null)],
+    [t.breed, text(card.breed)],
+    [t.neutered, escapeHtml(neutered)],
+    [t.chip, text(card.chipNumber)],
+    [t.allergies, text(card.allergies)],
+    [t.chronic, text(card.chronicDiseases)],
+  ];
+  const vaccinations = card.vaccinations.length
+    ? `<ul>${card.vaccinations
+        .map(
+          (vaccination) =>
+            `<li><b>${escapeHtml(vaccination.name)}</b> — ${escapeHtml(vaccination.date)}${
+              vaccination.nextDate
+                ? `<br><span class="muted">${t.next}: ${escapeHtml(vaccination.nextDate)}</span>`
+                : ''
+            }</li>`,
+        )
+        .join('')}</ul>`
+    : `<p class="muted">${t.noVaccinations}</p>`;
+  return page(
+    locale,
+    `${card.name} — ${t.title}`,
+    `<h1>${escapeHtml(card.name)}</h1>
+<p class="kind">${t.title} · ${t.updated} ${escapeHtml(card.updatedAt.slice(0, 10))}</p>
+<section><dl>${rows.map(([label, value]) => `<dt>${label}</dt><dd>${value}</dd>`).join('')}</dl></section>
+<section><h2>${t.vaccinations}</h2>${vaccinations}</section>
+<footer>${t.footer}</footer>`,
+  );
+}
+
+export function renderPublicCardGone(locale: Locale): string {
+  const t = T[locale];
+  return page(locale, t.goneTitle, `<h1>${t.goneTitle}</h1><p>${t.goneText}</p>`);
+}
