@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
+import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, space } from '../../ui/tokens';
 
@@ -14,7 +15,8 @@ const DESTINATIONS: { label: string; href: Href }[] = [
   { label: 'Настройки', href: '/settings' },
 ];
 
-// The start screen's frame: a way to every route until the real Home screen lands.
+// The start screen's frame: a way to every route, and the language switch, until the real
+// Home screen lands.
 export function HomeScreen() {
   const theme = useTamloTheme();
   const insets = useSafeAreaInsets();
@@ -23,6 +25,7 @@ export function HomeScreen() {
       contentContainerStyle={[styles.page, { paddingTop: insets.top + space.lg }]}
       style={styles.fill}
     >
+      <LanguageSwitcher />
       <Text role="heading" style={[styles.title, { color: theme.text }]}>
         Тамло
       </Text>

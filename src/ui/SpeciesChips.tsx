@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SpeciesCode } from '../backend/records';
+import {
+  MAIN_SPECIES,
+  REFINE_CAPTION,
+  REFINED_SPECIES,
+  isMainChipSelected,
+  isOtherGroup,
+  isRefinementShown,
+  tapMainChip,
+  tapRefinementChip,
+  type SpeciesChip,
+  type SpeciesTap,
+} from './speciesChoice';
+import { useTamloTheme } from './theme';
+import { fontSize, radius, space } from './tokens';
+
+export type SpeciesChipsProps = {
+  value: string;
+  onChange: (code: SpeciesCode) => void;
+};
+
+/**
+ * The species picker: four main chips and, under "Другое", a row to refine it. It never
+ * insists on a refinement; screens that need one check the value themselves.
+ */
+export function SpeciesChips({ value, onChange }: SpeciesChipsProps) {
+  // Opened by "Другое" and kept open while the choice stays in that group; a new value
+  // from outside does not reset it.
+  const [refineOpen, setRefineOpen] = useState(() => isOtherGroup(value));
+
+  const apply = (tap: SpeciesTap) => {
+    setRefineOpen(tap.refineOpen);
+    if (tap.report) onChange(tap.report);
+  };
+
+  return (
+    <View style={styles.group}>
+      <View style={styles.row}>
+        {MAIN_SPECIES.map((chip) => (
+          <Chip
+            key={chip.code}
+            chip={chip}
+            selected={isMainChipSelected(chip.code, value)}
+            onPress={() => apply(tapMainChip(chip.code, value))}
+          />
+        ))}
+      </View>
+      {isRefinementShown(refineOpen, value) ? (
+        <View style={styles.refinement}>
+          <Caption />
+          <View style={styles.row}>
+            {REFINED_SPECIES.map((chip) => (
+              <Chip
+                key={chip.code}
+                chip={chip}
+                small
+                selected={value === chip.code}
+                onPress={() => apply(tapRefinementChip(chip.code))}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Caption() {
+  const theme = useTamloTheme();
+  return <Text style={[styles.caption, { color: theme.muted }]}>{REFINE_CAPTION}</Text>;
+}
+
+function Chip({
+  chip,
+  selected,
+  small = false,
+  onPress,
+}: {
+  chip: SpeciesChip;
+  selected: boolean;
+  small?: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTamloTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={chip.label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        small ? styles.smallChip : styles.mainChip,
+        selected
+          ? { borderColor: theme.primary, backgroundColor: theme.primarySoft }
+          : { borderColor: theme.border, backgroundColor: theme.surface },
+      ]}
+    >
+      <Text
+        style={[
+          small ? styles.smallLabel : styles.mainLabel,
+          selected ? [styles.selectedLabel, { color: theme.primary }] : { color: theme.muted },
+        ]}
+      >
+        {chip.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: space.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  refinement: { gap: space.sm - 2 },
+  caption: { fontSize: fontSize.caption },
+  chip: {
+    borderWidth: 1.5,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainChip: { minHeight: 44, paddingHorizontal: 14 },
+  smallChip: { minHeight: 40, paddingHorizontal: 12 },
+  mainLabel: { fontSize: fontSize.small, fontWeight: '500' },
+  smallLabel: { fontSize: fontSize.caption + 1, fontWeight: '500' },
+  selectedLabel: { fontWeight: '700' },
+});

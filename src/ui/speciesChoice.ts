@@ -1,0 +1,47 @@
+import type { SpeciesCode } from '../backend/records';
+
+export type SpeciesChip = { code: SpeciesCode; label: string };
+
+// Fixed Russian labels with their emoji, the same in both languages.
+export const MAIN_SPECIES: readonly SpeciesChip[] = [
+  { code: 'cat', label: '🐱 Кошка' },
+  { code: 'dog', label: '🐶 Собака' },
+  { code: 'rabbit', label: '🐰 Кролик' },
+  { code: 'other', label: 'Другое' },
+];
+
+export const REFINED_SPECIES: readonly SpeciesChip[] = [
+  { code: 'bird', label: '🐦 Птица' },
+  { code: 'reptile', label: '🦎 Рептилия' },
+  { code: 'rodent', label: '🐹 Грызун' },
+];
+
+export const REFINE_CAPTION = 'Уточните вид';
+
+const OTHER_GROUP: readonly string[] = ['other', 'bird', 'reptile', 'rodent'];
+
+export function isOtherGroup(value: string): boolean {
+  return OTHER_GROUP.includes(value);
+}
+
+export function isMainChipSelected(code: SpeciesCode, value: string): boolean {
+  return code === 'other' ? isOtherGroup(value) : value === code;
+}
+
+export function isRefinementShown(refineOpen: boolean, value: string): boolean {
+  return refineOpen || isOtherGroup(value);
+}
+
+/** What a tap does: whether the refinement row is open afterwards, and what is reported. */
+export type SpeciesTap = { refineOpen: boolean; report: SpeciesCode | null };
+
+export function tapMainChip(code: SpeciesCode, value: string): SpeciesTap {
+  if (code !== 'other') return { refineOpen: false, report: code };
+  // "Other" over an already refined choice keeps the refinement (bird stays bird).
+  const report = !isOtherGroup(value) || value === 'other' ? 'other' : null;
+  return { refineOpen: true, report };
+}
+
+export function tapRefinementChip(code: SpeciesCode): SpeciesTap {
+  return { refineOpen: true, report: code };
+}
