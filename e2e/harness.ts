@@ -94,7 +94,13 @@ export async function newPhone(): Promise<AppSession> {
   };
 }
 
-/** Waits until the launch splash is gone and the app's own screen is in front. */
+/**
+ * Waits until the launch splash has shown and gone, so the app's own screen is in front.
+ * Every page load plays the splash; waiting for it to appear first keeps a call made right
+ * after a navigation from passing before the app has drawn at all.
+ */
 export async function waitForSplashEnd(page: Page): Promise<void> {
-  await page.getByText('Помощь питомцу рядом').waitFor({ state: 'detached', timeout: 15000 });
+  const tagline = page.getByText('Помощь питомцу рядом');
+  await tagline.waitFor({ state: 'visible', timeout: 15000 });
+  await tagline.waitFor({ state: 'detached', timeout: 15000 });
 }
