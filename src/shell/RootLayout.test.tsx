@@ -67,19 +67,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Renders the app and lets the providers' start-up requests settle. */
+async function renderApp(initialUrl: string) {
+  renderRouter(routes, { initialUrl });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
 function finishSplash() {
   act(() => splashProps?.onFinish());
 }
 
 describe('RootLayout', () => {
-  it('creates the Home screen beneath the splash on the first pass', () => {
-    renderRouter(routes, { initialUrl: '/' });
+  it('creates the Home screen beneath the splash on the first pass', async () => {
+    await renderApp('/');
     expect(splashProps).not.toBeNull();
     expect(screen.getByText('home-probe')).toBeTruthy();
   });
 
   it('registers for push once, 1500 ms after the splash has finished', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    await renderApp('/');
     await act(() => jest.advanceTimersByTimeAsync(20000));
     expect(registerPushTokenIfAvailable).not.toHaveBeenCalled();
 
@@ -91,14 +97,14 @@ describe('RootLayout', () => {
     expect(registerPushTokenIfAvailable).toHaveBeenCalledTimes(1);
   });
 
-  it('opens an undeclared route with the common options', () => {
-    renderRouter(routes, { initialUrl: '/mascot-preview' });
+  it('opens an undeclared route with the common options', async () => {
+    await renderApp('/mascot-preview');
     expect(screen.getByText('mascot-probe')).toBeTruthy();
   });
 
   it('catches a failing screen, shows the new error after a failed retry, and recovers', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderRouter(routes, { initialUrl: '/' });
+    await renderApp('/');
     finishSplash();
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(registerPushTokenIfAvailable).toHaveBeenCalledTimes(1);
