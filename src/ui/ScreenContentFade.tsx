@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
 export type ScreenContentFadeProps = {
   children: ReactNode;
   stepKey: string;
@@ -13,7 +15,7 @@ function FadeIn({ children, duration }: { children: ReactNode; duration: number 
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { fontSize, space } from '../../ui/tokens';
 import { setSplashChrome } from '../chrome';
 import { SPLASH_BG } from '../chromeColors';
@@ -98,7 +99,7 @@ export function AnimatedSplash({ onReady, onFinish }: AnimatedSplashProps) {
     const fade = Animated.timing(textOpacity, {
       toValue: 1,
       duration: SPLASH_TEXT_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     textFade.current = fade;
     fade.start(({ finished: completed }) => {

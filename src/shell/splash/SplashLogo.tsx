@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { SPLASH_LOGO_WHITE } from '../../ui/images';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { size } from '../../ui/tokens';
 import { SPLASH_LOGO_FADE_MS } from './splashTimings';
 
@@ -34,13 +35,13 @@ export function SplashLogo({ onSequenceComplete }: SplashLogoProps) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: SPLASH_LOGO_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     const grow = Animated.spring(scale, {
       toValue: 1,
       friction: 11,
       tension: 42,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start(settle);
     grow.start(settle);
