@@ -1,5 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createExpoPush, type PushSender } from './adapters/expoPush';
+import { createTelegramBotApi, type TelegramBot } from './adapters/telegramBotApi';
 import { systemClock, type Clock } from './clock';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
@@ -29,6 +31,10 @@ export interface BuildServerOptions {
   reportError?: ErrorReporter;
   /** Route modules added after the built-in ones (tests register probes this way). */
   extraRoutes?: RouteModule[];
+  /** The Telegram Bot API client; the real one (off without a token) by default. */
+  telegram?: TelegramBot;
+  /** The push service; Expo's (off without an access token) by default. */
+  push?: PushSender;
 }
 
 /** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
@@ -49,6 +55,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     store,
     clock,
     careStreak: createCareStreak({ store, clock, timeZone: config.timeZone }),
+    telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
+    push: options.push ?? createExpoPush(config.expoPushToken),
     ...createIdentity(repositories(store).users, clock),
   };
 

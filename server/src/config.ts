@@ -20,6 +20,22 @@ export interface ServerConfig {
   timeZone: string;
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
+  /**
+   * The secret Telegram repeats in X-Telegram-Bot-Api-Secret-Token on every webhook call
+   * (the secret_token given to setWebhook). Without it the webhook route is off.
+   */
+  telegramWebhookSecret: string | null;
+  /** The bot's Bot API token; without it no message is sent to Telegram. */
+  telegramToken: string | null;
+  /** Access token of the Expo push service; without it no push notification is sent. */
+  expoPushToken: string | null;
+  /**
+   * How far (km from the search position, or the city centre) a 24/7 clinic of another town
+   * may be to stand in for a city that has none.
+   */
+  neighborDistanceKm: number;
+  /** The search radii around a position, smallest first (km); each next one widens the search. */
+  radiusStepsKm: number[];
 }
 
 export type Env = Record<string, string | undefined>;
@@ -75,6 +91,45 @@ function siteUrl(env: Env, host: string, port: number): string {
 }
 
 /**
+ * A secret from the environment, or null when unset. Its value never appears in a message:
+ * a start failure must not print a token to the console.
+ */
+function secret(env: Env, name: string, pattern: RegExp, shape: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  if (!pattern.test(raw)) throw new ConfigError(`${name} must be ${shape} (value not shown)`);
+  return raw;
+}
+
+function kilometres(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!/^\d+(\.\d+)?$/.test(raw) || value <= 0 || value > 1000) {
+    throw new ConfigError(`${name} must be a distance in km above 0 and up to 1000, got "${raw}"`);
+  }
+  return value;
+}
+
+function radiusSteps(env: Env, name: string, fallback: number[]): number[] {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const steps = raw.split(',').map((part) => part.trim());
+  const values = steps.map(Number);
+  const valid =
+    steps.every((part) => /^\d+(\.\d+)?$/.test(part)) &&
+    values.every(
+      (value, index) => value > 0 && value <= 1000 && (index === 0 || value > values[index - 1]),
+    );
+  if (!valid) {
+    throw new ConfigError(
+      `${name} must be growing distances in km separated by commas, such as 3,7,15, got "${raw}"`,
+    );
+  }
+  return values;
+}
+
+/**
  * Reads the configuration once, at start. Every value has a default that is safe on a
  * developer's machine: the server listens on the loopback address only.
  */
@@ -91,5 +146,21 @@ export function readConfig(env: Env = process.env): ServerConfig {
     maxPets: wholeNumber(env, 'TAMLO_MAX_PETS', 3, 1, 100),
     timeZone: timeZone(env, 'TAMLO_TIMEZONE', 'Europe/Moscow'),
     bodyLimit: wholeNumber(env, 'TAMLO_BODY_LIMIT', 64 * 1024, 1024, 16 * 1024 * 1024),
+    // Telegram allows 1-256 of A-Z, a-z, 0-9, "_" and "-" in a webhook secret.
+    telegramWebhookSecret: secret(
+      env,
+      'TAMLO_TELEGRAM_WEBHOOK_SECRET',
+      /^[A-Za-z0-9_-]{1,256}$/,
+      '1 to 256 Latin letters, digits, "_" or "-"',
+    ),
+    telegramToken: secret(
+      env,
+      'TAMLO_TELEGRAM_TOKEN',
+      /^\d+:[A-Za-z0-9_-]+$/,
+      'a Bot API token of the form 123456:ABC-xyz',
+    ),
+    expoPushToken: secret(env, 'TAMLO_EXPO_PUSH_TOKEN', /^[\x21-\x7e]+$/, 'a token without spaces'),
+    neighborDistanceKm: kilometres(env, 'TAMLO_NEIGHBOR_DISTANCE_KM', 30),
+    radiusStepsKm: radiusSteps(env, 'TAMLO_CLINIC_RADIUS_STEPS_KM', [3, 7, 15]),
   };
 }

@@ -1,3 +1,5 @@
+import type { PushSender } from './adapters/expoPush';
+import type { TelegramBot } from './adapters/telegramBotApi';
 import type { Clock } from './clock';
 import type { ServerConfig } from './config';
 import type { CareStreak } from './domain/careStreak';
@@ -10,4 +12,8 @@ export interface AppContext extends Identity {
   store: Store;
   clock: Clock;
   careStreak: CareStreak;
+  /** Sends the bot's answers and reminders; off without a bot token. */
+  telegram: TelegramBot;
+  /** Sends push reminders; off without access to the push service. */
+  push: PushSender;
 }

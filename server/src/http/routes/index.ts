@@ -1,8 +1,27 @@
 import { cabinetRoutes } from './cabinet';
+import { clinicsRoutes } from './clinics';
+import { deviceLinkRoutes } from './deviceLink';
+import { geocodeRoutes } from './geocode';
 import { healthRoutes } from './health';
+import { leadsRoutes } from './leads';
+import { medicationRoutes } from './medication';
 import { passportRoutes } from './passport';
+import { pushRoutes } from './push';
+import { telegramWebhookRoutes } from './telegramWebhook';
 import { userRoutes } from './user';
 import type { RouteModule } from './types';
 
 /** Every API route module, registered in this order under /api/v1. Add one line per module. */
-export const apiRoutes: RouteModule[] = [healthRoutes, userRoutes, cabinetRoutes, passportRoutes];
+export const apiRoutes: RouteModule[] = [
+  healthRoutes,
+  userRoutes,
+  cabinetRoutes,
+  passportRoutes,
+  clinicsRoutes,
+  geocodeRoutes,
+  leadsRoutes,
+  medicationRoutes,
+  deviceLinkRoutes,
+  telegramWebhookRoutes,
+  pushRoutes,
+];

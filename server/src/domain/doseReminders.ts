@@ -1,0 +1,65 @@
+import type { ReminderCourse } from '../store/remindersRepository';
+import { slotKey } from '../store/remindersRepository';
+import { addDays } from './calendarDay';
+import { isPlannedOn, slotsOf } from './medicationPlan';
+import { minutesOf } from './timeOfDay';
+
+/**
+ * How long after its time a dose still gets its reminder: a tick that comes late, or a server
+ * that was down at the time, still reminds within this window; later ones are left alone.
+ */
+export const REMINDER_WINDOW_MINUTES = 30;
+
+export interface DueSlot {
+  course: ReminderCourse;
+  day: string;
+  slot: number;
+  time: string;
+}
+
+/**
+ * The unmarked doses whose time has come within the window, on `today` and — for a dose just
+ * before midnight — on the day before.
+ */
+export function dueSlots(
+  courses: readonly ReminderCourse[],
+  marked: ReadonlySet<string>,
+  today: string,
+  minuteOfDay: number,
+): DueSlot[] {
+  const due: DueSlot[] = [];
+  for (const [day, offset] of [
+    [addDays(today, -1), -24 * 60],
+    [today, 0],
+  ] as const) {
+    for (const course of courses) {
+      if (!isPlannedOn(course, day)) continue;
+      for (const { slot, time } of slotsOf(course)) {
+        const at = minutesOf(time) + offset;
+        if (at > minuteOfDay || minuteOfDay >= at + REMINDER_WINDOW_MINUTES) continue;
+        if (marked.has(slotKey(course.id, day, slot))) continue;
+        due.push({ course, day, slot, time });
+      }
+    }
+  }
+  return due;
+}
+
+export interface ReminderText {
+  title: string;
+  body: string;
+}
+
+export function reminderText({ course, slot, time }: DueSlot): ReminderText {
+  const how = course.doseLabel ? ` (${course.doseLabel})` : '';
+  if (course.locale === 'en') {
+    return {
+      title: `Tamlo: dose for ${course.petName}`,
+      body: `${course.name}${how} — dose ${slot} at ${time}. Mark it in the diary when done.`,
+    };
+  }
+  return {
+    title: `Тамло: приём для питомца ${course.petName}`,
+    body: `${course.name}${how} — приём ${slot} в ${time}. Отметьте его в дневнике.`,
+  };
+}

@@ -1,0 +1,130 @@
+import type { PushSender } from '../adapters/expoPush';
+import type { TelegramBot } from '../adapters/telegramBotApi';
+import type { Clock } from '../clock';
+import { createDeviceLinksRepository } from '../store/deviceLinksRepository';
+import { createPushTokensRepository } from '../store/pushTokensRepository';
+import { createRemindersRepository } from '../store/remindersRepository';
+import type { Store } from '../store/store';
+import { addDays, calendarDayIn } from './calendarDay';
+import { dueSlots, reminderText, type DueSlot } from './doseReminders';
+import { minutesOfDayIn } from './timeOfDay';
+
+export const REMINDER_TICK_MS = 60_000;
+
+export interface ReminderScheduler {
+  /** Checks at once, then every tick, until stopped. */
+  start(): void;
+  /** Stops the ticks and waits for a check that is running. */
+  stop(): Promise<void>;
+  /** One check: sends the reminders due now; gives how many slots were reminded. */
+  runOnce(): Promise<number>;
+}
+
+export interface ReminderSchedulerDeps {
+  store: Store;
+  clock: Clock;
+  timeZone: string;
+  push: PushSender;
+  telegram: TelegramBot;
+  tickMs?: number;
+  /** Unexpected failures of a check; the next tick tries again. */
+  reportError?: (error: unknown) => void;
+}
+
+type ChannelOutcome = 'sent' | 'failed' | 'unregistered' | 'none' | 'off';
+
+/**
+ * Dose reminders, sent from the server process: each minute, every unmarked dose whose time
+ * has come gets one reminder, by push to the device's registered token and by Telegram to its
+ * linked chat. Each reminder is claimed in the database before it is sent, so that neither a
+ * second server nor a restart sends it again (a reminder whose sending was cut off is lost
+ * rather than repeated).
+ */
+export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderScheduler {
+  const reminders = createRemindersRepository(deps.store);
+  const pushTokens = createPushTokensRepository(deps.store);
+  const links = createDeviceLinksRepository(deps.store);
+  const tickMs = deps.tickMs ?? REMINDER_TICK_MS;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let running: Promise<number> | null = null;
+
+  async function deliver(due: DueSlot): Promise<Record<string, ChannelOutcome>> {
+    const text = reminderText(due);
+    const { userId } = due.course;
+    let push: ChannelOutcome = deps.push.enabled ? 'none' : 'off';
+    const token = deps.push.enabled ? await pushTokens.tokenOf(userId) : null;
+    if (token) {
+      const [outcome] = await deps.push.send([
+        {
+          to: token,
+          title: text.title,
+          body: text.body,
+          data: { course_id: due.course.id, dose_slot: due.slot, date: due.day },
+        },
+      ]);
+      push = outcome;
+      if (outcome === 'unregistered') await pushTokens.forget(token);
+    }
+    let telegram: ChannelOutcome = deps.telegram.enabled ? 'none' : 'off';
+    const chat = deps.telegram.enabled ? await links.chatOf(userId) : null;
+    if (chat) {
+      telegram = (await deps.telegram.sendMessage(chat, `${text.title}\n${text.body}`))
+        ? 'sent'
+        : 'failed';
+    }
+    return { push, telegram };
+  }
+
+  async function check(): Promise<number> {
+    const now = deps.clock.now();
+    const today = calendarDayIn(now, deps.timeZone);
+    const yesterday = addDays(today, -1);
+    const due = dueSlots(
+      await reminders.coursesBetween(yesterday, today),
+      await reminders.markedSlots(yesterday, today),
+      today,
+      minutesOfDayIn(now, deps.timeZone),
+    );
+    let sent = 0;
+    for (const slot of due) {
+      const claimed = await reminders.claim(
+        slot.course.userId,
+        slot.course.id,
+        slot.day,
+        slot.slot,
+        now,
+      );
+      if (!claimed) continue;
+      const outcome = await deliver(slot);
+      await reminders.recordOutcome(slot.course.id, slot.day, slot.slot, outcome);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  function runOnce(): Promise<number> {
+    // Ticks never overlap: a slow check makes the next tick join it instead.
+    running ??= check().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  const tick = () => {
+    runOnce().catch((error: unknown) => deps.reportError?.(error));
+  };
+
+  return {
+    start() {
+      if (timer) return;
+      tick();
+      timer = setInterval(tick, tickMs);
+    },
+    async stop() {
+      if (timer) clearInterval(timer);
+      timer = null;
+      await running?.catch(() => undefined);
+    },
+    runOnce,
+  };
+}

@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+import { seedClinicDirectory } from '../../domain/clinicDirectory';
+import { searchClinics } from '../../domain/clinicSearch';
+import { requestLocale } from '../locale';
+import { clinicSearchRecord } from '../records/clinic';
+import { explain, input } from '../validation';
+import type { RouteModule } from './types';
+
+/** The city searched when none is given, in every language. */
+export const DEFAULT_CITY = 'Москва';
+
+const SearchRequest = z
+  .object({
+    city: z.string().max(100).default(''),
+    lat: z.number().min(-90).max(90).nullish(),
+    lon: z.number().min(-180).max(180).nullish(),
+    city_wide: z.boolean().nullish(),
+    emergency_only: z.boolean().default(false),
+    urgency: z.enum(['RED', 'YELLOW', 'GREEN']).nullish(),
+    locale: z.enum(['ru', 'en']).optional(),
+    region: z.enum(['RU', 'EU']).default('RU'),
+  })
+  .refine(
+    (body) =>
+      (body.lat === undefined || body.lat === null) ===
+      (body.lon === undefined || body.lon === null),
+    {
+      ...explain({
+        ru: 'передаётся только вместе с «lon»',
+        en: 'goes only together with "lon"',
+      }),
+      path: ['lat'],
+    },
+  );
+
+/** POST /clinics/search: the seed clinics of a city, ordered and with the fallbacks it took. */
+export const clinicsRoutes: RouteModule = (app, ctx) => {
+  const directory = seedClinicDirectory();
+
+  app.post('/clinics/search', async (request) => {
+    const body = input.body(SearchRequest, request);
+    const position =
+      body.lat !== undefined && body.lat !== null && body.lon !== undefined && body.lon !== null
+        ? { lat: body.lat, lon: body.lon }
+        : null;
+    const result = searchClinics(
+      {
+        city: body.city.trim() || DEFAULT_CITY,
+        position,
+        cityWide: body.city_wide === true,
+        emergencyOnly: body.emergency_only,
+        urgency: body.urgency ?? null,
+        locale: body.locale ?? requestLocale(request),
+        region: body.region,
+      },
+      directory,
+      {
+        now: ctx.clock.now(),
+        radiusStepsKm: ctx.config.radiusStepsKm,
+        neighborDistanceKm: ctx.config.neighborDistanceKm,
+      },
+    );
+    return clinicSearchRecord(result);
+  });
+};

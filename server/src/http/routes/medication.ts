@@ -1,0 +1,252 @@
+import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { isCalendarDay } from '../../domain/calendarDay';
+import {
+  daysInclusive,
+  isPlannedOn,
+  MAX_COURSE_DAYS,
+  monthSummary,
+  slotsOf,
+  statusOf,
+} from '../../domain/medicationPlan';
+import { isTimeOfDay } from '../../domain/timeOfDay';
+import { createMedicationRepository } from '../../store/medicationRepository';
+import { ApiError } from '../errors';
+import { requestLocale } from '../locale';
+import { PetId } from '../records/ids';
+import { courseRecord } from '../records/medication';
+import { explain, input } from '../validation';
+import type { RouteModule } from './types';
+
+export const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
+export const COURSE_NOT_FOUND = { ru: 'Курс не найден', en: 'Course not found' };
+export const NOT_PLANNED_TODAY = {
+  ru: 'Этого курса нет в плане на сегодня',
+  en: 'This course is not in today’s plan',
+};
+
+export const DISCLAIMER = {
+  ru: 'Дневник ведётся по вашей записи о назначении врача. Тамло не назначает и не отменяет препараты.',
+  en: 'The diary follows your record of the vet’s prescription. Tamlo does not prescribe or stop medicines.',
+};
+
+const Day = z
+  .string()
+  .refine(
+    isCalendarDay,
+    explain({ ru: 'нужна дата в формате ГГГГ-ММ-ДД', en: 'must be a date as YYYY-MM-DD' }),
+  );
+
+const Time = z
+  .string()
+  .refine(
+    isTimeOfDay,
+    explain({ ru: 'нужно время в формате ЧЧ:ММ', en: 'must be a time as HH:MM' }),
+  );
+
+const NewCourse = z
+  .object({
+    pet_id: z.number().int().positive(),
+    name: z.string().trim().min(1).max(120),
+    dose_label: z.string().trim().max(200).default(''),
+    times_per_day: z.number().int().min(1).max(3),
+    schedule_times: z.array(Time).min(1).max(3),
+    start_date: Day,
+    end_date: Day,
+    notes: z.string().trim().max(500).default(''),
+  })
+  .refine((course) => course.schedule_times.length === course.times_per_day, {
+    ...explain({
+      ru: 'нужно столько времён приёма, сколько приёмов в день',
+      en: 'needs one time per daily dose',
+    }),
+    path: ['schedule_times'],
+  })
+  .refine((course) => course.start_date <= course.end_date, {
+    ...explain({
+      ru: 'не может быть раньше начала курса',
+      en: 'must not be before the start date',
+    }),
+    path: ['end_date'],
+  })
+  .refine(
+    (course) =>
+      course.start_date > course.end_date ||
+      daysInclusive(course.start_date, course.end_date) <= MAX_COURSE_DAYS,
+    {
+      ...explain({
+        ru: `курс не может быть длиннее ${MAX_COURSE_DAYS} дней`,
+        en: `a course lasts at most ${MAX_COURSE_DAYS} days`,
+      }),
+      path: ['end_date'],
+    },
+  );
+
+const CourseParams = z.object({
+  id: z
+    .string()
+    .regex(/^\d{1,15}$/)
+    .transform(Number),
+});
+
+const DoseMark = z.object({
+  dose_slot: z.number().int().min(1).max(3),
+  status: z.enum(['taken', 'skipped']),
+});
+
+const Empty = z.looseObject({}).optional();
+
+const MonthQuery = z.object({
+  year: z
+    .string()
+    .regex(/^\d{4}$/)
+    .transform(Number)
+    .pipe(z.number().min(2000).max(2100)),
+  month: z
+    .string()
+    .regex(/^\d{1,2}$/)
+    .transform(Number)
+    .pipe(z.number().min(1).max(12)),
+  pet_id: z
+    .string()
+    .optional()
+    .transform((value) => (value === '' ? undefined : value))
+    .pipe(PetId.optional()),
+});
+
+function noSuchSlot(slot: number) {
+  return {
+    ru: `В плане на сегодня нет приёма № ${slot}`,
+    en: `Today’s plan has no dose number ${slot}`,
+  };
+}
+
+/**
+ * The medication diary: courses a vet prescribed, planned into daily dose slots ("today" is
+ * the service's calendar day), marks of given or skipped doses — a given dose is care that
+ * extends the care streak — and a month summary for the care calendar.
+ */
+export const medicationRoutes: RouteModule = (app, ctx) => {
+  const medication = createMedicationRepository(ctx.store);
+
+  /** The caller's user, or a 404 when the device has none yet (so it cannot own anything). */
+  async function owner(request: FastifyRequest, notFound: typeof COURSE_NOT_FOUND) {
+    const user = await ctx.existingCaller(request);
+    if (!user) throw new ApiError(404, notFound);
+    return user;
+  }
+
+  app.post('/medication/courses', async (request, reply) => {
+    const course = input.body(NewCourse, request);
+    const user = await owner(request, PET_NOT_FOUND);
+    if ((await medication.petName(user.id, course.pet_id)) === null) {
+      throw new ApiError(404, PET_NOT_FOUND);
+    }
+    const created = await medication.create(
+      user.id,
+      {
+        petId: course.pet_id,
+        name: course.name,
+        doseLabel: course.dose_label,
+        timesPerDay: course.times_per_day,
+        scheduleTimes: course.schedule_times,
+        startDate: course.start_date,
+        endDate: course.end_date,
+        notes: course.notes,
+      },
+      ctx.clock.now(),
+    );
+    reply.code(201);
+    return courseRecord(created);
+  });
+
+  app.get('/medication/today', async (request) => {
+    const today = ctx.careStreak.dayOf();
+    const disclaimer = DISCLAIMER[requestLocale(request)];
+    const user = await ctx.existingCaller(request);
+    if (!user) return { date: today, disclaimer, items: [] };
+    const courses = (await medication.coursesBetween(user.id, today, today, null)).filter(
+      (course) => isPlannedOn(course, today),
+    );
+    const marks = await medication.marksBetween(user.id, today, today);
+    return {
+      date: today,
+      disclaimer,
+      items: courses.map((course) => ({
+        course: courseRecord(course),
+        slots: slotsOf(course).map(({ slot, time }) => ({
+          dose_slot: slot,
+          time_hint: time,
+          status: statusOf(marks, course.id, today, slot),
+        })),
+      })),
+    };
+  });
+
+  app.post('/medication/courses/:id/doses', async (request) => {
+    const { id } = input.params(CourseParams, request);
+    const mark = input.body(DoseMark, request);
+    const user = await owner(request, COURSE_NOT_FOUND);
+    const course = await medication.get(user.id, id);
+    if (!course) throw new ApiError(404, COURSE_NOT_FOUND);
+    const today = ctx.careStreak.dayOf();
+    if (!isPlannedOn(course, today)) throw new ApiError(409, NOT_PLANNED_TODAY);
+    if (mark.dose_slot > course.timesPerDay) throw new ApiError(422, noSuchSlot(mark.dose_slot));
+
+    const streak = await ctx.store.transaction(async () => {
+      await medication.mark(
+        user.id,
+        { courseId: course.id, day: today, slot: mark.dose_slot, status: mark.status },
+        ctx.clock.now(),
+      );
+      if (mark.status === 'taken') {
+        return ctx.careStreak.recordCareActivity(user.id, today, 'dose');
+      }
+      return { streak: await ctx.careStreak.currentStreak(user.id, today), bumped: false };
+    });
+    return {
+      course_id: course.id,
+      dose_slot: mark.dose_slot,
+      status: mark.status,
+      date: today,
+      care_streak_bumped: streak.bumped,
+      care_streak: streak.streak,
+    };
+  });
+
+  app.post('/medication/courses/:id/deactivate', async (request) => {
+    const { id } = input.params(CourseParams, request);
+    input.body(Empty, request);
+    const user = await owner(request, COURSE_NOT_FOUND);
+    if (!(await medication.finish(user.id, id, ctx.careStreak.dayOf()))) {
+      throw new ApiError(404, COURSE_NOT_FOUND);
+    }
+    const course = await medication.get(user.id, id);
+    if (!course) throw new ApiError(404, COURSE_NOT_FOUND);
+    return courseRecord(course);
+  });
+
+  app.get('/medication/month', async (request) => {
+    const { year, month, pet_id: petId } = input.query(MonthQuery, request);
+    const answer = (days: ReturnType<typeof monthSummary>) => ({
+      year,
+      month,
+      pet_id: petId ?? null,
+      days,
+    });
+    const user = await ctx.existingCaller(request);
+    if (!user) {
+      if (petId !== undefined) throw new ApiError(404, PET_NOT_FOUND);
+      return answer([]);
+    }
+    if (petId !== undefined && (await medication.petName(user.id, petId)) === null) {
+      throw new ApiError(404, PET_NOT_FOUND);
+    }
+    const first = `${year}-${String(month).padStart(2, '0')}-01`;
+    const last = `${year}-${String(month).padStart(2, '0')}-${new Date(Date.UTC(year, month, 0)).getUTCDate()}`;
+    const courses = await medication.coursesBetween(user.id, first, last, petId ?? null);
+    const marks = await medication.marksBetween(user.id, first, last);
+    return answer(monthSummary(courses, marks, year, month));
+  });
+};

@@ -1,0 +1,34 @@
+import type { Store } from './store';
+
+export type LeadAction = 'phone_tap' | 'map_tap' | 'book_tap' | 'site_tap';
+
+export interface NewLead {
+  clinicId: string;
+  action: LeadAction;
+  city: string;
+  urgency: string | null;
+}
+
+export interface LeadsRepository {
+  /** Stores one lead event of the user; gives its id. */
+  record(userId: number, lead: NewLead, at: Date): Promise<number>;
+}
+
+export function createLeadsRepository(store: Store): LeadsRepository {
+  const insert = store.db.prepare<[number, string, string, string, string | null, string]>(
+    'INSERT INTO lead_events (user_id, clinic_id, action, city, urgency, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  return {
+    async record(userId, lead, at) {
+      const result = insert.run(
+        userId,
+        lead.clinicId,
+        lead.action,
+        lead.city,
+        lead.urgency,
+        at.toISOString(),
+      );
+      return Number(result.lastInsertRowid);
+    },
+  };
+}
