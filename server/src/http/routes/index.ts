@@ -1,4 +1,5 @@
 import { cabinetRoutes } from './cabinet';
+import { catalogRoutes } from './catalog';
 import { clinicsRoutes } from './clinics';
 import { deviceLinkRoutes } from './deviceLink';
 import { geocodeRoutes } from './geocode';
@@ -8,6 +9,7 @@ import { medicationRoutes } from './medication';
 import { passportRoutes } from './passport';
 import { pushRoutes } from './push';
 import { telegramWebhookRoutes } from './telegramWebhook';
+import { triageRoutes } from './triage';
 import { userRoutes } from './user';
 import type { RouteModule } from './types';
 
@@ -17,6 +19,8 @@ export const apiRoutes: RouteModule[] = [
   userRoutes,
   cabinetRoutes,
   passportRoutes,
+  triageRoutes,
+  catalogRoutes,
   clinicsRoutes,
   geocodeRoutes,
   leadsRoutes,

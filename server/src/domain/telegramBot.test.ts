@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { sameSecret } from '../http/routes/telegramWebhook';
+import { readLinkCode } from './linkCode';
+import { readBotCommand } from './telegramBot';
+
+describe('bot commands', () => {
+  const cases: [string | undefined, ReturnType<typeof readBotCommand>][] = [
+    ['/start', { kind: 'greet' }],
+    ['/start app', { kind: 'greet' }],
+    ['/start APP', { kind: 'greet' }],
+    ['  /start K7MPQR  ', { kind: 'link', payload: 'K7MPQR' }],
+    ['/start@tamlo_care_bot K7MPQR', { kind: 'link', payload: 'K7MPQR' }],
+    ['/start@Tamlo_Care_Bot', { kind: 'greet' }],
+    ['/start@other_bot K7MPQR', { kind: 'ignore' }],
+    ['/start K7MPQR extra', { kind: 'ignore' }],
+    ['/starter', { kind: 'ignore' }],
+    ['/help', { kind: 'ignore' }],
+    ['K7MPQR', { kind: 'ignore' }],
+    [undefined, { kind: 'ignore' }],
+  ];
+  for (const [text, expected] of cases) {
+    test(`"${text}"`, () => assert.deepEqual(readBotCommand(text, 'tamlo_care_bot'), expected));
+  }
+});
+
+test('link codes are read in any letter case and only from their alphabet', () => {
+  const cases: [string, string | null][] = [
+    ['K7MPQR', 'K7MPQR'],
+    ['k7mpqr', 'K7MPQR'],
+    [' K7MPQR ', 'K7MPQR'],
+    ['K7MPQ', null],
+    ['K7MPQRX', null],
+    ['K7MPQ0', null],
+    ['K7MPQI', null],
+    ['K7-PQR', null],
+  ];
+  for (const [text, code] of cases) assert.equal(readLinkCode(text), code, text);
+});
+
+test('the webhook secret matches only exactly', () => {
+  assert.equal(sameSecret('s3cr3t_value', 's3cr3t_value'), true);
+  for (const given of [
+    undefined,
+    '',
+    's3cr3t_valu',
+    's3cr3t_value ',
+    'S3CR3T_VALUE',
+    ['s3cr3t_value'],
+  ]) {
+    assert.equal(sameSecret(given, 's3cr3t_value'), false, String(given));
+  }
+});

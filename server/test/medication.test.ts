@@ -1,0 +1,412 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { startTestServer, type TestServer } from './harness';
+
+const OTHER_DEVICE = 'other_device_0002';
+
+async function addPet(server: TestServer, name: string, deviceId?: string): Promise<number> {
+  const response = await server.request('/cabinet/pets', {
+    body: { name, species: 'dog', age: '3' },
+    deviceId,
+  });
+  assert.equal(response.status, 201, response.text);
+  return response.body.pet.id;
+}
+
+function course(petId: number, changes: Record<string, unknown> = {}) {
+  return {
+    pet_id: petId,
+    name: 'Синулокс',
+    dose_label: '1 таблетка',
+    times_per_day: 2,
+    schedule_times: ['09:00', '21:00'],
+    start_date: '2025-03-10',
+    end_date: '2025-03-16',
+    notes: 'Внесено владельцем по назначению врача',
+    ...changes,
+  };
+}
+
+async function createCourse(
+  server: TestServer,
+  body: Record<string, unknown>,
+  deviceId?: string,
+): Promise<number> {
+  const response = await server.request('/medication/courses', { body, deviceId });
+  assert.equal(response.status, 201, response.text);
+  return response.body.id;
+}
+
+function mark(
+  server: TestServer,
+  courseId: number,
+  slot: number,
+  status: string,
+  deviceId?: string,
+) {
+  return server.request(`/medication/courses/${courseId}/doses`, {
+    body: { dose_slot: slot, status },
+    deviceId,
+  });
+}
+
+function count(server: TestServer, table: string): number {
+  return (server.store.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+describe('medication courses', () => {
+  let server: TestServer;
+  let rex: number;
+  before(async () => {
+    // 12:00 in Moscow.
+    server = await startTestServer({ now: '2025-03-10T09:00:00Z' });
+    rex = await addPet(server, 'Рекс');
+  });
+  after(() => server.close());
+
+  test('a course is stored as sent and answered with its id', async () => {
+    const response = await server.request('/medication/courses', { body: course(rex) });
+    assert.equal(response.status, 201);
+    assert.deepEqual(response.body, {
+      ...course(rex),
+      id: response.body.id,
+      is_active: true,
+      finished_on: null,
+    });
+  });
+
+  test('a course the diary cannot take is a 422 naming the field, and nothing is stored', async () => {
+    const before = count(server, 'medication_courses');
+    const bad: [string, Record<string, unknown>, RegExp][] = [
+      ['no doses a day', { times_per_day: 0, schedule_times: [] }, /times_per_day/],
+      ['four doses a day', { times_per_day: 4 }, /times_per_day/],
+      ['fewer times than doses', { schedule_times: ['09:00'] }, /schedule_times/],
+      ['more times than doses', { times_per_day: 1 }, /schedule_times/],
+      ['a time without its zero', { schedule_times: ['9:00', '21:00'] }, /schedule_times\.0/],
+      ['24:00', { schedule_times: ['09:00', '24:00'] }, /schedule_times\.1/],
+      ['end before start', { end_date: '2025-03-09' }, /end_date/],
+      ['91 days', { end_date: '2025-06-08' }, /end_date.*90/],
+      ['a day that does not exist', { end_date: '2025-02-30' }, /end_date/],
+      ['an empty name', { name: '   ' }, /name/],
+      ['a pet id in text', { pet_id: String(rex) }, /pet_id/],
+    ];
+    for (const [name, changes, field] of bad) {
+      const response = await server.request('/medication/courses', {
+        body: course(rex, changes),
+      });
+      assert.equal(response.status, 422, name);
+      assert.match(response.body.detail, field, name);
+    }
+    assert.equal(count(server, 'medication_courses'), before);
+  });
+
+  test('the longest course is 90 days, the shortest one', async () => {
+    for (const end_date of ['2025-06-07', '2025-03-10']) {
+      const response = await server.request('/medication/courses', {
+        body: course(rex, { end_date }),
+      });
+      assert.equal(response.status, 201, end_date);
+    }
+  });
+
+  test("another owner's pet, or no pet at all, is a 404 and makes no user", async () => {
+    const users = count(server, 'users');
+    const stranger = await server.request('/medication/courses', {
+      body: course(rex),
+      deviceId: 'stranger_device_01',
+      locale: 'en',
+    });
+    assert.deepEqual([stranger.status, stranger.body], [404, { detail: 'Pet not found' }]);
+    assert.equal(count(server, 'users'), users);
+    const missing = await server.request('/medication/courses', { body: course(rex + 1000) });
+    assert.deepEqual([missing.status, missing.body], [404, { detail: 'Питомец не найден' }]);
+  });
+});
+
+describe("today's plan, dose marks and finishing", () => {
+  let server: TestServer;
+  let rex: number;
+  let murka: number;
+  before(async () => {
+    server = await startTestServer({ now: '2025-03-10T09:00:00Z' });
+    rex = await addPet(server, 'Рекс');
+    murka = await addPet(server, 'Мурка');
+  });
+  beforeEach(() => server.clock.set('2025-03-10T09:00:00Z'));
+  after(() => server.close());
+
+  test("today lists the courses of every pet planned today, with each slot's time and mark", async () => {
+    const twice = await createCourse(server, course(rex));
+    const once = await createCourse(
+      server,
+      course(murka, { name: 'Витамины', times_per_day: 1, schedule_times: ['08:30'] }),
+    );
+    await createCourse(server, course(rex, { start_date: '2025-03-11', end_date: '2025-03-12' }));
+    await createCourse(server, course(rex, { start_date: '2025-03-01', end_date: '2025-03-09' }));
+    await mark(server, twice, 1, 'taken');
+
+    const { status, body } = await server.request('/medication/today');
+    assert.equal(status, 200);
+    assert.equal(body.date, '2025-03-10');
+    assert.equal(typeof body.disclaimer, 'string');
+    assert.ok(body.disclaimer.length > 0);
+    assert.deepEqual(
+      body.items.map((item: { course: { id: number; pet_id: number } }) => [
+        item.course.id,
+        item.course.pet_id,
+      ]),
+      [
+        [twice, rex],
+        [once, murka],
+      ],
+    );
+    assert.deepEqual(body.items[0].slots, [
+      { dose_slot: 1, time_hint: '09:00', status: 'taken' },
+      { dose_slot: 2, time_hint: '21:00', status: 'pending' },
+    ]);
+    assert.deepEqual(body.items[1].slots, [
+      { dose_slot: 1, time_hint: '08:30', status: 'pending' },
+    ]);
+    assert.equal(body.items[0].course.dose_label, '1 таблетка');
+  });
+
+  test('marking again changes the mark; only the first given dose of a day extends the streak', async () => {
+    const id = await createCourse(server, course(rex));
+    const first = await mark(server, id, 2, 'skipped');
+    assert.equal(first.status, 200);
+    assert.deepEqual(first.body, {
+      course_id: id,
+      dose_slot: 2,
+      status: 'skipped',
+      date: '2025-03-10',
+      care_streak_bumped: false,
+      care_streak: first.body.care_streak,
+    });
+    const given = await mark(server, id, 2, 'taken');
+    assert.equal(given.body.status, 'taken');
+    const again = await mark(server, id, 2, 'taken');
+    assert.equal(again.body.care_streak_bumped, false);
+    assert.equal(again.body.care_streak, given.body.care_streak);
+    const marks = server.store.db
+      .prepare('SELECT status FROM dose_marks WHERE course_id = ?')
+      .all(id) as { status: string }[];
+    assert.deepEqual(marks, [{ status: 'taken' }]);
+  });
+
+  test('marks outside the plan are refused', async () => {
+    const id = await createCourse(server, course(rex));
+    const later = await createCourse(
+      server,
+      course(rex, { start_date: '2025-03-12', end_date: '2025-03-14' }),
+    );
+    const cases: [string, number, Record<string, unknown>, number][] = [
+      ['a third dose of a twice-daily course', id, { dose_slot: 3, status: 'taken' }, 422],
+      ['slot 0', id, { dose_slot: 0, status: 'taken' }, 422],
+      ['an unknown status', id, { dose_slot: 1, status: 'given' }, 422],
+      ['a course that starts later', later, { dose_slot: 1, status: 'taken' }, 409],
+      ['a course that does not exist', id + 1000, { dose_slot: 1, status: 'taken' }, 404],
+    ];
+    for (const [name, courseId, body, status] of cases) {
+      const response = await server.request(`/medication/courses/${courseId}/doses`, { body });
+      assert.equal(response.status, status, name);
+      assert.equal(typeof response.body.detail, 'string', name);
+    }
+    const path = await server.request('/medication/courses/abc/doses', {
+      body: { dose_slot: 1, status: 'taken' },
+    });
+    assert.equal(path.status, 422);
+  });
+
+  test('a finished course leaves today’s plan and takes no more marks', async () => {
+    const id = await createCourse(server, course(rex, { name: 'Курс на завершение' }));
+    const finished = await server.request(`/medication/courses/${id}/deactivate`, { body: {} });
+    assert.equal(finished.status, 200);
+    assert.equal(finished.body.is_active, false);
+    assert.equal(finished.body.finished_on, '2025-03-10');
+    const today = await server.request('/medication/today');
+    assert.ok(today.body.items.every((item: { course: { id: number } }) => item.course.id !== id));
+    assert.equal((await mark(server, id, 1, 'taken')).status, 409);
+    const twice = await server.request(`/medication/courses/${id}/deactivate`, { body: {} });
+    assert.equal(twice.status, 200);
+    const missing = await server.request(`/medication/courses/${id + 1000}/deactivate`, {
+      body: {},
+    });
+    assert.equal(missing.status, 404);
+  });
+
+  test("another device's course behaves like one that does not exist", async () => {
+    const id = await createCourse(server, course(rex));
+    const other = await addPet(server, 'Шарик', OTHER_DEVICE);
+    const theirs = await createCourse(server, course(other), OTHER_DEVICE);
+    const marksBefore = count(server, 'dose_marks');
+
+    for (const [path, body] of [
+      [`/medication/courses/${id}/doses`, { dose_slot: 1, status: 'taken' }],
+      [`/medication/courses/${id}/deactivate`, {}],
+    ] as const) {
+      const response = await server.request(path, { body, deviceId: OTHER_DEVICE });
+      assert.deepEqual([response.status, response.body], [404, { detail: 'Курс не найден' }]);
+    }
+    const ids = (response: { body: { items: { course: { id: number } }[] } }) =>
+      response.body.items.map((item) => item.course.id);
+    // Neither the mark nor the finish reached the owner's course.
+    const mine = await server.request('/medication/today');
+    assert.ok(ids(mine).includes(id));
+    assert.ok(!ids(mine).includes(theirs));
+    assert.equal(count(server, 'dose_marks'), marksBefore);
+    const their = await server.request('/medication/today', { deviceId: OTHER_DEVICE });
+    assert.deepEqual(ids(their), [theirs]);
+  });
+
+  test('a device that has never called has an empty plan and gets no user for it', async () => {
+    const users = count(server, 'users');
+    const { status, body } = await server.request('/medication/today', {
+      deviceId: 'fresh_device_0001',
+      locale: 'en',
+    });
+    assert.equal(status, 200);
+    assert.deepEqual(body.items, []);
+    assert.match(body.disclaimer, /prescri/);
+    assert.equal(count(server, 'users'), users);
+  });
+});
+
+describe('"today" follows the service time zone', () => {
+  test('01:00 in Novosibirsk is already the next day', async () => {
+    const server = await startTestServer({
+      now: '2025-03-10T18:00:00Z',
+      config: { timeZone: 'Asia/Novosibirsk' },
+    });
+    try {
+      const { body } = await server.request('/medication/today');
+      assert.equal(body.date, '2025-03-11');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the month summary', () => {
+  let server: TestServer;
+  let rex: number;
+  let murka: number;
+  before(async () => {
+    server = await startTestServer({ now: '2025-03-30T09:00:00Z' });
+    rex = await addPet(server, 'Рекс');
+    murka = await addPet(server, 'Мурка');
+  });
+  after(() => server.close());
+
+  test('every day with planned doses, complete once each of them is marked', async () => {
+    // Rex: twice a day from 29 March to 2 April; Murka: once on 31 March.
+    const rexCourse = await createCourse(
+      server,
+      course(rex, { start_date: '2025-03-29', end_date: '2025-04-02' }),
+    );
+    const murkaCourse = await createCourse(
+      server,
+      course(murka, {
+        times_per_day: 1,
+        schedule_times: ['10:00'],
+        start_date: '2025-03-31',
+        end_date: '2025-03-31',
+      }),
+    );
+    // 30 March: both of Rex's doses, one of them skipped.
+    await mark(server, rexCourse, 1, 'taken');
+    await mark(server, rexCourse, 2, 'skipped');
+    // 31 March: Rex's first dose only, and Murka's.
+    server.clock.set('2025-03-31T09:00:00Z');
+    await mark(server, rexCourse, 1, 'taken');
+    await mark(server, murkaCourse, 1, 'taken');
+
+    const march = await server.request('/medication/month?year=2025&month=3');
+    assert.equal(march.status, 200);
+    assert.deepEqual(
+      march.body.days.map((day: { date: string; complete: boolean }) => [day.date, day.complete]),
+      [
+        ['2025-03-29', false],
+        ['2025-03-30', true],
+        ['2025-03-31', false],
+      ],
+    );
+    const marchMurka = await server.request(`/medication/month?year=2025&month=3&pet_id=${murka}`);
+    assert.deepEqual(marchMurka.body.days, [
+      { date: '2025-03-31', complete: true, planned: 1, marked: 1 },
+    ]);
+    const april = await server.request(`/medication/month?year=2025&month=4&pet_id=${rex}`);
+    assert.deepEqual(
+      april.body.days.map((day: { date: string }) => day.date),
+      ['2025-04-01', '2025-04-02'],
+    );
+  });
+
+  test('a finished course plans nothing from the day it was finished', async () => {
+    server.clock.set('2025-03-31T09:00:00Z');
+    const pet = await addPet(server, 'Бим');
+    const id = await createCourse(
+      server,
+      course(pet, { start_date: '2025-03-30', end_date: '2025-04-05' }),
+    );
+    await server.request(`/medication/courses/${id}/deactivate`, { body: {} });
+    const { body } = await server.request(`/medication/month?year=2025&month=3&pet_id=${pet}`);
+    assert.deepEqual(
+      body.days.map((day: { date: string }) => day.date),
+      ['2025-03-30'],
+    );
+  });
+
+  test('bad queries are 422; a pet that is not the caller’s is 404', async () => {
+    for (const query of ['year=2025', 'year=2025&month=13', 'year=25&month=3', 'year=x&month=1']) {
+      const response = await server.request(`/medication/month?${query}`);
+      assert.equal(response.status, 422, query);
+    }
+    const other = await addPet(server, 'Чужой', OTHER_DEVICE);
+    const response = await server.request(`/medication/month?year=2025&month=3&pet_id=${other}`);
+    assert.equal(response.status, 404);
+  });
+});
+
+describe('the care streak from dose marks across day boundaries', () => {
+  // Moscow is UTC+3: a Moscow day ends at 21:00 UTC.
+  const STEPS: [at: string, status: 'taken' | 'skipped', bumped: boolean, streak: number][] = [
+    ['2025-03-10T20:59:00Z', 'taken', true, 1], // 23:59 on the 10th
+    ['2025-03-10T21:01:00Z', 'taken', true, 2], // 00:01 on the 11th: a new day
+    ['2025-03-11T10:00:00Z', 'taken', false, 2], // the same day again
+    ['2025-03-12T08:00:00Z', 'skipped', false, 2], // a skip is no care, yesterday still counts
+    ['2025-03-13T08:00:00Z', 'taken', true, 1], // the 12th had no care: a new streak
+    ['2025-03-14T06:00:00Z', 'taken', true, 2],
+  ];
+
+  test('each mark answers the streak as it stands', async () => {
+    const server = await startTestServer({ now: '2025-03-10T09:00:00Z' });
+    try {
+      const pet = await addPet(server, 'Рекс');
+      const id = await createCourse(
+        server,
+        course(pet, {
+          times_per_day: 1,
+          schedule_times: ['09:00'],
+          start_date: '2025-03-08',
+          end_date: '2025-03-20',
+        }),
+      );
+      for (const [at, status, bumped, streak] of STEPS) {
+        server.clock.set(at);
+        const response = await mark(server, id, 1, status);
+        assert.equal(response.status, 200, at);
+        assert.deepEqual(
+          [response.body.care_streak_bumped, response.body.care_streak],
+          [bumped, streak],
+          at,
+        );
+      }
+      // The same streak the cabinet and triage report.
+      const cabinet = await server.request('/cabinet/pets');
+      assert.equal(cabinet.body.care_streak, 2);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, mock, test } from 'node:test';
+
+import {
+  createRecordingPushSender,
+  createRecordingTelegramBot,
+  type RecordingPushSender,
+  type RecordingTelegramBot,
+} from '../src/adapters/fakes';
+import { createReminderScheduler } from '../src/domain/reminderScheduler';
+import { startTestServer, type TestServer } from './harness';
+
+const PUSH_TOKEN = 'ExponentPushToken[reminder-test]';
+const SECRET = 'reminder_webhook_secret';
+const CHAT = 777001;
+
+interface World {
+  server: TestServer;
+  push: RecordingPushSender;
+  telegram: RecordingTelegramBot;
+  remind(): Promise<number>;
+}
+
+async function startWorld(dbPath: string, now: string): Promise<World> {
+  const push = createRecordingPushSender();
+  const telegram = createRecordingTelegramBot();
+  const server = await startTestServer({
+    now,
+    push,
+    telegram,
+    config: { dbPath, telegramWebhookSecret: SECRET },
+  });
+  const scheduler = createReminderScheduler({
+    store: server.store,
+    clock: server.clock,
+    timeZone: server.config.timeZone,
+    push,
+    telegram,
+  });
+  return { server, push, telegram, remind: () => scheduler.runOnce() };
+}
+
+/** A device with a pet, a twice-daily course (09:00, 21:00 Moscow), a push token and a chat. */
+async function setUpOwner(world: World, deviceId = 'reminded_device_01'): Promise<number> {
+  const { server } = world;
+  const pet = await server.request('/cabinet/pets', {
+    body: { name: 'Рекс', species: 'dog', age: '3' },
+    deviceId,
+  });
+  const course = await server.request('/medication/courses', {
+    deviceId,
+    body: {
+      pet_id: pet.body.pet.id,
+      name: 'Синулокс',
+      dose_label: '1 таблетка',
+      times_per_day: 2,
+      schedule_times: ['09:00', '21:00'],
+      start_date: '2025-03-10',
+      end_date: '2025-03-12',
+      notes: '',
+    },
+  });
+  assert.equal(course.status, 201, course.text);
+  await server.request('/push/register', {
+    body: { token: PUSH_TOKEN, platform: 'android' },
+    deviceId,
+  });
+  const link = await server.request('/auth/device/link', { body: {}, deviceId });
+  await server.request('/telegram/webhook', {
+    deviceId: null,
+    headers: { 'X-Telegram-Bot-Api-Secret-Token': SECRET },
+    body: {
+      update_id: 1,
+      message: { chat: { id: CHAT, type: 'private' }, text: `/start ${link.body.code}` },
+    },
+  });
+  world.telegram.sent.length = 0;
+  return course.body.id;
+}
+
+describe('dose reminders', () => {
+  let dir: string;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tamlo-reminders-'));
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('a due dose is reminded once by push and by Telegram, and a restart sends nothing again', async () => {
+    const dbPath = join(dir, 'restart.sqlite');
+    // 08:59 Moscow time: the 09:00 dose is not due yet.
+    const first = await startWorld(dbPath, '2025-03-10T05:59:00Z');
+    const courseId = await setUpOwner(first);
+    assert.equal(await first.remind(), 0);
+
+    first.server.clock.set('2025-03-10T06:00:00Z');
+    assert.equal(await first.remind(), 1);
+    first.server.clock.set('2025-03-10T06:01:00Z');
+    assert.equal(await first.remind(), 0);
+    assert.deepEqual(first.push.sent, [
+      {
+        to: PUSH_TOKEN,
+        title: 'Тамло: приём для питомца Рекс',
+        body: 'Синулокс (1 таблетка) — приём 1 в 09:00. Отметьте его в дневнике.',
+        data: { course_id: courseId, dose_slot: 1, date: '2025-03-10' },
+      },
+    ]);
+    assert.deepEqual(first.telegram.sent, [
+      {
+        chatId: String(CHAT),
+        text: 'Тамло: приём для питомца Рекс\nСинулокс (1 таблетка) — приём 1 в 09:00. Отметьте его в дневнике.',
+      },
+    ]);
+    await first.server.close();
+
+    // The same database after a restart, a few minutes later but still within the window.
+    const second = await startWorld(dbPath, '2025-03-10T06:05:00Z');
+    assert.equal(await second.remind(), 0);
+    assert.deepEqual([second.push.sent, second.telegram.sent], [[], []]);
+    const rows = second.server.store.db
+      .prepare('SELECT course_id, day, slot, outcome FROM sent_reminders')
+      .all();
+    assert.deepEqual(rows, [
+      {
+        course_id: courseId,
+        day: '2025-03-10',
+        slot: 1,
+        outcome: '{"push":"sent","telegram":"sent"}',
+      },
+    ]);
+    await second.server.close();
+  });
+
+  test('marked doses, doses past the window and finished courses are not reminded', async () => {
+    const world = await startWorld(join(dir, 'skips.sqlite'), '2025-03-10T05:00:00Z');
+    try {
+      const courseId = await setUpOwner(world);
+      // Given at 08:50, before its time.
+      world.server.clock.set('2025-03-10T05:50:00Z');
+      await world.server.request(`/medication/courses/${courseId}/doses`, {
+        deviceId: 'reminded_device_01',
+        body: { dose_slot: 1, status: 'taken' },
+      });
+      world.server.clock.set('2025-03-10T06:00:00Z');
+      assert.equal(await world.remind(), 0);
+      // 21:30 is the end of the 21:00 dose's window.
+      world.server.clock.set('2025-03-10T18:30:00Z');
+      assert.equal(await world.remind(), 0);
+      // 21:29 the next day is still within it; then the course is finished on the third day.
+      world.server.clock.set('2025-03-11T18:29:00Z');
+      assert.equal(await world.remind(), 1);
+      world.server.clock.set('2025-03-12T05:00:00Z');
+      await world.server.request(`/medication/courses/${courseId}/deactivate`, {
+        deviceId: 'reminded_device_01',
+        body: {},
+      });
+      world.server.clock.set('2025-03-12T06:00:00Z');
+      assert.equal(await world.remind(), 0);
+      assert.deepEqual(
+        world.push.sent.map((message) => message.data),
+        [{ course_id: courseId, dose_slot: 2, date: '2025-03-11' }],
+      );
+    } finally {
+      await world.server.close();
+    }
+  });
+
+  test('a dose just before midnight is still reminded just after it', async () => {
+    const world = await startWorld(join(dir, 'midnight.sqlite'), '2025-03-10T05:00:00Z');
+    try {
+      const { server } = world;
+      const pet = await server.request('/cabinet/pets', {
+        body: { name: 'Мурка', species: 'cat', age: '' },
+      });
+      await server.request('/medication/courses', {
+        body: {
+          pet_id: pet.body.pet.id,
+          name: 'Капли',
+          dose_label: '',
+          times_per_day: 1,
+          schedule_times: ['23:50'],
+          start_date: '2025-03-10',
+          end_date: '2025-03-10',
+          notes: '',
+        },
+      });
+      await server.request('/push/register', { body: { token: PUSH_TOKEN, platform: 'android' } });
+      // 00:05 on the 11th, Moscow time.
+      server.clock.set('2025-03-10T21:05:00Z');
+      assert.equal(await world.remind(), 1);
+      assert.equal(world.push.sent[0].body, 'Капли — приём 1 в 23:50. Отметьте его в дневнике.');
+      // No chat is linked to this device: Telegram is not asked.
+      assert.deepEqual(world.telegram.sent, []);
+    } finally {
+      await world.server.close();
+    }
+  });
+
+  test('a token the push service no longer knows is forgotten', async () => {
+    const world = await startWorld(join(dir, 'unregistered.sqlite'), '2025-03-10T06:00:00Z');
+    try {
+      await setUpOwner(world);
+      world.push.outcomes.set(PUSH_TOKEN, 'unregistered');
+      assert.equal(await world.remind(), 1);
+      const left = world.server.store.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get();
+      assert.deepEqual(left, { n: 0 });
+      // Telegram still got its reminder.
+      assert.equal(world.telegram.sent.length, 1);
+    } finally {
+      await world.server.close();
+    }
+  });
+
+  test('started, it checks at once and then every minute until stopped', async () => {
+    const world = await startWorld(join(dir, 'timer.sqlite'), '2025-03-10T05:59:00Z');
+    mock.timers.enable({ apis: ['setInterval'] });
+    try {
+      await setUpOwner(world);
+      const scheduler = createReminderScheduler({
+        store: world.server.store,
+        clock: world.server.clock,
+        timeZone: 'Europe/Moscow',
+        push: world.push,
+        telegram: world.telegram,
+      });
+      scheduler.start();
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(world.push.sent.length, 0);
+      world.server.clock.set('2025-03-10T06:00:00Z');
+      mock.timers.tick(60_000);
+      await scheduler.stop();
+      assert.equal(world.push.sent.length, 1);
+      world.server.clock.set('2025-03-10T18:00:00Z');
+      mock.timers.tick(60_000);
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(world.push.sent.length, 1);
+    } finally {
+      mock.timers.reset();
+      await world.server.close();
+    }
+  });
+});
