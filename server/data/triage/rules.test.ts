@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { createTriageEngine } from '../../src/domain/triage/engine';
+import type { Condition, RuleExample, SignDef } from '../../src/domain/triage/types';
+import { TRIAGE_DATA, TRIAGE_RULES } from './rules';
+import { SIGNS, type SignId } from './signs';
+
+const engine = createTriageEngine(TRIAGE_DATA);
+
+const assess = (example: RuleExample) =>
+  engine.assess({
+    species: example.species,
+    description: example.text,
+    ageText: example.age ?? '',
+    weightKg: example.weightKg ?? null,
+    neutered: example.neutered ?? null,
+  });
+
+// Signs read by the engine itself to work out age, sex and neutering.
+const FACT_SIGNS = new Set<SignId>([
+  'young_words',
+  'senior_words',
+  'male_words',
+  'female_words',
+  'neutered_words',
+  'intact_words',
+]);
+
+function signsOf(condition: Condition<SignId>, into: Set<SignId>): Set<SignId> {
+  if ('sign' in condition) into.add(condition.sign);
+  if ('all' in condition) condition.all.forEach((part) => signsOf(part, into));
+  if ('any' in condition) condition.any.forEach((part) => signsOf(part, into));
+  if ('not' in condition) signsOf(condition.not, into);
+  return into;
+}
+
+describe('rule data', () => {
+  test('every rule has a unique id, a source, texts in both languages and examples', () => {
+    const ids = new Set<string>();
+    for (const rule of TRIAGE_RULES) {
+      assert.ok(!ids.has(rule.id), `duplicate ${rule.id}`);
+      ids.add(rule.id);
+      assert.ok(rule.source.trim().length > 10, `${rule.id} names no source`);
+      for (const text of [rule.title, ...rule.now, ...(rule.watch ?? [])]) {
+        assert.ok(text.ru.trim() && text.en.trim(), `${rule.id} lacks a translation`);
+        assert.match(text.ru, /[а-я]/i, `${rule.id}: Russian text is not Russian`);
+      }
+      assert.ok(rule.examples.length > 0, `${rule.id} has no examples`);
+    }
+  });
+
+  test('every sign is used by some rule or note, or by the engine', () => {
+    const used = new Set<SignId>(FACT_SIGNS);
+    for (const item of [...TRIAGE_RULES, ...TRIAGE_DATA.notes]) signsOf(item.when, used);
+    for (const sign of Object.keys(SIGNS) as SignId[]) {
+      assert.ok(used.has(sign) || (SIGNS[sign] as SignDef).vague, `sign ${sign} is never used`);
+    }
+  });
+});
+
+describe('each rule rates its own examples', () => {
+  for (const rule of TRIAGE_RULES) {
+    test(rule.id, () => {
+      for (const example of rule.examples) {
+        const result = assess(example);
+        assert.equal(result.kind, 'rated', `${rule.id}: "${example.text}" asked for clarification`);
+        if (result.kind !== 'rated') continue;
+        assert.ok(
+          [...result.decisive, ...result.others].some((fired) => fired.id === rule.id),
+          `${rule.id} did not fire on "${example.text}" (fired: ${result.decisive.map((r) => r.id)})`,
+        );
+        assert.equal(
+          result.urgency,
+          rule.urgency,
+          `"${example.text}" rated ${result.urgency} by ${result.decisive.map((r) => r.id)}`,
+        );
+      }
+      for (const example of rule.counterExamples ?? []) {
+        const result = assess(example);
+        const fired =
+          result.kind === 'rated' ? [...result.decisive, ...result.others].map((r) => r.id) : [];
+        assert.ok(
+          !fired.includes(rule.id),
+          `${rule.id} fired on its counter-example "${example.text}"`,
+        );
+      }
+    });
+  }
+});

@@ -1,0 +1,1070 @@
+import type { TriageRule } from '../../src/domain/triage/types';
+import type { SignId } from './signs';
+
+const t = (ru: string, en: string) => ({ ru, en });
+
+const KEEP_CALM_WARM = t(
+  'Держите питомца в тепле и покое, переносите аккуратно, на жёсткой подстилке или в переноске.',
+  'Keep your pet calm and warm; carry it gently, on a firm board or in a carrier.',
+);
+const NO_VOMIT_INDUCE = t(
+  'Не вызывайте рвоту и не давайте молоко, масло или лекарства без указания врача.',
+  'Do not make your pet vomit and do not give milk, oil or medicines unless a vet tells you to.',
+);
+const TAKE_PACKAGE = t(
+  'Возьмите с собой упаковку или остатки того, что съел питомец, и примерно оцените, сколько и когда.',
+  'Bring the package or what is left, and estimate how much was eaten and when.',
+);
+
+/** RED: a clinic within the next few hours. */
+export const EMERGENCY_RULES: TriageRule<SignId>[] = [
+  {
+    id: 'breathing_difficulty',
+    urgency: 'RED',
+    when: { any: [{ sign: 'breathing_difficulty' }, { sign: 'cough_blood' }] },
+    title: t('затруднённое дыхание', 'laboured breathing'),
+    now: [
+      t(
+        'Не давайте еду и воду силой, обеспечьте прохладу и свежий воздух.',
+        'Do not force food or water; keep your pet cool with fresh air.',
+      ),
+      t(
+        'Если что-то застряло в горле и видно — попробуйте убрать, не проталкивая глубже.',
+        'If something is stuck in the throat and visible, try to remove it without pushing it deeper.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — emergency care: respiratory distress in dogs and cats',
+    examples: [
+      { text: 'Кот тяжело дышит и не может отдышаться', species: 'cat' },
+      { text: 'My dog is struggling to breathe', species: 'dog' },
+      { text: 'щенок подавился косточкой', species: 'dog' },
+    ],
+    counterExamples: [{ text: 'дышит нормально, не задыхается, просто чихает', species: 'cat' }],
+  },
+  {
+    id: 'open_mouth_breathing_small_pets',
+    urgency: 'RED',
+    when: {
+      all: [{ species: ['cat', 'rabbit', 'rodent', 'bird'] }, { sign: 'open_mouth_breathing' }],
+    },
+    title: t(
+      'дыхание открытым ртом — у этого вида это тревожный признак',
+      'open-mouth breathing, an alarm sign in this species',
+    ),
+    now: [
+      t(
+        'Посадите питомца в переноску, не тормошите, обеспечьте прохладу и покой.',
+        'Put your pet in a carrier, avoid handling it, keep it cool and quiet.',
+      ),
+    ],
+    source:
+      'BSAVA Manual of Canine and Feline Emergency and Critical Care — open-mouth breathing in cats; exotic pet respiratory distress',
+    examples: [
+      { text: 'Кошка дышит с открытым ртом после игры', species: 'cat' },
+      { text: 'cat is panting', species: 'cat' },
+    ],
+  },
+  {
+    id: 'bird_tail_bobbing',
+    urgency: 'RED',
+    when: { all: [{ species: ['bird'] }, { sign: 'tail_bobbing' }] },
+    title: t(
+      'птица качает хвостом при дыхании — признак дыхательной недостаточности',
+      'tail bobbing, a sign of breathing trouble in birds',
+    ),
+    now: [
+      t(
+        'Держите птицу в тёплой (28–30 °C), тихой клетке, уберите жёрдочки повыше.',
+        'Keep the bird in a warm (28–30 °C), quiet cage; lower or remove high perches.',
+      ),
+    ],
+    source: 'BSAVA Manual of Avian Practice — signs of respiratory disease',
+    examples: [{ text: 'попугай качает хвостом при дыхании', species: 'bird' }],
+  },
+  {
+    id: 'pale_or_blue_gums',
+    urgency: 'RED',
+    when: { sign: 'gums_pale_blue' },
+    title: t(
+      'бледные или синюшные дёсны — признак шока или нехватки кислорода',
+      'pale or blue gums, a sign of shock or lack of oxygen',
+    ),
+    now: [KEEP_CALM_WARM],
+    source: 'Merck Veterinary Manual — shock; assessment of mucous membrane colour',
+    examples: [
+      { text: 'бледные десны и слабость', species: 'dog' },
+      { text: 'his tongue is blue', species: 'cat' },
+    ],
+  },
+  {
+    id: 'collapse',
+    urgency: 'RED',
+    when: { sign: 'collapse' },
+    title: t('потеря сознания или питомец не может встать', 'collapse or unable to stand'),
+    now: [
+      KEEP_CALM_WARM,
+      t(
+        'Проверьте дыхание; если его нет — езжайте немедленно, по пути звоните в клинику.',
+        'Check breathing; if there is none, go at once and call the clinic on the way.',
+      ),
+    ],
+    source: 'BSAVA Manual of Canine and Feline Emergency and Critical Care — the collapsed patient',
+    examples: [
+      { text: 'Собака упала и потеряла сознание', species: 'dog' },
+      { text: 'my cat collapsed and is unresponsive', species: 'cat' },
+    ],
+  },
+  {
+    id: 'seizures',
+    urgency: 'RED',
+    when: { sign: 'seizures' },
+    title: t('судороги', 'seizures'),
+    now: [
+      t(
+        'Уберите вокруг предметы, о которые питомец может удариться; не держите его и не лезьте в пасть.',
+        'Move away things your pet could hit; do not hold it or put your hand in its mouth.',
+      ),
+      t(
+        'Засеките длительность приступа — это важно для врача.',
+        'Time the seizure; the vet will need it.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — seizure disorders; status epilepticus as an emergency',
+    examples: [
+      { text: 'у собаки судороги, пена изо рта', species: 'dog' },
+      { text: 'My cat had a seizure', species: 'cat' },
+    ],
+    counterExamples: [{ text: 'судорог не было, просто вялый', species: 'dog' }],
+  },
+  {
+    id: 'heavy_bleeding',
+    urgency: 'RED',
+    when: { sign: 'heavy_bleeding' },
+    title: t('сильное кровотечение', 'heavy bleeding'),
+    now: [
+      t(
+        'Плотно прижмите рану чистой тканью или бинтом и держите, не отнимая, по дороге в клинику.',
+        'Press a clean cloth or bandage firmly on the wound and keep pressing on the way to the clinic.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — first aid: haemorrhage control',
+    examples: [
+      { text: 'порезал лапу, кровь не останавливается', species: 'dog' },
+      { text: 'heavy bleeding from the ear', species: 'cat' },
+    ],
+  },
+  {
+    id: 'chocolate_toxic_dose',
+    urgency: 'RED',
+    when: { all: [{ sign: 'chocolate' }, { chocolateDose: { atLeast: 20 } }] },
+    title: t(
+      'шоколад: оценка дозы теобромина ≈ {dose} мг/кг — это выше порога отравления (20 мг/кг)',
+      'chocolate: estimated theobromine dose ≈ {dose} mg/kg, above the poisoning threshold (20 mg/kg)',
+    ),
+    now: [
+      NO_VOMIT_INDUCE,
+      TAKE_PACKAGE,
+      t(
+        'Чем раньше врач вызовет рвоту и даст сорбент, тем меньше всосётся — первые 1–2 часа самые важные.',
+        'The sooner a vet empties the stomach and gives charcoal, the less is absorbed; the first 1–2 hours matter most.',
+      ),
+    ],
+    watch: [
+      t(
+        'Признаки отравления: беспокойство, рвота, частое сердцебиение, дрожь, судороги — они могут появиться через 6–12 часов.',
+        'Signs of poisoning: restlessness, vomiting, racing heart, tremors, seizures; they may start 6–12 hours later.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — chocolate (methylxanthine) toxicosis: signs from about 20 mg/kg theobromine, severe at 40–60 mg/kg',
+    examples: [
+      { text: 'собака съела плитку горького шоколада', species: 'dog', weightKg: 10 },
+      { text: 'ate 50 g of milk chocolate', species: 'dog', weightKg: 4 },
+    ],
+  },
+  {
+    id: 'chocolate_dose_unknown',
+    urgency: 'RED',
+    when: { all: [{ sign: 'chocolate' }, { not: { chocolateDose: { atLeast: 0 } } }] },
+    title: t(
+      'шоколад: дозу оценить нельзя — не указано, сколько съедено, или вес питомца',
+      'chocolate: the dose cannot be estimated without the amount eaten and the weight',
+    ),
+    now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
+    watch: [
+      t(
+        'Признаки отравления: беспокойство, рвота, частое сердцебиение, дрожь, судороги — они могут появиться через 6–12 часов.',
+        'Signs of poisoning: restlessness, vomiting, racing heart, tremors, seizures; they may start 6–12 hours later.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — chocolate (methylxanthine) toxicosis: without a dose estimate, treat as potentially toxic',
+    examples: [
+      { text: 'Собака съела шоколад', species: 'dog' },
+      { text: 'the puppy got into the chocolate', species: 'dog', weightKg: 5 },
+    ],
+  },
+  {
+    id: 'xylitol',
+    urgency: 'RED',
+    when: { sign: 'xylitol' },
+    title: t(
+      'ксилит (жвачка, сладости без сахара) — опасен даже в малых количествах',
+      'xylitol (gum, sugar-free sweets), dangerous even in small amounts',
+    ),
+    now: [
+      NO_VOMIT_INDUCE,
+      TAKE_PACKAGE,
+      t(
+        'Если питомец в сознании и врач далеко, можно дать немного мёда или сиропа на дёсны — это поддержит сахар в крови в дороге.',
+        'If your pet is awake and the vet is far, rub a little honey or syrup on the gums to support blood sugar on the way.',
+      ),
+    ],
+    source:
+      'ASPCA Animal Poison Control Center; Pet Poison Helpline — xylitol: hypoglycaemia from about 0.1 g/kg in dogs, liver failure at higher doses',
+    examples: [
+      { text: 'собака сгрызла жвачку', species: 'dog' },
+      { text: 'ate sugar-free gum with xylitol', species: 'dog', weightKg: 12 },
+    ],
+  },
+  {
+    id: 'grapes_raisins',
+    urgency: 'RED',
+    when: { all: [{ species: ['dog', 'cat'] }, { sign: 'grapes' }] },
+    title: t(
+      'виноград или изюм — могут вызвать почечную недостаточность, безопасной дозы нет',
+      'grapes or raisins, which can cause kidney failure with no known safe dose',
+    ),
+    now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
+    source:
+      'ASPCA Animal Poison Control Center — grapes and raisins (tartaric acid) nephrotoxicity in dogs',
+    examples: [{ text: 'пёс съел горсть изюма', species: 'dog' }],
+  },
+  {
+    id: 'lily_cat',
+    urgency: 'RED',
+    when: { all: [{ species: ['cat'] }, { sign: 'lily' }] },
+    title: t(
+      'лилия — для кошек ядовито всё растение, даже пыльца и вода из вазы',
+      'lily, every part of which is toxic to cats, even pollen and vase water',
+    ),
+    now: [
+      t(
+        'Смойте пыльцу с шерсти и лап влажной тканью, не давайте коту вылизываться.',
+        'Wipe pollen off the fur and paws with a damp cloth so the cat does not lick it.',
+      ),
+      TAKE_PACKAGE,
+    ],
+    source:
+      'ASPCA Animal Poison Control Center — true lilies (Lilium, Hemerocallis): acute kidney injury in cats',
+    examples: [
+      { text: 'кошка погрызла лилию', species: 'cat' },
+      { text: 'my cat licked pollen from the lilies', species: 'cat' },
+    ],
+  },
+  {
+    id: 'lily_of_the_valley',
+    urgency: 'RED',
+    when: { sign: 'lily_of_the_valley' },
+    title: t(
+      'ландыш — содержит сердечные гликозиды',
+      'lily of the valley, which contains heart glycosides',
+    ),
+    now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
+    source:
+      'ASPCA Animal Poison Control Center — lily of the valley (Convallaria): cardiac glycoside toxicity',
+    examples: [{ text: 'собака съела ландыш', species: 'dog' }],
+  },
+  {
+    id: 'antifreeze',
+    urgency: 'RED',
+    when: { sign: 'antifreeze' },
+    title: t('антифриз — смертельно опасен, счёт идёт на часы', 'antifreeze, deadly within hours'),
+    now: [
+      NO_VOMIT_INDUCE,
+      t(
+        'Противоядие действует только в первые часы — не ждите симптомов.',
+        'The antidote works only in the first hours; do not wait for signs.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — ethylene glycol toxicosis: treatment within 3 (cats) to 8 (dogs) hours',
+    examples: [
+      { text: 'пёс лизал антифриз в гараже', species: 'dog' },
+      { text: 'cat drank coolant', species: 'cat' },
+    ],
+  },
+  {
+    id: 'rodenticide',
+    urgency: 'RED',
+    when: { sign: 'rodenticide' },
+    title: t('яд от крыс и мышей', 'rat or mouse poison'),
+    now: [
+      NO_VOMIT_INDUCE,
+      TAKE_PACKAGE,
+      t(
+        'Кровотечение может начаться через 3–5 дней, даже если сейчас питомец выглядит здоровым.',
+        'Bleeding can start 3–5 days later even if your pet looks well now.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — anticoagulant rodenticide poisoning',
+    examples: [
+      { text: 'съел крысиный яд', species: 'dog' },
+      { text: 'my dog ate rat poison', species: 'dog' },
+    ],
+  },
+  {
+    id: 'human_medicines',
+    urgency: 'RED',
+    when: { sign: 'human_medicines' },
+    title: t(
+      'лекарства для людей — многие из них ядовиты для животных',
+      'human medicines, many of which are poisonous to pets',
+    ),
+    now: [
+      NO_VOMIT_INDUCE,
+      TAKE_PACKAGE,
+      t(
+        'Не давайте больше ни одной таблетки из домашней аптечки.',
+        'Do not give any more pills from your own medicine cabinet.',
+      ),
+    ],
+    source:
+      'ASPCA Animal Poison Control Center — top toxins: NSAIDs, paracetamol (acetaminophen is lethal to cats), antidepressants',
+    examples: [
+      { text: 'коту дали парацетамол от температуры', species: 'cat' },
+      { text: 'dog ate ibuprofen', species: 'dog' },
+      { text: 'собака сгрызла блистер с таблетками', species: 'dog' },
+    ],
+  },
+  {
+    id: 'dog_product_on_cat',
+    urgency: 'RED',
+    when: { all: [{ species: ['cat'] }, { sign: 'dog_product_on_cat' }] },
+    title: t(
+      'средство от блох для собак на кошке — перметрин ядовит для кошек',
+      'a dog flea product used on a cat; permethrin is toxic to cats',
+    ),
+    now: [
+      t(
+        'Смойте средство тёплой водой с мягким средством для посуды и вытрите насухо.',
+        'Wash the product off with warm water and mild washing-up liquid, then dry well.',
+      ),
+    ],
+    source: 'ISFM and International Cat Care — permethrin toxicity in cats',
+    examples: [{ text: 'капнули коту капли от блох для собак, дрожит', species: 'cat' }],
+  },
+  {
+    id: 'suspected_poisoning',
+    urgency: 'RED',
+    when: { sign: 'poisoning' },
+    title: t('подозрение на отравление', 'suspected poisoning'),
+    now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
+    source: 'Merck Veterinary Manual — general approach to the poisoned patient',
+    examples: [
+      { text: 'Подозреваю отравление', species: 'dog' },
+      { text: 'I think my cat was poisoned', species: 'cat' },
+    ],
+  },
+  {
+    id: 'gastric_dilatation_volvulus',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['dog'] },
+        { sign: 'distended_abdomen' },
+        { any: [{ sign: 'retching' }, { sign: 'drooling' }, { sign: 'abdominal_pain' }] },
+      ],
+    },
+    title: t(
+      'вздутый твёрдый живот и позывы на рвоту — признаки заворота желудка',
+      'a hard swollen belly with retching, the signs of gastric dilatation-volvulus (bloat)',
+    ),
+    now: [
+      t(
+        'Не кормите, не поите и не выгуливайте — сразу в клинику с хирургией.',
+        'Do not feed, water or walk your dog; go straight to a clinic that does surgery.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — gastric dilatation-volvulus in dogs',
+    examples: [
+      { text: 'живот вздулся и твердый, пытается вырвать но ничего не выходит', species: 'dog' },
+      { text: 'his belly is bloated and hard, dry heaving', species: 'dog' },
+    ],
+  },
+  {
+    id: 'rabbit_bloat',
+    urgency: 'RED',
+    when: { all: [{ species: ['rabbit', 'rodent'] }, { sign: 'distended_abdomen' }] },
+    title: t('вздутие живота у кролика или грызуна', 'a swollen belly in a rabbit or rodent'),
+    now: [
+      t('Не давайте еду, держите в тепле и покое.', 'Do not feed; keep your pet warm and quiet.'),
+    ],
+    source: 'BSAVA Manual of Rabbit Medicine — gastric dilatation and intestinal obstruction',
+    examples: [{ text: 'у кролика вздут живот', species: 'rabbit' }],
+  },
+  {
+    id: 'urinary_obstruction_cat',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['cat'] },
+        {
+          any: [
+            { sign: 'no_urine' },
+            {
+              all: [
+                { any: [{ sign: 'straining_urination' }, { sign: 'straining' }] },
+                { sex: ['male', 'unknown'] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'кот тужится, а мочи нет или почти нет — признак закупорки уретры',
+      'a cat straining with little or no urine, the sign of a blocked urethra',
+    ),
+    now: [
+      t(
+        'Не ждите до утра: при закупорке за сутки развивается отравление организма. Не давите на живот.',
+        'Do not wait until morning: a blocked cat is poisoned by its own urine within a day. Do not press on the belly.',
+      ),
+    ],
+    watch: [t('Кастрированные коты тоже в группе риска.', 'Neutered male cats are at risk too.')],
+    source:
+      'ISFM consensus guidelines on feline lower urinary tract disease — urethral obstruction',
+    examples: [
+      { text: 'кот тужится в лоток, мочи нет', species: 'cat' },
+      { text: 'Кот долго сидит в лотке', species: 'cat' },
+      { text: 'my tomcat is straining in the litter box', species: 'cat' },
+      { text: 'кошка не писает со вчера', species: 'cat' },
+    ],
+    counterExamples: [{ text: 'кошка часто ходит в лоток, больно писать', species: 'cat' }],
+  },
+  {
+    id: 'no_urine',
+    urgency: 'RED',
+    when: { all: [{ species: ['dog', 'rabbit', 'rodent', 'other'] }, { sign: 'no_urine' }] },
+    title: t(
+      'нет мочи — возможна закупорка или отказ почек',
+      'no urine, possibly a blockage or kidney failure',
+    ),
+    now: [
+      t(
+        'Отметьте, когда питомец последний раз мочился, и не ограничивайте воду.',
+        'Note when your pet last passed urine; do not restrict water.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — urinary obstruction and acute kidney injury',
+    examples: [{ text: 'собака не писает с утра', species: 'dog' }],
+  },
+  {
+    id: 'major_trauma',
+    urgency: 'RED',
+    when: {
+      any: [
+        { sign: 'major_trauma' },
+        { sign: 'head_injury' },
+        { sign: 'fracture' },
+        { sign: 'shell_injury' },
+      ],
+    },
+    title: t(
+      'серьёзная травма: падение с высоты, удар машиной, перелом',
+      'serious injury: a fall from height, a car accident or a fracture',
+    ),
+    now: [
+      KEEP_CALM_WARM,
+      t(
+        'Внутренние повреждения бывают и без видимых ран — осмотр нужен, даже если питомец кажется в порядке.',
+        'Internal injuries can exist without visible wounds; a check is needed even if your pet seems fine.',
+      ),
+    ],
+    source:
+      'BSAVA Manual of Canine and Feline Emergency and Critical Care — trauma patient; high-rise syndrome in cats',
+    examples: [
+      { text: 'Кот выпал из окна с 5 этажа', species: 'cat' },
+      { text: 'dog was hit by a car', species: 'dog' },
+      { text: 'подозрение на перелом лапы', species: 'dog' },
+      { text: 'у черепахи треснул панцирь', species: 'reptile' },
+    ],
+  },
+  {
+    id: 'heat_stroke',
+    urgency: 'RED',
+    when: { sign: 'heat_stroke' },
+    title: t('перегрев (тепловой удар)', 'heat stroke'),
+    now: [
+      t(
+        'Уведите в тень, смачивайте шерсть прохладной (не ледяной) водой и обдувайте, дайте попить.',
+        'Move to shade, wet the coat with cool (not ice-cold) water, fan it and offer water.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — heatstroke in dogs and cats',
+    examples: [
+      { text: 'собаку оставили в машине на жаре', species: 'dog' },
+      { text: 'кролик перегрелся на балконе', species: 'rabbit' },
+    ],
+  },
+  {
+    id: 'eye_injury',
+    urgency: 'RED',
+    when: { any: [{ sign: 'eye_injury' }, { sign: 'sudden_blindness' }] },
+    title: t('травма глаза или внезапная потеря зрения', 'an eye injury or sudden loss of sight'),
+    now: [
+      t(
+        'Не давайте тереть глаз, при выпадении глаза накройте его влажной чистой тканью.',
+        'Do not let your pet rub the eye; if the eye has come out, cover it with a clean damp cloth.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — ophthalmic emergencies: corneal injury, proptosis, acute blindness',
+    examples: [
+      { text: 'кот поцарапал глаз в драке', species: 'cat' },
+      { text: 'у мопса выпал глаз', species: 'dog' },
+    ],
+  },
+  {
+    id: 'difficult_birth',
+    urgency: 'RED',
+    when: {
+      any: [
+        { sign: 'dystocia' },
+        { sign: 'egg_binding' },
+        {
+          all: [
+            { sign: 'labour' },
+            { hours: { atLeast: 1 } },
+            { any: [{ sign: 'labour_straining' }, { sign: 'pain' }] },
+          ],
+        },
+      ],
+    },
+    title: t('трудные роды', 'a difficult birth'),
+    now: [
+      t(
+        'Возьмите с собой родившихся детёнышей в тёплой коробке.',
+        'Bring any newborns along in a warm box.',
+      ),
+    ],
+    watch: [
+      t(
+        'Норма: между детёнышами обычно до 1–2 часов, сильные потуги без результата — не дольше 30–60 минут.',
+        'Normally no more than 1–2 hours pass between newborns, and strong straining without result lasts no longer than 30–60 minutes.',
+      ),
+    ],
+    source: 'BSAVA Manual of Canine and Feline Reproduction and Neonatology — dystocia',
+    examples: [
+      { text: 'Кошка не может разродиться', species: 'cat' },
+      { text: 'у собаки схватки и потуги уже 2 часа', species: 'dog' },
+      { text: 'попугаиха не может снести яйцо', species: 'bird' },
+    ],
+  },
+  {
+    id: 'vomiting_blood',
+    urgency: 'RED',
+    when: { sign: 'vomiting_blood' },
+    title: t('рвота с кровью', 'vomiting blood'),
+    now: [
+      t(
+        'Не кормите; сфотографируйте рвотные массы для врача.',
+        'Do not feed; take a photo of the vomit for the vet.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — haematemesis',
+    examples: [
+      { text: 'Рвота с кровью', species: 'dog' },
+      { text: 'my cat is vomiting blood', species: 'cat' },
+    ],
+  },
+  {
+    id: 'repeated_vomiting',
+    urgency: 'RED',
+    when: { all: [{ sign: 'vomiting' }, { sign: 'repeated_vomiting' }] },
+    title: t(
+      'многократная рвота, питомец не удерживает даже воду',
+      'repeated vomiting, not keeping even water down',
+    ),
+    now: [
+      t(
+        'Уберите еду; воду давайте по чуть-чуть. Быстро развивается обезвоживание.',
+        'Remove food; offer water only in sips. Dehydration sets in fast.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — acute vomiting: red flags (frequent vomiting, inability to hold down water)',
+    examples: [
+      { text: 'рвёт без остановки, даже водой', species: 'dog' },
+      { text: 'keeps vomiting every hour', species: 'cat' },
+    ],
+  },
+  {
+    id: 'young_vomiting_and_diarrhoea',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['dog', 'cat'] },
+        { age: ['young'] },
+        { sign: 'vomiting' },
+        { sign: 'diarrhoea' },
+      ],
+    },
+    title: t(
+      'рвота и понос у щенка или котёнка — малыши быстро обезвоживаются, возможна вирусная инфекция',
+      'vomiting and diarrhoea in a puppy or kitten; babies dehydrate fast and a virus is possible',
+    ),
+    now: [
+      t(
+        'Не давайте корм, держите в тепле; возьмите ветпаспорт с прививками.',
+        'Withhold food, keep your pet warm, and bring its vaccination record.',
+      ),
+    ],
+    source:
+      'WSAVA vaccination guidelines — canine parvovirus and feline panleukopenia in young and unvaccinated animals',
+    examples: [
+      { text: 'щенок: рвота и понос', species: 'dog', age: '3 месяца' },
+      { text: 'kitten has vomiting and diarrhea', species: 'cat' },
+    ],
+  },
+  {
+    id: 'young_not_eating_and_lethargic',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['dog', 'cat', 'rabbit'] },
+        { age: ['young'] },
+        { sign: 'anorexia' },
+        { any: [{ sign: 'lethargy' }, { sign: 'dehydration' }] },
+      ],
+    },
+    title: t(
+      'малыш вялый и не ест — у котят и щенков быстро падает сахар в крови',
+      'a baby animal that is weak and not eating; blood sugar drops fast in kittens and puppies',
+    ),
+    now: [
+      t(
+        'Согрейте малыша (грелка через полотенце) и везите в клинику.',
+        'Warm the baby (a hot-water bottle wrapped in a towel) and take it to a clinic.',
+      ),
+    ],
+    source:
+      'BSAVA Manual of Canine and Feline Reproduction and Neonatology — the fading neonate; hypoglycaemia',
+    examples: [
+      { text: 'Котёнок вялый и не ест', species: 'cat' },
+      { text: 'puppy is lethargic and not eating', species: 'dog', age: '8 weeks' },
+    ],
+  },
+  {
+    id: 'young_dehydration',
+    urgency: 'RED',
+    when: { all: [{ age: ['young'] }, { sign: 'dehydration' }] },
+    title: t('обезвоживание у малыша', 'dehydration in a baby animal'),
+    now: [
+      t(
+        'Предлагайте воду маленькими порциями и езжайте в клинику.',
+        'Offer water in small amounts and go to a clinic.',
+      ),
+    ],
+    source: 'BSAVA Manual of Canine and Feline Reproduction and Neonatology — neonatal dehydration',
+    examples: [{ text: 'у котенка обезвоживание, сухие десны', species: 'cat' }],
+  },
+  {
+    id: 'bloody_diarrhoea_unwell',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'bloody_stool' },
+        { any: [{ sign: 'vomiting' }, { sign: 'lethargy' }, { age: ['young'] }] },
+      ],
+    },
+    title: t(
+      'кровавый понос вместе с рвотой или вялостью',
+      'bloody diarrhoea with vomiting or weakness',
+    ),
+    now: [
+      t(
+        'Не кормите; возьмите с собой свежий образец кала.',
+        'Do not feed; bring a fresh stool sample.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — acute haemorrhagic diarrhoea syndrome in dogs',
+    examples: [{ text: 'кровавый понос и рвота', species: 'dog' }],
+  },
+  {
+    id: 'tick_borne_babesiosis',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['dog'] },
+        { sign: 'tick' },
+        {
+          any: [
+            { sign: 'lethargy' },
+            { sign: 'fever' },
+            { sign: 'dark_urine' },
+            { sign: 'anorexia' },
+            { sign: 'jaundice' },
+            { sign: 'gums_pale_blue' },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'клещ и вялость, температура или тёмная моча — признаки пироплазмоза (бабезиоза)',
+      'a tick with weakness, fever or dark urine, the signs of babesiosis (piroplasmosis)',
+    ),
+    now: [
+      t(
+        'Скажите врачу, когда и где сняли клеща; если клещ сохранён — возьмите его.',
+        'Tell the vet when and where the tick was found; bring the tick if you kept it.',
+      ),
+    ],
+    source:
+      'ESCCAP guideline 5 — control of vector-borne diseases in dogs and cats: canine babesiosis',
+    examples: [
+      { text: 'неделю назад сняли клеща, теперь вялый и не ест', species: 'dog' },
+      { text: 'found a tick, now dark urine and fever', species: 'dog' },
+    ],
+  },
+  {
+    id: 'pyometra',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['dog', 'cat', 'rabbit'] },
+        { neutered: ['no', 'unknown'] },
+        {
+          any: [
+            { sign: 'vaginal_discharge' },
+            { all: [{ sign: 'recent_heat' }, { sign: 'polydipsia' }] },
+          ],
+        },
+        {
+          any: [
+            { sign: 'lethargy' },
+            { sign: 'anorexia' },
+            { sign: 'vomiting' },
+            { sign: 'polydipsia' },
+            { sign: 'fever' },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'выделения из петли с жаждой, вялостью или рвотой у нестерилизованной самки — признаки пиометры',
+      'discharge with thirst, weakness or vomiting in an unspayed female, the signs of pyometra',
+    ),
+    now: [
+      t(
+        'Пиометра требует операции; не давайте гормональные препараты от течки.',
+        'Pyometra needs surgery; do not give hormone pills against heat.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — cystic endometrial hyperplasia and pyometra',
+    examples: [
+      { text: 'гнойные выделения из петли, много пьёт, вялая', species: 'dog' },
+      {
+        text: 'after her heat she drinks a lot and is lethargic, vaginal discharge',
+        species: 'dog',
+        neutered: false,
+      },
+    ],
+    counterExamples: [{ text: 'выделения из петли, вялая', species: 'dog', neutered: true }],
+  },
+  {
+    id: 'high_fever',
+    urgency: 'RED',
+    when: { all: [{ species: ['dog', 'cat'] }, { temperature: { atLeast: 41 } }] },
+    title: t(
+      'температура {temperature} °C — опасно высокая',
+      'a temperature of {temperature} °C, dangerously high',
+    ),
+    now: [
+      t(
+        'Смачивайте лапы и живот прохладной водой, не давайте жаропонижающие для людей.',
+        'Wet the paws and belly with cool water; do not give human fever medicines.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — fever and hyperthermia: above 41 °C risk of organ damage',
+    examples: [{ text: 'температура 41,2', species: 'dog' }],
+  },
+  {
+    id: 'hypothermia',
+    urgency: 'RED',
+    when: { all: [{ species: ['dog', 'cat'] }, { temperature: { below: 37 } }] },
+    title: t(
+      'температура {temperature} °C — ниже нормы, переохлаждение или шок',
+      'a temperature of {temperature} °C, below normal: hypothermia or shock',
+    ),
+    now: [KEEP_CALM_WARM],
+    source: 'Merck Veterinary Manual — hypothermia',
+    examples: [{ text: 'температура 36,5, холодные лапы', species: 'cat' }],
+  },
+  {
+    id: 'jaundice',
+    urgency: 'RED',
+    when: { sign: 'jaundice' },
+    title: t('желтушность слизистых', 'jaundice (yellow gums or eye whites)'),
+    now: [
+      t(
+        'Не давайте корм и лекарства до осмотра.',
+        'Give no food or medicines before the vet sees your pet.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — icterus: haemolysis and liver disease',
+    examples: [{ text: 'жёлтые десны и белки глаз', species: 'cat' }],
+  },
+  {
+    id: 'cat_not_eating_three_days',
+    urgency: 'RED',
+    when: { all: [{ species: ['cat'] }, { sign: 'anorexia' }, { hours: { atLeast: 72 } }] },
+    title: t(
+      'кошка не ест {hours} ч — риск липидоза печени',
+      'a cat not eating for {hours} hours, at risk of hepatic lipidosis',
+    ),
+    now: [
+      t(
+        'Не пытайтесь кормить насильно; возьмите с собой корм, который кошка ела раньше.',
+        'Do not force-feed; bring the food your cat used to eat.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — hepatic lipidosis in cats',
+    examples: [{ text: 'Кошка не ест 3 дня', species: 'cat' }],
+  },
+  {
+    id: 'rabbit_gut_stasis',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['rabbit'] },
+        { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }, { sign: 'constipation' }] },
+        { hours: { atLeast: 12, ifUnknown: true } },
+      ],
+    },
+    title: t(
+      'кролик не ест или нет помёта — риск стаза ЖКТ, опасного уже через 12 часов',
+      'a rabbit not eating or passing droppings, at risk of gut stasis after 12 hours',
+    ),
+    now: [
+      t(
+        'Предложите сено и свежую зелень, держите в тепле; не давайте слабительное.',
+        'Offer hay and fresh greens, keep the rabbit warm; do not give laxatives.',
+      ),
+    ],
+    source: 'BSAVA Manual of Rabbit Medicine — gastrointestinal stasis',
+    examples: [
+      { text: 'Кролик не ест со вчера', species: 'rabbit' },
+      { text: 'кролик не какает сутки', species: 'rabbit' },
+      { text: 'my rabbit stopped eating', species: 'rabbit' },
+    ],
+    counterExamples: [{ text: 'кролик не ест 3 часа', species: 'rabbit' }],
+  },
+  {
+    id: 'rodent_not_eating_a_day',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['rodent'] },
+        { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
+        { hours: { atLeast: 24 } },
+      ],
+    },
+    title: t('грызун не ест больше суток', 'a rodent not eating for more than a day'),
+    now: [
+      t(
+        'Держите в тепле, предложите любимый корм и воду.',
+        'Keep it warm and offer its favourite food and water.',
+      ),
+    ],
+    source: 'BSAVA Manual of Rodents and Ferrets — anorexia and gastrointestinal hypomotility',
+    examples: [{ text: 'морская свинка не ест сутки', species: 'rodent' }],
+  },
+  {
+    id: 'rodent_wet_tail',
+    urgency: 'RED',
+    when: { all: [{ species: ['rodent'] }, { sign: 'wet_tail' }] },
+    title: t(
+      '«мокрый хвост» — тяжёлый понос у грызуна',
+      '"wet tail", severe diarrhoea in a rodent',
+    ),
+    now: [
+      t(
+        'Держите в тепле, отделите от других грызунов.',
+        'Keep it warm and away from other rodents.',
+      ),
+    ],
+    source: 'BSAVA Manual of Rodents and Ferrets — proliferative ileitis (wet tail) in hamsters',
+    examples: [{ text: 'у хомяка мокрый хвост', species: 'rodent' }],
+  },
+  {
+    id: 'flystrike',
+    urgency: 'RED',
+    when: { sign: 'flystrike' },
+    title: t('личинки мух в шерсти (миаз)', 'maggots in the coat (flystrike)'),
+    now: [
+      t(
+        'Не мойте питомца — снимите видимых личинок пинцетом и сразу в клинику.',
+        'Do not bathe your pet; pick off visible maggots with tweezers and go to a clinic.',
+      ),
+    ],
+    source: 'BSAVA Manual of Rabbit Medicine — myiasis (flystrike)',
+    examples: [{ text: 'у кролика личинки под хвостом', species: 'rabbit' }],
+  },
+  {
+    id: 'bird_on_cage_floor',
+    urgency: 'RED',
+    when: { all: [{ species: ['bird'] }, { sign: 'on_cage_floor' }] },
+    title: t(
+      'птица сидит на дне клетки — она так делает, только когда совсем плохо',
+      'a bird sitting on the cage floor, which it does only when very ill',
+    ),
+    now: [
+      t(
+        'Согрейте клетку до 28–30 °C, поставьте корм и воду на пол, накройте клетку наполовину.',
+        'Warm the cage to 28–30 °C, put food and water on the floor, half-cover the cage.',
+      ),
+    ],
+    source: 'BSAVA Manual of Avian Practice — the sick bird: fluffed up and on the cage floor',
+    examples: [
+      { text: 'попугай нахохлился и сидит на дне клетки', species: 'bird' },
+      { text: 'my budgie is sitting on the bottom of the cage', species: 'bird' },
+    ],
+  },
+  {
+    id: 'bird_not_eating',
+    urgency: 'RED',
+    when: { all: [{ species: ['bird'] }, { sign: 'anorexia' }] },
+    title: t(
+      'птица не ест — у птиц быстрый обмен веществ, голодание опасно уже через сутки',
+      'a bird not eating; birds burn energy fast and fasting is dangerous within a day',
+    ),
+    now: [
+      t(
+        'Держите птицу в тепле, предложите любимый корм.',
+        'Keep the bird warm and offer its favourite food.',
+      ),
+    ],
+    source: 'BSAVA Manual of Avian Practice — anorexia in cage birds',
+    examples: [{ text: 'канарейка ничего не ест', species: 'bird' }],
+  },
+  {
+    id: 'bird_bleeding',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['bird'] },
+        { any: [{ sign: 'bleeding' }, { sign: 'heavy_bleeding' }, { sign: 'wound' }] },
+      ],
+    },
+    title: t(
+      'кровотечение у птицы — у птиц мало крови, потеря даже нескольких капель значима',
+      'bleeding in a bird; birds have little blood and even a few drops matter',
+    ),
+    now: [
+      t(
+        'Прижмите место кровотечения чистой салфеткой; при кровоточащем пере — кукурузный крахмал.',
+        'Press a clean tissue on the spot; for a bleeding feather use corn starch.',
+      ),
+    ],
+    source: 'BSAVA Manual of Avian Practice — haemorrhage and blood feathers',
+    examples: [{ text: 'у попугая идет кровь из крыла', species: 'bird' }],
+  },
+  {
+    id: 'prolapse',
+    urgency: 'RED',
+    when: { sign: 'prolapse' },
+    title: t('выпадение органа', 'a prolapsed organ'),
+    now: [
+      t(
+        'Держите выпавшую ткань влажной (чистая ткань с тёплой водой), не вправляйте сами.',
+        'Keep the prolapsed tissue moist with a clean wet cloth; do not push it back yourself.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — rectal and cloacal prolapse',
+    examples: [{ text: 'у черепахи выпала клоака', species: 'reptile' }],
+  },
+  {
+    id: 'paralysis',
+    urgency: 'RED',
+    when: { sign: 'paralysis' },
+    title: t('внезапно отказали лапы', 'sudden paralysis of the legs'),
+    now: [
+      t(
+        'Ограничьте движение, переносите на ровной жёсткой поверхности.',
+        'Limit movement; carry your pet on a flat firm surface.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — intervertebral disc disease; feline aortic thromboembolism',
+    examples: [
+      { text: 'Отказали задние лапы', species: 'dog' },
+      { text: 'cat is dragging back legs', species: 'cat' },
+    ],
+  },
+  {
+    id: 'severe_pain',
+    urgency: 'RED',
+    when: { sign: 'severe_pain' },
+    title: t('сильная боль', 'severe pain'),
+    now: [
+      t(
+        'Не давайте обезболивающие для людей; даже ласковый питомец от боли может укусить.',
+        'Do not give human painkillers; even a gentle pet may bite when in pain.',
+      ),
+    ],
+    source: 'WSAVA guidelines for the recognition, assessment and treatment of pain',
+    examples: [{ text: 'кричит от боли когда трогаю', species: 'cat' }],
+  },
+  {
+    id: 'swallowed_dangerous_object',
+    urgency: 'RED',
+    when: { sign: 'swallowed_dangerous' },
+    title: t(
+      'проглочен опасный предмет: батарейка, магниты, игла',
+      'a dangerous object swallowed: a battery, magnets or a needle',
+    ),
+    now: [
+      t(
+        'Не вызывайте рвоту и не тяните за торчащую нитку.',
+        'Do not make your pet vomit and do not pull on any thread sticking out.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — gastrointestinal foreign bodies; button battery ingestion',
+    examples: [
+      { text: 'щенок проглотил батарейку', species: 'dog' },
+      { text: 'cat swallowed a needle', species: 'cat' },
+    ],
+  },
+  {
+    id: 'electric_shock_or_drowning',
+    urgency: 'RED',
+    when: { any: [{ sign: 'electric_shock' }, { sign: 'drowning' }] },
+    title: t(
+      'удар током или питомец тонул — отёк лёгких может развиться в ближайшие часы',
+      'an electric shock or near drowning; lung swelling may follow within hours',
+    ),
+    now: [
+      t(
+        'Сначала обесточьте провод, потом трогайте питомца.',
+        'Switch off the power before touching your pet.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — electrical injury; near drowning',
+    examples: [{ text: 'котенок перегрыз провод, ударило током', species: 'cat' }],
+  },
+  {
+    id: 'snake_bite',
+    urgency: 'RED',
+    when: { sign: 'snake_bite' },
+    title: t('укус змеи', 'a snake bite'),
+    now: [
+      t(
+        'Держите питомца неподвижно; не надрезайте и не прижигайте место укуса, не накладывайте жгут.',
+        'Keep your pet still; do not cut, burn or put a tourniquet on the bite.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — snakebite (vipers)',
+    examples: [{ text: 'собаку укусила гадюка', species: 'dog' }],
+  },
+];

@@ -1,0 +1,289 @@
+import type { TriageRule } from '../../src/domain/triage/types';
+import type { SignId } from './signs';
+
+const t = (ru: string, en: string) => ({ ru, en });
+
+/** GREEN: a planned visit within a week, or care at home. */
+export const ROUTINE_RULES: TriageRule<SignId>[] = [
+  {
+    id: 'vomiting_once',
+    urgency: 'GREEN',
+    when: {
+      all: [{ sign: 'vomiting' }, { sign: 'single_episode' }, { not: { sign: 'recurring' } }],
+    },
+    title: t(
+      'однократная рвота при хорошем самочувствии',
+      'a single vomit in a pet that is otherwise well',
+    ),
+    now: [
+      t(
+        'Пропустите одно кормление, затем дайте небольшую порцию привычного корма.',
+        'Skip one meal, then give a small portion of the usual food.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если рвота повторится, питомец станет вялым или откажется от воды — это уже повод к врачу.',
+        'If vomiting recurs, or your pet turns weak or refuses water, see a vet.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — acute vomiting: a single episode in an alert animal may be observed at home',
+    examples: [{ text: 'Кошку вырвало один раз, в остальном всё как обычно', species: 'cat' }],
+  },
+  {
+    id: 'hairball',
+    urgency: 'GREEN',
+    when: { all: [{ sign: 'hairball' }, { not: { sign: 'recurring' } }] },
+    title: t('комки шерсти', 'hairballs'),
+    now: [
+      t(
+        'Чаще вычёсывайте питомца; можно использовать пасту или корм для вывода шерсти.',
+        'Brush more often; a hairball paste or food can help.',
+      ),
+    ],
+    source: 'International Cat Care — hairballs',
+    examples: [{ text: 'Кошку вырвало комком шерсти', species: 'cat' }],
+  },
+  {
+    id: 'lily_dog',
+    urgency: 'GREEN',
+    when: {
+      all: [{ species: ['dog'] }, { sign: 'lily' }, { not: { sign: 'lily_of_the_valley' } }],
+    },
+    title: t(
+      'лилия у собаки — для собак обычно вызывает лишь расстройство желудка',
+      'a lily eaten by a dog, which usually only upsets the stomach',
+    ),
+    now: [
+      t('Понаблюдайте сутки за рвотой и аппетитом.', 'Watch for a day for vomiting and appetite.'),
+    ],
+    source: 'ASPCA Animal Poison Control Center — true lilies: nephrotoxic to cats, not to dogs',
+    examples: [{ text: 'Собака погрызла лилию', species: 'dog' }],
+  },
+  {
+    id: 'reptile_not_eating',
+    urgency: 'GREEN',
+    when: { all: [{ species: ['reptile'] }, { sign: 'anorexia' }] },
+    title: t(
+      'рептилия не ест — часто из-за температуры, освещения или сезона',
+      'a reptile not eating, often because of temperature, light or season',
+    ),
+    now: [
+      t(
+        'Проверьте температуру тёплой точки и лампу УФ; многие рептилии голодают перед линькой и зимой.',
+        'Check the basking temperature and the UV lamp; many reptiles fast before shedding and in winter.',
+      ),
+    ],
+    source: 'BSAVA Manual of Reptiles — anorexia and husbandry',
+    examples: [{ text: 'Черепаха не ест', species: 'reptile' }],
+  },
+  {
+    id: 'skin_and_itching',
+    urgency: 'GREEN',
+    when: { any: [{ sign: 'itching' }, { sign: 'skin' }, { sign: 'fleas' }] },
+    title: t('зуд, кожа или шерсть', 'itching, skin or coat'),
+    now: [
+      t(
+        'Проверьте шерсть на блох (чёрные крупинки на влажной салфетке краснеют); обработайте от паразитов.',
+        'Check the coat for fleas (black specks turn red on a damp tissue); treat for parasites.',
+      ),
+    ],
+    source: 'ESCCAP guideline 3 — control of ectoparasites; WSAVA dermatology guidance',
+    examples: [
+      { text: 'Зуд', species: 'cat' },
+      { text: 'Чешется и выпадает шерсть', species: 'dog' },
+      { text: 'my dog is itchy', species: 'dog' },
+      { text: 'нашли блох', species: 'cat' },
+    ],
+  },
+  {
+    id: 'tick_found',
+    urgency: 'GREEN',
+    when: { sign: 'tick' },
+    title: t('клещ', 'a tick'),
+    now: [
+      t(
+        'Выкрутите клеща пинцетом или клещедёром целиком, обработайте место антисептиком.',
+        'Twist the tick out whole with tweezers or a tick remover and disinfect the spot.',
+      ),
+    ],
+    watch: [
+      t(
+        '2–3 недели следите за собакой: вялость, отказ от еды, температура, тёмная моча — срочно в клинику.',
+        'Watch your dog for 2–3 weeks: weakness, refusing food, fever or dark urine mean go at once.',
+      ),
+    ],
+    source: 'ESCCAP guideline 5 — control of vector-borne diseases in dogs and cats',
+    examples: [{ text: 'Нашли клеща на шее', species: 'dog' }],
+  },
+  {
+    id: 'ears',
+    urgency: 'GREEN',
+    when: { sign: 'ear' },
+    title: t('уши', 'ears'),
+    now: [
+      t(
+        'Не чистите уши ватными палочками вглубь; врач возьмёт мазок на клеща и грибок.',
+        'Do not push cotton buds deep; the vet will take a swab for mites and yeast.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — otitis externa',
+    examples: [{ text: 'Трясёт головой и чешет ухо', species: 'dog' }],
+  },
+  {
+    id: 'sneezing',
+    urgency: 'GREEN',
+    when: { any: [{ sign: 'sneezing' }, { sign: 'watery_eyes' }] },
+    title: t('чихание, насморк или слезотечение', 'sneezing, runny nose or watery eyes'),
+    now: [
+      t(
+        'Протирайте нос и глаза тёплой водой, увлажните воздух.',
+        'Wipe the nose and eyes with warm water and humidify the air.',
+      ),
+    ],
+    watch: [
+      t(
+        'Отказ от еды, вялость или гнойные выделения — повод прийти раньше.',
+        'Refusing food, weakness or thick discharge mean come in sooner.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — feline upper respiratory infection; rhinitis',
+    examples: [
+      { text: 'Чихает', species: 'cat' },
+      { text: 'слезятся глаза', species: 'dog' },
+    ],
+  },
+  {
+    id: 'teeth',
+    urgency: 'GREEN',
+    when: { sign: 'dental' },
+    title: t('зубы и дёсны', 'teeth and gums'),
+    now: [
+      t(
+        'Запишитесь на стоматологический осмотр; чистка проводится под наркозом после анализов.',
+        'Book a dental check; cleaning is done under anaesthesia after blood tests.',
+      ),
+    ],
+    source: 'AAHA dental care guidelines for dogs and cats',
+    examples: [{ text: 'Запах изо рта', species: 'cat' }],
+  },
+  {
+    id: 'lump',
+    urgency: 'GREEN',
+    when: { sign: 'lump' },
+    title: t('шишка или уплотнение', 'a lump'),
+    now: [
+      t(
+        'Измерьте шишку и сфотографируйте с линейкой — врачу важно, растёт ли она.',
+        'Measure the lump and photograph it with a ruler; the vet needs to know if it grows.',
+      ),
+    ],
+    source:
+      'WSAVA/Veterinary Cancer Society "See something, do something" — lumps larger than a pea or growing for a month',
+    examples: [{ text: 'Нашла шишку на боку', species: 'dog' }],
+  },
+  {
+    id: 'nails',
+    urgency: 'GREEN',
+    when: { any: [{ sign: 'broken_nail' }, { sign: 'nail_trim' }] },
+    title: t('когти', 'nails'),
+    now: [
+      t(
+        'Если коготь кровит — прижмите его салфеткой на 5 минут.',
+        'If a nail bleeds, press a tissue on it for 5 minutes.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — claw injuries and nail care',
+    examples: [{ text: 'Сломал коготь', species: 'dog' }],
+  },
+  {
+    id: 'litter_habits',
+    urgency: 'GREEN',
+    when: { sign: 'inappropriate_urination' },
+    title: t('мочится мимо лотка', 'peeing outside the litter box'),
+    now: [
+      t(
+        'Проверьте лоток: чистота, наполнитель, место. У кошек это бывает и признаком цистита.',
+        'Check the box: cleanliness, litter, location. In cats it can also be a sign of cystitis.',
+      ),
+    ],
+    source: 'AAFP and ISFM feline house-soiling guidelines',
+    examples: [{ text: 'Кошка писает мимо лотка', species: 'cat' }],
+  },
+  {
+    id: 'prevention',
+    urgency: 'GREEN',
+    when: {
+      any: [
+        { sign: 'vaccination' },
+        { sign: 'deworming' },
+        { sign: 'checkup' },
+        { sign: 'neutering_question' },
+      ],
+    },
+    title: t(
+      'профилактика: прививки, паразиты, осмотр',
+      'prevention: vaccination, parasites, check-up',
+    ),
+    now: [
+      t(
+        'Возьмите на приём ветпаспорт и даты прошлых прививок и обработок.',
+        'Bring the vaccination record and the dates of past vaccinations and treatments.',
+      ),
+    ],
+    source: 'WSAVA vaccination guidelines; ESCCAP worm control guideline',
+    examples: [
+      { text: 'Когда делать прививку от бешенства?', species: 'dog' },
+      { text: 'пора делать прививку', species: 'cat' },
+      { text: 'when should I deworm my kitten', species: 'cat' },
+      { text: 'плановый осмотр', species: 'rabbit' },
+    ],
+  },
+  {
+    id: 'weight_and_diet',
+    urgency: 'GREEN',
+    when: { any: [{ sign: 'overweight' }, { sign: 'diet' }, { sign: 'grass_eating' }] },
+    title: t('питание и вес', 'diet and weight'),
+    now: [
+      t(
+        'Взвесьте питомца и запишите, чем и сколько кормите, — врач подберёт рацион.',
+        'Weigh your pet and write down what and how much you feed; the vet will adjust the diet.',
+      ),
+    ],
+    source: 'WSAVA global nutrition guidelines',
+    examples: [{ text: 'Лишний вес, чем кормить?', species: 'cat' }],
+  },
+  {
+    id: 'shedding',
+    urgency: 'GREEN',
+    when: { any: [{ sign: 'shedding' }, { sign: 'stuck_shed' }, { sign: 'feather_plucking' }] },
+    title: t('линька, перья или кожа', 'shedding, moulting or feathers'),
+    now: [
+      t(
+        'Для рептилий — повысьте влажность и дайте тёплую ванночку; птицам — больше сна и занятий.',
+        'For reptiles raise humidity and offer a warm soak; for birds more sleep and enrichment.',
+      ),
+    ],
+    source:
+      'BSAVA Manual of Reptiles — dysecdysis; BSAVA Manual of Avian Practice — feather-damaging behaviour',
+    examples: [
+      { text: 'Сильно линяет', species: 'cat' },
+      { text: 'змея не может сбросить кожу', species: 'reptile' },
+    ],
+  },
+  {
+    id: 'behaviour',
+    urgency: 'GREEN',
+    when: { sign: 'behaviour' },
+    title: t('поведение', 'behaviour'),
+    now: [
+      t(
+        'Запишите, когда и в каких ситуациях это происходит; резкие перемены поведения бывают от боли.',
+        'Note when and in which situations it happens; sudden changes in behaviour can come from pain.',
+      ),
+    ],
+    source: 'AAHA canine and feline behaviour management guidelines',
+    examples: [{ text: 'Стал агрессивным к гостям', species: 'dog' }],
+  },
+];

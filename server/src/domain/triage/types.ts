@@ -1,0 +1,68 @@
+import type { Texts } from '../locale';
+import type { Species } from '../species';
+
+export type Urgency = 'RED' | 'YELLOW' | 'GREEN';
+
+/** A sign the description can name, with the phrases that name it (both languages). */
+export interface SignDef {
+  label: Texts;
+  terms: string[];
+  /** Says something is wrong without saying what: not enough to rate on its own. */
+  vague?: boolean;
+}
+
+export type AgeGroup = 'young' | 'adult' | 'senior';
+export type Sex = 'male' | 'female' | 'unknown';
+
+/** Bounds on a number the description or the profile gives; `ifUnknown` decides when it is missing. */
+export interface Range {
+  atLeast?: number;
+  below?: number;
+  ifUnknown?: boolean;
+}
+
+export type Condition<S extends string = string> =
+  | { sign: S }
+  | { all: Condition<S>[] }
+  | { any: Condition<S>[] }
+  | { not: Condition<S> }
+  | { species: Species[] }
+  | { age: AgeGroup[] }
+  | { sex: Sex[] }
+  | { neutered: ('yes' | 'no' | 'unknown')[] }
+  /** How long the trouble has lasted, hours. */
+  | { hours: Range }
+  /** Theobromine taken in, mg per kg of body weight. */
+  | { chocolateDose: Range }
+  /** Body temperature, °C. */
+  | { temperature: Range };
+
+export interface RuleExample {
+  text: string;
+  species: Species;
+  age?: string;
+  weightKg?: number;
+  neutered?: boolean | null;
+}
+
+/**
+ * One rule of the rating: when its condition holds, the description is rated at least
+ * `urgency`. Texts may hold {dose} (mg/kg), {hours} and {temperature}.
+ */
+export interface TriageRule<S extends string = string> {
+  id: string;
+  urgency: Urgency;
+  when: Condition<S>;
+  /** What the rule recognises, for the first line of the answer. */
+  title: Texts;
+  /** What to do now. */
+  now: Texts[];
+  /** What to watch meanwhile. */
+  watch?: Texts[];
+  /** The reference the rule follows. */
+  source: string;
+  /** Descriptions this rule must rate at its urgency (checked by the rules' own tests). */
+  examples: RuleExample[];
+  /** Descriptions this rule must not fire on. */
+  counterExamples?: RuleExample[];
+}

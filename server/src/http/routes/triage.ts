@@ -1,0 +1,146 @@
+import { z } from 'zod';
+
+import { localeFromTag, type Locale } from '../../domain/locale';
+import { SPECIES } from '../../domain/species';
+import { syndromeCatalogue } from '../../domain/syndromeCatalogue';
+import { triageEngine, TRIAGE_DATA } from '../../domain/triage';
+import {
+  CLARIFY_QUESTIONS,
+  clarificationAdvice,
+  fillFacts,
+  ratedAdvice,
+} from '../../domain/triage/response';
+import type { Pet } from '../../store/petsRepository';
+import { repositories } from '../../store/repositories';
+import { ApiError } from '../errors';
+import { newLinkToken } from '../records/linkToken';
+import { requestLocale } from '../locale';
+import { input } from '../validation';
+import { PET_AGE_MAX, PET_NAME_MAX, PET_NOT_FOUND } from './cabinet';
+import { WEIGHT_MAX_KG } from './passport';
+import type { RouteModule } from './types';
+
+export const SYMPTOMS_MAX = 4000;
+export const DEFAULT_CITY = 'Москва';
+const DEFAULT_PET_NAME: Record<Locale, string> = { ru: 'Питомец', en: 'Pet' };
+const CLARIFY_EXAMPLES = 6;
+
+const TriageBody = z.object({
+  pet_id: z.number().int().positive().nullable().optional(),
+  species: z.enum(SPECIES),
+  pet_name: z.string().trim().max(PET_NAME_MAX).default(''),
+  age: z.string().trim().max(PET_AGE_MAX).default(''),
+  weight_kg: z.number().gt(0).max(WEIGHT_MAX_KG).nullable().optional(),
+  symptoms: z.string().max(SYMPTOMS_MAX),
+  city: z.string().trim().max(100).default(''),
+  locale: z.string().max(16).optional(),
+});
+
+/** Rates a description of symptoms and files it in the pet's history. */
+export const triageRoutes: RouteModule = (app, ctx) => {
+  const repos = repositories(ctx.store);
+
+  app.post('/triage', async (request) => {
+    const body = input.body(TriageBody, request);
+    // The answer is in the language the form was filled in.
+    const locale = body.locale === undefined ? requestLocale(request) : localeFromTag(body.locale);
+    const user = await ctx.caller(request);
+
+    let pet: Pet | null = null;
+    if (body.pet_id != null) {
+      pet = await repos.pets.get(user.id, body.pet_id);
+      if (!pet) throw new ApiError(404, PET_NOT_FOUND);
+    }
+    const passport = pet ? await repos.passports.get(user.id, pet.id) : null;
+    const ageText = body.age || pet?.age || '';
+    const assessment = triageEngine.assess({
+      species: body.species,
+      description: body.symptoms,
+      ageText,
+      weightKg: body.weight_kg ?? passport?.weightKg ?? null,
+      neutered: passport?.neutered ?? null,
+    });
+    const day = ctx.careStreak.dayOf();
+
+    if (assessment.kind === 'clarify') {
+      // Nothing is stored: the owner will send the description again with more detail.
+      const examples = syndromeCatalogue(body.species, locale)
+        .map((syndrome) => syndrome.example_phrases[0])
+        .filter(Boolean)
+        .slice(0, CLARIFY_EXAMPLES);
+      const answer: Record<string, unknown> = {
+        urgency: 'CLARIFY',
+        needs_clarification: true,
+        response: clarificationAdvice(assessment.reason, examples, locale),
+        examples,
+        questions: CLARIFY_QUESTIONS[locale],
+        care_streak: await ctx.careStreak.currentStreak(user.id, day),
+      };
+      if (pet) answer.pet_id = pet.id;
+      return answer;
+    }
+
+    const response = ratedAdvice(assessment, ageText, locale);
+    const city = body.city || DEFAULT_CITY;
+    const filed = await ctx.store.transaction(async () => {
+      let target = pet;
+      let created = false;
+      if (!target) {
+        target = await repos.pets.create(
+          user.id,
+          { name: body.pet_name || DEFAULT_PET_NAME[locale], species: body.species, age: body.age },
+          { maxPets: ctx.config.maxPets, linkToken: newLinkToken(), at: ctx.clock.now() },
+        );
+        created = target !== null;
+        // At the limit the triage goes to the active pet.
+        target ??= await repos.pets.active(user.id);
+      }
+      if (!target) throw new Error('an owner at the pet limit has no active pet');
+      if (body.weight_kg != null) {
+        await repos.passports.update(
+          user.id,
+          target.id,
+          { weightKg: body.weight_kg },
+          ctx.clock.now(),
+        );
+      }
+      const consultationId = await repos.consultations.add(
+        user.id,
+        target.id,
+        {
+          urgency: assessment.urgency,
+          symptoms: body.symptoms,
+          species: body.species,
+          city,
+          locale,
+          ruleIds: assessment.decisive.map((rule) => rule.id),
+          response,
+        },
+        ctx.clock.now(),
+      );
+      const streak = await ctx.careStreak.recordCareActivity(user.id, day, 'triage');
+      return { petId: target.id, created, consultationId, streak };
+    });
+
+    const fired = [...assessment.decisive, ...assessment.others];
+    return {
+      urgency: assessment.urgency,
+      needs_clarification: false,
+      response,
+      care_streak: filed.streak.streak,
+      care_streak_bumped: filed.streak.bumped,
+      pet_id: filed.petId,
+      pet_created: filed.created,
+      consultation_id: filed.consultationId,
+      rules: fired.map((rule) => ({
+        id: rule.id,
+        urgency: rule.urgency,
+        title: fillFacts(rule.title[locale], assessment.facts, locale),
+        source: rule.source,
+      })),
+      signs: assessment.signs
+        .filter((sign) => !sign.endsWith('_words'))
+        .map((sign) => ({ id: sign, label: TRIAGE_DATA.signs[sign].label[locale] })),
+    };
+  });
+};
