@@ -89,7 +89,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'diarrhoea',
     urgency: 'YELLOW',
-    when: { any: [{ sign: 'diarrhoea' }, { sign: 'bloody_stool' }] },
+    when: { sign: 'diarrhoea' },
     title: t('понос', 'diarrhoea'),
     now: [
       SMALL_MEALS,
@@ -103,8 +103,74 @@ export const SOON_RULES: TriageRule<SignId>[] = [
       { text: 'у собаки диарея', species: 'dog' },
       { text: 'Понос два дня', species: 'cat' },
       { text: 'loose stools since yesterday', species: 'dog' },
-      { text: 'кровь в кале', species: 'dog' },
     ],
+  },
+  {
+    id: 'blood_in_stool',
+    urgency: 'YELLOW',
+    when: { sign: 'bloody_stool' },
+    title: t('кровь в кале', 'blood in the stool'),
+    now: [
+      t(
+        'Возьмите с собой свежий образец кала или его фото.',
+        'Bring a fresh stool sample or a photo of it.',
+      ),
+      t(
+        'Чёрный дёгтеобразный кал — признак кровотечения выше по кишечнику, об этом скажите врачу.',
+        'Black, tarry stool means bleeding higher up the gut; tell the vet.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если к крови добавятся рвота или вялость — это срочно.',
+        'If vomiting or weakness join the blood, it is urgent.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — haematochezia and melaena',
+    examples: [
+      { text: 'кровь в кале', species: 'dog' },
+      { text: 'dog has blood in his poop', species: 'dog' },
+    ],
+  },
+  {
+    id: 'retching',
+    urgency: 'YELLOW',
+    when: { all: [{ sign: 'retching' }, { not: { sign: 'distended_abdomen' } }] },
+    title: t('позывы на рвоту без результата', 'retching without bringing anything up'),
+    now: [
+      t(
+        'Осмотрите пасть и горло: не застряло ли что-то. С кашлем это часто признак трахеобронхита.',
+        'Check the mouth and throat for something stuck. With a cough it is often kennel cough.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если живот вздувается и твердеет — это срочно, особенно у крупных собак.',
+        'If the belly swells and turns hard, it is urgent, especially in large dogs.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — gagging and retching; canine infectious respiratory disease',
+    examples: [{ text: 'After walk he is coughing and gagging', species: 'dog' }],
+  },
+  {
+    id: 'trembling',
+    urgency: 'YELLOW',
+    when: { sign: 'trembling' },
+    title: t('дрожь', 'trembling'),
+    now: [
+      t(
+        'Согрейте питомца и дайте покой; дрожь бывает от боли, холода, страха или отравления.',
+        'Keep your pet warm and calm; trembling comes from pain, cold, fear or poisoning.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если питомец мог съесть что-то ядовитое или дрожь переходит в судороги — срочно в клинику.',
+        'If your pet may have eaten something poisonous, or the trembling turns into seizures, go at once.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — tremors',
+    examples: [{ text: 'Собака дрожит', species: 'dog' }],
   },
   {
     id: 'not_eating',
@@ -334,7 +400,6 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     when: {
       any: [
         { all: [{ species: ['cat', 'bird', 'reptile', 'other'] }, { sign: 'distended_abdomen' }] },
-        { all: [{ species: ['dog'] }, { sign: 'retching' }] },
         { sign: 'abdominal_pain' },
       ],
     },

@@ -694,7 +694,14 @@ export const SIGNS = {
   },
   sting: {
     label: { ru: 'укус пчелы или осы', en: 'bee or wasp sting' },
-    terms: ['укусил* пчела|оса|шмель|осы', 'ужалил*', 'stung', 'bee sting', 'wasp sting'],
+    terms: [
+      'укусил* пчела|оса|шмель|осы',
+      'укус* пчелы|осы|шмеля|осой|пчелой',
+      'ужалил*',
+      'stung',
+      'bee sting',
+      'wasp sting',
+    ],
   },
   facial_swelling: {
     label: { ru: 'отёк морды', en: 'facial swelling' },
@@ -1018,6 +1025,21 @@ export const SIGNS = {
       'no energy',
       'low energy',
       'not playing',
+    ],
+  },
+  trembling: {
+    label: { ru: 'дрожь', en: 'trembling' },
+    terms: [
+      'дрож*',
+      'тремор*',
+      'трясется',
+      'трясет всем телом',
+      'трясет его|ее',
+      'trembl*',
+      'shiver*',
+      'tremor*',
+      'shaking all over',
+      'shaking body',
     ],
   },
   severe_pain: {
