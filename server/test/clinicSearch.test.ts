@@ -137,6 +137,15 @@ const CASES: SearchCase[] = [
     flags: { emergency: true },
   },
   {
+    name: 'the same around the Kremlin of Казань: all its clinics, nearest kilometre first',
+    // 05 at 0 km; 01: 1.00 and 0.50 → 1.1; 03: 2.34 and 0.44 → 2.4; 06 (partner): 0.56 and
+    // 3.63 → 3.7 and 04: 2.89 and 1.44 → 3.2 share a kilometre; 02: 4.45 and 5.26 → 6.9.
+    body: { city: 'Казань', lat: 55.797, lon: 49.11, emergency_only: true },
+    ids: ['kzn-05', 'kzn-01', 'kzn-03', 'kzn-06', 'kzn-04', 'kzn-02'],
+    flags: { emergency: true },
+    distances: true,
+  },
+  {
     name: 'Saint Petersburg at night, 24/7 only, by its English name',
     at: NIGHT,
     body: { city: 'St. Petersburg', emergency_only: true, city_wide: true },

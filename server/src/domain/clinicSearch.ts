@@ -111,7 +111,7 @@ function around(clinics: readonly ClinicSeed[], point: Position | null): Candida
  * - `emergency_only`: only 24/7 clinics. A city without any lists instead the nearest 24/7
  *   clinics of other towns within the neighbour distance of the position (or of the city
  *   centre), at most NEIGHBOR_LIMIT (`neighbor_city_fallback`); with none of those either, all
- *   of the city's clinics (`emergency_fallback`).
+ *   of the city's clinics, without a radius (`emergency_fallback`).
  */
 export function searchClinics(
   query: ClinicSearchQuery,
@@ -177,7 +177,8 @@ export function searchClinics(
   }
 
   let candidates = around(pool, position);
-  if (searchAround && candidates.length > 0) {
+  // The emergency fallback lists every clinic of the city, near or not.
+  if (searchAround && !result.emergencyFallback && candidates.length > 0) {
     let within: Candidate[] = [];
     for (const radiusKm of settings.radiusStepsKm) {
       within = candidates.filter((candidate) => (candidate.distanceM ?? 0) <= radiusKm * 1000);
