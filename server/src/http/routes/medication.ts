@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { isCalendarDay } from '../../domain/calendarDay';
+import type { Texts } from '../../domain/locale';
 import {
   daysInclusive,
   isPlannedOn,
@@ -131,7 +132,7 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
   const medication = createMedicationRepository(ctx.store);
 
   /** The caller's user, or a 404 when the device has none yet (so it cannot own anything). */
-  async function owner(request: FastifyRequest, notFound: typeof COURSE_NOT_FOUND) {
+  async function owner(request: FastifyRequest, notFound: Texts) {
     const user = await ctx.existingCaller(request);
     if (!user) throw new ApiError(404, notFound);
     return user;
