@@ -2,7 +2,13 @@ import { Share } from 'react-native';
 
 import { createSeam } from './seam';
 
-export type ShareContent = { message: string; url?: string; title?: string };
+export type ShareContent = {
+  message: string;
+  url?: string;
+  title?: string;
+  /** Title of the system chooser (Android). */
+  dialogTitle?: string;
+};
 
 /** The system share sheet. Resolves false when the user dismissed it. */
 export type ShareSheet = {
@@ -10,8 +16,8 @@ export type ShareSheet = {
 };
 
 const nativeShare: ShareSheet = {
-  async share({ message, url, title }) {
-    const result = await Share.share({ message, url, title });
+  async share({ message, url, title, dialogTitle }) {
+    const result = await Share.share({ message, url, title }, { dialogTitle });
     return result.action !== Share.dismissedAction;
   },
 };

@@ -15,7 +15,7 @@ afterEach(() => {
 describe('shareUrl', () => {
   it('opens the share sheet with the link and the chooser title', async () => {
     await expect(shareUrl(LINK)).resolves.toBe('shared');
-    expect(platform.share.shared).toEqual([{ message: LINK, title: 'Поделиться ссылкой' }]);
+    expect(platform.share.shared).toEqual([{ message: LINK, dialogTitle: 'Поделиться ссылкой' }]);
     expect(platform.clipboard.text).toBeNull();
     expect(platform.dialogs.notices).toEqual([]);
   });

@@ -24,7 +24,7 @@ export async function shareUrl(
   }: ShareUrlOptions = {},
 ): Promise<ShareUrlResult> {
   try {
-    await getShareSheet().share({ message, title: dialogTitle });
+    await getShareSheet().share({ message, dialogTitle });
     return 'shared';
   } catch {
     await getClipboard().setText(message);
