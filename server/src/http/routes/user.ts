@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { repositories } from '../../store/repositories';
+import type { Consent } from '../../store/privacyRepository';
 import { ApiError } from '../errors';
 import { PRIVACY_PATH } from '../site';
 import { explain, input, validate } from '../validation';
@@ -32,6 +33,15 @@ const DELETE_CONFIRM = {
 export const userRoutes: RouteModule = (app, ctx) => {
   const repos = repositories(ctx.store);
   const policyUrl = `${ctx.config.siteUrl}${PRIVACY_PATH}`;
+  const privacyStatus = (consent: Consent | null) =>
+    consent
+      ? {
+          accepted: true,
+          policy_url: policyUrl,
+          accepted_at: consent.acceptedAt,
+          policy_version: consent.policyVersion,
+        }
+      : { accepted: false, policy_url: policyUrl };
 
   app.get('/user/settings', async (request) => {
     const user = await ctx.caller(request);
@@ -46,25 +56,12 @@ export const userRoutes: RouteModule = (app, ctx) => {
 
   app.get('/user/privacy', async (request) => {
     const user = await ctx.caller(request);
-    const consent = await repos.privacy.get(user.id);
-    if (!consent) return { accepted: false, policy_url: policyUrl };
-    return {
-      accepted: true,
-      policy_url: policyUrl,
-      accepted_at: consent.acceptedAt,
-      policy_version: consent.policyVersion,
-    };
+    return privacyStatus(await repos.privacy.get(user.id));
   });
 
   app.post('/user/privacy/accept', async (request) => {
     const user = await ctx.caller(request);
-    const consent = await repos.privacy.accept(user.id, ctx.clock.now(), POLICY_VERSION);
-    return {
-      accepted: true,
-      policy_url: policyUrl,
-      accepted_at: consent.acceptedAt,
-      policy_version: consent.policyVersion,
-    };
+    return privacyStatus(await repos.privacy.accept(user.id, ctx.clock.now(), POLICY_VERSION));
   });
 
   // Deleting the users row removes everything else through ON DELETE CASCADE: pets with their
