@@ -343,8 +343,8 @@ export const TRIAGE_CASES: TriageCase[] = [
   {
     species: 'dog',
     symptoms: 'Трясёт головой, грязные уши',
-    expected: 'GREEN',
-    why: 'otitis externa',
+    expected: 'YELLOW',
+    why: 'otitis externa needs a swab and treatment within days',
   },
   {
     species: 'cat',

@@ -20,6 +20,7 @@ const assess = (example: RuleExample) =>
 // Signs read by the engine itself to work out age, sex and neutering.
 const FACT_SIGNS = new Set<SignId>([
   'young_words',
+  'litter_words',
   'senior_words',
   'male_words',
   'female_words',

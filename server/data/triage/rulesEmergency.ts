@@ -469,6 +469,8 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
         { sign: 'head_injury' },
         { sign: 'fracture' },
         { sign: 'shell_injury' },
+        // "упал с 3 этажа", "fell from the 4th floor": any fall from the second floor up.
+        { all: [{ sign: 'fall_words' }, { floor: { atLeast: 2 } }] },
       ],
     },
     title: t(
@@ -489,7 +491,10 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'dog was hit by a car', species: 'dog' },
       { text: 'подозрение на перелом лапы', species: 'dog' },
       { text: 'у черепахи треснул панцирь', species: 'reptile' },
+      { text: 'our cat fell out of the window from the fifth floor', species: 'cat' },
+      { text: 'свалился с 3-го этажа, вроде бегает', species: 'cat' },
     ],
+    counterExamples: [{ text: 'упал с дивана, бегает как обычно', species: 'dog' }],
   },
   {
     id: 'heat_stroke',

@@ -118,20 +118,6 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'Нашли клеща на шее', species: 'dog' }],
   },
   {
-    id: 'ears',
-    urgency: 'GREEN',
-    when: { sign: 'ear' },
-    title: t('уши', 'ears'),
-    now: [
-      t(
-        'Не чистите уши ватными палочками вглубь; врач возьмёт мазок на клеща и грибок.',
-        'Do not push cotton buds deep; the vet will take a swab for mites and yeast.',
-      ),
-    ],
-    source: 'Merck Veterinary Manual — otitis externa',
-    examples: [{ text: 'Трясёт головой и чешет ухо', species: 'dog' }],
-  },
-  {
     id: 'sneezing',
     urgency: 'GREEN',
     when: { any: [{ sign: 'sneezing' }, { sign: 'watery_eyes' }] },

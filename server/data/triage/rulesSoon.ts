@@ -22,6 +22,57 @@ const occasionalHairball: Condition<SignId> = {
 /** YELLOW: a vet within 2–3 days. */
 export const SOON_RULES: TriageRule<SignId>[] = [
   {
+    id: 'ears',
+    urgency: 'YELLOW',
+    when: { sign: 'ear' },
+    title: t('уши', 'ears'),
+    now: [
+      t(
+        'Покажите ухо врачу в ближайшие дни. Не чистите уши ватными палочками вглубь; врач возьмёт мазок на клеща и грибок.',
+        'Have the ear seen within a few days. Do not push cotton buds deep; the vet will take a swab for mites and yeast.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — otitis externa',
+    examples: [
+      { text: 'Трясёт головой и чешет ухо', species: 'dog' },
+      { text: 'ear is itchy and smells bad', species: 'cat' },
+    ],
+  },
+  {
+    // Birds, rabbits and rodents hide illness: a sneeze that is seen is already a disease.
+    id: 'sneezing_small_pet',
+    urgency: 'YELLOW',
+    when: {
+      all: [
+        { species: ['bird', 'rabbit', 'rodent', 'reptile'] },
+        { any: [{ sign: 'sneezing' }, { sign: 'bubbles_nose' }] },
+      ],
+    },
+    title: t('чихание или выделения из носа', 'sneezing or a runny nose'),
+    now: [
+      t(
+        'У птиц, кроликов и грызунов чихание — уже признак болезни: покажите питомца врачу в ближайшие 1–2 дня.',
+        'In birds, rabbits and rodents sneezing is already a sign of disease: have your pet seen within 1–2 days.',
+      ),
+      t(
+        'Держите питомца в тепле, без сквозняков и резких запахов.',
+        'Keep your pet warm, away from draughts and strong smells.',
+      ),
+    ],
+    watch: [
+      t(
+        'Отказ от еды, дыхание с открытым клювом или ртом, вялость — ехать сразу.',
+        'Refusing food, open-beak or open-mouth breathing, or weakness mean go at once.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — signs of illness in birds; RWAF — snuffles (pasteurellosis) in rabbits',
+    examples: [
+      { text: 'попугай чихает, а так бодрый', species: 'bird' },
+      { text: 'rabbit keeps sneezing, otherwise eating fine', species: 'rabbit' },
+    ],
+  },
+  {
     id: 'chocolate_low_dose',
     urgency: 'YELLOW',
     when: { all: [{ sign: 'chocolate' }, { chocolateDose: { below: 20 } }] },

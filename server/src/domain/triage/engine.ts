@@ -1,14 +1,18 @@
 import type { Texts } from '../locale';
 import type { Species } from '../species';
 import {
+  ageInDescription,
   ageInMonths,
   chocolateIntake,
   durationHours,
+  factTokens,
+  floorsNamed,
   temperatureC,
   theobromineDose,
+  weightInDescription,
   type ChocolateIntake,
 } from './facts';
-import { compileTerm, findTerms, type CompiledTerm } from './matcher';
+import { compileTerm, createMatcher, type CompiledTerm, type TermMatch } from './matcher';
 import { toClauses, wordCount } from './text';
 import type { AgeGroup, Condition, Range, Sex, SignDef, TriageRule, Urgency } from './types';
 
@@ -31,6 +35,8 @@ export interface TriageFacts {
   neutered: boolean | null;
   hours: number | null;
   temperature: number | null;
+  /** The highest floor a fall is named from. */
+  floor: number | null;
   chocolate: ChocolateIntake;
   chocolateDose: number | null;
 }
@@ -78,6 +84,78 @@ const LARGE_DOG_KG = 25;
 const LARGE_DOG_SENIOR_MONTHS = 72;
 
 export const MIN_DESCRIPTION_CHARS = 3;
+/** Descriptions are read up to this length; the service refuses longer ones. */
+export const DESCRIPTION_MAX_CHARS = 4000;
+
+/**
+ * Words that put a clause about another animal than the patient: "вторая кошка здорова",
+ * "the other dog is fine". Signs of such a clause are not the patient's, unless they are
+ * harm done to the patient (a bite, an attack), which are kept.
+ */
+const OTHER_ANIMAL_MARKERS = new Set([
+  'другой',
+  'другая',
+  'другое',
+  'другие',
+  'другого',
+  'другую',
+  'второй',
+  'вторая',
+  'вторую',
+  'второго',
+  'остальные',
+  'other',
+  'others',
+  'another',
+  'second',
+  'rest',
+]);
+const ANIMAL_WORDS = [
+  'кот',
+  'кош',
+  'кис',
+  'собак',
+  'пес',
+  'пс',
+  'щен',
+  'кролик',
+  'кролл',
+  'крольч',
+  'попуга',
+  'птиц',
+  'хомя',
+  'свин',
+  'крыс',
+  'мыш',
+  'черепах',
+  'ящериц',
+  'змея',
+  'хорек',
+  'животн',
+  'питом',
+  'cat',
+  'kitt',
+  'dog',
+  'pupp',
+  'pup',
+  'rabbit',
+  'bunn',
+  'bird',
+  'parrot',
+  'budgie',
+  'hamster',
+  'guinea',
+  'rat',
+  'mouse',
+  'mice',
+  'tortoise',
+  'turtle',
+  'lizard',
+  'snake',
+  'ferret',
+  'pet',
+  'one',
+];
 
 function ageGroupOf(
   species: Species,
@@ -114,23 +192,44 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     for (const term of def.terms) terms.push({ sign, term: compileTerm(term) });
   }
   const signOfTerm = new Map(terms.map((entry) => [entry.term, entry.sign]));
+  const matcher = createMatcher(terms.map((entry) => entry.term));
+  const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
+
+  /** Clauses about another animal than the patient. */
+  function otherAnimalClauses(clauses: string[][]): Set<number> {
+    const other = new Set<number>();
+    clauses.forEach((clause, index) => {
+      for (let at = 0; at + 1 < clause.length && at < 4; at += 1) {
+        if (!OTHER_ANIMAL_MARKERS.has(clause[at])) continue;
+        const next = clause[at + 1];
+        if (ANIMAL_WORDS.some((word) => next.startsWith(word))) other.add(index);
+      }
+    });
+    return other;
+  }
 
   function signsIn(description: string): Set<S> {
     const found = new Set<S>();
-    const matches = findTerms(
-      toClauses(description),
-      terms.map((entry) => entry.term),
-    );
+    const clauses = toClauses(description.slice(0, DESCRIPTION_MAX_CHARS));
+    const others = otherAnimalClauses(clauses);
+    const matches: TermMatch[] = matcher.find(clauses);
     for (const match of matches) {
-      if (!match.negated) found.add(signOfTerm.get(match.term) as S);
+      if (match.negated) continue;
+      const sign = signOfTerm.get(match.term) as S;
+      if (others.has(match.clause) && !harmFromOthers.has(sign)) continue;
+      found.add(sign);
     }
     return found;
   }
 
   function factsOf(input: TriageInput, signs: Set<S>): TriageFacts {
     const has = (id: string) => signs.has(id as S);
-    const months = ageInMonths(input.ageText);
-    const chocolate = chocolateIntake(input.description);
+    const tokens = factTokens(input.description.slice(0, DESCRIPTION_MAX_CHARS));
+    const months = ageInMonths(input.ageText) ?? ageInDescription(tokens);
+    const chocolate = chocolateIntake(tokens);
+    const weightKg = input.weightKg ?? weightInDescription(tokens);
+    // A litter named in the text (kittens just born, puppies being fed) is not the patient's age.
+    const youngWords = has('young_words') && !has('litter_words');
     let sex: Sex = 'unknown';
     if (has('male_words') && !has('female_words')) sex = 'male';
     if (has('female_words') && !has('male_words')) sex = 'female';
@@ -140,20 +239,15 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     return {
       species: input.species,
       ageMonths: months,
-      ageGroup: ageGroupOf(
-        input.species,
-        months,
-        input.weightKg,
-        has('young_words'),
-        has('senior_words'),
-      ),
-      weightKg: input.weightKg,
+      ageGroup: ageGroupOf(input.species, months, weightKg, youngWords, has('senior_words')),
+      weightKg,
       sex,
       neutered,
-      hours: durationHours(input.description),
-      temperature: temperatureC(input.description),
+      hours: durationHours(tokens),
+      temperature: temperatureC(tokens),
+      floor: floorsNamed(tokens),
       chocolate,
-      chocolateDose: theobromineDose(chocolate, input.weightKg),
+      chocolateDose: theobromineDose(chocolate, weightKg),
     };
   }
 
@@ -172,6 +266,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     }
     if ('hours' in condition) return inRange(facts.hours, condition.hours);
     if ('chocolateDose' in condition) return inRange(facts.chocolateDose, condition.chocolateDose);
+    if ('floor' in condition) return inRange(facts.floor, condition.floor);
+    if ('weight' in condition) return inRange(facts.weightKg, condition.weight);
     return inRange(facts.temperature, condition.temperature);
   }
 

@@ -1,151 +1,317 @@
+import { readNumberAt } from './numbers';
+import { PATTERNS } from './patterns';
 import { normalizeText } from './text';
 
 /**
  * Numbers the rules weigh: the pet's age from the free-text age field, how long the trouble
- * has lasted, a body temperature, and how much chocolate of which kind was eaten.
+ * has lasted, a body temperature, a fall's height in floors, a weight named in the text, and
+ * how much chocolate of which kind was eaten.
+ *
+ * Everything here walks a list of word tokens once (with a small look-ahead), so the time
+ * grows with the length of the text and nothing else.
  */
 
-const NUMBER_WORDS: Record<string, number> = {
-  один: 1,
-  одна: 1,
-  одну: 1,
-  одного: 1,
-  два: 2,
-  две: 2,
-  двое: 2,
-  двух: 2,
-  пару: 2,
-  пара: 2,
-  три: 3,
-  трое: 3,
-  трех: 3,
-  четыре: 4,
-  четверо: 4,
-  пять: 5,
-  шесть: 6,
-  семь: 7,
-  восемь: 8,
-  девять: 9,
-  десять: 10,
-  одиннадцать: 11,
-  двенадцать: 12,
-  пятнадцать: 15,
-  двадцать: 20,
-  one: 1,
-  a: 1,
-  an: 1,
-  two: 2,
-  couple: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  ten: 10,
-  eleven: 11,
-  twelve: 12,
-  fifteen: 15,
-  twenty: 20,
-};
-
-const NUMBER = `(\\d+(?:[.,]\\d+)?|${Object.keys(NUMBER_WORDS).join('|')})`;
-
-function readNumber(text: string): number {
-  return NUMBER_WORDS[text] ?? Number(text.replace(',', '.'));
+/** Word tokens for reading facts: numbers whole ("4,5"), words split at hyphens, "%" kept. */
+export function factTokens(text: string): string[] {
+  return normalizeText(text).match(PATTERNS.factToken) ?? [];
 }
 
-// Word boundaries that work for Cyrillic too (\b does not).
-const END = '(?![a-zа-я])';
-const START = '(?<![a-zа-я0-9])';
+type Tokens = readonly string[];
 
-function sumUnits(text: string, units: [string, number][]): number | null {
-  let total: number | null = null;
-  for (const [unit, factor] of units) {
-    const pattern = new RegExp(`${START}${NUMBER}\\s*(?:${unit})${END}`, 'g');
-    for (const match of text.matchAll(pattern))
-      total = (total ?? 0) + readNumber(match[1]) * factor;
+function startsWithAny(token: string | undefined, prefixes: readonly string[]): boolean {
+  return token !== undefined && prefixes.some((prefix) => token.startsWith(prefix));
+}
+
+interface Unit {
+  /** Whole tokens that name the unit. */
+  words: Set<string>;
+  /** Beginnings of tokens that name the unit. */
+  prefixes: string[];
+  factor: number;
+}
+
+function unit(words: string, prefixes: string, factor: number): Unit {
+  return {
+    words: new Set(words.split(' ').filter(Boolean)),
+    prefixes: prefixes.split(' ').filter(Boolean),
+    factor,
+  };
+}
+
+function unitOf(units: readonly Unit[], token: string | undefined): Unit | null {
+  if (token === undefined) return null;
+  return (
+    units.find(
+      (u) => u.words.has(token) || u.prefixes.some((prefix) => token.startsWith(prefix)),
+    ) ?? null
+  );
+}
+
+/** Words that may stand between a number and its unit: "2 полных дня", "3 long hours". */
+const UNIT_FILLERS = new Set(['с', 'целых', 'полных', 'whole', 'full', 'long', 'more', 'или']);
+
+interface Quantity {
+  value: number;
+  ordinal: boolean;
+  unit: Unit;
+  /** Index of the number's first token. */
+  at: number;
+  /** Index after the unit. */
+  next: number;
+}
+
+/** Every "number unit" of the tokens ("2 дня", "пятого этажа", "a couple of hours"). */
+function quantities(tokens: Tokens, units: readonly Unit[]): Quantity[] {
+  const found: Quantity[] = [];
+  for (let at = 0; at < tokens.length; at += 1) {
+    const number = readNumberAt(tokens, at);
+    if (!number) continue;
+    let next = number.next;
+    // "half an hour", "half a day"
+    if (number.value === 0.5 && (tokens[next] === 'a' || tokens[next] === 'an')) next += 1;
+    if (UNIT_FILLERS.has(tokens[next] ?? '') && unitOf(units, tokens[next + 1])) next += 1;
+    const named = unitOf(units, tokens[next]);
+    if (named) {
+      found.push({ value: number.value, ordinal: number.ordinal, unit: named, at, next: next + 1 });
+      at = next;
+    }
   }
-  return total;
+  return found;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Age
+
+const AGE_UNITS = [
+  unit('г y yr yrs yo year years', 'лет год', 12),
+  unit('m mo mos month months', 'мес', 1),
+  unit('w wk wks week weeks', 'нед', 12 / 52),
+  unit('д d day days день', 'дн', 12 / 365),
+];
 
 /**
  * The age in months from what the owner typed ("2 года", "3 мес", "1.5 years", "8 weeks",
  * "полгода", "1 год 3 месяца"); a bare number counts as years. Null when nothing is readable.
  */
 export function ageInMonths(ageText: string): number | null {
-  const text = normalizeText(ageText).trim();
-  if (!text) return null;
-  if (/^\d+(?:[.,]\d+)?$/.test(text)) return readNumber(text) * 12;
-  const total = sumUnits(text, [
-    ['лет|год|года|годик|годика|г|y|yr|yrs|year|years|yo', 12],
-    ['мес|месяц|месяца|месяцев|месяцок|m|mo|mos|month|months', 1],
-    ['нед|недель|недели|неделя|неделю|w|wk|wks|week|weeks', 12 / 52],
-    ['дн|дней|дня|день|d|day|days', 12 / 365],
-  ]);
-  if (total !== null) return total;
-  if (/полгода|half a year|six months/.test(text)) return 6;
-  if (/полтора/.test(text)) return 18;
-  if (/(^|\s)(год|годик|year)($|\s)/.test(text)) return 12;
-  if (/(^|\s)(месяц|month)($|\s)/.test(text)) return 1;
+  const tokens = factTokens(ageText);
+  if (tokens.length === 0) return null;
+  if (tokens.length === 1 && PATTERNS.digits.test(tokens[0]))
+    return Number(tokens[0].replace(',', '.')) * 12;
+  const found = quantities(tokens, AGE_UNITS);
+  if (found.length) return found.reduce((sum, q) => sum + q.value * q.unit.factor, 0);
+  for (const token of tokens) {
+    if (token === 'полгода') return 6;
+    if (token === 'полтора') return 18;
+  }
+  if (tokens.includes('half') && tokens.includes('year')) return 6;
+  for (const token of tokens) {
+    if (token === 'год' || token === 'годик' || token === 'year') return 12;
+    if (token === 'месяц' || token === 'month') return 1;
+  }
   return null;
 }
 
 /**
- * How long the trouble has lasted, in hours: the longest duration the description names
- * ("2 дня", "со вчера", "второй день", "12 hours", "since yesterday"). Null when none.
+ * An age the description itself states ("my 12 year old dog", "котику 15 лет"), for when the
+ * age field is empty. Years only in Russian, where months are as often a duration.
  */
-export function durationHours(description: string): number | null {
-  const text = normalizeText(description);
-  const found: number[] = [];
-  const counted = sumEach(text, [
-    ['час|часа|часов|ч|h|hr|hrs|hour|hours', 1],
-    ['день|дня|дней|дн|сутки|суток|day|days', 24],
-    ['неделю|недели|недель|неделя|week|weeks', 168],
-  ]);
-  found.push(...counted);
-  const phrases: [RegExp, number][] = [
-    [/полчаса|half an hour/, 0.5],
-    [/(^|\s)(час|an hour)($|\s)/, 1],
-    [/с утра|since (this )?morning|this morning/, 8],
-    [/всю ночь|за ночь|overnight|all night/, 10],
-    [/полдня|весь день|all day|half a day/, 12],
-    [/(^|\s)(сутки|a day)($|\s)/, 24],
-    [/со вчера|с вчерашнего|since yesterday|вчера|yesterday/, 24],
-    [/второй день|2-й день|second day/, 24],
-    [/третий день|3-й день|third day/, 48],
-    [/несколько дней|several days|few days/, 72],
-    [/(^|\s)(неделю|a week)($|\s)/, 168],
-    [/(^|\s)(день|for a day)($|\s)/, 24],
-  ];
-  for (const [pattern, hours] of phrases) if (pattern.test(text)) found.push(hours);
-  return found.length ? Math.max(...found) : null;
+export function ageInDescription(tokens: Tokens): number | null {
+  const found = quantities(tokens, AGE_UNITS);
+  for (const q of found) {
+    if (q.ordinal) continue;
+    const after = tokens[q.next];
+    if (after === 'назад' || after === 'ago') continue;
+    if (after === 'old') return q.value * q.unit.factor;
+    const word = tokens[q.next - 1];
+    if (word === 'лет' || word === 'года' || word === 'год') return q.value * 12;
+  }
+  return null;
 }
 
-function sumEach(text: string, units: [string, number][]): number[] {
-  const values: number[] = [];
-  for (const [unit, factor] of units) {
-    const pattern = new RegExp(`${START}${NUMBER}\\s*(?:${unit})${END}`, 'g');
-    for (const match of text.matchAll(pattern)) values.push(readNumber(match[1]) * factor);
-  }
-  return values;
+// ---------------------------------------------------------------------------------------------
+// Duration
+
+const DURATION_UNITS = [
+  unit('мин min mins minute minutes', 'минут минуток', 1 / 60),
+  unit('ч h hr hrs hour hours час часа часов часик часика часиков', '', 1),
+  unit('д сутки суток день дня дней дн day days', '', 24),
+  unit('night nights ночь ночи', '', 12),
+  unit('week weeks', 'недел', 168),
+  unit('month months', 'месяц', 720),
+];
+
+/** "пол" glued to a unit: "полчаса", "полдня", "полсуток". */
+const HALF_UNITS: Record<string, number> = {
+  полчаса: 0.5,
+  получаса: 0.5,
+  полдня: 12,
+  полдень: 0,
+  полсуток: 12,
+  полнедели: 84,
+  полночи: 5,
+};
+
+/** A unit alone stands for one: "больше часа", "уже сутки", "an hour" is read as a number. */
+const BARE_UNITS: Record<string, number> = {
+  час: 1,
+  часа: 1,
+  часик: 1,
+  hour: 1,
+  сутки: 24,
+  суток: 24,
+  неделю: 168,
+  неделя: 168,
+  недели: 168,
+  week: 168,
+};
+
+/** Token sequences that name a span: "с утра" is about eight hours by the time owners write. */
+const SPAN_PHRASES: [string[], number][] = [
+  [['с', 'утра'], 8],
+  [['с', 'самого', 'утра'], 8],
+  [['since', 'morning'], 8],
+  [['since', 'this', 'morning'], 8],
+  [['this', 'morning'], 8],
+  [['с', 'обеда'], 5],
+  [['since', 'lunch'], 5],
+  [['since', 'noon'], 5],
+  [['с', 'ночи'], 10],
+  [['всю', 'ночь'], 10],
+  [['за', 'ночь'], 10],
+  [['overnight'], 10],
+  [['all', 'night'], 10],
+  [['last', 'night'], 16],
+  [['вчера', 'вечером'], 16],
+  [['со', 'вчерашнего', 'вечера'], 16],
+  [['с', 'вчерашнего', 'вечера'], 16],
+  [['since', 'last', 'night'], 16],
+  [['since', 'yesterday', 'evening'], 16],
+  [['весь', 'день'], 12],
+  [['целый', 'день'], 12],
+  [['all', 'day'], 12],
+  [['со', 'вчера'], 24],
+  [['с', 'вчера'], 24],
+  [['со', 'вчерашнего'], 24],
+  [['с', 'вчерашнего'], 24],
+  [['вчера'], 24],
+  [['yesterday'], 24],
+  [['позавчера'], 48],
+  [['day', 'before', 'yesterday'], 48],
+  [['несколько', 'дней'], 72],
+  [['several', 'days'], 72],
+  [['few', 'days'], 72],
+];
+
+/** Words before "a day" that make it a rate, not a span: "twice a day", "раз в день". */
+const RATE_WORDS = new Set(['once', 'twice', 'thrice', 'times', 'per', 'every', 'каждый']);
+
+function phraseAt(tokens: Tokens, at: number, phrase: readonly string[]): boolean {
+  for (let i = 0; i < phrase.length; i += 1) if (tokens[at + i] !== phrase[i]) return false;
+  return true;
 }
 
 /**
- * A body temperature in °C named with the word "температура"/"temperature" (34–44), or null.
+ * How long the trouble has lasted, in hours: the longest duration the description names
+ * ("2 дня", "со вчера", "второй день", "больше часа", "полдня", "since this morning",
+ * "a couple of hours"). Null when none.
+ */
+export function durationHours(description: string | Tokens): number | null {
+  const tokens = typeof description === 'string' ? factTokens(description) : description;
+  let longest: number | null = null;
+  const take = (hours: number) => {
+    if (longest === null || hours > longest) longest = hours;
+  };
+  for (const q of quantities(tokens, DURATION_UNITS)) {
+    if (RATE_WORDS.has(tokens[q.at - 1] ?? '')) continue;
+    // "второй день" is one full day behind; "3 дня" is three.
+    take(q.ordinal ? Math.max(q.value - 1, 0) * q.unit.factor : q.value * q.unit.factor);
+  }
+  for (let at = 0; at < tokens.length; at += 1) {
+    const token = tokens[at];
+    const half = HALF_UNITS[token];
+    if (half) take(half);
+    const bare = BARE_UNITS[token];
+    if (bare !== undefined && !readNumberAt(tokens, at - 1)) take(bare);
+    for (const [phrase, hours] of SPAN_PHRASES) {
+      if (phrase[0] === token && phraseAt(tokens, at, phrase)) take(hours);
+    }
+  }
+  return longest;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Temperature
+
+const TEMPERATURE_WORDS = ['температур', 'темп', 'temp', 'fever'];
+const TEMPERATURE_REACH = 4;
+
+/**
+ * A body temperature in °C named with a temperature word ("температура 40,5", "t 39.8",
+ * "temp was 104 F"): the first number 34–44 (or 93–111 °F) within a few words after it.
  * A bare "35 градусов" is not read: it is as likely the weather as the pet.
  */
-export function temperatureC(description: string): number | null {
-  const text = normalizeText(description);
-  const match =
-    /(?<![a-zа-я])(?:температур\S*|темп\S*|temp\S*|t)\s*(?:[a-zа-я]+\s*){0,2}?[=:]?\s*(\d{2}(?:[.,]\d)?)/.exec(
-      text,
-    );
-  if (!match) return null;
-  const value = readNumber(match[1]);
-  return value >= 34 && value <= 44 ? value : null;
+export function temperatureC(description: string | Tokens): number | null {
+  const tokens = typeof description === 'string' ? factTokens(description) : description;
+  for (let at = 0; at < tokens.length; at += 1) {
+    const token = tokens[at];
+    if (!(token === 't' || token === 'т' || startsWithAny(token, TEMPERATURE_WORDS))) continue;
+    for (let next = at + 1; next <= at + TEMPERATURE_REACH && next < tokens.length; next += 1) {
+      const number = readNumberAt(tokens, next);
+      if (!number || number.ordinal) continue;
+      const { value } = number;
+      if (value >= 34 && value <= 44) return value;
+      if (value >= 93 && value <= 111) return Math.round((((value - 32) * 5) / 9) * 10) / 10;
+      break;
+    }
+  }
+  return null;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Falls
+
+const FLOOR_UNITS = [unit('floor floors storey storeys story stories', 'этаж', 1)];
+
+/** The highest floor a fall is named from ("с пятого этажа", "from the 4th floor"), or null. */
+export function floorsNamed(description: string | Tokens): number | null {
+  const tokens = typeof description === 'string' ? factTokens(description) : description;
+  let highest: number | null = null;
+  for (const q of quantities(tokens, FLOOR_UNITS)) {
+    if (highest === null || q.value > highest) highest = q.value;
+  }
+  return highest;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Weight
+
+const WEIGHT_UNITS = [
+  unit('кг kg kgs кило kilo kilos', 'килограм', 1),
+  unit('lb lbs pound pounds', '', 0.4536),
+  unit('г гр g gr gram grams', 'грам', 0.001),
+];
+const WEIGHT_WORDS = ['вес', 'весит', 'weigh'];
+const EATING_WORDS = ['съел', 'сожрал', 'слопал', 'ate', 'eaten', 'eat', 'swallow', 'проглот'];
+
+/**
+ * A body weight the description names ("весит 4 кило", "a 30 kg lab", "weighs 40 lbs"), for
+ * when the form gave none. Grams count only after a weight word; an amount eaten is not a weight.
+ */
+export function weightInDescription(tokens: Tokens): number | null {
+  for (const q of quantities(tokens, WEIGHT_UNITS)) {
+    const before = tokens.slice(Math.max(0, q.at - 4), q.at);
+    const named = before.some((token) => startsWithAny(token, WEIGHT_WORDS));
+    if (!named && (q.unit.factor < 0.01 || before.some((t) => startsWithAny(t, EATING_WORDS))))
+      continue;
+    const kg = q.value * q.unit.factor;
+    if (kg > 0) return kg;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chocolate
 
 /** Theobromine content by kind of chocolate, mg per gram (upper values of veterinary tables). */
 export const THEOBROMINE_MG_PER_G = {
@@ -166,37 +332,61 @@ export interface ChocolateIntake {
   grams: number | null;
 }
 
+const WHITE = new Set(['белый', 'белая', 'белого', 'белой', 'белым', 'белую', 'white']);
+
+function chocolateKind(tokens: Tokens): ChocolateKind | null {
+  const has = (prefixes: string[]) => tokens.some((token) => startsWithAny(token, prefixes));
+  if (has(['какао', 'cocoa'])) return 'cocoa';
+  if (has(['выпечк', 'кондитерск', 'baking', 'baker', 'unsweetened'])) return 'baking';
+  if (has(['горьк', 'bitter'])) return 'bitter';
+  for (let at = 0; at + 1 < tokens.length; at += 1) {
+    if (tokens[at + 1] !== '%') continue;
+    const percent = Number(tokens[at].replace(',', '.'));
+    if (percent >= 70 && percent < 100) return 'bitter';
+    if (tokens[at] === 'extra' && tokens[at + 1] === 'dark') return 'bitter';
+  }
+  if (tokens.some((token, at) => token === 'extra' && tokens[at + 1] === 'dark')) return 'bitter';
+  if (has(['темн', 'черн', 'dark', 'semi'])) return 'dark';
+  if (has(['молочн', 'milk'])) return 'milk';
+  if (tokens.some((token) => WHITE.has(token))) return 'white';
+  return null;
+}
+
+const GRAM_UNITS = [
+  unit('г гр g gr gram grams', 'грам', 1),
+  unit('oz ounce ounces', '', 28.35),
+  unit('кг kg', '', 1000),
+];
+const PIECE_UNITS = [
+  unit('bar bars', 'плитк плиток шоколадк шоколадок', 100),
+  unit('candy candies bonbon bonbons truffle truffles', 'конфет', 10),
+  unit('piece pieces square squares кусок куска', 'кусоч дольк долек', 10),
+];
+
 /** What the description says about chocolate eaten: the kind and an estimate of grams. */
-export function chocolateIntake(description: string): ChocolateIntake {
-  const text = normalizeText(description);
-  const kinds: [RegExp, ChocolateKind][] = [
-    [/какао|cocoa/, 'cocoa'],
-    [/для выпечки|кондитерск|baking|baker's|unsweetened/, 'baking'],
-    [/горьк|bitter|(?:7\d|8\d|9\d) ?%|extra dark/, 'bitter'],
-    [/темн|черн|dark|semi-?sweet/, 'dark'],
-    [/молочн|milk/, 'milk'],
-    [/(?<![a-zа-я])(бел(ый|ая|ого|ой|ым|ую)|white)(?![a-zа-я])/, 'white'],
-  ];
-  const found = kinds.find(([pattern]) => pattern.test(text));
-  let grams: number | null = sumUnits(text, [['г|гр|грамм|грамма|граммов|g|gr|gram|grams', 1]]);
+export function chocolateIntake(description: string | Tokens): ChocolateIntake {
+  const tokens = typeof description === 'string' ? factTokens(description) : description;
+  const kind = chocolateKind(tokens);
+  let grams: number | null = null;
+  for (const q of quantities(tokens, GRAM_UNITS)) grams = (grams ?? 0) + q.value * q.unit.factor;
   if (grams === null) {
-    const counts: [string, number][] = [
-      ['плитк[аиу]|плиток|шоколадк[аиу]|шоколадок|bars?', 100],
-      ['конфет[аыу]?|конфеток|конфетк[аиу]|candies|candy|bonbons?|truffles?', 10],
-      ['кусоч(?:ек|ка|ков)|кусок|куска|дольк[аиу]|долек|pieces?|squares?', 10],
-    ];
-    for (const [unit, each] of counts) {
-      const counted = sumUnits(text, [[unit, each]]);
-      if (counted !== null) {
-        grams = (grams ?? 0) + counted;
-      } else if (new RegExp(`${START}(?:${unit})${END}`).test(text)) {
-        grams = (grams ?? 0) + each;
+    const counted = quantities(tokens, PIECE_UNITS);
+    for (const q of counted) grams = (grams ?? 0) + q.value * q.unit.factor;
+    if (grams === null) {
+      for (const token of tokens) {
+        const piece = unitOf(PIECE_UNITS, token);
+        if (piece) grams = (grams ?? 0) + piece.factor;
       }
     }
-    if (/полплитки|пол плитки|половин\S* плитки|half (?:a )?bar/.test(text)) grams = 50;
-    if (/коробк|box of/.test(text)) grams = Math.max(grams ?? 0, 250);
+    for (let at = 0; at < tokens.length; at += 1) {
+      const token = tokens[at];
+      if (token === 'полплитки' || (token === 'пол' && tokens[at + 1]?.startsWith('плитк')))
+        grams = 50;
+      if (token.startsWith('коробк') || (token === 'box' && tokens[at + 1] === 'of'))
+        grams = Math.max(grams ?? 0, 250);
+    }
   }
-  return { kind: found ? found[1] : 'dark', kindAssumed: !found, grams };
+  return { kind: kind ?? 'dark', kindAssumed: kind === null, grams };
 }
 
 /** Theobromine dose in mg per kg of body weight, or null when amount or weight is unknown. */

@@ -1,3 +1,5 @@
+import { informalMeaning, stemOf, TypoIndex } from './lexicon';
+import { PATTERNS } from './patterns';
 import { normalizeText, type Clause } from './text';
 
 /**
@@ -98,8 +100,11 @@ const AFTER_VERBS = new Set([
 ]);
 
 interface WordPattern {
+  id: number;
   exact: Set<string>;
   prefixes: string[];
+  /** How many other words may stand before this one (after the previous word of the term). */
+  gap: number;
 }
 
 export interface CompiledTerm {
@@ -109,50 +114,50 @@ export interface CompiledTerm {
 }
 
 const MAX_GAP = 2;
+/** "..." between two words of a term lets up to this many words stand between them. */
+const WIDE_GAP = 5;
+const WIDE_MARK = '...';
+/** Exact words of at least this length also match other forms of their stem. */
+const STEM_FROM = 4;
+/** Longer tokens are no word of the data: they are read as they stand, uncorrected. */
+const LONGEST_WORD = 40;
+
+const patternIds = new Map<string, number>();
 
 function compileWord(word: string): WordPattern {
-  const pattern: WordPattern = { exact: new Set(), prefixes: [] };
+  const pattern: WordPattern = { id: 0, exact: new Set(), prefixes: [], gap: MAX_GAP };
   for (const alternative of word.split('|')) {
     if (alternative.endsWith('*')) pattern.prefixes.push(alternative.slice(0, -1));
     else pattern.exact.add(alternative);
   }
+  // One id per distinct pattern, so a token is tested once against each.
+  let id = patternIds.get(word);
+  if (id === undefined) {
+    id = patternIds.size;
+    patternIds.set(word, id);
+  }
+  pattern.id = id;
   return pattern;
 }
 
 export function compileTerm(term: string): CompiledTerm {
-  const words = normalizeText(term).trim().split(/\s+/).map(compileWord);
+  const words: WordPattern[] = [];
+  let wide = false;
+  for (const word of normalizeText(term).trim().split(PATTERNS.whitespace)) {
+    if (word === WIDE_MARK) {
+      wide = true;
+      continue;
+    }
+    const pattern = compileWord(word);
+    words.push(wide ? { ...pattern, gap: WIDE_GAP } : pattern);
+    wide = false;
+  }
   if (words.length === 0 || !term.trim()) throw new Error(`empty term`);
   return {
     source: term,
     words,
     statesNegation: words.some((word) => [...word.exact].some((alt) => NEGATIONS.has(alt))),
   };
-}
-
-function wordMatches(pattern: WordPattern, token: string): boolean {
-  return pattern.exact.has(token) || pattern.prefixes.some((prefix) => token.startsWith(prefix));
-}
-
-/** Token positions of one occurrence of the term starting at `start`, or null. */
-function matchAt(term: CompiledTerm, clause: Clause, start: number): number[] | null {
-  if (!wordMatches(term.words[0], clause[start])) return null;
-  const positions = [start];
-  let at = start;
-  for (let w = 1; w < term.words.length; w += 1) {
-    let found = -1;
-    for (let next = at + 1; next <= at + 1 + MAX_GAP && next < clause.length; next += 1) {
-      if (wordMatches(term.words[w], clause[next])) {
-        found = next;
-        break;
-      }
-      // A gap may not run over a conjunction or a negation.
-      if (CONJUNCTIONS.has(clause[next]) || NEGATIONS.has(clause[next])) break;
-    }
-    if (found < 0) return null;
-    positions.push(found);
-    at = found;
-  }
-  return positions;
 }
 
 export interface TermMatch {
@@ -162,41 +167,160 @@ export interface TermMatch {
   term: CompiledTerm;
 }
 
-/** Finds every occurrence of every term, and decides which are negated. */
-export function findTerms(clauses: Clause[], terms: CompiledTerm[]): TermMatch[] {
-  const matches: TermMatch[] = [];
-  clauses.forEach((clause, index) => {
-    const found: TermMatch[] = [];
-    for (const term of terms) {
-      for (let start = 0; start < clause.length; start += 1) {
-        const positions = matchAt(term, clause, start);
-        if (positions) found.push({ clause: index, positions, negated: false, term });
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/**
+ * A matcher over a fixed set of terms. Each token of a description is read once (the token,
+ * the data word an informal word stands for, and, when neither matches, the data words it may
+ * be a typo of) into the set of word patterns it matches; then only the terms whose first word
+ * matches are tried at that position. Readings are kept per token, so a repeated word costs one
+ * map look-up.
+ */
+export function createMatcher(terms: readonly CompiledTerm[]) {
+  const patterns = new Map<number, WordPattern>();
+  const termsByFirst = new Map<number, CompiledTerm[]>();
+  for (const term of terms) {
+    for (const word of term.words) patterns.set(word.id, word);
+    push(termsByFirst, term.words[0].id, term);
+  }
+  const byExact = new Map<string, number[]>();
+  const byStem = new Map<string, number[]>();
+  const byPrefix = new Map<string, number[]>();
+  let longestPrefix = 0;
+  const vocabulary = new Set<string>();
+  const beginnings = new Set<string>();
+  for (const pattern of patterns.values()) {
+    for (const word of pattern.exact) {
+      push(byExact, word, pattern.id);
+      // Russian forms are written as word beginnings in the data; English exact words also
+      // match their other forms ("vomits" for "vomit").
+      if (word.length >= STEM_FROM && PATTERNS.latinWord.test(word))
+        push(byStem, stemOf(word), pattern.id);
+      if (!NEGATIONS.has(word)) vocabulary.add(word);
+    }
+    for (const prefix of pattern.prefixes) {
+      push(byPrefix, prefix, pattern.id);
+      longestPrefix = Math.max(longestPrefix, prefix.length);
+      beginnings.add(prefix);
+    }
+  }
+  const typos = new TypoIndex(vocabulary, beginnings);
+
+  function directMatches(word: string, into: Set<number>): void {
+    for (const id of byExact.get(word) ?? []) into.add(id);
+    const top = Math.min(word.length, longestPrefix);
+    for (let length = 1; length <= top; length += 1) {
+      for (const id of byPrefix.get(word.slice(0, length)) ?? []) into.add(id);
+    }
+    if (word.length >= STEM_FROM && PATTERNS.latinWord.test(word)) {
+      for (const id of byStem.get(stemOf(word)) ?? []) into.add(id);
+    }
+  }
+
+  const NONE: ReadonlySet<number> = new Set();
+  const cache = new Map<string, ReadonlySet<number>>();
+  const CACHE_LIMIT = 20_000;
+
+  /** The word patterns a token matches, read as written, as informal, or as a typo. */
+  function readingsOf(token: string): ReadonlySet<number> {
+    const cached = cache.get(token);
+    if (cached) return cached;
+    const found = new Set<number>();
+    if (token.length <= LONGEST_WORD) {
+      directMatches(token, found);
+      const meaning = informalMeaning(token);
+      if (meaning) directMatches(meaning, found);
+      if (found.size === 0) {
+        for (const corrected of typos.corrections(token)) directMatches(corrected, found);
       }
     }
-    // Negation words that belong to a term ("не ест") negate nothing else.
-    const owned = new Set<number>();
-    for (const match of found) {
-      if (!match.term.statesNegation) continue;
-      for (const position of match.positions)
-        if (NEGATIONS.has(clause[position])) owned.add(position);
+    const readings = found.size ? found : NONE;
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(token, readings);
+    return readings;
+  }
+
+  /** Token positions of one occurrence of the term starting at `start`, or null. */
+  function matchAt(
+    term: CompiledTerm,
+    clause: Clause,
+    readings: ReadonlySet<number>[],
+    start: number,
+  ): number[] | null {
+    const positions = [start];
+    let at = start;
+    for (let w = 1; w < term.words.length; w += 1) {
+      const { id, gap } = term.words[w];
+      let found = -1;
+      for (let next = at + 1; next <= at + 1 + gap && next < clause.length; next += 1) {
+        if (readings[next].has(id)) {
+          found = next;
+          break;
+        }
+        // A gap may not run over a conjunction or a negation.
+        if (CONJUNCTIONS.has(clause[next]) || NEGATIONS.has(clause[next])) break;
+      }
+      if (found < 0) return null;
+      positions.push(found);
+      at = found;
     }
-    found.sort((a, b) => a.positions[0] - b.positions[0]);
-    const signPositions = new Set<number>();
-    for (const match of found) {
-      if (!match.term.statesNegation)
-        for (const position of match.positions) signPositions.add(position);
-    }
-    const negatedPositions = new Set<number>();
-    for (const match of found) {
-      if (match.term.statesNegation) continue;
-      match.negated =
-        negatedBefore(clause, match.positions[0], owned, negatedPositions) ||
-        negatedAfter(clause, match.positions[match.positions.length - 1], owned, signPositions);
-      if (match.negated) for (const position of match.positions) negatedPositions.add(position);
-    }
-    matches.push(...found);
-  });
-  return matches;
+    return positions;
+  }
+
+  /** Finds every occurrence of every term, and decides which are negated. */
+  function find(clauses: Clause[]): TermMatch[] {
+    const matches: TermMatch[] = [];
+    clauses.forEach((clause, index) => {
+      const readings = clause.map(readingsOf);
+      const found: TermMatch[] = [];
+      for (let start = 0; start < clause.length; start += 1) {
+        for (const id of readings[start]) {
+          for (const term of termsByFirst.get(id) ?? []) {
+            const positions = matchAt(term, clause, readings, start);
+            if (positions) found.push({ clause: index, positions, negated: false, term });
+          }
+        }
+      }
+      decideNegation(clause, found);
+      matches.push(...found);
+    });
+    return matches;
+  }
+
+  return { find, readingsOf };
+}
+
+/** Finds every occurrence of the given terms (a matcher made for one use). */
+export function findTerms(clauses: Clause[], terms: CompiledTerm[]): TermMatch[] {
+  return createMatcher(terms).find(clauses);
+}
+
+function decideNegation(clause: Clause, found: TermMatch[]): void {
+  // Negation words that belong to a term ("не ест") negate nothing else.
+  const owned = new Set<number>();
+  for (const match of found) {
+    if (!match.term.statesNegation) continue;
+    for (const position of match.positions)
+      if (NEGATIONS.has(clause[position])) owned.add(position);
+  }
+  found.sort((a, b) => a.positions[0] - b.positions[0]);
+  const signPositions = new Set<number>();
+  for (const match of found) {
+    if (!match.term.statesNegation)
+      for (const position of match.positions) signPositions.add(position);
+  }
+  const negatedPositions = new Set<number>();
+  for (const match of found) {
+    if (match.term.statesNegation) continue;
+    match.negated =
+      negatedBefore(clause, match.positions[0], owned, negatedPositions) ||
+      negatedAfter(clause, match.positions[match.positions.length - 1], owned, signPositions);
+    if (match.negated) for (const position of match.positions) negatedPositions.add(position);
+  }
 }
 
 function negatedBefore(

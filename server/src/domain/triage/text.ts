@@ -1,7 +1,11 @@
+import { PATTERNS } from './patterns';
+
 /**
- * Text preparation for the triage matcher: lower case, "ё" as "е", one kind of apostrophe,
- * and the description cut into clauses (punctuation and contrast words end a clause) of
- * word tokens. Decimal numbers ("4,5", "4.5") stay whole.
+ * Text preparation for the triage matcher: lower case, "ё" as "е", one kind of apostrophe and
+ * dash, letters stretched for emphasis squeezed back ("рвоооота"), Latin look-alike letters in
+ * a Russian word read as Cyrillic (and back), and the description cut into clauses
+ * (punctuation and contrast words end a clause) of word tokens. Decimal numbers ("4,5",
+ * "4.5") stay whole. Emoji and other symbols are dropped with the punctuation.
  */
 
 export type Clause = string[];
@@ -9,21 +13,65 @@ export type Clause = string[];
 export function normalizeText(text: string): string {
   return text
     .toLowerCase()
-    .replace(/ё/g, 'е')
-    .replace(/[’‘`´]/g, "'")
-    .replace(/[‐‑‒–—]/g, '-');
+    .replace(PATTERNS.yo, 'е')
+    .replace(PATTERNS.apostrophes, "'")
+    .replace(PATTERNS.dashes, '-');
+}
+
+/** Three or more of one letter in a row are one letter: no word of either language has them. */
+export function squeezeRepeats(token: string): string {
+  let out = '';
+  let run = 0;
+  for (let i = 0; i < token.length; i += 1) {
+    run = i > 0 && token[i] === token[i - 1] ? run + 1 : 1;
+    if (run <= 2) out += token[i];
+    else if (run === 3) out = out.slice(0, -1);
+  }
+  return out;
+}
+
+const LATIN_AS_CYRILLIC: Record<string, string> = {
+  a: 'а',
+  b: 'в',
+  c: 'с',
+  e: 'е',
+  h: 'н',
+  k: 'к',
+  m: 'м',
+  o: 'о',
+  p: 'р',
+  t: 'т',
+  x: 'х',
+  y: 'у',
+};
+const CYRILLIC_AS_LATIN: Record<string, string> = Object.fromEntries(
+  Object.entries(LATIN_AS_CYRILLIC).map(([latin, cyrillic]) => [cyrillic, latin]),
+);
+
+/** A word typed in two alphabets ("кoт" with a Latin "o") in the alphabet most of it is in. */
+export function oneAlphabet(token: string): string {
+  let cyrillic = 0;
+  let latin = 0;
+  for (const char of token) {
+    if (char >= 'а' && char <= 'я') cyrillic += 1;
+    else if (char >= 'a' && char <= 'z') latin += 1;
+  }
+  if (cyrillic === 0 || latin === 0) return token;
+  const table = cyrillic >= latin ? LATIN_AS_CYRILLIC : CYRILLIC_AS_LATIN;
+  let out = '';
+  for (const char of token) out += table[char] ?? char;
+  return out;
 }
 
 // Contrast words start a new clause: "рвоты нет, но понос" — the negation stays on its side.
 const CLAUSE_WORDS = new Set(['но', 'а', 'однако', 'зато', 'but', 'however', 'although', 'though']);
-const TOKEN = /\d+(?:[.,]\d+)?|[a-zа-я]+(?:['-][a-zа-я]+)*/g;
 
 export function toClauses(text: string): Clause[] {
   const clauses: Clause[] = [];
-  // A comma or point between two digits belongs to a number.
-  for (const part of normalizeText(text).split(/[!?;:()\n\r"«»]+|[.,](?!\d)|(?<!\d)[.,]/)) {
+  for (const part of normalizeText(text).split(PATTERNS.clauseBreak)) {
     let clause: Clause = [];
-    for (const token of part.match(TOKEN) ?? []) {
+    for (const raw of part.match(PATTERNS.token) ?? []) {
+      const token = oneAlphabet(squeezeRepeats(raw));
       if (CLAUSE_WORDS.has(token)) {
         if (clause.length) clauses.push(clause);
         clause = [];
@@ -38,5 +86,5 @@ export function toClauses(text: string): Clause[] {
 
 /** Whole words of the description, for counting how much was said. */
 export function wordCount(text: string): number {
-  return normalizeText(text).match(/[a-zа-я]{2,}/g)?.length ?? 0;
+  return normalizeText(text).match(PATTERNS.word)?.length ?? 0;
 }

@@ -35,7 +35,11 @@ export type Condition<S extends string = string> =
   /** Theobromine taken in, mg per kg of body weight. */
   | { chocolateDose: Range }
   /** Body temperature, °C. */
-  | { temperature: Range };
+  | { temperature: Range }
+  /** The floor a fall was from. */
+  | { floor: Range }
+  /** Body weight, kg (from the form, the passport or the text). */
+  | { weight: Range };
 
 export interface RuleExample {
   text: string;

@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { z } from 'zod';
+
+import { SPECIES } from '../../src/domain/species';
+
+/**
+ * The evaluation corpus of the triage engine: owner-style descriptions, each with the level a
+ * veterinarian would give and the reference behind it, written by people who never saw the
+ * rules. It was split once, by a fixed seed, into a development part that rule writers may
+ * read and a blind part that nobody working on the rules reads (see split.ts).
+ */
+
+export const CorpusCaseSchema = z.object({
+  id: z.string().min(1),
+  lang: z.enum(['ru', 'en']),
+  species: z.enum(SPECIES),
+  age: z.string().default(''),
+  weight_kg: z.number().positive().nullable().default(null),
+  text: z.string().min(1).max(4000),
+  expected: z.enum(['RED', 'YELLOW', 'GREEN']),
+  concept: z.string().min(1),
+  source: z.string().min(1),
+});
+export type CorpusCase = z.infer<typeof CorpusCaseSchema>;
+
+export const CORPUS_DIR = __dirname;
+export type CorpusPart = 'dev' | 'blind';
+
+export function readCorpus(part: CorpusPart): CorpusCase[] {
+  const raw: unknown = JSON.parse(readFileSync(join(CORPUS_DIR, `${part}.json`), 'utf8'));
+  return z.array(CorpusCaseSchema).parse(raw);
+}

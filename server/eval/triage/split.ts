@@ -1,0 +1,78 @@
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
+
+/**
+ * Splits the writers' files (incoming/*.json) once into dev.json (two thirds) and blind.json
+ * (one third) by a fixed seed, stratified by writer and expected level so both parts cover
+ * every writer's topics. Refuses to run again once the parts exist: a second split would let
+ * blind cases leak into the part the rules are tuned on.
+ *
+ *   npx tsx server/eval/triage/split.ts
+ */
+
+const SEED = 20261223;
+const INCOMING = join(CORPUS_DIR, 'incoming');
+
+/** mulberry32: a small seeded generator, so the split is the same on every machine. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function main(): void {
+  const devPath = join(CORPUS_DIR, 'dev.json');
+  const blindPath = join(CORPUS_DIR, 'blind.json');
+  if (existsSync(devPath) || existsSync(blindPath)) {
+    console.error('the corpus is already split; a second split would leak blind cases');
+    process.exit(1);
+  }
+  const files = readdirSync(INCOMING)
+    .filter((name) => name.endsWith('.json'))
+    .sort();
+  const groups = new Map<string, CorpusCase[]>();
+  const seen = new Set<string>();
+  let dropped = 0;
+  for (const file of files) {
+    const raw = JSON.parse(readFileSync(join(INCOMING, file), 'utf8')) as unknown[];
+    for (const item of raw) {
+      const parsed = CorpusCaseSchema.safeParse(item);
+      const key = parsed.success ? parsed.data.text.trim().toLowerCase() : '';
+      if (!parsed.success || seen.has(key)) {
+        dropped += 1;
+        continue;
+      }
+      seen.add(key);
+      const group = `${file}:${parsed.data.expected}`;
+      groups.set(group, [...(groups.get(group) ?? []), parsed.data]);
+    }
+  }
+  const random = seeded(SEED);
+  const dev: CorpusCase[] = [];
+  const blind: CorpusCase[] = [];
+  for (const group of [...groups.keys()].sort()) {
+    const cases = groups.get(group)!;
+    // Fisher–Yates with the seeded generator, then the first third is blind.
+    for (let i = cases.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(random() * (i + 1));
+      [cases[i], cases[j]] = [cases[j], cases[i]];
+    }
+    const blindCount = Math.round(cases.length / 3);
+    blind.push(...cases.slice(0, blindCount));
+    dev.push(...cases.slice(blindCount));
+  }
+  const byId = (a: CorpusCase, b: CorpusCase) => a.id.localeCompare(b.id);
+  writeFileSync(devPath, `${JSON.stringify(dev.sort(byId), null, 1)}\n`);
+  writeFileSync(blindPath, `${JSON.stringify(blind.sort(byId), null, 1)}\n`);
+  rmSync(INCOMING, { recursive: true });
+  console.log(`dev ${dev.length}, blind ${blind.length}, dropped ${dropped} (invalid or repeated)`);
+}
+
+main();
