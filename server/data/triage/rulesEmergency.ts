@@ -373,7 +373,16 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       all: [
         { species: ['dog'] },
         { sign: 'distended_abdomen' },
-        { any: [{ sign: 'retching' }, { sign: 'drooling' }, { sign: 'abdominal_pain' }] },
+        {
+          any: [
+            { sign: 'retching' },
+            { sign: 'drooling' },
+            { sign: 'abdominal_pain' },
+            // In a large or deep-chested dog a swollen belly alone is bloat until shown otherwise.
+            { sign: 'large_breed' },
+            { weight: { atLeast: 20 } },
+          ],
+        },
       ],
     },
     title: t(
@@ -390,6 +399,9 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [
       { text: 'живот вздулся и твердый, пытается вырвать но ничего не выходит', species: 'dog' },
       { text: 'his belly is bloated and hard, dry heaving', species: 'dog' },
+      { text: 'у овчарки раздуло пузо, твёрдое', species: 'dog' },
+      { text: 'our great dane has a swollen hard belly', species: 'dog' },
+      { text: 'живот стал большой и твёрдый', species: 'dog', weightKg: 38 },
     ],
   },
   {
@@ -414,12 +426,22 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
             { sign: 'no_urine' },
             {
               all: [
-                { any: [{ sign: 'straining_urination' }, { sign: 'straining' }] },
+                {
+                  any: [
+                    { sign: 'straining_urination' },
+                    { sign: 'straining' },
+                    // "sits in the litter box and nothing comes out", "pees in drops"
+                    { all: [{ sign: 'litter_box' }, { sign: 'nothing_out' }] },
+                    { all: [{ sign: 'nothing_out' }, { sign: 'dysuria' }] },
+                  ],
+                },
                 { sex: ['male', 'unknown'] },
               ],
             },
           ],
         },
+        // Straining in labour is a birth, not a blocked bladder.
+        { not: { any: [{ sign: 'labour' }, { sign: 'no_offspring' }, { sign: 'litter_words' }] } },
       ],
     },
     title: t(
@@ -440,6 +462,11 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'Кот долго сидит в лотке', species: 'cat' },
       { text: 'my tomcat is straining in the litter box', species: 'cat' },
       { text: 'кошка не писает со вчера', species: 'cat' },
+      { text: 'кот сидит в лотке и ничего не выходит', species: 'cat' },
+      {
+        text: 'my boy cat keeps going to the litter box, only a few drops of bloody pee',
+        species: 'cat',
+      },
     ],
     counterExamples: [{ text: 'кошка часто ходит в лоток, больно писать', species: 'cat' }],
   },
@@ -538,11 +565,18 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       any: [
         { sign: 'dystocia' },
         { sign: 'egg_binding' },
+        // Straining for 30 minutes or more without a baby, or straining with none born yet.
         {
           all: [
-            { sign: 'labour' },
-            { hours: { atLeast: 1 } },
-            { any: [{ sign: 'labour_straining' }, { sign: 'pain' }] },
+            { any: [{ sign: 'labour' }, { sign: 'litter_words' }, { sign: 'no_offspring' }] },
+            { hours: { atLeast: 0.5 } },
+            { any: [{ sign: 'labour_straining' }, { sign: 'straining' }, { sign: 'pain' }] },
+          ],
+        },
+        {
+          all: [
+            { sign: 'no_offspring' },
+            { any: [{ sign: 'labour_straining' }, { sign: 'straining' }, { sign: 'labour' }] },
           ],
         },
       ],
@@ -565,6 +599,8 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'Кошка не может разродиться', species: 'cat' },
       { text: 'у собаки схватки и потуги уже 2 часа', species: 'dog' },
       { text: 'попугаиха не может снести яйцо', species: 'bird' },
+      { text: 'кошка тужится больше часа, котёнка нет', species: 'cat' },
+      { text: 'she has been pushing for over an hour and no puppy yet', species: 'dog' },
     ],
   },
   {
@@ -845,7 +881,18 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       all: [
         { species: ['rabbit'] },
         { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }, { sign: 'constipation' }] },
-        { hours: { atLeast: 12, ifUnknown: true } },
+        {
+          any: [
+            // Gut stasis: a rabbit that neither eats nor passes droppings for 6 hours or more.
+            { hours: { atLeast: 6, ifUnknown: true } },
+            {
+              all: [
+                { sign: 'anorexia' },
+                { any: [{ sign: 'no_droppings' }, { sign: 'constipation' }] },
+              ],
+            },
+          ],
+        },
       ],
     },
     title: t(
@@ -863,6 +910,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'Кролик не ест со вчера', species: 'rabbit' },
       { text: 'кролик не какает сутки', species: 'rabbit' },
       { text: 'my rabbit stopped eating', species: 'rabbit' },
+      { text: 'rabbit not eating and no droppings since this morning', species: 'rabbit' },
     ],
     counterExamples: [{ text: 'кролик не ест 3 часа', species: 'rabbit' }],
   },
@@ -873,7 +921,8 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       all: [
         { species: ['rodent'] },
         { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
-        { hours: { atLeast: 24 } },
+        // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
+        { hours: { atLeast: 12 } },
       ],
     },
     title: t('грызун не ест больше суток', 'a rodent not eating for more than a day'),

@@ -272,4 +272,36 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     source: 'AAHA canine and feline behaviour management guidelines',
     examples: [{ text: 'Стал агрессивным к гостям', species: 'dog' }],
   },
+  {
+    // A question about care, food, grooming, housing, training or a schedule with no symptom.
+    // Any symptom the text names rates on its own and outranks this.
+    id: 'care_question',
+    urgency: 'GREEN',
+    when: { sign: 'care_question' },
+    title: t('вопрос об уходе', 'a care question'),
+    now: [
+      t(
+        'Судя по описанию, срочной помощи не нужно. Общие правила: корм по виду и возрасту питомца, свежая вода всегда, прививки и обработки от паразитов по графику, плановый осмотр раз в год.',
+        'From your description no urgent care is needed. General rules: food suited to the species and age, fresh water always, vaccinations and parasite treatments on schedule, and a check-up once a year.',
+      ),
+      t(
+        'Точные ответы о рационе, уходе и графике прививок для вашего питомца даст ветеринарный врач на плановом приёме.',
+        'A vet at a routine visit will give exact answers on diet, care and the vaccination schedule for your pet.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если появятся рвота, вялость, отказ от еды или другие признаки болезни — опишите их.',
+        'If vomiting, weakness, refusing food or other signs of illness appear, describe them.',
+      ),
+    ],
+    source:
+      'WSAVA Global Nutrition and Vaccination Guidelines; RWAF and House Rabbit Society care guides; AAV bird care',
+    examples: [
+      { text: 'как часто стричь когти кошке?', species: 'cat' },
+      { text: 'what hay is best for a rabbit?', species: 'rabbit' },
+      { text: 'how often should I clean the cage?', species: 'rodent' },
+      { text: 'когда делать прививку щенку', species: 'dog' },
+    ],
+  },
 ];

@@ -249,14 +249,14 @@ export const SOON_RULES: TriageRule<SignId>[] = [
       all: [
         { species: ['rabbit'] },
         { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }, { sign: 'constipation' }] },
-        { hours: { below: 12 } },
+        { hours: { below: 6 } },
       ],
     },
     title: t('кролик не ест {hours} ч', 'a rabbit not eating for {hours} hours'),
     now: [
       t(
-        'Предложите сено и свежую зелень; если к 12 часам не начнёт есть или пропадёт помёт — сразу в клинику.',
-        'Offer hay and fresh greens; if it is not eating by 12 hours or droppings stop, go to a clinic at once.',
+        'Предложите сено и свежую зелень; если к 6 часам не начнёт есть или пропадёт помёт — сразу в клинику.',
+        'Offer hay and fresh greens; if it is not eating by 6 hours or droppings stop, go to a clinic at once.',
       ),
     ],
     source: 'BSAVA Manual of Rabbit Medicine — gastrointestinal stasis: early signs',
@@ -450,7 +450,12 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     urgency: 'YELLOW',
     when: {
       any: [
-        { all: [{ species: ['cat', 'bird', 'reptile', 'other'] }, { sign: 'distended_abdomen' }] },
+        {
+          all: [
+            { species: ['cat', 'dog', 'bird', 'reptile', 'other'] },
+            { sign: 'distended_abdomen' },
+          ],
+        },
         { sign: 'abdominal_pain' },
       ],
     },

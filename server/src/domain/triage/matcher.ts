@@ -261,8 +261,9 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
           found = next;
           break;
         }
-        // A gap may not run over a conjunction or a negation.
-        if (CONJUNCTIONS.has(clause[next]) || NEGATIONS.has(clause[next])) break;
+        // A gap may not run over a negation, nor a short gap over a conjunction.
+        if (NEGATIONS.has(clause[next]) || (gap === MAX_GAP && CONJUNCTIONS.has(clause[next])))
+          break;
       }
       if (found < 0) return null;
       positions.push(found);
