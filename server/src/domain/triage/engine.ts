@@ -13,6 +13,7 @@ import {
   type ChocolateIntake,
 } from './facts';
 import { compileTerm, createMatcher, type CompiledTerm, type TermMatch } from './matcher';
+import { netFeatures, netReasons, netScore, type SafetyNetModel } from './safetyNet';
 import { toClauses, wordCount } from './text';
 import type { AgeGroup, Condition, Range, Sex, SignDef, TriageRule, Urgency } from './types';
 
@@ -53,6 +54,8 @@ export interface TriageData<S extends string> {
   signs: Record<S, SignDef>;
   rules: TriageRule<S>[];
   notes: TriageNote<S>[];
+  /** The classifier that may raise a rating to RED when the rules miss an emergency. */
+  net?: SafetyNetModel;
 }
 
 export type TriageAssessment<S extends string = string> =
@@ -186,6 +189,34 @@ function inRange(value: number | null, range: Range): boolean {
   return true;
 }
 
+/** The rule the safety net answers with; its title names the words that weighed most. */
+function safetyNetRule<S extends string>(reasons: string[]): TriageRule<S> {
+  const quoted = (open: string, close: string) =>
+    reasons.length ? ` (${reasons.map((word) => `${open}${word}${close}`).join(', ')})` : '';
+  return {
+    id: 'safety_net',
+    urgency: 'RED',
+    when: { all: [] },
+    title: {
+      ru: `описание похоже на неотложные случаи${quoted('«', '»')}`,
+      en: `the description resembles emergencies${quoted('"', '"')}`,
+    },
+    now: [
+      {
+        ru: 'Такие описания чаще всего оказываются неотложными состояниями: свяжитесь с ветеринарной клиникой сейчас и опишите, что видите.',
+        en: 'Descriptions like this most often turn out to be emergencies: call a vet clinic now and tell them what you see.',
+      },
+      {
+        ru: 'Не давайте лекарства для людей и не кормите до осмотра.',
+        en: 'Do not give human medicines and do not feed before the vet has seen your pet.',
+      },
+    ],
+    source:
+      'Triage safety net: a text classifier trained on owner descriptions rated by veterinary references (Merck Veterinary Manual, ASPCA, VECCS)',
+    examples: [],
+  };
+}
+
 export function createTriageEngine<S extends string>(data: TriageData<S>) {
   const terms: { sign: S; term: CompiledTerm }[] = [];
   for (const [sign, def] of Object.entries(data.signs) as [S, SignDef][]) {
@@ -271,7 +302,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     return inRange(facts.temperature, condition.temperature);
   }
 
-  function assess(input: TriageInput): TriageAssessment<S> {
+  /** The rating by the rules alone. */
+  function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
     const facts = factsOf(input, signs);
     const signList = [...signs];
@@ -300,7 +332,28 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     };
   }
 
-  return { assess, signsIn };
+  /** The rating by the rules, raised to RED when the safety net is confident. */
+  function assess(input: TriageInput): TriageAssessment<S> {
+    const byRules = assessByRules(input);
+    const net = data.net;
+    if (!net || (byRules.kind === 'rated' && byRules.urgency === 'RED')) return byRules;
+    if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;
+    const description = input.description.slice(0, DESCRIPTION_MAX_CHARS);
+    const score = netScore(net, [`s:${input.species}`, ...netFeatures(description)]);
+    if (score < net.threshold) return byRules;
+    const rule = safetyNetRule<S>(netReasons(net, description));
+    return {
+      kind: 'rated',
+      urgency: 'RED',
+      decisive: [rule],
+      others: byRules.kind === 'rated' ? [...byRules.decisive, ...byRules.others] : [],
+      notes: byRules.kind === 'rated' ? byRules.notes : [],
+      signs: byRules.signs,
+      facts: byRules.facts,
+    };
+  }
+
+  return { assess, assessByRules, signsIn };
 }
 
 export type TriageEngine<S extends string = string> = ReturnType<typeof createTriageEngine<S>>;

@@ -2,7 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ageInDescription,
   ageInMonths,
+  factTokens,
+  floorsNamed,
+  weightInDescription,
   chocolateIntake,
   durationHours,
   temperatureC,
@@ -51,6 +55,21 @@ describe('duration', () => {
     ['двое суток', 48],
     ['рвота', null],
     ['неделю чешется', 168],
+    ['тужится больше часа', 1],
+    ['полдня не ест', 12],
+    ['пол дня не ест', 12],
+    ['полчаса тужится', 0.5],
+    ['полтора часа', 1.5],
+    ['since this morning', 8],
+    ['a couple of hours', 2],
+    ['for half an hour', 0.5],
+    ['со вчерашнего вечера', 16],
+    ['всю ночь', 10],
+    ['третий день', 48],
+    ['уже сутки', 24],
+    ['45 минут', 0.75],
+    ['twice a day for 3 days', 72],
+    ['два раза в день', null],
   ];
   for (const [text, hours] of cases) test(text, () => assert.equal(durationHours(text), hours));
 });
@@ -66,6 +85,9 @@ describe('temperature', () => {
     ['температура', null],
     ['весит 40 кг', null],
     ['weight 40 kg', null],
+    ['temp was 104 F', 40],
+    ['температура сорок один', 41],
+    ['на улице жарко 35', null],
   ];
   for (const [text, value] of cases) test(text, () => assert.equal(temperatureC(text), value));
 });
@@ -94,5 +116,45 @@ describe('chocolate', () => {
     assert.equal(Math.round(theobromineDose(chocolateIntake('50 г молочного'), 5) ?? -1), 21);
     assert.equal(theobromineDose(chocolateIntake('шоколад'), 5), null);
     assert.equal(theobromineDose(chocolateIntake('50 г молочного'), null), null);
+  });
+});
+
+describe('falls, weights and ages in the text', () => {
+  test('floors in digits and words', () => {
+    const cases: [string, number | null][] = [
+      ['выпал с 5 этажа', 5],
+      ['упала с пятого этажа', 5],
+      ['fell from the 4th floor', 4],
+      ['fell from a fifth-floor window', 5],
+      ['упал с дивана', null],
+    ];
+    for (const [text, floor] of cases) assert.equal(floorsNamed(text), floor, text);
+  });
+
+  test('weights named in the text; an amount eaten is not a weight', () => {
+    const cases: [string, number | null][] = [
+      ['весит 4 кило', 4],
+      ['a 30 kg lab', 30],
+      ['weighs 44 lbs', 19.96],
+      ['попугай весит 35 грамм', 0.035],
+      ['съел 50 г шоколада', null],
+      ['ate 1 kg of food', null],
+    ];
+    for (const [text, kg] of cases) {
+      const got = weightInDescription(factTokens(text));
+      if (kg === null) assert.equal(got, null, text);
+      else assert.ok(got !== null && Math.abs(got - kg) < 0.01, `${text}: ${got}`);
+    }
+  });
+
+  test('an age stated in the text, not a duration or a time ago', () => {
+    const cases: [string, number | null][] = [
+      ['my 12 year old dog', 144],
+      ['котику 15 лет', 180],
+      ['2 года назад болел', null],
+      ['не ест 2 дня', null],
+    ];
+    for (const [text, months] of cases)
+      assert.equal(ageInDescription(factTokens(text)), months, text);
   });
 });

@@ -203,6 +203,8 @@ const SPAN_PHRASES: [string[], number][] = [
   [['few', 'days'], 72],
 ];
 
+const LONGEST_FIRST = [...SPAN_PHRASES].sort((a, b) => b[0].length - a[0].length);
+
 /** Words before "a day" that make it a rate, not a span: "twice a day", "раз в день". */
 const RATE_WORDS = new Set(['once', 'twice', 'thrice', 'times', 'per', 'every', 'каждый']);
 
@@ -233,8 +235,13 @@ export function durationHours(description: string | Tokens): number | null {
     if (half) take(half);
     const bare = BARE_UNITS[token];
     if (bare !== undefined && !readNumberAt(tokens, at - 1)) take(bare);
-    for (const [phrase, hours] of SPAN_PHRASES) {
-      if (phrase[0] === token && phraseAt(tokens, at, phrase)) take(hours);
+    // The longest phrase at a place wins: "со вчерашнего вечера" is not "со вчерашнего".
+    const phrase = LONGEST_FIRST.find(
+      ([words]) => words[0] === token && phraseAt(tokens, at, words),
+    );
+    if (phrase) {
+      take(phrase[1]);
+      at += phrase[0].length - 1;
     }
   }
   return longest;

@@ -48,16 +48,27 @@ const CYRILLIC_AS_LATIN: Record<string, string> = Object.fromEntries(
   Object.entries(LATIN_AS_CYRILLIC).map(([latin, cyrillic]) => [cyrillic, latin]),
 );
 
-/** A word typed in two alphabets ("кoт" with a Latin "o") in the alphabet most of it is in. */
+/**
+ * A word typed in two alphabets ("кoт" with a Latin "o") in one: Cyrillic when every Latin
+ * letter of it has a Cyrillic look-alike (the common case, a Russian word with a stray Latin
+ * letter), else Latin when every Cyrillic letter has a Latin one.
+ */
 export function oneAlphabet(token: string): string {
   let cyrillic = 0;
   let latin = 0;
+  let toCyrillic = true;
+  let toLatin = true;
   for (const char of token) {
-    if (char >= 'а' && char <= 'я') cyrillic += 1;
-    else if (char >= 'a' && char <= 'z') latin += 1;
+    if (char >= 'а' && char <= 'я') {
+      cyrillic += 1;
+      if (!(char in CYRILLIC_AS_LATIN)) toLatin = false;
+    } else if (char >= 'a' && char <= 'z') {
+      latin += 1;
+      if (!(char in LATIN_AS_CYRILLIC)) toCyrillic = false;
+    }
   }
-  if (cyrillic === 0 || latin === 0) return token;
-  const table = cyrillic >= latin ? LATIN_AS_CYRILLIC : CYRILLIC_AS_LATIN;
+  if (cyrillic === 0 || latin === 0 || (!toCyrillic && !toLatin)) return token;
+  const table = toCyrillic ? LATIN_AS_CYRILLIC : CYRILLIC_AS_LATIN;
   let out = '';
   for (const char of token) out += table[char] ?? char;
   return out;

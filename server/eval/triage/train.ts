@@ -1,0 +1,122 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { triageEngine } from '../../src/domain/triage';
+import { netFeatures, netScore, type SafetyNetModel } from '../../src/domain/triage/safetyNet';
+import { readCorpus, type CorpusCase } from './corpus';
+
+/**
+ * Trains the triage safety net on the development part of the corpus and writes
+ * server/data/triage/safetyNet.json. Deterministic: same corpus, same model.
+ *
+ *   npm run train:triage
+ *
+ * The threshold is chosen on out-of-fold scores (five folds), so it reflects how the net does
+ * on texts it has not seen: the lowest threshold at which the net, added to the rules, turns
+ * at most 3 % of the GREEN cases RED.
+ */
+
+const EPOCHS = 40;
+const RATE = 0.2;
+const L2 = 1e-4;
+const FOLDS = 5;
+const MAX_GREEN_TO_RED = 0.03;
+const PRUNE = 0.005;
+
+interface Example {
+  features: string[];
+  red: boolean;
+  rulesRed: boolean;
+  expected: CorpusCase['expected'];
+}
+
+function toExample(item: CorpusCase): Example {
+  const result = triageEngine.assessByRules({
+    species: item.species,
+    description: item.text,
+    ageText: item.age,
+    weightKg: item.weight_kg,
+    neutered: null,
+  });
+  return {
+    features: [`s:${item.species}`, ...netFeatures(item.text)],
+    red: item.expected === 'RED',
+    rulesRed: result.kind === 'rated' && result.urgency === 'RED',
+    expected: item.expected,
+  };
+}
+
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function train(examples: Example[]): SafetyNetModel {
+  const weights: Record<string, number> = {};
+  const squares: Record<string, number> = {};
+  let bias = 0;
+  let biasSquares = 1e-8;
+  const random = seeded(7);
+  const order = examples.map((_, i) => i);
+  for (let epoch = 0; epoch < EPOCHS; epoch += 1) {
+    for (let i = order.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    for (const index of order) {
+      const example = examples[index];
+      const p = netScore({ bias, threshold: 0, weights }, example.features);
+      // Missing an emergency costs more than a false alarm.
+      const gradient = (p - (example.red ? 1 : 0)) * (example.red ? 2 : 1);
+      for (const feature of example.features) {
+        const g = gradient + L2 * (weights[feature] ?? 0);
+        squares[feature] = (squares[feature] ?? 1e-8) + g * g;
+        weights[feature] = (weights[feature] ?? 0) - (RATE * g) / Math.sqrt(squares[feature]);
+      }
+      biasSquares += gradient * gradient;
+      bias -= (RATE * gradient) / Math.sqrt(biasSquares);
+    }
+  }
+  const kept: Record<string, number> = {};
+  for (const [feature, weight] of Object.entries(weights).sort(([a], [b]) => a.localeCompare(b)))
+    if (Math.abs(weight) >= PRUNE) kept[feature] = Math.round(weight * 1e4) / 1e4;
+  return { bias: Math.round(bias * 1e4) / 1e4, threshold: 0.5, weights: kept };
+}
+
+function main(): void {
+  const examples = readCorpus('dev').map(toExample);
+  // Out-of-fold scores for the threshold.
+  const scores = new Array<number>(examples.length);
+  for (let fold = 0; fold < FOLDS; fold += 1) {
+    const model = train(examples.filter((_, i) => i % FOLDS !== fold));
+    examples.forEach((example, i) => {
+      if (i % FOLDS === fold) scores[i] = netScore(model, example.features);
+    });
+  }
+  const greens = examples.filter((e) => e.expected === 'GREEN').length;
+  const reds = examples.filter((e) => e.red).length;
+  let threshold = 0.99;
+  for (let candidate = 0.99; candidate >= 0.3; candidate -= 0.01) {
+    const greenToRed = examples.filter(
+      (e, i) => e.expected === 'GREEN' && (e.rulesRed || scores[i] >= candidate),
+    ).length;
+    if (greenToRed / greens > MAX_GREEN_TO_RED) break;
+    threshold = candidate;
+  }
+  const caught = examples.filter((e, i) => e.red && (e.rulesRed || scores[i] >= threshold)).length;
+  const model = train(examples);
+  model.threshold = Math.round(threshold * 100) / 100;
+  const path = join(__dirname, '../../data/triage/safetyNet.json');
+  writeFileSync(path, `${JSON.stringify(model)}\n`);
+  console.log(
+    `threshold ${model.threshold}; out of fold with the rules: RED recall ${((caught / reds) * 100).toFixed(1)}%; ${Object.keys(model.weights).length} weights`,
+  );
+}
+
+main();

@@ -1,0 +1,77 @@
+import { stemOf } from './lexicon';
+import { toClauses } from './text';
+
+/**
+ * The safety net under the rules: a logistic-regression text classifier, trained at build time
+ * on the development part of the evaluation corpus (server/eval/triage/train.ts writes the
+ * model to server/data/triage/safetyNet.json). It may only raise a rating to RED, and only when
+ * it is confident; it never lowers one. Its features are word stems (marked when a negation
+ * stands before them in the clause), pairs of neighbouring stems, and letter 4-grams of each
+ * word, so a misspelt or unknown form of a known word still counts.
+ */
+
+export interface SafetyNetModel {
+  bias: number;
+  threshold: number;
+  weights: Record<string, number>;
+}
+
+const NEGATORS = new Set([
+  'не',
+  'нет',
+  'без',
+  'ни',
+  'no',
+  'not',
+  'never',
+  'without',
+  "don't",
+  "isn't",
+]);
+const MAX_FEATURES = 4000;
+
+/** The features of a description, each once. */
+export function netFeatures(description: string): string[] {
+  const features = new Set<string>();
+  for (const clause of toClauses(description)) {
+    let negated = false;
+    let previous = '';
+    for (const token of clause) {
+      if (features.size >= MAX_FEATURES) return [...features];
+      if (NEGATORS.has(token)) {
+        negated = true;
+        continue;
+      }
+      if (token.length > 40) continue;
+      const stem = stemOf(token);
+      features.add(negated ? `!${stem}` : `w:${stem}`);
+      if (previous) features.add(`b:${previous}_${stem}`);
+      previous = stem;
+      const padded = `<${token}>`;
+      for (let i = 0; i + 4 <= padded.length; i += 1) features.add(`c:${padded.slice(i, i + 4)}`);
+    }
+  }
+  return [...features];
+}
+
+export function netScore(model: SafetyNetModel, features: readonly string[]): number {
+  let z = model.bias;
+  for (const feature of features) z += model.weights[feature] ?? 0;
+  return 1 / (1 + Math.exp(-z));
+}
+
+/** The words that pushed the score up most, for naming the net's reason in the advice. */
+export function netReasons(model: SafetyNetModel, description: string, count = 3): string[] {
+  const words = new Map<string, number>();
+  for (const clause of toClauses(description)) {
+    for (const token of clause) {
+      if (token.length < 3 || token.length > 40) continue;
+      const weight = model.weights[`w:${stemOf(token)}`] ?? 0;
+      if (weight > 0 && !words.has(token)) words.set(token, weight);
+    }
+  }
+  return [...words.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([word]) => word);
+}
