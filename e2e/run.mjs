@@ -10,7 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { buildWebIfStale } from '../scripts/web-build-cache.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const webDir = join(root, 'dist-e2e');
+// TAMLO_E2E_WEB_DIR lets two checkouts' runs build side by side (default dist-e2e).
+const webFolder = process.env.TAMLO_E2E_WEB_DIR || 'dist-e2e';
+const webDir = join(root, webFolder);
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
@@ -47,7 +49,7 @@ function findTests(dir) {
 
 const port = Number(process.env.TAMLO_E2E_PORT) || (await freePort());
 const siteUrl = `http://127.0.0.1:${port}`;
-buildWebIfStale('dist-e2e', `${siteUrl}/api/v1`);
+buildWebIfStale(webFolder, `${siteUrl}/api/v1`);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tamlo-e2e-'));
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
