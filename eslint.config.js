@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const regexpPlugin = require('eslint-plugin-regexp').default;
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,9 +11,23 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The server is one thread: a pattern that backtracks on a crafted request stalls every
+    // caller, so patterns there must run in linear time.
+    files: ['server/**/*.ts'],
+    ...regexpPlugin.configs.recommended,
+    // The Russian alphabet ranges are as plain here as a-z (ё lies outside them and is listed
+    // on its own where it counts).
+    settings: { regexp: { allowedCharacterRanges: ['alphanumeric', 'а-я', 'А-Я'] } },
+    rules: {
+      ...regexpPlugin.configs.recommended.rules,
+      'regexp/no-super-linear-backtracking': ['error', { report: 'potential' }],
+      'regexp/no-super-linear-move': ['error', { report: 'certain' }],
+    },
+  },
+  {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       '.expo/*',
       'node_modules/*',
       'server/dist/*',

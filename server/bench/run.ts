@@ -1,10 +1,17 @@
 /**
- * Loopback benchmark of the API: requests per second and p50/p99 latency of the clinic
- * search and the triage, beside a plain health request, in one run against one in-process
- * server with a temporary database. Outside services are replaced by recording fakes, so
- * nothing leaves the machine.
+ * Server benchmark in two sections.
  *
- *   npm run bench:server                  # 5 s per target after a 1 s warm-up
+ * Engine: the triage engine called directly, median and worst time of one assessment for
+ * plain owner descriptions (about 500 and about 4000 characters) and the worst time for
+ * crafted texts at the 4000-character limit (see engine.ts).
+ *
+ * HTTP: loopback requests per second and p50/p99 latency of the clinic search and the
+ * triage, beside a plain health request, in one run against one in-process server with a
+ * temporary database. Outside services are replaced by recording fakes, so nothing leaves
+ * the machine.
+ *
+ *   npm run bench:server                  # both sections; HTTP: 5 s per target after 1 s of warm-up
+ *   BENCH_SECTIONS=engine npm run bench:server
  *   BENCH_SECONDS=3 BENCH_CONNECTIONS=20 npm run bench:server
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +20,7 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { benchEngine, plainDescription, seededRandom } from './engine';
 import { createRecordingPushSender, createRecordingTelegramBot } from '../src/adapters/fakes';
 import { buildServer } from '../src/app';
 import { readConfig } from '../src/config';
@@ -30,7 +38,48 @@ function setting(name: string, fallback: number, max: number): number {
 }
 
 const SECONDS = setting('BENCH_SECONDS', 5, 30);
-const CONNECTIONS = setting('BENCH_CONNECTIONS', 10, 200);
+const CONNECTIONS = setting('BENCH_CONNECTIONS', 50, 200);
+
+const SECTIONS = ['engine', 'http'] as const;
+type Section = (typeof SECTIONS)[number];
+
+function sections(): Set<Section> {
+  const raw = process.env.BENCH_SECTIONS ?? SECTIONS.join(',');
+  const chosen = raw.split(',').map((part) => part.trim());
+  const unknown = chosen.filter((part) => !(SECTIONS as readonly string[]).includes(part));
+  if (unknown.length > 0 || chosen.length === 0) {
+    throw new Error(`BENCH_SECTIONS must list ${SECTIONS.join(' and/or ')}, separated by commas`);
+  }
+  return new Set(chosen as Section[]);
+}
+
+/** Prints rows as columns padded to their widest cell; the first row is the heading. */
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    process.stdout.write(
+      `${row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd()}\n`,
+    );
+  }
+}
+
+function engineSection(): void {
+  process.stdout.write('Triage engine, one assessment per run, called directly\n\n');
+  const rows = [['input', 'chars', 'runs', 'median ms', 'worst ms']];
+  for (const row of benchEngine()) {
+    rows.push([
+      row.input,
+      row.chars,
+      String(row.runs),
+      row.medianMs.toFixed(2),
+      row.worstMs.toFixed(2),
+    ]);
+  }
+  printTable(rows);
+}
 
 interface Target {
   name: string;
@@ -40,6 +89,14 @@ interface Target {
 }
 
 function targets(petId: number | null): Target[] {
+  const triage = {
+    ...(petId === null ? {} : { pet_id: petId }),
+    species: 'dog',
+    pet_name: 'Рекс',
+    age: '5 лет',
+    city: 'Москва',
+    locale: 'ru',
+  };
   return [
     { name: 'GET /api/v1/health', method: 'GET', path: '/api/v1/health' },
     {
@@ -60,14 +117,15 @@ function targets(petId: number | null): Target[] {
       method: 'POST',
       path: '/api/v1/triage',
       body: {
-        ...(petId === null ? {} : { pet_id: petId }),
-        species: 'dog',
-        pet_name: 'Рекс',
-        age: '5 лет',
+        ...triage,
         symptoms: 'Второй день вялый, плохо ест, один раз была рвота, пьёт как обычно.',
-        city: 'Москва',
-        locale: 'ru',
       },
+    },
+    {
+      name: 'POST /api/v1/triage, 4000 chars',
+      method: 'POST',
+      path: '/api/v1/triage',
+      body: { ...triage, symptoms: plainDescription(seededRandom(7), 4000) },
     },
   ];
 }
@@ -82,7 +140,7 @@ function headers(target: Target): Record<string, string> {
       };
 }
 
-async function main(): Promise<void> {
+async function httpSection(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tamlo-bench-'));
   const config = {
     ...readConfig({}),
@@ -136,20 +194,19 @@ async function main(): Promise<void> {
         String(result.errors + result.timeouts),
       ]);
     }
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    for (const row of rows) {
-      process.stdout.write(
-        `${row
-          .map((cell, column) => cell.padEnd(widths[column]))
-          .join('  ')
-          .trimEnd()}\n`,
-      );
-    }
+    printTable(rows);
   } finally {
     await app.close();
     store.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const chosen = sections();
+  if (chosen.has('engine')) engineSection();
+  if (chosen.has('engine') && chosen.has('http')) process.stdout.write('\n');
+  if (chosen.has('http')) await httpSection();
 }
 
 main().catch((error: unknown) => {
