@@ -8,8 +8,9 @@ import { SIGNS, type SignId } from './signs';
 
 const engine = createTriageEngine(TRIAGE_DATA);
 
+// The rules alone: the safety net is measured on the evaluation corpus, not on these examples.
 const assess = (example: RuleExample) =>
-  engine.assess({
+  engine.assessByRules({
     species: example.species,
     description: example.text,
     ageText: example.age ?? '',

@@ -1,7 +1,16 @@
-import type { TriageRule } from '../../src/domain/triage/types';
+import type { Condition, TriageRule } from '../../src/domain/triage/types';
 import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
+
+/**
+ * A poison named in a question ("можно ли собакам виноград?", "where do I keep antifreeze?")
+ * is not an exposure: poison rules need the text to say the pet took it in, or not to be a
+ * question at all.
+ */
+const exposed = (condition: Condition<SignId>): Condition<SignId> => ({
+  all: [condition, { any: [{ sign: 'ingested' }, { not: { sign: 'care_question' } }] }],
+});
 
 const KEEP_CALM_WARM = t(
   'Держите питомца в тепле и покое, переносите аккуратно, на жёсткой подстилке или в переноске.',
@@ -156,7 +165,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'chocolate_toxic_dose',
     urgency: 'RED',
-    when: { all: [{ sign: 'chocolate' }, { chocolateDose: { atLeast: 20 } }] },
+    when: exposed({ all: [{ sign: 'chocolate' }, { chocolateDose: { atLeast: 20 } }] }),
     title: t(
       'шоколад: оценка дозы теобромина ≈ {dose} мг/кг — это выше порога отравления (20 мг/кг)',
       'chocolate: estimated theobromine dose ≈ {dose} mg/kg, above the poisoning threshold (20 mg/kg)',
@@ -185,7 +194,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'chocolate_dose_unknown',
     urgency: 'RED',
-    when: { all: [{ sign: 'chocolate' }, { not: { chocolateDose: { atLeast: 0 } } }] },
+    when: exposed({ all: [{ sign: 'chocolate' }, { not: { chocolateDose: { atLeast: 0 } } }] }),
     title: t(
       'шоколад: дозу оценить нельзя — не указано, сколько съедено, или вес питомца',
       'chocolate: the dose cannot be estimated without the amount eaten and the weight',
@@ -207,7 +216,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'xylitol',
     urgency: 'RED',
-    when: { sign: 'xylitol' },
+    when: exposed({ sign: 'xylitol' }),
     title: t(
       'ксилит (жвачка, сладости без сахара) — опасен даже в малых количествах',
       'xylitol (gum, sugar-free sweets), dangerous even in small amounts',
@@ -230,7 +239,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'grapes_raisins',
     urgency: 'RED',
-    when: { all: [{ species: ['dog', 'cat'] }, { sign: 'grapes' }] },
+    when: exposed({ all: [{ species: ['dog', 'cat'] }, { sign: 'grapes' }] }),
     title: t(
       'виноград или изюм — могут вызвать почечную недостаточность, безопасной дозы нет',
       'grapes or raisins, which can cause kidney failure with no known safe dose',
@@ -243,7 +252,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'lily_cat',
     urgency: 'RED',
-    when: { all: [{ species: ['cat'] }, { sign: 'lily' }] },
+    when: exposed({ all: [{ species: ['cat'] }, { sign: 'lily' }] }),
     title: t(
       'лилия — для кошек ядовито всё растение, даже пыльца и вода из вазы',
       'lily, every part of which is toxic to cats, even pollen and vase water',
@@ -265,7 +274,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'lily_of_the_valley',
     urgency: 'RED',
-    when: { sign: 'lily_of_the_valley' },
+    when: exposed({ sign: 'lily_of_the_valley' }),
     title: t(
       'ландыш — содержит сердечные гликозиды',
       'lily of the valley, which contains heart glycosides',
@@ -278,7 +287,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'antifreeze',
     urgency: 'RED',
-    when: { sign: 'antifreeze' },
+    when: exposed({ sign: 'antifreeze' }),
     title: t('антифриз — смертельно опасен, счёт идёт на часы', 'antifreeze, deadly within hours'),
     now: [
       NO_VOMIT_INDUCE,
@@ -297,7 +306,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'rodenticide',
     urgency: 'RED',
-    when: { sign: 'rodenticide' },
+    when: exposed({ sign: 'rodenticide' }),
     title: t('яд от крыс и мышей', 'rat or mouse poison'),
     now: [
       NO_VOMIT_INDUCE,
@@ -316,7 +325,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'human_medicines',
     urgency: 'RED',
-    when: { sign: 'human_medicines' },
+    when: exposed({ sign: 'human_medicines' }),
     title: t(
       'лекарства для людей — многие из них ядовиты для животных',
       'human medicines, many of which are poisonous to pets',
@@ -340,7 +349,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'dog_product_on_cat',
     urgency: 'RED',
-    when: { all: [{ species: ['cat'] }, { sign: 'dog_product_on_cat' }] },
+    when: exposed({ all: [{ species: ['cat'] }, { sign: 'dog_product_on_cat' }] }),
     title: t(
       'средство от блох для собак на кошке — перметрин ядовит для кошек',
       'a dog flea product used on a cat; permethrin is toxic to cats',
@@ -357,7 +366,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'suspected_poisoning',
     urgency: 'RED',
-    when: { sign: 'poisoning' },
+    when: exposed({ sign: 'poisoning' }),
     title: t('подозрение на отравление', 'suspected poisoning'),
     now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
     source: 'Merck Veterinary Manual — general approach to the poisoned patient',

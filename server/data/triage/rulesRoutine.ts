@@ -3,11 +3,14 @@ import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
 
-/** GREEN: a planned visit within a week, or care at home. */
+/**
+ * Everyday care and the mildest ailments: GREEN for care at home or a planned visit, YELLOW
+ * for what a vet should see within days.
+ */
 export const ROUTINE_RULES: TriageRule<SignId>[] = [
   {
     id: 'vomiting_once',
-    urgency: 'GREEN',
+    urgency: 'YELLOW',
     when: {
       all: [{ sign: 'vomiting' }, { sign: 'single_episode' }, { not: { sign: 'recurring' } }],
     },
@@ -63,7 +66,7 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   },
   {
     id: 'reptile_not_eating',
-    urgency: 'GREEN',
+    urgency: 'YELLOW',
     when: { all: [{ species: ['reptile'] }, { sign: 'anorexia' }] },
     title: t(
       'рептилия не ест — часто из-за температуры, освещения или сезона',
@@ -80,7 +83,7 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   },
   {
     id: 'skin_and_itching',
-    urgency: 'GREEN',
+    urgency: 'YELLOW',
     when: { any: [{ sign: 'itching' }, { sign: 'skin' }, { sign: 'fleas' }] },
     title: t('зуд, кожа или шерсть', 'itching, skin or coat'),
     now: [
@@ -119,8 +122,14 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   },
   {
     id: 'sneezing',
-    urgency: 'GREEN',
-    when: { any: [{ sign: 'sneezing' }, { sign: 'watery_eyes' }] },
+    urgency: 'YELLOW',
+    when: {
+      all: [
+        { any: [{ sign: 'sneezing' }, { sign: 'watery_eyes' }] },
+        // A sneeze now and then in a lively pet is nothing; more than that needs a look.
+        { not: { sign: 'single_episode' } },
+      ],
+    },
     title: t('чихание, насморк или слезотечение', 'sneezing, runny nose or watery eyes'),
     now: [
       t(
@@ -141,8 +150,22 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     ],
   },
   {
-    id: 'teeth',
+    id: 'sneezed_once',
     urgency: 'GREEN',
+    when: { all: [{ sign: 'sneezing' }, { sign: 'single_episode' }] },
+    title: t('однократное чихание', 'a single sneeze'),
+    now: [
+      t(
+        'Единичное чихание у бодрого питомца — обычно пыль или запах; наблюдайте.',
+        'A single sneeze in a lively pet is usually dust or a smell; keep an eye on it.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — sneezing and nasal discharge',
+    examples: [{ text: 'кошка чихнула один раз, а так бодрая', species: 'cat' }],
+  },
+  {
+    id: 'teeth',
+    urgency: 'YELLOW',
     when: { sign: 'dental' },
     title: t('зубы и дёсны', 'teeth and gums'),
     now: [
@@ -156,7 +179,7 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   },
   {
     id: 'lump',
-    urgency: 'GREEN',
+    urgency: 'YELLOW',
     when: { sign: 'lump' },
     title: t('шишка или уплотнение', 'a lump'),
     now: [
@@ -172,7 +195,7 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   {
     id: 'nails',
     urgency: 'GREEN',
-    when: { any: [{ sign: 'broken_nail' }, { sign: 'nail_trim' }] },
+    when: { all: [{ sign: 'nail_trim' }, { not: { sign: 'broken_nail' } }] },
     title: t('когти', 'nails'),
     now: [
       t(
@@ -181,11 +204,25 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
       ),
     ],
     source: 'Merck Veterinary Manual — claw injuries and nail care',
+    examples: [{ text: 'как подстричь когти', species: 'dog' }],
+  },
+  {
+    id: 'broken_nail',
+    urgency: 'YELLOW',
+    when: { sign: 'broken_nail' },
+    title: t('сломанный коготь', 'a broken nail'),
+    now: [
+      t(
+        'Если коготь кровит — прижмите его салфеткой на 5 минут; висящий коготь врач удалит в ближайшие дни.',
+        'If a nail bleeds, press a tissue on it for 5 minutes; the vet will remove a hanging nail within days.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — claw injuries',
     examples: [{ text: 'Сломал коготь', species: 'dog' }],
   },
   {
     id: 'litter_habits',
-    urgency: 'GREEN',
+    urgency: 'YELLOW',
     when: { sign: 'inappropriate_urination' },
     title: t('мочится мимо лотка', 'peeing outside the litter box'),
     now: [
@@ -243,7 +280,12 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   {
     id: 'shedding',
     urgency: 'GREEN',
-    when: { any: [{ sign: 'shedding' }, { sign: 'stuck_shed' }, { sign: 'feather_plucking' }] },
+    when: {
+      all: [
+        { sign: 'shedding' },
+        { not: { any: [{ sign: 'stuck_shed' }, { sign: 'feather_plucking' }] } },
+      ],
+    },
     title: t('линька, перья или кожа', 'shedding, moulting or feathers'),
     now: [
       t(
@@ -253,9 +295,24 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     ],
     source:
       'BSAVA Manual of Reptiles — dysecdysis; BSAVA Manual of Avian Practice — feather-damaging behaviour',
+    examples: [{ text: 'Сильно линяет', species: 'cat' }],
+  },
+  {
+    id: 'shedding_trouble',
+    urgency: 'YELLOW',
+    when: { any: [{ sign: 'stuck_shed' }, { sign: 'feather_plucking' }] },
+    title: t('трудная линька или выщипывание перьев', 'a stuck shed or feather plucking'),
+    now: [
+      t(
+        'Для рептилий — повысьте влажность и дайте тёплую ванночку; птицам — больше сна и занятий. Покажите питомца врачу в ближайшие дни.',
+        'For reptiles raise humidity and offer a warm soak; for birds more sleep and enrichment. Have your pet seen within a few days.',
+      ),
+    ],
+    source:
+      'BSAVA Manual of Reptiles — dysecdysis; BSAVA Manual of Avian Practice — feather-damaging behaviour',
     examples: [
-      { text: 'Сильно линяет', species: 'cat' },
       { text: 'змея не может сбросить кожу', species: 'reptile' },
+      { text: 'попугай выщипывает перья', species: 'bird' },
     ],
   },
   {
@@ -277,7 +334,8 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     // Any symptom the text names rates on its own and outranks this.
     id: 'care_question',
     urgency: 'GREEN',
-    when: { sign: 'care_question' },
+    // "что с ним?" says nothing about care: a vague complaint asks for detail instead.
+    when: { all: [{ sign: 'care_question' }, { not: { sign: 'unwell' } }] },
     title: t('вопрос об уходе', 'a care question'),
     now: [
       t(

@@ -14,7 +14,7 @@ import {
 } from './facts';
 import { compileTerm, createMatcher, type CompiledTerm, type TermMatch } from './matcher';
 import { netFeatures, netReasons, netScore, type SafetyNetModel } from './safetyNet';
-import { toClauses, wordCount } from './text';
+import { QUESTION, toClauses, wordCount } from './text';
 import type { AgeGroup, Condition, Range, Sex, SignDef, TriageRule, Urgency } from './types';
 
 export interface TriageInput {
@@ -113,6 +113,10 @@ const OTHER_ANIMAL_MARKERS = new Set([
   'second',
   'rest',
 ]);
+/** Words that make a question hypothetical, and the openings of yes-no questions. */
+const HYPOTHETICAL_WORDS = new Set(['если', 'вдруг', 'когда-нибудь', 'if', 'ever', 'case']);
+const ASKING_STARTS = new Set(['is', 'are', 'am', 'does', 'do', 'could', 'это']);
+
 const ANIMAL_WORDS = [
   'кот',
   'кош',
@@ -239,15 +243,31 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     return other;
   }
 
+  /**
+   * Questions about what might happen or what something is ("what do I do if he ever gets
+   * bitten?", "is she having a fit?"): their signs are asked about, not seen.
+   */
+  function hypotheticalClauses(clauses: string[][]): Set<number> {
+    const asked = new Set<number>();
+    clauses.forEach((clause, index) => {
+      if (clause[clause.length - 1] !== QUESTION) return;
+      if (clause.some((token) => HYPOTHETICAL_WORDS.has(token)) || ASKING_STARTS.has(clause[0]))
+        asked.add(index);
+    });
+    return asked;
+  }
+
   function signsIn(description: string): Set<S> {
     const found = new Set<S>();
     const clauses = toClauses(description.slice(0, DESCRIPTION_MAX_CHARS));
     const others = otherAnimalClauses(clauses);
+    const asked = hypotheticalClauses(clauses);
     const matches: TermMatch[] = matcher.find(clauses);
     for (const match of matches) {
       if (match.negated) continue;
       const sign = signOfTerm.get(match.term) as S;
       if (others.has(match.clause) && !harmFromOthers.has(sign)) continue;
+      if (asked.has(match.clause) && !data.signs[sign].question) continue;
       found.add(sign);
     }
     return found;

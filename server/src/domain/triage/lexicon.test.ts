@@ -81,7 +81,7 @@ describe('typos', () => {
       ['he keeps puking', 'vomiting'],
     ];
     for (const [text, sign] of cases)
-      assert.ok(signs(text).includes(sign), `${text}: ${signs(text)}`);
+      assert.ok((signs(text) as string[]).includes(sign), `${text}: ${signs(text)}`);
   });
 });
 

@@ -8,8 +8,11 @@ export const PATTERNS = {
   token: /\d+(?:[.,]\d+)?|[a-zа-я]+(?:['-][a-zа-я]+)*/g,
   /** Tokens for reading facts: words split at hyphens, the percent sign kept. */
   factToken: /\d+(?:[.,]\d+)?|[a-zа-я]+|%/g,
-  /** Where a clause ends; a comma or point between two digits belongs to a number. */
-  clauseBreak: /[!?;:()\n\r"«»…]+|[.,](?!\d)|(?<!\d)[.,]/,
+  /**
+   * Where a clause ends (kept, so that a question can be told); a comma or point between two
+   * digits belongs to a number.
+   */
+  clauseBreak: /([!?;:()\n\r"«»…]+|[.,](?!\d)|(?<!\d)[.,])/,
   yo: /ё/g,
   /** Apostrophes and dashes of every kind. */
   apostrophes: /[’‘`´ʼ]/g,

@@ -77,11 +77,17 @@ export function oneAlphabet(token: string): string {
 // Contrast words start a new clause: "рвоты нет, но понос" — the negation stays on its side.
 const CLAUSE_WORDS = new Set(['но', 'а', 'однако', 'зато', 'but', 'however', 'although', 'though']);
 
+/** The token that ends a clause that was a question ("это нормально?"). */
+export const QUESTION = '?';
+
 export function toClauses(text: string): Clause[] {
   const clauses: Clause[] = [];
-  for (const part of normalizeText(text).split(PATTERNS.clauseBreak)) {
+  const parts = normalizeText(text).split(PATTERNS.clauseBreak);
+  // The split keeps each break after its part: parts at even places, breaks at odd ones.
+  for (let index = 0; index < parts.length; index += 2) {
+    const before = clauses.length;
     let clause: Clause = [];
-    for (const raw of part.match(PATTERNS.token) ?? []) {
+    for (const raw of parts[index].match(PATTERNS.token) ?? []) {
       const token = oneAlphabet(squeezeRepeats(raw));
       if (CLAUSE_WORDS.has(token)) {
         if (clause.length) clauses.push(clause);
@@ -91,6 +97,10 @@ export function toClauses(text: string): Clause[] {
       }
     }
     if (clause.length) clauses.push(clause);
+    const end = parts[index + 1];
+    if (end !== undefined && end.includes('?') && clauses.length > before) {
+      clauses[clauses.length - 1].push(QUESTION);
+    }
   }
   return clauses;
 }

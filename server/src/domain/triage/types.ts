@@ -9,6 +9,8 @@ export interface SignDef {
   terms: string[];
   /** Says something is wrong without saying what: not enough to rate on its own. */
   vague?: boolean;
+  /** Marks the text as a question: kept in a hypothetical question, where symptoms are not. */
+  question?: boolean;
 }
 
 export type AgeGroup = 'young' | 'adult' | 'senior';
