@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The service's fixed names (the Telegram bot), shared with the server's configuration.
+import service from './service.json';
+
 // The backend base URL is baked into the build. TAMLO_API_BASE wins; otherwise the
 // public service endpoint is used.
 const DEFAULT_API_BASE = 'https://api.tamlo.app/api/v1';
@@ -43,5 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...config.extra,
     apiBase: process.env.TAMLO_API_BASE || DEFAULT_API_BASE,
     siteHost: process.env.TAMLO_SITE_HOST || 'tamlo.app',
+    // The bot the app's links open; the same variable names it for the server.
+    telegramBot: (process.env.TAMLO_TELEGRAM_BOT?.trim() || service.telegramBot).replace(/^@/, ''),
   },
 });

@@ -22,6 +22,7 @@ function fingerprint(apiBase) {
     ...filesUnder(join(repoRoot, 'assets')),
     ...filesUnder(join(repoRoot, 'public')),
     join(repoRoot, 'app.config.ts'),
+    join(repoRoot, 'service.json'),
     join(repoRoot, 'package-lock.json'),
     join(repoRoot, 'index.ts'),
   ].sort();

@@ -16,7 +16,7 @@ import {
 } from './http/errors';
 import { createIdentity, installIdentityHook } from './http/identity';
 import { installJsonBodyParser } from './http/jsonBody';
-import { registerPublicCard } from './http/publicCard';
+import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { registerSite } from './http/site';
@@ -46,6 +46,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     logger: false,
     bodyLimit: config.bodyLimit,
     frameworkErrors: (_error, request, reply) => {
+      // A card link the router cannot even decode is still a card that does not exist.
+      if (isPublicCardPath(request.url) && ['GET', 'HEAD'].includes(request.method)) {
+        sendPublicCardGone(request, reply);
+        return;
+      }
       sendDetail(request, reply, 400, TEXTS.badRequest);
     },
   });
@@ -57,7 +62,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     careStreak: createCareStreak({ store, clock, timeZone: config.timeZone }),
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),
-    ...createIdentity(repositories(store).users, clock),
+    ...createIdentity(repositories(store).users, clock, config.timeZone),
   };
 
   installErrorHandling(app, options.reportError ?? stderrReporter);

@@ -20,6 +20,10 @@ describe('configuration', () => {
   test('the environment overrides; the site address follows host and port and loses its slash', () => {
     assert.equal(readConfig({ HOST: '0.0.0.0', PORT: '9000' }).siteUrl, 'http://0.0.0.0:9000');
     assert.equal(readConfig({ TAMLO_SITE_URL: 'https://tamlo.app/' }).siteUrl, 'https://tamlo.app');
+    assert.equal(
+      readConfig({ TAMLO_SITE_URL: 'https://tamlo.app/a//b///' }).siteUrl,
+      'https://tamlo.app/a//b',
+    );
     assert.equal(readConfig({ TAMLO_TELEGRAM_BOT: '@my_bot' }).telegramBot, 'my_bot');
     assert.equal(readConfig({ TAMLO_MAX_PETS: '5' }).maxPets, 5);
     assert.equal(

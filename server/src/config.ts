@@ -1,5 +1,8 @@
 import { isAbsolute, resolve } from 'node:path';
 
+// The service's fixed names, shared with the app's build (app.config.ts).
+import service from '../../service.json';
+
 /** The repository root: server/src/config.ts lives two folders below it. */
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
@@ -12,7 +15,7 @@ export interface ServerConfig {
   webDir: string;
   /** Public address of the site, without a trailing slash: policy page and QR links hang off it. */
   siteUrl: string;
-  /** User name of the Telegram bot, without "@". */
+  /** User name of the Telegram bot, without "@"; service.json's unless TAMLO_TELEGRAM_BOT. */
   telegramBot: string;
   /** How many pet profiles one owner may keep. */
   maxPets: number;
@@ -87,7 +90,14 @@ function siteUrl(env: Env, host: string, port: number): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new ConfigError(`TAMLO_SITE_URL must be an http(s) address, got "${raw}"`);
   }
-  return raw.replace(/\/+$/, '');
+  return withoutTrailingSlashes(raw);
+}
+
+/** Drops trailing slashes in one backward scan; a pattern would retry at every slash of a long run. */
+function withoutTrailingSlashes(value: string): string {
+  let end = value.length;
+  while (end > 0 && value[end - 1] === '/') end -= 1;
+  return value.slice(0, end);
 }
 
 /**
@@ -105,7 +115,7 @@ function kilometres(env: Env, name: string, fallback: number): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
-  if (!/^\d+(\.\d+)?$/.test(raw) || value <= 0 || value > 1000) {
+  if (!/^\d+(?:\.\d+)?$/.test(raw) || value <= 0 || value > 1000) {
     throw new ConfigError(`${name} must be a distance in km above 0 and up to 1000, got "${raw}"`);
   }
   return value;
@@ -117,7 +127,7 @@ function radiusSteps(env: Env, name: string, fallback: number[]): number[] {
   const steps = raw.split(',').map((part) => part.trim());
   const values = steps.map(Number);
   const valid =
-    steps.every((part) => /^\d+(\.\d+)?$/.test(part)) &&
+    steps.every((part) => /^\d+(?:\.\d+)?$/.test(part)) &&
     values.every(
       (value, index) => value > 0 && value <= 1000 && (index === 0 || value > values[index - 1]),
     );
@@ -142,7 +152,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     dbPath: path(env, 'TAMLO_DB_PATH', 'server/data/local/tamlo.sqlite'),
     webDir: path(env, 'TAMLO_WEB_DIR', 'dist'),
     siteUrl: siteUrl(env, host, port),
-    telegramBot: text(env, 'TAMLO_TELEGRAM_BOT', 'tamlo_care_bot').replace(/^@/, ''),
+    telegramBot: text(env, 'TAMLO_TELEGRAM_BOT', service.telegramBot).replace(/^@/, ''),
     maxPets: wholeNumber(env, 'TAMLO_MAX_PETS', 3, 1, 100),
     timeZone: timeZone(env, 'TAMLO_TIMEZONE', 'Europe/Moscow'),
     bodyLimit: wholeNumber(env, 'TAMLO_BODY_LIMIT', 64 * 1024, 1024, 16 * 1024 * 1024),
@@ -150,13 +160,13 @@ export function readConfig(env: Env = process.env): ServerConfig {
     telegramWebhookSecret: secret(
       env,
       'TAMLO_TELEGRAM_WEBHOOK_SECRET',
-      /^[A-Za-z0-9_-]{1,256}$/,
+      /^[\w-]{1,256}$/,
       '1 to 256 Latin letters, digits, "_" or "-"',
     ),
     telegramToken: secret(
       env,
       'TAMLO_TELEGRAM_TOKEN',
-      /^\d+:[A-Za-z0-9_-]+$/,
+      /^\d+:[\w-]+$/,
       'a Bot API token of the form 123456:ABC-xyz',
     ),
     expoPushToken: secret(env, 'TAMLO_EXPO_PUSH_TOKEN', /^[\x21-\x7e]+$/, 'a token without spaces'),

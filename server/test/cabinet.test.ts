@@ -59,7 +59,7 @@ describe('pet cabinet', () => {
     for (const pet of list.pets) {
       assert.equal(typeof pet.id, 'number');
       assert.equal(pet.completion_pct, 0);
-      assert.match(pet.share_url, /^https:\/\/tamlo\.test\/p\/[A-Za-z0-9_-]{22,}$/);
+      assert.match(pet.share_url, /^https:\/\/tamlo\.test\/p\/[\w-]{22,}$/);
     }
     assert.notEqual(list.pets[0].share_url, list.pets[1].share_url);
   });

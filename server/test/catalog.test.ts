@@ -39,15 +39,21 @@ test('every species has its symptom groups: at least six for cats and dogs, thre
   }
 });
 
-test('the locale query picks the language of titles and phrases', async () => {
+test('the locale query picks the language of titles and phrases; title_ru stays Russian', async () => {
   const english = (await catalogue('?species=dog&locale=en')).body.syndromes;
-  assert.match(english[0].title_ru, /^[A-Za-z]/);
+  const russian = (await catalogue('?species=dog&locale=ru')).body.syndromes;
+  for (const [index, syndrome] of english.entries()) {
+    // The app appends title_ru to the description in both languages.
+    assert.equal(syndrome.title_ru, russian[index].title_ru, syndrome.id);
+    assert.match(syndrome.title_ru, /[А-Яа-я]/, syndrome.id);
+    assert.match(syndrome.title, /^[a-z]/i, syndrome.id);
+    assert.equal(russian[index].title, russian[index].title_ru, syndrome.id);
+  }
   assert.ok(
     english.every((syndrome: { example_phrases: string[] }) =>
       syndrome.example_phrases.every((phrase) => !/[а-я]/i.test(phrase)),
     ),
   );
-  const russian = (await catalogue('?species=dog&locale=ru')).body.syndromes;
   assert.deepEqual(
     english.map((syndrome: { id: string }) => syndrome.id),
     russian.map((syndrome: { id: string }) => syndrome.id),

@@ -119,7 +119,7 @@ describe('one device never sees or changes another device’s data', () => {
           symptoms: 'рвота',
           city: '',
           locale: 'ru',
-          weight_kg: 50,
+          weight_kg: 8,
         },
       ],
     ];

@@ -72,3 +72,41 @@ test('a body in another format is refused with a detail', async () => {
   assert.equal(response.status, 415);
   assert.equal(typeof response.body.detail, 'string');
 });
+
+test('a body that is not valid UTF-8 is refused with 422 and nothing is stored', async () => {
+  const json = (name: Buffer) =>
+    Uint8Array.from(
+      Buffer.concat([Buffer.from('{"name":"'), name, Buffer.from('","species":"cat","age":""}')]),
+    );
+  const send = (body: Uint8Array<ArrayBuffer>, locale = 'ru') =>
+    fetch(`${server.apiUrl}/cabinet/pets`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Tamlo-Device-Id': 'utf8_phone_0001',
+        'Accept-Language': locale,
+      },
+      body,
+    });
+  const invalid: [string, number[]][] = [
+    ['a stray 0xFF', [0x52, 0xff, 0x78]],
+    ['a cut-off two-byte letter', [0x52, 0xd0]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['Latin-1 text', [0x4d, 0xfc, 0x6c, 0x6c, 0x65, 0x72]],
+  ];
+  for (const [what, bytes] of invalid) {
+    const response = await send(json(Buffer.from(bytes)));
+    assert.equal(response.status, 422, what);
+    assert.deepEqual(await response.json(), { detail: 'Тело запроса не в кодировке UTF-8' }, what);
+  }
+  const english = await send(json(Buffer.from([0xff])), 'en');
+  assert.deepEqual(await english.json(), { detail: 'The request body is not valid UTF-8' });
+  const pets = await server.request('/cabinet/pets', { deviceId: 'utf8_phone_0001' });
+  assert.deepEqual(pets.body.pets, []);
+
+  // Valid multi-byte text is taken as it is.
+  const valid = await send(json(Buffer.from('Барсик 🐈', 'utf8')));
+  assert.equal(valid.status, 201);
+  assert.equal((await valid.json()).pet.name, 'Барсик 🐈');
+});

@@ -132,6 +132,9 @@ describe('passport', () => {
       [{ weight_kg: -3 }, /weight_kg/],
       [{ weight_kg: 150.5 }, /weight_kg/],
       [{ weight_kg: '4.5' }, /weight_kg/],
+      // Above 0 but no cat weighs that: refused with the cat's range.
+      [{ weight_kg: 5e-324 }, /«weight_kg».*«Кошка».*от 0,05 до 25 кг/],
+      [{ weight_kg: 25.5 }, /«weight_kg».*от 0,05 до 25 кг/],
       [{ neutered: 'yes' }, /neutered/],
       [{ breed: 'x'.repeat(81) }, /breed/],
       [{ owner_address: 'x'.repeat(301) }, /owner_address/],
@@ -145,12 +148,31 @@ describe('passport', () => {
     const unchanged = (await passport()).body;
     assert.equal(unchanged.weight_kg, 4.2);
     assert.equal(unchanged.breed, 'Британская');
-    assert.equal((await patch({ weight_kg: 150 })).body.weight_kg, 150);
+    assert.equal((await patch({ weight_kg: 25 })).body.weight_kg, 25);
+    assert.equal((await patch({ weight_kg: 0.05 })).body.weight_kg, 0.05);
+    const english = await server.request('/passport/me', {
+      method: 'PATCH',
+      body: { weight_kg: 30 },
+      deviceId,
+      locale: 'en',
+    });
+    assert.equal(english.status, 422);
+    assert.match(
+      english.body.detail,
+      /for the species "Cat" the weight must be from 0.05 to 25 kg/,
+    );
+    // The range is the pet's own: 60 kg is refused for the cat and kept for a dog.
+    const dog = await addPet('Rex', 'dog');
+    assert.equal((await patch({ weight_kg: 60 }, `?pet_id=${dog}`)).body.weight_kg, 60);
+    assert.equal((await patch({ weight_kg: 121 }, `?pet_id=${dog}`)).status, 422);
+    const tortoise = await addPet('Тортилла', 'reptile');
+    assert.equal((await patch({ weight_kg: 200 }, `?pet_id=${tortoise}`)).body.weight_kg, 200);
   });
 
-  test('vaccinations: a real day or a bare year, stored as typed, listed oldest first', async () => {
+  test('vaccinations: a real day (YYYY-MM-DD or DD.MM.YYYY) or a bare year, days kept as YYYY-MM-DD, oldest first', async () => {
     await addPet('A');
     await vaccinate({ name: ' Nobivac DHPPi ', date: '2025-06-01', next_date: '2026-06-01' });
+    await vaccinate({ name: 'Nobivac Rabies', date: '01.06.2024', next_date: '1.6.2025' });
     const response = await vaccinate({ name: 'Rabies', date: '2023' });
     assert.equal(response.status, 201);
     assert.deepEqual(
@@ -163,6 +185,7 @@ describe('passport', () => {
       ),
       [
         ['Rabies', '2023', null],
+        ['Nobivac Rabies', '2024-06-01', '2025-06-01'],
         ['Nobivac DHPPi', '2025-06-01', '2026-06-01'],
       ],
     );
@@ -175,7 +198,14 @@ describe('passport', () => {
       [{ date: '2025-06-01' }, /name/],
       [{ name: 'Nobivac', date: '2025-02-30' }, /ГГГГ-ММ-ДД/],
       [{ name: 'Nobivac', date: '2023-02-29' }, /date/],
-      [{ name: 'Nobivac', date: '01.06.2025' }, /date/],
+      [{ name: 'Nobivac', date: '31.02.2025' }, /«date»: такого дня нет в календаре/],
+      [{ name: 'Nobivac', date: '29.02.2023' }, /такого дня нет в календаре/],
+      [{ name: 'Nobivac', date: '01.13.2025' }, /такого дня нет в календаре/],
+      [{ name: 'Nobivac', date: '01.06.25' }, /ДД\.ММ\.ГГГГ/],
+      [{ name: 'Nobivac', date: '01.06.1899' }, /date/],
+      [{ name: 'Nobivac', date: '01/06/2025' }, /date/],
+      [{ name: 'Nobivac', date: '2025-06-01', next_date: '31.04.2026' }, /«next_date»: такого дня/],
+      [{ name: 'Nobivac', date: '01.06.2025', next_date: '01.06.2024' }, /next_date/],
       [{ name: 'Nobivac', date: '202' }, /date/],
       [{ name: 'Nobivac', date: '20255' }, /date/],
       [{ name: 'Nobivac', date: '0000' }, /date/],
@@ -187,11 +217,18 @@ describe('passport', () => {
       assert.equal(response.status, 422, JSON.stringify(body));
       assert.match(response.body.detail, text, JSON.stringify(body));
     }
+    const english = await server.request('/passport/me/vaccinations', {
+      body: { name: 'Nobivac', date: '31.02.2025' },
+      deviceId,
+      locale: 'en',
+    });
+    assert.match(english.body.detail, /^Field "date": no such day in the calendar/);
     assert.deepEqual((await passport()).body.vaccinations, []);
     assert.equal(
       (await vaccinate({ name: 'Nobivac', date: '2024-02-29', next_date: '' })).status,
       201,
     );
+    assert.equal((await vaccinate({ name: 'Nobivac', date: '29.02.2024' })).status, 201);
   });
 
   test('a vaccination for a foreign pet is 404 and is not stored', async () => {

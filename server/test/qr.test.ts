@@ -26,7 +26,7 @@ describe('QR link and public card', () => {
     assert.equal(qr.body.qr_text, qr.body.share_url);
     const token = pathOf(qr.body.share_url).slice('/p/'.length);
     // At least 128 random bits in base64url.
-    assert.match(token, /^[A-Za-z0-9_-]{22,}$/);
+    assert.match(token, /^[\w-]{22,}$/);
     assert.ok(token.length * 6 >= 128);
     assert.equal(
       (await server.request('/passport/me/qr', { deviceId })).body.share_url,
@@ -124,6 +124,23 @@ describe('QR link and public card', () => {
   });
 
   test('unknown, malformed and deleted-pet links are a 404 page', async () => {
+    // Shapes the router cannot take as a token still get the card's page.
+    const token = 'AAAAAAAAAAAAAAAAAAAAAAAA';
+    for (const path of [
+      `/p/${'A'.repeat(101)}`,
+      `/p/${'A'.repeat(5000)}`,
+      `/p/${token}/extra`,
+      `/p/${token}/`,
+      '/p/',
+      '/p/%zz',
+      '/p/%E2%82%AC%E2%82%AC%E2%82%AC%E2%82%AC%E2%82%AC%E2%82%AC%E2%82%AC%E2%82%AC',
+    ]) {
+      const response = await server.page(path, { 'Accept-Language': 'en' });
+      assert.equal(response.status, 404, path.slice(0, 40));
+      assert.match(response.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(response.text, /noindex/, path.slice(0, 40));
+      assert.match(response.text, /<html lang="en">/, path.slice(0, 40));
+    }
     const deviceId = 'qr_phone_4';
     const pet = (
       await server.request('/cabinet/pets', {

@@ -60,6 +60,22 @@ describe('with a web build', () => {
     const response = await fetch(`${server.url}/cabinet`, { method: 'POST' });
     assert.equal(response.status, 404);
   });
+
+  test('a page of the server asked with another method is a 405 naming GET and HEAD', async () => {
+    const response = await fetch(`${server.url}/download/privacy.html`, { method: 'POST' });
+    assert.equal(response.status, 405);
+    assert.equal(response.headers.get('allow'), 'GET, HEAD');
+    assert.equal(typeof (await response.json()).detail, 'string');
+  });
+
+  test("a path under /p/ that is no card link gets the card's 404 page, never the app", async () => {
+    for (const path of ['/p/a/b', `/p/${'A'.repeat(300)}`, '/p/', '/p/%zz']) {
+      const response = await server.page(path);
+      assert.equal(response.status, 404, path);
+      assert.notEqual(response.text, INDEX, path);
+      assert.match(response.text, /noindex/, path);
+    }
+  });
 });
 
 describe('without a web build', () => {

@@ -128,6 +128,31 @@ describe('error answers', () => {
     assert.deepEqual(english.body, { detail: 'Not found' });
   });
 
+  test('a known path asked with a method it does not take is a JSON 405 naming the methods it takes', async () => {
+    const cases: [method: string, path: string, allow: string][] = [
+      ['POST', '/health', 'GET, HEAD'],
+      ['GET', '/probe', 'POST'],
+      ['PUT', '/probe', 'POST'],
+      ['DELETE', '/passport/me', 'GET, HEAD, PATCH'],
+      ['GET', '/triage', 'POST'],
+      ['PATCH', '/cabinet/pets/7/activate', 'POST'],
+    ];
+    for (const [method, path, allow] of cases) {
+      for (const deviceId of [undefined, null]) {
+        const response = await server.request(path, { method, deviceId });
+        const where = `${method} ${path} ${deviceId}`;
+        assert.equal(response.status, 405, where);
+        assert.equal(response.headers.get('allow'), allow, where);
+        assert.match(response.headers.get('content-type') ?? '', /application\/json/, where);
+        assert.match(response.body.detail, new RegExp(`^Метод ${method} .*${allow}$`), where);
+      }
+    }
+    const english = await server.request('/health', { method: 'DELETE', locale: 'en' });
+    assert.equal(english.body.detail, 'Method DELETE is not allowed here; allowed: GET, HEAD');
+    // A preflight still answers wherever the app may call.
+    assert.equal((await server.request('/triage', { method: 'OPTIONS' })).status, 204);
+  });
+
   test('malformed JSON is 400, an oversized body 413, both with a detail', async () => {
     const bad = await server.request('/probe', { rawBody: '{"name": "Rex",' });
     assert.equal(bad.status, 400);
@@ -182,7 +207,7 @@ describe('error answers', () => {
     assert.equal(response.status, 500);
     assert.ok(!response.text.includes('secret'));
     assert.ok(!response.text.includes('at '));
-    assert.equal(typeof response.body.detail, 'string');
+    assert.match(response.body.detail, /500/);
     assert.equal(server.reportedErrors.length, 1);
   });
 

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import appConfig from '../../app.config';
+import service from '../../service.json';
+import { en } from '../../src/i18n/en';
+import { ru } from '../../src/i18n/ru';
 import { createRecordingTelegramBot, type RecordingTelegramBot } from '../src/adapters/fakes';
+import { readConfig } from '../src/config';
 import { LINK_CODE_ALPHABET } from '../src/domain/linkCode';
 import { startTestServer, type TestServer } from './harness';
 
@@ -187,6 +192,37 @@ describe('the webhook without a configured secret', () => {
       assert.deepEqual(bot.sent, []);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('one bot name for the app and the server', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test("the server's default bot, the app build's bot and the app's texts are service.json's bot", async () => {
+    const bot = service.telegramBot;
+    assert.match(bot, /^\w{5,32}$/);
+    const response = await server.request('/auth/device/link', { body: {} });
+    assert.equal(response.body.deep_link, `https://t.me/${bot}?start=${response.body.code}`);
+
+    const build = appConfig({ config: {} } as never).extra ?? {};
+    assert.equal(build.telegramBot, bot);
+    for (const catalogue of [ru, en]) assert.ok(catalogue.home.botSub.startsWith(`@${bot} `));
+  });
+
+  test('TAMLO_TELEGRAM_BOT still names another bot for the server and for the build', () => {
+    assert.equal(readConfig({ TAMLO_TELEGRAM_BOT: '@other_bot' }).telegramBot, 'other_bot');
+    const saved = process.env.TAMLO_TELEGRAM_BOT;
+    process.env.TAMLO_TELEGRAM_BOT = '@other_bot';
+    try {
+      assert.equal(appConfig({ config: {} } as never).extra?.telegramBot, 'other_bot');
+    } finally {
+      if (saved === undefined) delete process.env.TAMLO_TELEGRAM_BOT;
+      else process.env.TAMLO_TELEGRAM_BOT = saved;
     }
   });
 });

@@ -235,7 +235,7 @@ describe('filing', () => {
     const strangerPet = (await triage({ symptoms: 'чихает' }, { id: 'triage_stranger' })).body
       .pet_id;
     const before = count('consultations');
-    const response = await triage({ pet_id: strangerPet, symptoms: 'рвота', weight_kg: 40 });
+    const response = await triage({ pet_id: strangerPet, symptoms: 'рвота', weight_kg: 4 });
     assert.equal(response.status, 404);
     assert.equal(response.body.detail, 'Питомец не найден');
     assert.equal(count('consultations'), before);
@@ -267,6 +267,50 @@ describe('filing', () => {
       assert.match(response.body.detail, field);
     }
     assert.deepEqual({ pets: count('pets'), consultations: count('consultations') }, before);
+  });
+});
+
+describe('weight', () => {
+  test('a weight outside the species range is 422 with the range in the request language; the edges pass', async () => {
+    const cases: [species: string, kg: number, accepted: boolean][] = [
+      ['cat', 5e-324, false],
+      ['cat', 0.049, false],
+      ['cat', 0.05, true],
+      ['cat', 25, true],
+      ['cat', 25.5, false],
+      ['dog', 120, true],
+      ['dog', 121, false],
+      ['rabbit', 0.029, false],
+      ['rabbit', 15, true],
+      ['bird', 0.002, true],
+      ['bird', 26, false],
+      ['rodent', 0.0019, false],
+      ['reptile', 250, true],
+      ['reptile', 251, false],
+    ];
+    for (const [index, [species, kg, accepted]] of cases.entries()) {
+      const where = `${species} ${kg} kg`;
+      const before = count('consultations');
+      const response = await triage({ species, weight_kg: kg }, { id: `weight_phone_${index}` });
+      if (accepted) {
+        assert.equal(response.status, 200, where);
+        assert.doesNotMatch(response.text, /Infinity|NaN/, where);
+        continue;
+      }
+      assert.equal(response.status, 422, where);
+      // One message naming the field: the species' range, or the bound of every species.
+      assert.match(response.body.detail, /^Поле «weight_kg»: [^;]+$/, where);
+      assert.equal(count('consultations'), before, where);
+    }
+    assert.equal(
+      (await triage({ species: 'dog', weight_kg: 5e-324 })).body.detail,
+      'Поле «weight_kg»: для вида «Собака» вес должен быть от 0,05 до 120 кг',
+    );
+    const english = await triage({ weight_kg: 5e-324, locale: 'en' }, { locale: 'en' });
+    assert.equal(
+      english.body.detail,
+      'Field "weight_kg": for the species "Cat" the weight must be from 0.05 to 25 kg',
+    );
   });
 });
 

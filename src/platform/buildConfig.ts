@@ -4,6 +4,8 @@ import Constants from 'expo-constants';
 export type BuildConfig = {
   apiBase?: string;
   siteHost?: string;
+  /** The Telegram bot's user name, without "@". */
+  telegramBot?: string;
 };
 
 export function readBuildConfig(): BuildConfig {
@@ -11,5 +13,7 @@ export function readBuildConfig(): BuildConfig {
   return {
     apiBase: typeof extra.apiBase === 'string' && extra.apiBase ? extra.apiBase : undefined,
     siteHost: typeof extra.siteHost === 'string' && extra.siteHost ? extra.siteHost : undefined,
+    telegramBot:
+      typeof extra.telegramBot === 'string' && extra.telegramBot ? extra.telegramBot : undefined,
   };
 }

@@ -5,8 +5,12 @@ import { isSpecies, type Species } from './species';
 export interface SyndromeJson {
   id: string;
   icon: string;
-  /** The title in the requested language (the app reads this field in both languages). */
+  /**
+   * The Russian title, whatever the language: the app shows and appends this field in both
+   * languages, so an English title here would put English into a Russian description.
+   */
   title_ru: string;
+  /** The title in the requested language. */
   title: string;
   example_phrases: string[];
   clarify_questions: string[];
@@ -22,7 +26,7 @@ export function syndromeCatalogue(species: Species, locale: Locale): SyndromeJso
   return SYNDROMES[species].map((syndrome) => ({
     id: `${species}.${syndrome.key}`,
     icon: syndrome.icon,
-    title_ru: syndrome.title[locale],
+    title_ru: syndrome.title.ru,
     title: syndrome.title[locale],
     example_phrases: syndrome.examples[locale],
     clarify_questions: syndrome.questions[locale],

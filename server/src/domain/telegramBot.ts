@@ -13,7 +13,7 @@ export type BotCommand =
  * in groups. Everything else, including commands addressed to another bot, is ignored.
  */
 export function readBotCommand(text: string | undefined, botName: string): BotCommand {
-  const match = /^\/start(?:@([A-Za-z0-9_]+))?(?:\s+(\S+))?\s*$/.exec((text ?? '').trim());
+  const match = /^\/start(?:@(\w+))?(?:\s+(\S+))?\s*$/.exec((text ?? '').trim());
   if (!match) return { kind: 'ignore' };
   if (match[1] && match[1].toLowerCase() !== botName.toLowerCase()) return { kind: 'ignore' };
   const payload = match[2] ?? '';

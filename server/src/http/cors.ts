@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 export const API_PREFIX = '/api/v1';
 
 const ALLOW_METHODS = 'GET, POST, PATCH, DELETE, OPTIONS';
-const ALLOW_HEADERS = 'Content-Type, X-Tamlo-Device-Id, Accept-Language';
+const ALLOW_HEADERS = 'Content-Type, X-Tamlo-Device-Id, X-Tamlo-Time-Zone, Accept-Language';
 
 /**
  * The web app in development runs on another origin. The API uses no cookies — the device id

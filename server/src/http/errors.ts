@@ -22,9 +22,15 @@ export const TEXTS = {
     en: 'The request body must be JSON (Content-Type: application/json)',
   },
   badRequest: { ru: 'Некорректный запрос', en: 'Bad request' },
+  // The app retries a read whose failure text holds "500" and words its own message on
+  // "500" or "server", so the status is named in the text in both languages.
   internal: {
-    ru: 'Внутренняя ошибка сервера. Попробуйте ещё раз чуть позже.',
-    en: 'Internal server error. Please try again a little later.',
+    ru: 'Ошибка сервера (500). Попробуйте ещё раз чуть позже.',
+    en: 'Server error (500). Please try again a little later.',
+  },
+  badEncoding: {
+    ru: 'Тело запроса не в кодировке UTF-8',
+    en: 'The request body is not valid UTF-8',
   },
 } satisfies Record<string, Texts>;
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { repositories } from '../store/repositories';
@@ -22,6 +22,22 @@ function cardHeaders(reply: FastifyReply): FastifyReply {
   );
 }
 
+/** True for every path under /p/, the valid token or not, the query aside. */
+export function isPublicCardPath(url: string): boolean {
+  return url.split('?', 1)[0].startsWith(PUBLIC_CARD_PREFIX);
+}
+
+/**
+ * The card's own "not found" page: for an unknown or rotated token and for any other path
+ * under /p/ (a token too long for the router, an extra segment), so that a mistyped link
+ * never opens the app instead.
+ */
+export function sendPublicCardGone(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return cardHeaders(reply)
+    .code(404)
+    .send(renderPublicCardGone(requestLocale(request)));
+}
+
 /** The public card at /p/<token>: the one page that shows a pet's data without a device id. */
 export function registerPublicCard(app: FastifyInstance, ctx: AppContext): void {
   const repos = repositories(ctx.store);
@@ -31,9 +47,7 @@ export function registerPublicCard(app: FastifyInstance, ctx: AppContext): void 
     const link = LINK_TOKEN_PATTERN.test(token) ? await repos.links.findByToken(token) : null;
     const pet = link ? await repos.pets.get(link.userId, link.petId) : null;
     const passport = link && pet ? await repos.passports.get(link.userId, pet.id) : null;
-    if (!link || !pet || !passport) {
-      return cardHeaders(reply).code(404).send(renderPublicCardGone(locale));
-    }
+    if (!link || !pet || !passport) return sendPublicCardGone(request, reply);
     const vaccinations = await repos.vaccinations.list(link.userId, pet.id);
     return cardHeaders(reply).send(
       renderPublicCard(

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { NOT_BUILT_PAGE } from '../web/notBuilt';
 import { sendDetail, TEXTS } from './errors';
+import { isPublicCardPath, sendPublicCardGone } from './publicCard';
 
 export const PRIVACY_PATH = '/download/privacy.html';
 const PRIVACY_PAGE = readFileSync(join(__dirname, '..', 'web', 'privacy.html'), 'utf8');
@@ -15,10 +16,27 @@ function isApiPath(url: string): boolean {
   return path === '/api' || path.startsWith('/api/');
 }
 
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
+
+/**
+ * The methods that a route of its own answers at this path. Catch-all routes (the web build's
+ * files, the CORS preflight under /api/) are left out: they make no path known, so a POST to
+ * an app page or an unknown API path stays a 404.
+ */
+function allowedMethods(app: FastifyInstance, url: string): string[] {
+  const path = url.split('?', 1)[0];
+  return METHODS.filter((method) => {
+    const route = app.findRoute({ method, url: path });
+    return route !== null && !Object.hasOwn(route.params ?? {}, '*');
+  });
+}
+
 /**
  * The site around the API: the exported web app at "/", the privacy policy page, and the
  * fallback that lets deep links such as /passport?pet_id=7 open the app. Requests under /api/
- * never reach the web build; an unknown API route is a JSON 404.
+ * never reach the web build; an unknown API route is a JSON 404, a known one asked with
+ * another method a JSON 405 naming the methods it takes. Paths under /p/ that no card
+ * answers get the card's own "not found" page.
  */
 export async function registerSite(app: FastifyInstance, webDir: string): Promise<void> {
   const indexFile = join(webDir, 'index.html');
@@ -48,10 +66,20 @@ export async function registerSite(app: FastifyInstance, webDir: string): Promis
   });
 
   app.setNotFoundHandler(async (request, reply) => {
+    // A path that exists, asked with a method it does not take.
+    const allowed = allowedMethods(app, request.url);
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      const allow = allowed.join(', ');
+      return sendDetail(request, reply.header('Allow', allow), 405, {
+        ru: `Метод ${request.method} здесь не поддерживается; можно: ${allow}`,
+        en: `Method ${request.method} is not allowed here; allowed: ${allow}`,
+      });
+    }
     if (isApiPath(request.url)) return sendDetail(request, reply, 404, TEXTS.notFound);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return sendDetail(request, reply, 404, TEXTS.notFound);
     }
+    if (isPublicCardPath(request.url)) return sendPublicCardGone(request, reply);
     if (existsSync(indexFile)) {
       return reply.sendFile('index.html', webDir);
     }

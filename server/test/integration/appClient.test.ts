@@ -44,3 +44,28 @@ describe('app client against the server', () => {
     assert.match(russian, /[а-яё]/i);
   });
 });
+
+describe('a server fault during the consent check', () => {
+  let faulty: TestServer;
+  before(async () => {
+    faulty = await startTestServer();
+    // The consent table is gone: every status request fails inside the server.
+    faulty.store.db.exec('DROP TABLE privacy_consents');
+  });
+  after(() => faulty.close());
+
+  test('fails with a text that names the 500, which the consent screen retries on, in both languages', async () => {
+    const client = createApiClient(faulty.apiUrl, { deviceId: 'mob_1734567890123_fault0001' });
+    for (const locale of ['ru', 'en'] as const) {
+      setApiLocale(locale);
+      await assert.rejects(client.privacyStatus(), (error: Error) => {
+        // The consent check repeats a status failure whose text holds "500".
+        assert.ok(error.message.includes('500'), error.message);
+        assert.doesNotMatch(error.message, /privacy_consents|no such table|SQLITE/i);
+        return true;
+      });
+    }
+    setApiLocale('ru');
+    assert.equal(faulty.reportedErrors.length, 2);
+  });
+});

@@ -74,7 +74,7 @@ describe('app client records', () => {
     );
 
     const qr = await phone.passportQr(pet.id);
-    assert.match(qr.share_url ?? '', /\/p\/[A-Za-z0-9_-]{22,}$/);
+    assert.match(qr.share_url ?? '', /\/p\/[\w-]{22,}$/);
     const rotated = await phone.passportQrRotate(pet.id);
     assert.notEqual(rotated.share_url, qr.share_url);
 

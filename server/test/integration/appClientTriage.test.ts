@@ -30,7 +30,9 @@ describe('app client triage', () => {
     setApiLocale('en');
     const english = await phone.syndromes('dog', 'en');
     assert.ok((english.syndromes ?? []).length >= 6);
-    assert.match(english.syndromes?.[0].title_ru ?? '', /^[A-Za-z]/);
+    // The titles the screen shows and appends are Russian in both languages; the phrases follow the language.
+    assert.match(english.syndromes?.[0].title_ru ?? '', /^[А-Яа-яЁё]/);
+    assert.match(english.syndromes?.[0].example_phrases?.[0] ?? '', /^[a-z]/i);
     setApiLocale('ru');
     const russian = await phone.syndromes('rabbit', 'ru');
     assert.ok((russian.syndromes ?? []).length >= 3);

@@ -67,7 +67,7 @@ export async function cabinetRecord(
   const repos = repositories(ctx.store);
   const pets = await repos.pets.list(userId);
   const tokens = await repos.links.tokensByPet(userId);
-  const today = ctx.careStreak.dayOf();
+  const today = await ctx.careStreak.todayOf(userId);
   const tier = ownerTier(await ctx.careStreak.careDays(userId), locale);
   const active = pets.find((pet) => pet.isActive);
   const cabinet: PetCabinetJson = {

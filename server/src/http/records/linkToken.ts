@@ -5,4 +5,4 @@ export function newLinkToken(): string {
   return randomBytes(18).toString('base64url');
 }
 
-export const LINK_TOKEN_PATTERN = /^[A-Za-z0-9_-]{22,64}$/;
+export const LINK_TOKEN_PATTERN = /^[\w-]{22,64}$/;

@@ -1,17 +1,17 @@
 import { z } from 'zod';
 
 import { isCalendarDay } from '../../domain/calendarDay';
+import type { Texts } from '../../domain/locale';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
 import { PetQuery } from '../records/ids';
 import { newLinkToken } from '../records/linkToken';
 import { PASSPORT_NOT_FOUND, passportPet, passportRecord } from '../records/passport';
+import { speciesWeightKg, WeightKg } from '../records/weight';
 import { requestLocale } from '../locale';
-import { explain, input } from '../validation';
+import { explain, input, validate } from '../validation';
 import type { RouteModule } from './types';
-
-export const WEIGHT_MAX_KG = 150;
 
 /** A text field of the passport: trimmed, bounded; an empty text clears it. */
 const passportText = (max: number) =>
@@ -25,7 +25,7 @@ const passportText = (max: number) =>
 
 const PassportPatch = z.object({
   breed: passportText(80),
-  weight_kg: z.number().gt(0).max(WEIGHT_MAX_KG).nullable().optional(),
+  weight_kg: WeightKg.nullable().optional(),
   neutered: z.boolean().nullable().optional(),
   chip_number: passportText(40),
   allergies: passportText(500),
@@ -37,33 +37,77 @@ const PassportPatch = z.object({
 const YEAR_MIN = 1900;
 const YEAR_MAX = 2100;
 
-/** A vaccination date as people write it: a calendar day, or just the year when that is all they know. */
-export function isVaccinationDate(text: string): boolean {
-  const year = Number(text.slice(0, 4));
-  if (!/^\d{4}/.test(text) || year < YEAR_MIN || year > YEAR_MAX) return false;
-  return text.length === 4 || isCalendarDay(text);
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** A day as people in Russia write it: DD.MM.YYYY, day and month with one or two digits. */
+const DOTTED_DAY = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+
+/**
+ * A vaccination day as typed: "2025-06-01", "01.06.2025" (also "1.6.2025"), or a bare year
+ * when that is all the owner knows; `allowYear` says whether a bare year will do.
+ * Yields the day as YYYY-MM-DD (or the year), "format" for any other shape or a year out of
+ * range, and "calendar" for a day of the right shape that no calendar has (31.02.2025).
+ */
+export function readVaccinationDate(
+  text: string,
+  allowYear: boolean,
+): { day: string } | { error: 'format' | 'calendar' } {
+  let day: string;
+  const dotted = DOTTED_DAY.exec(text);
+  if (dotted) {
+    day = `${dotted[3]}-${dotted[2].padStart(2, '0')}-${dotted[1].padStart(2, '0')}`;
+  } else if (ISO_DAY.test(text) || (allowYear && /^\d{4}$/.test(text))) {
+    day = text;
+  } else {
+    return { error: 'format' };
+  }
+  const year = Number(day.slice(0, 4));
+  if (year < YEAR_MIN || year > YEAR_MAX) return { error: 'format' };
+  if (day.length === 4 || isCalendarDay(day)) return { day };
+  return { error: 'calendar' };
 }
 
 const DATE_TEXTS = {
-  ru: `нужен день в формате ГГГГ-ММ-ДД (например, 2025-06-01) или год из 4 цифр, ${YEAR_MIN}–${YEAR_MAX}`,
-  en: `use a calendar day YYYY-MM-DD (such as 2025-06-01) or a 4-digit year, ${YEAR_MIN}–${YEAR_MAX}`,
+  ru: `нужен день в формате ГГГГ-ММ-ДД или ДД.ММ.ГГГГ (например, 2025-06-01 или 01.06.2025) или год из 4 цифр, ${YEAR_MIN}–${YEAR_MAX}`,
+  en: `use a calendar day YYYY-MM-DD or DD.MM.YYYY (such as 2025-06-01 or 01.06.2025) or a 4-digit year, ${YEAR_MIN}–${YEAR_MAX}`,
 };
 const NEXT_DATE_TEXTS = {
-  ru: 'нужен день в формате ГГГГ-ММ-ДД (например, 2026-06-01)',
-  en: 'use a calendar day YYYY-MM-DD (such as 2026-06-01)',
+  ru: 'нужен день в формате ГГГГ-ММ-ДД или ДД.ММ.ГГГГ (например, 2026-06-01 или 01.06.2026)',
+  en: 'use a calendar day YYYY-MM-DD or DD.MM.YYYY (such as 2026-06-01 or 01.06.2026)',
 };
+/** A day of the right shape that no calendar has, such as 31.02.2025. */
+const noSuchDay = (shape: Texts): Texts => ({
+  ru: `такого дня нет в календаре; ${shape.ru}`,
+  en: `no such day in the calendar; ${shape.en}`,
+});
+
+/** A date field of a new vaccination, answered and stored as YYYY-MM-DD. */
+const vaccinationDate = (allowYear: boolean) =>
+  z
+    .string()
+    .trim()
+    .transform((text, ctx) => {
+      const read = readVaccinationDate(text, allowYear);
+      if ('day' in read) return read.day;
+      const shape = allowYear ? DATE_TEXTS : NEXT_DATE_TEXTS;
+      ctx.addIssue({
+        code: 'custom',
+        input: text,
+        ...explain(read.error === 'format' ? shape : noSuchDay(shape)),
+      });
+      return z.NEVER;
+    });
 
 const NewVaccination = z
   .object({
     name: z.string().trim().min(1).max(100),
-    date: z.string().trim().refine(isVaccinationDate, explain(DATE_TEXTS)),
+    date: vaccinationDate(true),
     next_date: z
       .string()
       .trim()
       .transform((text) => (text === '' ? null : text))
+      .pipe(vaccinationDate(false).nullable())
       .nullable()
-      .optional()
-      .refine((text) => text == null || isCalendarDay(text), explain(NEXT_DATE_TEXTS)),
+      .optional(),
   })
   .refine((body) => !body.next_date || body.date.length !== 10 || body.next_date >= body.date, {
     ...explain({
@@ -89,6 +133,11 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     const changes = input.body(PassportPatch, request);
     const user = await ctx.caller(request);
     const pet = await passportPet(ctx, user.id, pet_id);
+    if (changes.weight_kg != null) {
+      validate(z.object({ weight_kg: speciesWeightKg(pet.species) }), {
+        weight_kg: changes.weight_kg,
+      });
+    }
     const updated = await repos.passports.update(
       user.id,
       pet.id,

@@ -14,10 +14,10 @@ import type { Pet } from '../../store/petsRepository';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
 import { newLinkToken } from '../records/linkToken';
+import { checkSpeciesWeight, WeightKg } from '../records/weight';
 import { requestLocale } from '../locale';
 import { input } from '../validation';
 import { PET_AGE_MAX, PET_NAME_MAX, PET_NOT_FOUND } from './cabinet';
-import { WEIGHT_MAX_KG } from './passport';
 import type { RouteModule } from './types';
 
 export const SYMPTOMS_MAX = 4000;
@@ -25,16 +25,19 @@ export const DEFAULT_CITY = 'Москва';
 const DEFAULT_PET_NAME: Record<Locale, string> = { ru: 'Питомец', en: 'Pet' };
 const CLARIFY_EXAMPLES = 6;
 
-const TriageBody = z.object({
-  pet_id: z.number().int().positive().nullable().optional(),
-  species: z.enum(SPECIES),
-  pet_name: z.string().trim().max(PET_NAME_MAX).default(''),
-  age: z.string().trim().max(PET_AGE_MAX).default(''),
-  weight_kg: z.number().gt(0).max(WEIGHT_MAX_KG).nullable().optional(),
-  symptoms: z.string().max(SYMPTOMS_MAX),
-  city: z.string().trim().max(100).default(''),
-  locale: z.string().max(16).optional(),
-});
+const TriageBody = z
+  .object({
+    pet_id: z.number().int().positive().nullable().optional(),
+    species: z.enum(SPECIES),
+    pet_name: z.string().trim().max(PET_NAME_MAX).default(''),
+    age: z.string().trim().max(PET_AGE_MAX).default(''),
+    weight_kg: WeightKg.nullable().optional(),
+    symptoms: z.string().max(SYMPTOMS_MAX),
+    city: z.string().trim().max(100).default(''),
+    locale: z.string().max(16).optional(),
+  })
+  // A weight no pet of the species can have (such as 5e-324 kg) would scale doses absurdly.
+  .superRefine(checkSpeciesWeight);
 
 /** Rates a description of symptoms and files it in the pet's history. */
 export const triageRoutes: RouteModule = (app, ctx) => {
