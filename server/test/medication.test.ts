@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { hashDeviceId } from '../src/store/usersRepository';
 import { startTestServer, type TestServer } from './harness';
 
 const OTHER_DEVICE = 'other_device_0002';
@@ -408,5 +409,151 @@ describe('the care streak from dose marks across day boundaries', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe("the owner's time zone, as the phone names it", () => {
+  // Novosibirsk is UTC+7, Moscow UTC+3: from 17:00 to 21:00 UTC Novosibirsk is a day ahead.
+  const NOVOSIBIRSK = { 'X-Tamlo-Time-Zone': 'Asia/Novosibirsk' };
+  const TRAVELLER = 'traveller_device_01';
+
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: '2025-03-10T09:00:00Z' });
+  });
+  after(() => server.close());
+
+  function storedZone(deviceId: string): string | null | undefined {
+    const row = server.store.db
+      .prepare('SELECT time_zone FROM users WHERE device_hash = ?')
+      .get(hashDeviceId(deviceId)) as { time_zone: string | null } | undefined;
+    return row?.time_zone;
+  }
+
+  /** A device with one pet (named after the device) and the requests it makes, in one zone. */
+  async function owner(deviceId: string, headers: Record<string, string>) {
+    const send = (path: string, body?: unknown) =>
+      server.request(path, { deviceId, headers, body });
+    const pet = await send('/cabinet/pets', { name: deviceId, species: 'dog', age: '' });
+    assert.equal(pet.status, 201, pet.text);
+    return { send, petId: pet.body.pet.id as number };
+  }
+
+  test('after local midnight the new day is today: a course started on it is planned and takes marks', async () => {
+    // 01:30 on the 11th in Novosibirsk, still 21:30 on the 10th in Moscow.
+    server.clock.set('2025-03-10T18:30:00Z');
+    const cases: [name: string, headers: Record<string, string>, today: string, mark: number][] = [
+      ['a phone in Novosibirsk', NOVOSIBIRSK, '2025-03-11', 200],
+      ['a phone that names no zone (the service zone)', {}, '2025-03-10', 409],
+    ];
+    for (const [name, headers, today, markStatus] of cases) {
+      const { send, petId } = await owner(`midnight_${markStatus}`, headers);
+      const created = await send(
+        '/medication/courses',
+        course(petId, { start_date: '2025-03-11', end_date: '2025-03-13' }),
+      );
+      assert.equal(created.status, 201, name);
+      const plan = await send('/medication/today');
+      assert.equal(plan.body.date, today, name);
+      assert.deepEqual(
+        plan.body.items.map((item: { course: { id: number } }) => item.course.id),
+        markStatus === 200 ? [created.body.id] : [],
+        name,
+      );
+      const marked = await send(`/medication/courses/${created.body.id}/doses`, {
+        dose_slot: 1,
+        status: 'taken',
+      });
+      assert.equal(marked.status, markStatus, name);
+      if (markStatus === 200) {
+        assert.equal(marked.body.date, '2025-03-11', name);
+        const finished = await send(`/medication/courses/${created.body.id}/deactivate`, {});
+        assert.equal(finished.body.finished_on, '2025-03-11', name);
+      }
+    }
+  });
+
+  test('a zone that is not one falls back to the stored zone, then to the service zone', async () => {
+    server.clock.set('2025-03-10T18:30:00Z');
+    await owner(TRAVELLER, NOVOSIBIRSK);
+    assert.equal(storedZone(TRAVELLER), 'Asia/Novosibirsk');
+    const bad = [
+      'Mars/Olympus',
+      '',
+      '+07:00',
+      'Asia/Novosibirsk; DROP TABLE users',
+      '../../etc/localtime',
+      `Asia/${'x'.repeat(70)}`,
+    ];
+    for (const zone of bad) {
+      const known = await server.request('/medication/today', {
+        deviceId: TRAVELLER,
+        headers: { 'X-Tamlo-Time-Zone': zone },
+      });
+      assert.deepEqual([known.status, known.body.date], [200, '2025-03-11'], zone);
+      const fresh = await server.request('/medication/today', {
+        deviceId: 'fresh_device_tz_01',
+        headers: { 'X-Tamlo-Time-Zone': zone },
+      });
+      assert.deepEqual([fresh.status, fresh.body.date], [200, '2025-03-10'], zone);
+    }
+    assert.equal(storedZone(TRAVELLER), 'Asia/Novosibirsk');
+    assert.equal(storedZone('fresh_device_tz_01'), undefined);
+  });
+
+  test('the stored zone follows the phone, in its canonical spelling', async () => {
+    server.clock.set('2025-03-10T18:30:00Z');
+    await owner('mover_device_01', { 'X-Tamlo-Time-Zone': 'asia/novosibirsk' });
+    assert.equal(storedZone('mover_device_01'), 'Asia/Novosibirsk');
+    const moscow = await server.request('/medication/today', {
+      deviceId: 'mover_device_01',
+      headers: { 'X-Tamlo-Time-Zone': 'Europe/Moscow' },
+    });
+    assert.equal(moscow.body.date, '2025-03-10');
+    assert.equal(storedZone('mover_device_01'), 'Europe/Moscow');
+    // Without the header the stored zone still holds.
+    const plain = await server.request('/medication/today', { deviceId: 'mover_device_01' });
+    assert.equal(plain.body.date, '2025-03-10');
+  });
+
+  test('care days and the month summary are the owner’s days', async () => {
+    server.clock.set('2025-03-31T09:00:00Z');
+    const { send, petId } = await owner('streak_device_tz', NOVOSIBIRSK);
+    const id = (
+      await send(
+        '/medication/courses',
+        course(petId, {
+          times_per_day: 1,
+          schedule_times: ['09:00'],
+          start_date: '2025-03-30',
+          end_date: '2025-04-05',
+        }),
+      )
+    ).body.id;
+    // Moscow times 19:59 and 20:01 on the 31st: one Moscow day, two Novosibirsk days.
+    const steps: [at: string, bumped: boolean, streak: number, date: string][] = [
+      ['2025-03-31T16:59:00Z', true, 1, '2025-03-31'], // 23:59 on the 31st
+      ['2025-03-31T17:01:00Z', true, 2, '2025-04-01'], // 00:01 on 1 April
+    ];
+    for (const [at, bumped, streak, date] of steps) {
+      server.clock.set(at);
+      const response = await send(`/medication/courses/${id}/doses`, {
+        dose_slot: 1,
+        status: 'taken',
+      });
+      assert.deepEqual(
+        [response.body.date, response.body.care_streak_bumped, response.body.care_streak],
+        [date, bumped, streak],
+        at,
+      );
+    }
+    const cabinet = await send('/cabinet/pets');
+    assert.equal(cabinet.body.care_streak, 2);
+    const days = async (month: number) =>
+      (await send(`/medication/month?year=2025&month=${month}&pet_id=${petId}`)).body.days
+        .filter((day: { complete: boolean }) => day.complete)
+        .map((day: { date: string }) => day.date);
+    assert.deepEqual(await days(3), ['2025-03-31']);
+    assert.deepEqual(await days(4), ['2025-04-01']);
   });
 });

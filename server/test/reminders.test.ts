@@ -43,15 +43,24 @@ async function startWorld(dbPath: string, now: string): Promise<World> {
   return { server, push, telegram, remind: () => scheduler.runOnce() };
 }
 
-/** A device with a pet, a twice-daily course (09:00, 21:00 Moscow), a push token and a chat. */
-async function setUpOwner(world: World, deviceId = 'reminded_device_01'): Promise<number> {
+/**
+ * A device with a pet, a twice-daily course (09:00, 21:00 on the owner's clock: Moscow unless
+ * the phone names another zone), a push token and a chat.
+ */
+async function setUpOwner(
+  world: World,
+  deviceId = 'reminded_device_01',
+  headers: Record<string, string> = {},
+): Promise<number> {
   const { server } = world;
   const pet = await server.request('/cabinet/pets', {
     body: { name: 'Рекс', species: 'dog', age: '3' },
     deviceId,
+    headers,
   });
   const course = await server.request('/medication/courses', {
     deviceId,
+    headers,
     body: {
       pet_id: pet.body.pet.id,
       name: 'Синулокс',
@@ -67,6 +76,7 @@ async function setUpOwner(world: World, deviceId = 'reminded_device_01'): Promis
   await server.request('/push/register', {
     body: { token: PUSH_TOKEN, platform: 'android' },
     deviceId,
+    headers,
   });
   const link = await server.request('/auth/device/link', { body: {}, deviceId });
   await server.request('/telegram/webhook', {
@@ -193,6 +203,83 @@ describe('dose reminders', () => {
       assert.equal(world.push.sent[0].body, 'Капли — приём 1 в 23:50. Отметьте его в дневнике.');
       // No chat is linked to this device: Telegram is not asked.
       assert.deepEqual(world.telegram.sent, []);
+    } finally {
+      await world.server.close();
+    }
+  });
+
+  test("a dose is reminded at its time on the owner's clock, in the zone the phone names", async () => {
+    // 09:00 or 21:00 on 10 March where the owner is, whatever UTC day that falls on.
+    const cases: [zone: string | null, due: string, slot: number][] = [
+      ['Asia/Novosibirsk', '2025-03-10T02:00:00Z', 1], // UTC+7
+      [null, '2025-03-10T06:00:00Z', 1], // the service zone, Moscow
+      ['Pacific/Kiritimati', '2025-03-09T19:00:00Z', 1], // UTC+14: still the 9th in UTC
+      ['America/Los_Angeles', '2025-03-11T04:00:00Z', 2], // UTC-7: already the 11th in UTC
+    ];
+    for (const [zone, due, slot] of cases) {
+      const name = zone ?? 'no zone';
+      const minuteBefore = new Date(Date.parse(due) - 60_000).toISOString();
+      const world = await startWorld(
+        join(dir, `zone-${slot}-${due.slice(0, 13)}.sqlite`),
+        minuteBefore,
+      );
+      try {
+        const courseId = await setUpOwner(
+          world,
+          'zoned_device_01',
+          zone ? { 'X-Tamlo-Time-Zone': zone } : {},
+        );
+        assert.equal(await world.remind(), 0, name);
+        world.server.clock.set(due);
+        assert.equal(await world.remind(), 1, name);
+        assert.deepEqual(
+          world.push.sent.map((message) => message.data),
+          [{ course_id: courseId, dose_slot: slot, date: '2025-03-10' }],
+          name,
+        );
+      } finally {
+        await world.server.close();
+      }
+    }
+  });
+
+  test('one check reminds owners in different zones, each at their own 09:00', async () => {
+    const world = await startWorld(join(dir, 'two-zones.sqlite'), '2025-03-10T01:00:00Z');
+    try {
+      const { server } = world;
+      await setUpOwner(world, 'novosibirsk_device', { 'X-Tamlo-Time-Zone': 'Asia/Novosibirsk' });
+      const moscow = { deviceId: 'moscow_device_01' };
+      const pet = await server.request('/cabinet/pets', {
+        ...moscow,
+        body: { name: 'Мурка', species: 'cat', age: '' },
+      });
+      await server.request('/medication/courses', {
+        ...moscow,
+        body: {
+          pet_id: pet.body.pet.id,
+          name: 'Капли',
+          dose_label: '',
+          times_per_day: 1,
+          schedule_times: ['09:00'],
+          start_date: '2025-03-10',
+          end_date: '2025-03-10',
+          notes: '',
+        },
+      });
+      await server.request('/push/register', {
+        ...moscow,
+        body: { token: 'ExponentPushToken[moscow]', platform: 'android' },
+      });
+      const sentAt = async (at: string) => {
+        server.clock.set(at);
+        await world.remind();
+        return world.push.sent.map((message) => message.to);
+      };
+      assert.deepEqual(await sentAt('2025-03-10T02:00:00Z'), [PUSH_TOKEN]);
+      assert.deepEqual(await sentAt('2025-03-10T06:00:00Z'), [
+        PUSH_TOKEN,
+        'ExponentPushToken[moscow]',
+      ]);
     } finally {
       await world.server.close();
     }

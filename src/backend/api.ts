@@ -1,4 +1,5 @@
 import { getDeviceStore } from '../platform/deviceStore';
+import { getDeviceTimeZone } from '../platform/deviceTimeZone';
 import { readBuildConfig } from '../platform/buildConfig';
 import { createApiClient, type ApiClient } from './apiClient';
 import { apiSiteUrl, setServiceSiteHost } from './transport';
@@ -40,7 +41,7 @@ export function getApi(): Promise<ApiClient> {
   if (!creating) {
     creating = getDeviceId().then(
       (deviceId) => {
-        client = createApiClient(API_BASE_URL, { deviceId });
+        client = createApiClient(API_BASE_URL, { deviceId }, { timeZone: getDeviceTimeZone });
         creating = null;
         return client;
       },

@@ -115,6 +115,24 @@ describe('request building', () => {
     fetch.restore();
   });
 
+  it("sends the phone's time zone as it is at each request, and no zone header without one", async () => {
+    const fetch = installFakeFetch(() => ok);
+    let zone: string | null = null;
+    const zoned = createApiClient(BASE, { deviceId: 'mob_1_abc' }, { timeZone: () => zone });
+    const cases: [string | null, string | undefined][] = [
+      ['Asia/Novosibirsk', 'Asia/Novosibirsk'],
+      ['Europe/Moscow', 'Europe/Moscow'],
+      [null, undefined],
+      ['', undefined],
+    ];
+    for (const [current, header] of cases) {
+      zone = current;
+      await zoned.medicationToday();
+      expect(headersOf(fetch.calls[fetch.calls.length - 1])['X-Tamlo-Time-Zone']).toBe(header);
+    }
+    fetch.restore();
+  });
+
   it('leaves the device header out when the id is empty', async () => {
     const fetch = installFakeFetch([ok]);
     await createApiClient(BASE, { deviceId: '' }).userSettings();
@@ -234,6 +252,20 @@ describe('getApi and the device id', () => {
     resetApiForTests(); // the next launch
     await (await getApi()).userSettings();
     expect(headersOf(fetch.calls[3])['X-Tamlo-Device-Id']).toBe(id);
+    fetch.restore();
+  });
+
+  it("sends the phone's time zone from the platform with every request", async () => {
+    const fetch = installFakeFetch(() => ok);
+    platform.setTimeZone('Asia/Novosibirsk');
+    const api = await getApi();
+    await api.medicationToday();
+    platform.setTimeZone('Europe/Kaliningrad');
+    await api.cabinetPets();
+    expect(fetch.calls.map((c) => headersOf(c)['X-Tamlo-Time-Zone'])).toEqual([
+      'Asia/Novosibirsk',
+      'Europe/Kaliningrad',
+    ]);
     fetch.restore();
   });
 

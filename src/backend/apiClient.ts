@@ -14,6 +14,14 @@ export const CLINIC_SEARCH_TIMEOUT_MS = 30000;
 
 export type ApiAuth = { deviceId: string };
 
+export type ApiClientOptions = {
+  /**
+   * The phone's IANA time zone ("Asia/Novosibirsk"), read for every request: the backend
+   * reckons "today", dose days and reminder times in it. Without it no zone is sent.
+   */
+  timeZone?: () => string | null;
+};
+
 type Locale = R.Locale;
 
 let apiLocale: Locale = 'ru';
@@ -42,16 +50,20 @@ export function medicationMonthPath(year: number, month: number, petId?: number 
   return `/medication/month?${query.toString()}`;
 }
 
-export function requestHeaders(deviceId: string): Record<string, string> {
+export function requestHeaders(
+  deviceId: string,
+  timeZone: string | null = null,
+): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (deviceId) headers['X-Tamlo-Device-Id'] = deviceId;
+  if (timeZone) headers['X-Tamlo-Time-Zone'] = timeZone;
   headers['Accept-Language'] = getApiLocale();
   return headers;
 }
 
 class HealthError extends Error {}
 
-export function createApiClient(baseUrl: string, auth: ApiAuth) {
+export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions = {}) {
   const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
 
   async function send<T>(
@@ -61,7 +73,10 @@ export function createApiClient(baseUrl: string, auth: ApiAuth) {
     timeoutMs: number = API_FETCH_TIMEOUT_MS,
   ): Promise<T> {
     const url = base + path;
-    const init: RequestInit = { method, headers: requestHeaders(auth.deviceId) };
+    const init: RequestInit = {
+      method,
+      headers: requestHeaders(auth.deviceId, options.timeZone?.() ?? null),
+    };
     if (body !== undefined) init.body = JSON.stringify(body);
     let response: Response;
     try {

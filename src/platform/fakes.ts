@@ -6,6 +6,7 @@ import { appStateSeam, type AppForegroundState, type AppStateWatch } from './app
 import { clipboardSeam, type Clipboard } from './clipboard';
 import { deviceLocaleSeam } from './deviceLocale';
 import { deviceStoreSeam, type DeviceStore } from './deviceStore';
+import { deviceTimeZoneSeam } from './deviceTimeZone';
 import { dialogsSeam, type Dialogs } from './dialogs';
 import { launchScreenSeam, type LaunchScreen } from './launchScreen';
 import { urlOpenerSeam, type UrlOpener } from './links';
@@ -277,12 +278,15 @@ export type FakePlatform = {
   reducedMotion: FakeReducedMotion;
   appState: FakeAppState;
   setLocaleTag(tag: string | null): void;
+  /** The phone's time zone; "Europe/Moscow" at first. */
+  setTimeZone(zone: string | null): void;
   restore(): void;
 };
 
 /** Installs a fresh fake for every seam; `restore()` puts the previous ones back. */
 export function installFakePlatform(): FakePlatform {
   let localeTag: string | null = 'ru-RU';
+  let timeZone: string | null = 'Europe/Moscow';
   const fakes = {
     store: createMemoryDeviceStore(),
     location: createFakeLocation(),
@@ -309,11 +313,15 @@ export function installFakePlatform(): FakePlatform {
     reducedMotionSeam.install(fakes.reducedMotion),
     appStateSeam.install(fakes.appState),
     deviceLocaleSeam.install({ tag: () => localeTag }),
+    deviceTimeZoneSeam.install({ name: () => timeZone }),
   ];
   return {
     ...fakes,
     setLocaleTag(tag) {
       localeTag = tag;
+    },
+    setTimeZone(zone) {
+      timeZone = zone;
     },
     restore() {
       restores.reverse().forEach((r) => r());

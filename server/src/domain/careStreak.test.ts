@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { addDays, calendarDayIn, isCalendarDay } from './calendarDay';
+import {
+  addDays,
+  calendarDayIn,
+  canonicalTimeZone,
+  isCalendarDay,
+  localTimeIn,
+} from './calendarDay';
 import { longestRun, streakEndingAt } from './careStreak';
 
 describe('calendar days', () => {
@@ -13,6 +19,40 @@ describe('calendar days', () => {
     ];
     for (const [at, day] of cases)
       assert.equal(calendarDayIn(new Date(at), 'Europe/Moscow'), day, at);
+  });
+
+  test('the wall clock of a zone gives its day and minute', () => {
+    const cases: [at: string, zone: string, day: string, minute: number][] = [
+      ['2025-03-10T16:59:00Z', 'Asia/Novosibirsk', '2025-03-10', 23 * 60 + 59],
+      ['2025-03-10T17:00:00Z', 'Asia/Novosibirsk', '2025-03-11', 0],
+      ['2025-03-10T02:00:00Z', 'Asia/Novosibirsk', '2025-03-10', 9 * 60],
+      ['2025-03-11T04:00:00Z', 'America/Los_Angeles', '2025-03-10', 21 * 60],
+      // Berlin moves its clocks from 02:00 to 03:00 on 30 March 2025.
+      ['2025-03-30T01:30:00Z', 'Europe/Berlin', '2025-03-30', 3 * 60 + 30],
+    ];
+    for (const [at, zone, day, minute] of cases) {
+      assert.deepEqual(localTimeIn(new Date(at), zone), { day, minuteOfDay: minute }, at);
+    }
+  });
+
+  test('a zone a phone names is taken in its canonical spelling; anything else is no zone', () => {
+    const cases: [name: unknown, zone: string | null][] = [
+      ['Asia/Novosibirsk', 'Asia/Novosibirsk'],
+      ['asia/novosibirsk', 'Asia/Novosibirsk'],
+      ['America/Port-au-Prince', 'America/Port-au-Prince'],
+      ['Etc/GMT-7', 'Etc/GMT-7'],
+      ['UTC', 'UTC'],
+      ['Mars/Olympus', null],
+      ['+07:00', null],
+      ['Asia/Novosibirsk\n', null],
+      [' Europe/Moscow', null],
+      ['../../etc/localtime', null],
+      [`Asia/${'x'.repeat(60)}`, null],
+      ['', null],
+      [undefined, null],
+      [42, null],
+    ];
+    for (const [name, zone] of cases) assert.equal(canonicalTimeZone(name), zone, String(name));
   });
 
   test('only days of the calendar are days', () => {

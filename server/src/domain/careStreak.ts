@@ -4,10 +4,11 @@ import {
   type CareActivityKind,
 } from '../store/careActivityRepository';
 import type { Store } from '../store/store';
-import { addDays, calendarDayIn } from './calendarDay';
+import { createUsersRepository } from '../store/usersRepository';
+import { addDays, calendarDayIn, canonicalTimeZone } from './calendarDay';
 
 /**
- * The care streak: the number of consecutive calendar days (in the service time zone) on
+ * The care streak: the number of consecutive calendar days (in the owner's time zone) on
  * which the owner did something for a pet — a rated triage or a dose marked as taken.
  * A streak stays alive through the current day: if the last care day was yesterday, the
  * streak still counts until today ends without care.
@@ -15,8 +16,10 @@ import { addDays, calendarDayIn } from './calendarDay';
  * This is the one implementation; triage and dose marks both go through it.
  */
 export interface CareStreak {
-  /** The service's calendar day for `at` (now by default). */
-  dayOf(at?: Date): string;
+  /** The calendar day of `at` (now by default) in `timeZone`, the service's zone by default. */
+  dayOf(at?: Date, timeZone?: string): string;
+  /** The owner's today: in the zone the owner's phone named last, else the service's. */
+  todayOf(userId: number): Promise<string>;
   /**
    * Records care on `day`. `bumped` is true when this was the day's first care activity,
    * i.e. when it extended the streak; `streak` is the streak afterwards.
@@ -63,11 +66,17 @@ export function longestRun(daysNewestFirst: readonly string[]): number {
 export function createCareStreak(deps: {
   store: Store;
   clock: Clock;
+  /** The service's zone: the zone of owners whose phone has named none. */
   timeZone: string;
 }): CareStreak {
   const activity = createCareActivityRepository(deps.store);
+  const users = createUsersRepository(deps.store);
   return {
-    dayOf: (at = deps.clock.now()) => calendarDayIn(at, deps.timeZone),
+    dayOf: (at = deps.clock.now(), timeZone = deps.timeZone) => calendarDayIn(at, timeZone),
+    async todayOf(userId) {
+      const stored = canonicalTimeZone((await users.get(userId))?.timeZone);
+      return calendarDayIn(deps.clock.now(), stored ?? deps.timeZone);
+    },
     async recordCareActivity(userId, day, kind) {
       const bumped = await activity.record(userId, day, kind, deps.clock.now());
       const streak = streakEndingAt(await activity.days(userId), day);

@@ -1,6 +1,6 @@
 import type { ReminderCourse } from '../store/remindersRepository';
 import { slotKey } from '../store/remindersRepository';
-import { addDays } from './calendarDay';
+import { addDays, canonicalTimeZone, localTimeIn } from './calendarDay';
 import { isPlannedOn, slotsOf } from './medicationPlan';
 import { minutesOf } from './timeOfDay';
 
@@ -41,6 +41,42 @@ export function dueSlots(
         due.push({ course, day, slot, time });
       }
     }
+  }
+  return due;
+}
+
+/**
+ * The days on which a dose may be due at `at` for an owner in any time zone: the yesterday and
+ * today of every zone lie between the day before the UTC day's yesterday and the UTC day's
+ * tomorrow (zones reach from 12 hours behind UTC to 14 ahead).
+ */
+export function reminderDays(at: Date): { from: string; to: string } {
+  const utcDay = at.toISOString().slice(0, 10);
+  return { from: addDays(utcDay, -2), to: addDays(utcDay, 1) };
+}
+
+/**
+ * The due doses of owners everywhere: each course is reckoned on the clock of its owner's time
+ * zone, or of `serviceTimeZone` when the owner's phone has named none. A dose at 09:00 is due
+ * at 09:00 where the owner is.
+ */
+export function dueSlotsAt(
+  courses: readonly ReminderCourse[],
+  marked: ReadonlySet<string>,
+  at: Date,
+  serviceTimeZone: string,
+): DueSlot[] {
+  const byZone = new Map<string, ReminderCourse[]>();
+  for (const course of courses) {
+    const zone = canonicalTimeZone(course.timeZone) ?? serviceTimeZone;
+    const group = byZone.get(zone);
+    if (group) group.push(course);
+    else byZone.set(zone, [course]);
+  }
+  const due: DueSlot[] = [];
+  for (const [zone, group] of byZone) {
+    const { day, minuteOfDay } = localTimeIn(at, zone);
+    due.push(...dueSlots(group, marked, day, minuteOfDay));
   }
   return due;
 }

@@ -5,9 +5,7 @@ import { createDeviceLinksRepository } from '../store/deviceLinksRepository';
 import { createPushTokensRepository } from '../store/pushTokensRepository';
 import { createRemindersRepository } from '../store/remindersRepository';
 import type { Store } from '../store/store';
-import { addDays, calendarDayIn } from './calendarDay';
-import { dueSlots, reminderText, type DueSlot } from './doseReminders';
-import { minutesOfDayIn } from './timeOfDay';
+import { dueSlotsAt, reminderDays, reminderText, type DueSlot } from './doseReminders';
 
 export const REMINDER_TICK_MS = 60_000;
 
@@ -23,6 +21,7 @@ export interface ReminderScheduler {
 export interface ReminderSchedulerDeps {
   store: Store;
   clock: Clock;
+  /** The zone of owners whose phone has named none; everyone else is reminded on their own. */
   timeZone: string;
   push: PushSender;
   telegram: TelegramBot;
@@ -35,10 +34,10 @@ type ChannelOutcome = 'sent' | 'failed' | 'unregistered' | 'none' | 'off';
 
 /**
  * Dose reminders, sent from the server process: each minute, every unmarked dose whose time
- * has come gets one reminder, by push to the device's registered token and by Telegram to its
- * linked chat. Each reminder is claimed in the database before it is sent, so that neither a
- * second server nor a restart sends it again (a reminder whose sending was cut off is lost
- * rather than repeated).
+ * has come on its owner's clock (in the time zone of the owner's phone) gets one reminder, by
+ * push to the device's registered token and by Telegram to its linked chat. Each reminder is
+ * claimed in the database before it is sent, so that neither a second server nor a restart
+ * sends it again (a reminder whose sending was cut off is lost rather than repeated).
  */
 export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderScheduler {
   const reminders = createRemindersRepository(deps.store);
@@ -77,13 +76,12 @@ export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderSc
 
   async function check(): Promise<number> {
     const now = deps.clock.now();
-    const today = calendarDayIn(now, deps.timeZone);
-    const yesterday = addDays(today, -1);
-    const due = dueSlots(
-      await reminders.coursesBetween(yesterday, today),
-      await reminders.markedSlots(yesterday, today),
-      today,
-      minutesOfDayIn(now, deps.timeZone),
+    const { from, to } = reminderDays(now);
+    const due = dueSlotsAt(
+      await reminders.coursesBetween(from, to),
+      await reminders.markedSlots(from, to),
+      now,
+      deps.timeZone,
     );
     let sent = 0;
     for (const slot of due) {

@@ -1,5 +1,7 @@
 /** Times of day are "HH:MM" on a 24-hour clock. */
 
+import { localTimeIn } from './calendarDay';
+
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 export function isTimeOfDay(text: string): boolean {
@@ -15,12 +17,5 @@ export function minutesOf(time: string): number {
 
 /** Minutes since midnight of `at` on the clock of `timeZone`. */
 export function minutesOfDayIn(at: Date, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(at);
-  const value = (type: string) => Number(parts.find((part) => part.type === type)?.value ?? 0);
-  return (value('hour') % 24) * 60 + value('minute');
+  return localTimeIn(at, timeZone).minuteOfDay;
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Clock } from '../clock';
-import type { UsersRepository } from '../store/usersRepository';
+import { canonicalTimeZone } from '../domain/calendarDay';
+import type { UserRecord, UsersRepository } from '../store/usersRepository';
 import { ApiError } from './errors';
 import { requestLocale } from './locale';
 
@@ -18,8 +19,11 @@ declare module 'fastify' {
 
 export const DEVICE_ID_HEADER = 'x-tamlo-device-id';
 
+/** The phone's IANA time zone, such as "Asia/Novosibirsk", sent with every request. */
+export const TIME_ZONE_HEADER = 'x-tamlo-time-zone';
+
 /** 8 to 128 Latin letters, digits, "_" and "-", as the app makes them ("mob_1734567890123_k3j9x0a1b2"). */
-export const DEVICE_ID_PATTERN = /^[A-Za-z0-9_-]{8,128}$/;
+export const DEVICE_ID_PATTERN = /^[\w-]{8,128}$/;
 
 const MISSING = {
   ru: 'Не передан идентификатор устройства (заголовок X-Tamlo-Device-Id)',
@@ -49,6 +53,11 @@ export interface Caller {
   id: number;
   /** True when this request made the user. */
   created: boolean;
+  /**
+   * The zone the user's days and times are reckoned in: the zone the request names, else the
+   * one the user's phone named last, else the service's.
+   */
+  timeZone: string;
 }
 
 export interface Identity {
@@ -59,6 +68,17 @@ export interface Identity {
   caller(request: FastifyRequest): Promise<Caller>;
   /** The caller's user if this device has one; never makes one. */
   existingCaller(request: FastifyRequest): Promise<Caller | null>;
+  /** The caller's zone (see `Caller.timeZone`); for a device without a user, the request's. */
+  timeZoneOf(request: FastifyRequest, caller: Caller | null): string;
+}
+
+/**
+ * The zone the request names in X-Tamlo-Time-Zone, made canonical; null when there is none or
+ * it is not a zone. A bad zone is no error: the request is answered in the fallback zone.
+ */
+export function requestTimeZone(request: FastifyRequest): string | null {
+  const header = request.headers[TIME_ZONE_HEADER];
+  return canonicalTimeZone(Array.isArray(header) ? header[0] : header);
 }
 
 function deviceIdOf(request: FastifyRequest): string {
@@ -66,15 +86,40 @@ function deviceIdOf(request: FastifyRequest): string {
   return request.deviceId;
 }
 
-export function createIdentity(users: UsersRepository, clock: Clock): Identity {
+/**
+ * `serviceTimeZone` is the zone of users whose phone has not named one yet. A request naming a
+ * zone other than the stored one updates it, so that work done outside requests (reminders)
+ * follows the phone too.
+ */
+export function createIdentity(
+  users: UsersRepository,
+  clock: Clock,
+  serviceTimeZone: string,
+): Identity {
   const resolved = new WeakMap<FastifyRequest, Promise<Caller>>();
+
+  async function toCaller(
+    request: FastifyRequest,
+    user: UserRecord,
+    created: boolean,
+  ): Promise<Caller> {
+    const named = requestTimeZone(request);
+    if (named !== null && named !== user.timeZone) await users.setTimeZone(user.id, named);
+    const stored = canonicalTimeZone(user.timeZone);
+    return { id: user.id, created, timeZone: named ?? stored ?? serviceTimeZone };
+  }
+
   return {
     caller(request) {
       let pending = resolved.get(request);
       if (!pending) {
         pending = users
-          .findOrCreate(deviceIdOf(request), { locale: requestLocale(request), at: clock.now() })
-          .then((user) => ({ id: user.id, created: user.created }));
+          .findOrCreate(deviceIdOf(request), {
+            locale: requestLocale(request),
+            at: clock.now(),
+            timeZone: requestTimeZone(request),
+          })
+          .then((user) => toCaller(request, user, user.created));
         resolved.set(request, pending);
       }
       return pending;
@@ -83,7 +128,10 @@ export function createIdentity(users: UsersRepository, clock: Clock): Identity {
       const pending = resolved.get(request);
       if (pending) return pending;
       const user = await users.find(deviceIdOf(request));
-      return user ? { id: user.id, created: false } : null;
+      return user ? toCaller(request, user, false) : null;
+    },
+    timeZoneOf(request, caller) {
+      return caller?.timeZone ?? requestTimeZone(request) ?? serviceTimeZone;
     },
   };
 }

@@ -13,7 +13,7 @@ export interface MedicationCourse {
   startDate: string;
   endDate: string;
   notes: string;
-  /** The service day on which the owner finished the course; null while it runs. */
+  /** The owner's calendar day on which the owner finished the course; null while it runs. */
   finishedOn: string | null;
   createdAt: string;
 }

@@ -6,6 +6,8 @@ export interface ReminderCourse extends MedicationCourse {
   userId: number;
   petName: string;
   locale: 'ru' | 'en';
+  /** The owner's stored time zone; null when the owner's phone has named none. */
+  timeZone: string | null;
 }
 
 export interface RemindersRepository {
@@ -29,9 +31,14 @@ export function createRemindersRepository(store: Store): RemindersRepository {
   const { db } = store;
   const courses = db.prepare<
     [string, string],
-    Parameters<typeof toCourse>[0] & { user_id: number; pet_name: string; locale: 'ru' | 'en' }
+    Parameters<typeof toCourse>[0] & {
+      user_id: number;
+      pet_name: string;
+      locale: 'ru' | 'en';
+      time_zone: string | null;
+    }
   >(
-    `SELECT ${COURSE_COLUMNS}, c.user_id, p.name AS pet_name, u.locale
+    `SELECT ${COURSE_COLUMNS}, c.user_id, p.name AS pet_name, u.locale, u.time_zone
      FROM medication_courses c
      JOIN pets p ON p.id = c.pet_id
      JOIN users u ON u.id = c.user_id
@@ -55,6 +62,7 @@ export function createRemindersRepository(store: Store): RemindersRepository {
         userId: row.user_id,
         petName: row.pet_name,
         locale: row.locale,
+        timeZone: row.time_zone,
       }));
     },
     async markedSlots(from, to) {

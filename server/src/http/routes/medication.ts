@@ -125,8 +125,9 @@ function noSuchSlot(slot: number) {
 
 /**
  * The medication diary: courses a vet prescribed, planned into daily dose slots ("today" is
- * the service's calendar day), marks of given or skipped doses — a given dose is care that
- * extends the care streak — and a month summary for the care calendar.
+ * the owner's calendar day, in the time zone of the owner's phone), marks of given or skipped
+ * doses — a given dose is care that extends the care streak — and a month summary for the care
+ * calendar.
  */
 export const medicationRoutes: RouteModule = (app, ctx) => {
   const medication = createMedicationRepository(ctx.store);
@@ -162,10 +163,13 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     return courseRecord(created);
   });
 
+  /** The owner's calendar day now. */
+  const todayIn = (timeZone: string) => ctx.careStreak.dayOf(ctx.clock.now(), timeZone);
+
   app.get('/medication/today', async (request) => {
-    const today = ctx.careStreak.dayOf();
     const disclaimer = DISCLAIMER[requestLocale(request)];
     const user = await ctx.existingCaller(request);
+    const today = todayIn(ctx.timeZoneOf(request, user));
     if (!user) return { date: today, disclaimer, items: [] };
     const courses = (await medication.coursesBetween(user.id, today, today, null)).filter(
       (course) => isPlannedOn(course, today),
@@ -191,7 +195,7 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     const user = await owner(request, COURSE_NOT_FOUND);
     const course = await medication.get(user.id, id);
     if (!course) throw new ApiError(404, COURSE_NOT_FOUND);
-    const today = ctx.careStreak.dayOf();
+    const today = todayIn(user.timeZone);
     if (!isPlannedOn(course, today)) throw new ApiError(409, NOT_PLANNED_TODAY);
     if (mark.dose_slot > course.timesPerDay) throw new ApiError(422, noSuchSlot(mark.dose_slot));
 
@@ -220,7 +224,7 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     const { id } = input.params(CourseParams, request);
     input.body(Empty, request);
     const user = await owner(request, COURSE_NOT_FOUND);
-    if (!(await medication.finish(user.id, id, ctx.careStreak.dayOf()))) {
+    if (!(await medication.finish(user.id, id, todayIn(user.timeZone)))) {
       throw new ApiError(404, COURSE_NOT_FOUND);
     }
     const course = await medication.get(user.id, id);
