@@ -96,8 +96,24 @@ const CASES: SearchCase[] = [
     distances: true,
   },
   {
+    name: 'Южное Бутово, beyond the ring road, is Moscow: nothing within 7 km, so 15 km',
+    // 19 at 7.58 km; 08 (24/7) at 13.45; 07 at 14.29; 14 (17.8) is out.
+    body: { city: 'Москва', lat: 55.542, lon: 37.531 },
+    ids: ['msk-19', 'msk-08', 'msk-07'],
+    flags: { radius: true },
+    distances: true,
+  },
+  {
+    name: 'Коммунарка in New Moscow: the one clinic within 7 km',
+    // 19 at 5.59 km; 07 (11.87) and 08 (12.41) are out.
+    body: { city: 'Москва', lat: 55.57, lon: 37.486 },
+    ids: ['msk-19'],
+    flags: { radius: true },
+    distances: true,
+  },
+  {
     name: 'a position outside the city lists the city, nearest to it first',
-    // From Химки's centre, 18.9 km from Moscow's (its territory reaches 18 km): 12 at 14.7 km,
+    // From Химки's centre, a town of its own just past Moscow's ring road: 12 at 14.7 km,
     // 06 at 16.5, 01 at 17.5, 04 at 22.6, 08 at 28.9.
     body: { city: 'Москва', lat: 55.8887, lon: 37.4304, emergency_only: true },
     ids: ['msk-12', 'msk-06', 'msk-01', 'msk-04', 'msk-08'],
@@ -207,6 +223,71 @@ describe('clinic search', () => {
       }
     });
   }
+
+  test('a position in any district of the city is searched around; one outside is not', async () => {
+    server.clock.set(DAY);
+    const cases: [place: string, city: string, lat: number, lon: number, inside: boolean][] = [
+      ['Арбат', 'Москва', 55.75, 37.594, true],
+      ['Митино', 'Москва', 55.846, 37.36, true],
+      ['Куркино', 'Москва', 55.894, 37.386, true],
+      ['Зеленоград', 'Москва', 55.988, 37.195, true],
+      ['Коммунарка', 'Москва', 55.57, 37.486, true],
+      ['Южное Бутово', 'Москва', 55.542, 37.531, true],
+      ['Невский проспект', 'Санкт-Петербург', 59.934, 30.335, true],
+      ['Пушкин', 'Санкт-Петербург', 59.7225, 30.4165, true],
+      ['Кронштадт', 'Санкт-Петербург', 59.9916, 29.7785, true],
+      ['Академгородок', 'Новосибирск', 54.848, 83.105, true],
+      ['Химки', 'Химки', 55.8887, 37.4304, true],
+      ['Химки', 'Москва', 55.8887, 37.4304, false],
+      ['Реутов', 'Москва', 55.7605, 37.8614, false],
+      ['Подольск', 'Москва', 55.431, 37.545, false],
+      ['Мурино', 'Санкт-Петербург', 60.046, 30.44, false],
+      ['Бердск', 'Новосибирск', 54.758, 83.107, false],
+      ['Moscow', 'Казань', 55.75, 37.594, false],
+    ];
+    for (const [place, city, lat, lon, inside] of cases) {
+      const { body } = await server.request('/clinics/search', {
+        body: { city, lat, lon, emergency_only: false },
+      });
+      const label = `${place} in ${city}`;
+      assert.equal(body.city_fallback, !inside, label);
+      assert.ok(body.count > 0, label);
+      assert.ok(
+        body.clinics.every((clinic: { distance_m?: number }) => clinic.distance_m !== undefined),
+        label,
+      );
+      if (!inside) {
+        // Not searched around: the whole city, as a city-wide list has it.
+        const all = await server.request('/clinics/search', {
+          body: { city, emergency_only: false, city_wide: true },
+        });
+        assert.equal(body.count, all.body.count, label);
+      }
+    }
+  });
+
+  test('an address beyond the ring road, found by the geocoder, is searched around', async () => {
+    server.clock.set(DAY);
+    for (const [query, city] of [
+      ['Митинская улица, 10', 'Москва'],
+      ['Панфиловский проспект 5', 'Москва'],
+      ['Оранжерейная улица', 'Санкт-Петербург'],
+      ['Морской проспект, 2', 'Новосибирск'],
+    ]) {
+      const place = await server.request('/geocode', { body: { query, city } });
+      assert.equal(place.status, 200, query);
+      assert.equal(place.body.city, city, query);
+      const { body } = await server.request('/clinics/search', {
+        body: {
+          city: place.body.city,
+          lat: place.body.lat,
+          lon: place.body.lon,
+          emergency_only: false,
+        },
+      });
+      assert.equal(body.city_fallback, false, query);
+    }
+  });
 
   test('distances are whole metres, growing down a list ordered around a point', async () => {
     server.clock.set(DAY);

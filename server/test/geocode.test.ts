@@ -34,6 +34,18 @@ const FOUND: [query: string, city: string, expected: { lat: number; lon: number;
     ['Красногорское шоссе', 'Одинцово', { lat: 55.69, lon: 37.29, city: 'Одинцово' }],
     // Part of a longer name.
     ['Зорге 10', 'Казань', { lat: 55.75, lon: 49.215, city: 'Казань' }],
+    // Districts, found by name in the city they belong to, Moscow's outlying ones included.
+    ['Митино', 'Москва', { lat: 55.846, lon: 37.36, city: 'Москва' }],
+    ['Зеленоград', '', { lat: 55.988, lon: 37.195, city: 'Москва' }],
+    ['Коммунарка', 'Moscow', { lat: 55.57, lon: 37.486, city: 'Москва' }],
+    ['район Южное Бутово', 'Москва', { lat: 55.542, lon: 37.531, city: 'Москва' }],
+    ['Пушкин', 'СПб', { lat: 59.7225, lon: 30.4165, city: 'Санкт-Петербург' }],
+    ['Кронштадт', 'Санкт-Петербург', { lat: 59.9916, lon: 29.7785, city: 'Санкт-Петербург' }],
+    ['Академгородок', 'Новосибирск', { lat: 54.848, lon: 83.105, city: 'Новосибирск' }],
+    ['Панфиловский проспект, 10', 'Москва', { lat: 55.99, lon: 37.2, city: 'Москва' }],
+    // A street or station named like a district still wins.
+    ['Строгино', 'Москва', { lat: 55.8038, lon: 37.4029, city: 'Москва' }],
+    ['Арбат', 'Москва', { lat: 55.7495, lon: 37.5915, city: 'Москва' }],
     // City centres, by either name.
     ['Москва', 'Москва', { lat: 55.7558, lon: 37.6173, city: 'Москва' }],
     ['Kazan', 'Kazan', { lat: 55.7963, lon: 49.1088, city: 'Казань' }],
@@ -62,6 +74,8 @@ describe('geocoding', () => {
       ['Невский проспект', 'Москва'],
       ['ул.', 'Москва'],
       ['Тверская', 'Тамбов'],
+      // A district of another city.
+      ['Митино', 'Санкт-Петербург'],
     ];
     for (const [query, city] of unknown) {
       const ru = await server.request('/geocode', { body: { query, city } });

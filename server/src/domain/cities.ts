@@ -1,11 +1,12 @@
 import type { CitySeed } from '../../data/cities';
-import type { Position } from './geo';
+import { areaContains, ringProblem, type Area, type Position } from './geo';
 import { normalizeText, stem } from './russianWords';
 
 export interface City extends Position {
   /** The name the service answers with ("Москва"). */
   name: string;
-  radiusKm: number;
+  /** The city's territory: every part of it, districts beyond the centre and enclaves included. */
+  area: Area;
 }
 
 export interface CityDirectory {
@@ -15,6 +16,13 @@ export interface CityDirectory {
    * and Russian case endings ("в Казани") allowed; null for a city the service does not know.
    */
   resolve(text: string): City | null;
+  /** The city whose territory holds the position; null outside every city. */
+  locate(position: Position): City | null;
+}
+
+/** Whether the position lies in the city's territory (on its border counts as in). */
+export function isInCity(city: City, position: Position): boolean {
+  return areaContains(city.area, position);
 }
 
 const CITY_WORDS = new Set(['г', 'гор', 'город', 'city']);
@@ -27,8 +35,21 @@ function key(text: string): string {
     .join(' ');
 }
 
+function cityOf(seed: CitySeed): City {
+  if (seed.parts.length === 0) throw new Error(`${seed.name} has no territory`);
+  for (const part of seed.parts) {
+    const problem = ringProblem(part.ring);
+    if (problem) throw new Error(`${seed.name}, ${part.name}: ${problem}`);
+  }
+  const city = { name: seed.name, lat: seed.lat, lon: seed.lon, area: seed.parts };
+  if (!isInCity(city, city)) {
+    throw new Error(`the centre of ${seed.name} lies outside its territory`);
+  }
+  return city;
+}
+
 export function createCityDirectory(seeds: readonly CitySeed[]): CityDirectory {
-  const cities = seeds.map(({ name, lat, lon, radiusKm }) => ({ name, lat, lon, radiusKm }));
+  const cities = seeds.map(cityOf);
   const byKey = new Map<string, City>();
   seeds.forEach((seed, index) => {
     for (const name of [seed.name, ...seed.aliases]) {
@@ -42,5 +63,6 @@ export function createCityDirectory(seeds: readonly CitySeed[]): CityDirectory {
   return {
     cities,
     resolve: (text) => byKey.get(key(text)) ?? null,
+    locate: (position) => cities.find((city) => isInCity(city, position)) ?? null,
   };
 }

@@ -1,7 +1,6 @@
 import { CITIES, type CitySeed } from '../../data/cities';
 import { CLINICS, type ClinicSeed } from '../../data/clinics';
-import { createCityDirectory, type City, type CityDirectory } from './cities';
-import { haversineMeters } from './geo';
+import { createCityDirectory, isInCity, type City, type CityDirectory } from './cities';
 
 /** The seed clinics, indexed by city and id; checked once when the server starts. */
 export interface ClinicDirectory {
@@ -21,7 +20,7 @@ export function createClinicDirectory(
   for (const clinic of clinicSeeds) {
     const city = cities.cities.find((candidate) => candidate.name === clinic.city);
     if (!city) throw new Error(`clinic ${clinic.id} is in an unknown city`);
-    if (haversineMeters(city, clinic) > city.radiusKm * 1000) {
+    if (!isInCity(city, clinic)) {
       throw new Error(`clinic ${clinic.id} lies outside ${clinic.city}`);
     }
     if (byId.has(clinic.id)) throw new Error(`two clinics have the id ${clinic.id}`);

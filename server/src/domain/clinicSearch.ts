@@ -1,4 +1,5 @@
 import type { ClinicSeed } from '../../data/clinics';
+import { isInCity } from './cities';
 import type { ClinicDirectory } from './clinicDirectory';
 import { haversineMeters, type Position } from './geo';
 import type { Locale } from './locale';
@@ -103,8 +104,9 @@ function around(clinics: readonly ClinicSeed[], point: Position | null): Candida
  *
  * - region "EU": nothing, `region_supported` false and a message in the request's language;
  * - a city the data does not know: nothing (count 0), not an error;
- * - a position outside the city's territory is not searched around (`city_fallback`): the
- *   whole city is listed, still ordered by distance from that position;
+ * - a position outside the city's territory (every part of it: Moscow's Зеленоград and New
+ *   Moscow count) is not searched around (`city_fallback`): the whole city is listed, still
+ *   ordered by distance from that position;
  * - around a position inside the city (unless `city_wide`): the clinics within the first
  *   radius; when there are none, the next radius, and so on (`radius_fallback`); when even the
  *   widest has none, the whole city;
@@ -143,7 +145,7 @@ export function searchClinics(
   result.city = city.name;
 
   const position = query.position;
-  const insideCity = position !== null && haversineMeters(city, position) <= city.radiusKm * 1000;
+  const insideCity = position !== null && isInCity(city, position);
   result.cityFallback = position !== null && !insideCity;
   const searchAround = insideCity && !query.cityWide;
   const order = compareCandidates(query.urgency === 'RED', night);

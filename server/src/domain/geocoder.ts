@@ -1,4 +1,4 @@
-import { STATIONS, STREETS, type PlaceTuple } from '../../data/gazetteer';
+import { DISTRICTS, STATIONS, STREETS, type PlaceTuple } from '../../data/gazetteer';
 import type { City, CityDirectory } from './cities';
 import type { Position } from './geo';
 import { normalizeText, stem } from './russianWords';
@@ -13,7 +13,7 @@ export interface Geocoder {
   find(query: string, city: string): GeocodeHit | null;
 }
 
-type PlaceKind = 'street' | 'station' | 'city';
+type PlaceKind = 'street' | 'station' | 'district';
 
 interface Place extends Position {
   kind: PlaceKind;
@@ -94,7 +94,7 @@ const stationStems = new Set(STATION_WORDS.map(stem));
 const noiseStems = new Set(NOISE_WORDS.map(stem));
 
 // Adjective endings: "Красногорское шоссе" names a road, not the town of Красногорск.
-const ADJECTIVE_ENDINGS = /(ая|яя|ое|ее|ий|ый|ой|ую|юю|ого|его|ому|ему|ых|их|ые|ие|ыми|ими)$/;
+const ADJECTIVE_ENDINGS = /(?:ая|яя|ое|ее|ий|ый|ой|ую|юю|ого|его|ому|ему|ых|их|ые|ие|ыми|ими)$/;
 
 interface Words {
   /** Each word of the text with its stem; numbers (house numbers) are left out. */
@@ -151,16 +151,18 @@ function place(kind: PlaceKind, city: string, [name, lat, lon]: PlaceTuple): Pla
 }
 
 /**
- * Finds streets, squares, underground stations and towns by name, tolerant of case endings
- * ("на Тверской", "Тверскую улицу"), abbreviations ("ул.", "пр-т", "м.") and house numbers,
- * which are ignored: a street is one point.
+ * Finds streets, squares, underground stations, districts and towns by name, tolerant of case
+ * endings ("на Тверской", "Тверскую улицу"), abbreviations ("ул.", "пр-т", "м.") and house
+ * numbers, which are ignored: a street is one point.
  *
  * A place matches when all its words are in the query, or all the query's words are in its
  * name ("Зорге" finds "улица Рихарда Зорге"). The best match has the most words in common;
  * then an exact match (same words), then a place of the kind the query asks for ("метро" →
  * station; "улица", a house number → street; a bare name → station), then the one listed
- * first. The search stays in the request's city, unless the query names a town of its own
- * ("Химки, Юбилейный проспект"); without a city it covers every town.
+ * first (streets, then stations, then districts). A district answers with a point near its
+ * middle, in the city it belongs to ("Зеленоград" → Москва). The search stays in the request's
+ * city, unless the query names a town of its own ("Химки, Юбилейный проспект"); without a city
+ * it covers every town.
  */
 export function createGeocoder(cities: CityDirectory): Geocoder {
   const places = new Map<string, Place[]>();
@@ -168,6 +170,8 @@ export function createGeocoder(cities: CityDirectory): Geocoder {
     places.set(city.name, [
       ...(STREETS[city.name] ?? []).map((entry) => place('street', city.name, entry)),
       ...(STATIONS[city.name] ?? []).map((entry) => place('station', city.name, entry)),
+      // Last, so that a street or station of the same name ("Арбат", "Строгино") wins a tie.
+      ...(DISTRICTS[city.name] ?? []).map((entry) => place('district', city.name, entry)),
     ]);
   }
 
