@@ -931,7 +931,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
         { species: ['rodent'] },
         { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
         // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
-        { hours: { atLeast: 12 } },
+        { hours: { atLeast: 12, ifUnknown: true } },
       ],
     },
     title: t('грызун не ест больше суток', 'a rodent not eating for more than a day'),
@@ -978,7 +978,14 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'bird_on_cage_floor',
     urgency: 'RED',
-    when: { all: [{ species: ['bird'] }, { sign: 'on_cage_floor' }] },
+    when: {
+      all: [
+        { species: ['bird'] },
+        { sign: 'on_cage_floor' },
+        // A hen that laid an egg on the floor and is otherwise bright is not down.
+        { not: { all: [{ sign: 'egg_laid' }, { not: { sign: 'fluffed_up' } }] } },
+      ],
+    },
     title: t(
       'птица сидит на дне клетки — она так делает, только когда совсем плохо',
       'a bird sitting on the cage floor, which it does only when very ill',
@@ -1082,7 +1089,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'swallowed_dangerous_object',
     urgency: 'RED',
-    when: { sign: 'swallowed_dangerous' },
+    when: exposed({ sign: 'swallowed_dangerous' }),
     title: t(
       'проглочен опасный предмет: батарейка, магниты, игла',
       'a dangerous object swallowed: a battery, magnets or a needle',
@@ -1129,5 +1136,460 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     ],
     source: 'Merck Veterinary Manual — snakebite (vipers)',
     examples: [{ text: 'собаку укусила гадюка', species: 'dog' }],
+  },
+
+  {
+    id: 'animal_attack',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'animal_attack' },
+        {
+          any: [
+            // A cat or small pet caught by a dog or cat: wounds look small, the damage under
+            // them is not.
+            { species: ['cat', 'rabbit', 'bird', 'rodent', 'reptile', 'other'] },
+            { sign: 'wound' },
+            { sign: 'rapid_breathing' },
+            { sign: 'breathing_difficulty' },
+            { sign: 'collapse' },
+            { sign: 'heavy_bleeding' },
+            { sign: 'bleeding' },
+            { sign: 'severe_pain' },
+            { sign: 'pain' },
+            { sign: 'lethargy' },
+            { sign: 'large_breed' },
+          ],
+        },
+      ],
+    },
+    title: t('нападение другого животного', 'an attack by another animal'),
+    now: [
+      KEEP_CALM_WARM,
+      t(
+        'Под маленькими ранками от зубов бывают глубокие повреждения мышц и органов — нужен осмотр сейчас.',
+        'Small tooth marks can hide deep damage to muscles and organs: a check is needed now.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — bite wounds ("big dog–little dog"); Association of Avian Veterinarians — cat bites in birds',
+    examples: [
+      { text: 'на шпица напала большая собака, схватила за бок и трясла', species: 'dog' },
+      { text: 'кошка поймала попугая, держала в зубах', species: 'bird' },
+      { text: "neighbour's dog grabbed my cat by the neck and shook her", species: 'cat' },
+    ],
+  },
+  {
+    id: 'chest_wound',
+    urgency: 'RED',
+    when: { sign: 'chest_wound' },
+    title: t('рана груди', 'a chest wound'),
+    now: [
+      t(
+        'Прикройте рану чистой влажной тканью или плёнкой и сразу везите в клинику.',
+        'Cover the wound with a clean damp cloth or cling film and go to a clinic at once.',
+      ),
+    ],
+    source: 'BSAVA Manual of Canine and Feline Emergency and Critical Care — thoracic trauma',
+    examples: [{ text: 'рана на груди, при вдохе там что-то свистит и пузырится', species: 'dog' }],
+  },
+  {
+    id: 'hypothermia_signs',
+    urgency: 'RED',
+    when: {
+      any: [
+        {
+          all: [
+            { sign: 'cold_exposure' },
+            {
+              any: [
+                { sign: 'cold_body' },
+                { sign: 'lethargy' },
+                { sign: 'collapse' },
+                { sign: 'trembling' },
+                { sign: 'fluffed_up' },
+              ],
+            },
+          ],
+        },
+        { all: [{ sign: 'cold_body' }, { any: [{ sign: 'collapse' }, { sign: 'lethargy' }] }] },
+      ],
+    },
+    title: t('переохлаждение', 'hypothermia'),
+    now: [
+      t(
+        'Заверните в сухое одеяло, согревайте постепенно (грелка через ткань), не растирайте снегом.',
+        'Wrap in a dry blanket and warm gradually (a hot-water bottle through cloth); do not rub with snow.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — hypothermia; VECCS',
+    examples: [
+      { text: 'нашли щенка в сугробе, холодный как лёд, почти не шевелится', species: 'dog' },
+      { text: 'stuck outside overnight in the snow, very cold and sluggish', species: 'cat' },
+    ],
+  },
+  {
+    id: 'heat_stroke_signs',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'heat_exposure' },
+        {
+          any: [
+            { sign: 'rapid_breathing' },
+            { sign: 'open_mouth_breathing' },
+            { sign: 'breathing_difficulty' },
+            { sign: 'drooling' },
+            { sign: 'collapse' },
+            { sign: 'ataxia' },
+            { sign: 'vomiting' },
+            { sign: 'lethargy' },
+          ],
+        },
+      ],
+    },
+    title: t('перегрев (тепловой удар)', 'heat stroke'),
+    now: [
+      t(
+        'Перенесите в прохладное место, смачивайте прохладной (не ледяной) водой и везите в клинику.',
+        'Move to a cool place, wet with cool (not ice-cold) water and go to a clinic.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — heatstroke; RWAF — heatstroke in rabbits',
+    examples: [
+      { text: 'после прогулки в жару тяжело дышит и шатается', species: 'dog' },
+      {
+        text: "it's a heatwave and my rabbit is lying flat breathing really fast",
+        species: 'rabbit',
+      },
+    ],
+  },
+  {
+    id: 'rapid_breathing_urgent',
+    urgency: 'RED',
+    when: {
+      any: [
+        // Cats, rabbits, rodents and birds hide breathing trouble until it is severe.
+        {
+          all: [
+            { species: ['cat', 'rabbit', 'rodent', 'bird', 'other'] },
+            { sign: 'rapid_breathing' },
+          ],
+        },
+        {
+          all: [
+            { sign: 'rapid_breathing' },
+            {
+              any: [
+                { sign: 'heart_words' },
+                { sign: 'gums_pale_blue' },
+                { sign: 'collapse' },
+                // An old dog breathing fast in its sleep is in heart failure until shown otherwise.
+                { all: [{ sign: 'at_rest' }, { sign: 'senior_words' }] },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    title: t('частое дыхание в покое', 'fast breathing at rest'),
+    now: [
+      t(
+        'Не заставляйте двигаться, держите в прохладе и покое; в переноске везите в клинику.',
+        'Do not make your pet move; keep it cool and calm and take it in a carrier to a clinic.',
+      ),
+    ],
+    source:
+      'VECCS/RECOVER — respiratory distress; Merck Veterinary Manual — congestive heart failure (resting rate over 40 a minute)',
+    examples: [
+      { text: 'my old cat is breathing really fast with her belly pumping', species: 'cat' },
+      { text: 'собака с шумом в сердце часто дышит во сне', species: 'dog' },
+      { text: 'кошка часто дышит во сне', species: 'cat' },
+    ],
+  },
+  {
+    id: 'anaphylaxis',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'facial_swelling' },
+        {
+          any: [
+            { sign: 'vomiting' },
+            { sign: 'collapse' },
+            { sign: 'breathing_difficulty' },
+            { sign: 'lethargy' },
+            { sign: 'gums_pale_blue' },
+            { sign: 'cold_body' },
+            { sign: 'diarrhoea' },
+          ],
+        },
+      ],
+    },
+    title: t('аллергическая реакция (анафилаксия)', 'an allergic reaction (anaphylaxis)'),
+    now: [
+      t(
+        'Отёк морды со рвотой, слабостью или одышкой — ехать в клинику сразу.',
+        'A swollen face with vomiting, weakness or breathing trouble means going to a clinic at once.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — anaphylaxis; vaccine reactions (WSAVA)',
+    examples: [{ text: 'после прививки морда опухла, его рвёт и он вялый', species: 'dog' }],
+  },
+  {
+    id: 'vitamin_d',
+    urgency: 'RED',
+    when: exposed({ sign: 'vitamin_d' }),
+    title: t('витамин D (холекальциферол)', 'vitamin D (cholecalciferol)'),
+    now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
+    source: 'ASPCA Animal Poison Control — vitamin D3 toxicosis',
+    examples: [{ text: 'собака съела капсулы витамина Д3', species: 'dog' }],
+  },
+  {
+    id: 'avocado_bird',
+    urgency: 'RED',
+    when: exposed({ all: [{ species: ['bird', 'rodent', 'rabbit'] }, { sign: 'avocado' }] }),
+    title: t('авокадо у птицы или грызуна', 'avocado eaten by a bird or small pet'),
+    now: [NO_VOMIT_INDUCE],
+    source: 'ASPCA Animal Poison Control — avocado (persin) in birds',
+    examples: [{ text: 'жако съел кусок авокадо', species: 'bird' }],
+  },
+  {
+    id: 'lead',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'lead' },
+        { any: [{ sign: 'ingested' }, { sign: 'vomiting' }, { sign: 'ataxia' }] },
+      ],
+    },
+    title: t('отравление свинцом', 'lead poisoning'),
+    now: [TAKE_PACKAGE],
+    source: 'Association of Avian Veterinarians — heavy metal toxicosis',
+    examples: [
+      { text: 'parrot was chewing an old painted windowsill and now is wobbly', species: 'bird' },
+    ],
+  },
+  {
+    id: 'onion_garlic_large',
+    urgency: 'RED',
+    when: exposed({
+      all: [{ sign: 'onion' }, { any: [{ species: ['cat'] }, { sign: 'large_amount' }] }],
+    }),
+    title: t('лук или чеснок в опасном количестве', 'a dangerous amount of onion or garlic'),
+    now: [NO_VOMIT_INDUCE],
+    source:
+      'ASPCA Animal Poison Control — Allium species (toxic from about 5 g/kg; cats are more sensitive)',
+    examples: [
+      { text: 'dog ate a whole raw onion', species: 'dog' },
+      { text: 'кот съел жареный лук', species: 'cat' },
+    ],
+  },
+  {
+    id: 'chocolate_with_signs',
+    urgency: 'RED',
+    when: exposed({
+      all: [
+        { sign: 'chocolate' },
+        {
+          any: [
+            { sign: 'vomiting' },
+            { sign: 'diarrhoea' },
+            { sign: 'trembling' },
+            { sign: 'seizures' },
+            { sign: 'rapid_breathing' },
+            { sign: 'ataxia' },
+          ],
+        },
+      ],
+    }),
+    title: t(
+      'шоколад, и уже есть признаки отравления',
+      'chocolate, with signs of poisoning already',
+    ),
+    now: [NO_VOMIT_INDUCE, TAKE_PACKAGE],
+    source: 'ASPCA Animal Poison Control — chocolate (methylxanthine) toxicosis',
+    examples: [{ text: 'съел шоколад, рвота и дрожь', species: 'dog' }],
+  },
+  {
+    id: 'vestibular_rolling',
+    urgency: 'RED',
+    when: {
+      any: [
+        { sign: 'rolling' },
+        // In rabbits and small pets even a tilt alone is an emergency.
+        { all: [{ species: ['rabbit', 'rodent', 'bird', 'other'] }, { sign: 'vestibular' }] },
+      ],
+    },
+    title: t('внезапный наклон головы или кружение', 'a sudden head tilt or rolling'),
+    now: [
+      t(
+        'Положите питомца в мягкую переноску, обложите полотенцами, чтобы он не катался, и везите в клинику.',
+        'Put your pet in a soft carrier padded with towels so it cannot roll, and go to a clinic.',
+      ),
+    ],
+    source: 'RWAF and House Rabbit Society — head tilt (vestibular disease) in rabbits',
+    examples: [
+      { text: 'rabbit head suddenly tilted and she keeps rolling over', species: 'rabbit' },
+    ],
+  },
+  {
+    id: 'melena',
+    urgency: 'RED',
+    when: { sign: 'melena' },
+    title: t(
+      'чёрный дёгтеобразный стул (кровь в желудке)',
+      'black tarry stool (bleeding in the stomach)',
+    ),
+    now: [KEEP_CALM_WARM],
+    source: 'Merck Veterinary Manual — melena and gastrointestinal haemorrhage',
+    examples: [{ text: 'ferret has black tarry poop and is hunched', species: 'other' }],
+  },
+  {
+    id: 'back_pain_cannot_walk',
+    urgency: 'RED',
+    when: {
+      all: [{ sign: 'cant_walk' }, { any: [{ sign: 'back_pain' }, { sign: 'severe_pain' }] }],
+    },
+    title: t('не может ходить, боль в спине', 'cannot walk, with back pain'),
+    now: [
+      t(
+        'Ограничьте движения: переносите на ровной доске или в переноске, не давайте прыгать.',
+        'Keep movement to a minimum: carry your pet on a flat board or in a carrier, no jumping.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — intervertebral disc disease',
+    examples: [{ text: 'такса не ходит, кричит если трогаю спину', species: 'dog' }],
+  },
+  {
+    id: 'urinary_blockage_any',
+    urgency: 'RED',
+    when: {
+      all: [
+        { any: [{ sign: 'straining_urination' }, { sign: 'litter_box' }, { sign: 'dysuria' }] },
+        { sign: 'nothing_out' },
+        { sex: ['male', 'unknown'] },
+        { not: { any: [{ sign: 'labour' }, { sign: 'no_offspring' }, { sign: 'litter_words' }] } },
+      ],
+    },
+    title: t('подозрение на закупорку мочевых путей', 'a suspected urinary blockage'),
+    now: [
+      t(
+        'Если моча не выходит совсем или по каплям — ехать в клинику сейчас: за сутки развивается отравление организма.',
+        'If no urine or only drops come out, go to a clinic now: poisoning of the body builds up within a day.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — urinary obstruction',
+    examples: [{ text: 'хорёк самец тужится в лотке и ничего не выходит', species: 'other' }],
+  },
+  {
+    id: 'more_offspring_inside',
+    urgency: 'RED',
+    when: { all: [{ sign: 'litter_words' }, { sign: 'more_inside' }] },
+    title: t('трудные роды', 'a difficult birth'),
+    now: [
+      t(
+        'Больше 2–4 часов между детёнышами, когда внутри ещё есть, — повод ехать сейчас.',
+        'More than 2–4 hours between babies while more are inside means going now.',
+      ),
+    ],
+    source: 'BSAVA Manual of Canine and Feline Reproduction and Neonatology — dystocia',
+    examples: [{ text: 'родила двух котят утром, котята ещё шевелятся внутри', species: 'cat' }],
+  },
+  {
+    id: 'small_pet_burn_or_bleeding',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['reptile', 'rodent', 'rabbit', 'other'] },
+        { any: [{ sign: 'burn' }, { sign: 'bleeding' }, { sign: 'wound' }] },
+      ],
+    },
+    title: t(
+      'ожог, рана или кровотечение у маленького питомца',
+      'a burn, wound or bleeding in a small pet',
+    ),
+    now: [KEEP_CALM_WARM],
+    source:
+      'BSAVA Manual of Reptiles — thermal burns; BSAVA Manual of Rodents and Ferrets — trauma',
+    examples: [{ text: 'heat lamp fell in and my corn snake is burned', species: 'reptile' }],
+  },
+  {
+    id: 'rabbit_diarrhoea_unwell',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['rabbit', 'rodent'] },
+        { any: [{ sign: 'diarrhoea' }, { sign: 'wet_tail' }] },
+        {
+          any: [
+            { sign: 'lethargy' },
+            { sign: 'cold_body' },
+            { sign: 'anorexia' },
+            { sign: 'back_pain' },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'понос у кролика или грызуна со слабостью',
+      'diarrhoea with weakness in a rabbit or rodent',
+    ),
+    now: [KEEP_CALM_WARM],
+    source:
+      'RWAF — diarrhoea in rabbits; BSAVA Manual of Rodents and Ferrets — proliferative ileitis',
+    examples: [{ text: 'у кролика понос водой и он вялый', species: 'rabbit' }],
+  },
+  {
+    id: 'swallowed_object_obstruction',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'swallowed_object' },
+        {
+          any: [
+            // Ferrets and small pets block at once on rubber and fabric.
+            { species: ['other', 'rodent', 'rabbit', 'bird'] },
+            { sign: 'vomiting' },
+            { sign: 'repeated_vomiting' },
+            { sign: 'anorexia' },
+            { sign: 'abdominal_pain' },
+            { sign: 'lethargy' },
+            { sign: 'retching' },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'проглоченный предмет и признаки непроходимости',
+      'a swallowed object with signs of a blockage',
+    ),
+    now: [
+      NO_VOMIT_INDUCE,
+      t(
+        'Рвота, отказ от еды или боль в животе после проглоченного предмета — признаки непроходимости: ехать сейчас.',
+        'Vomiting, refusing food or belly pain after swallowing an object are signs of a blockage: go now.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — gastrointestinal obstruction by foreign bodies',
+    examples: [
+      { text: 'проглотил детский носок, теперь рвота каждые пару часов', species: 'dog' },
+      { text: 'хорёк проглотил кусок резиновой игрушки', species: 'other' },
+    ],
+  },
+  {
+    id: 'bleeding_for_minutes',
+    urgency: 'RED',
+    // Bleeding still going after 20 minutes of pressure will not stop on its own.
+    when: { all: [{ sign: 'bleeding' }, { hours: { atLeast: 0.3, below: 4 } }] },
+    title: t('кровотечение, которое не останавливается', 'bleeding that does not stop'),
+    now: [
+      t(
+        'Прижмите рану чистой тканью и держите давление по дороге в клинику.',
+        'Press a clean cloth on the wound and keep the pressure on the way to a clinic.',
+      ),
+    ],
+    source: 'VECCS — haemorrhage control; Merck Veterinary Manual — first aid for bleeding',
+    examples: [{ text: 'после стрижки когтей кровь из пальца течёт уже 40 минут', species: 'dog' }],
   },
 ];

@@ -226,7 +226,12 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'not_eating',
     urgency: 'YELLOW',
-    when: { all: [{ species: ['cat', 'dog', 'rodent', 'other'] }, { sign: 'anorexia' }] },
+    when: {
+      any: [
+        { all: [{ species: ['cat', 'dog', 'rodent', 'other'] }, { sign: 'anorexia' }] },
+        { sign: 'poor_appetite' },
+      ],
+    },
     title: t('не ест', 'not eating'),
     now: [
       t(
@@ -716,7 +721,12 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'overgrown_teeth',
     urgency: 'YELLOW',
-    when: { all: [{ species: ['rabbit', 'rodent'] }, { sign: 'overgrown_teeth' }] },
+    when: {
+      all: [
+        { species: ['rabbit', 'rodent', 'bird', 'reptile', 'other'] },
+        { sign: 'overgrown_teeth' },
+      ],
+    },
     title: t('отросшие зубы — мешают есть', 'overgrown teeth that get in the way of eating'),
     now: [
       t(
@@ -771,5 +781,68 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     ],
     source: 'BSAVA Manual of Avian Practice — the sick bird',
     examples: [{ text: 'Попугай нахохлился', species: 'bird' }],
+  },
+  {
+    id: 'mastitis',
+    urgency: 'YELLOW',
+    when: { sign: 'mastitis' },
+    title: t('воспаление молочной железы', 'an inflamed mammary gland'),
+    now: [
+      t(
+        'Покажите кормящую мать врачу в течение суток; следите, чтобы детёныши сосали и набирали вес.',
+        'Have the nursing mother seen within a day; check that the babies suckle and gain weight.',
+      ),
+    ],
+    watch: [
+      t(
+        'Железа темнеет, мать не ест или слабеет — ехать сразу.',
+        'If the gland darkens or the mother stops eating or weakens, go at once.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — mastitis in small animals',
+    examples: [{ text: 'nursing mom dog has one hot hard swollen teat', species: 'dog' }],
+  },
+  {
+    id: 'overgrown_nails',
+    urgency: 'YELLOW',
+    when: { sign: 'overgrown_nails' },
+    title: t('отросшие когти', 'overgrown nails'),
+    now: [
+      t(
+        'Когти, которые загибаются или цепляются, укоротит врач или груминг в ближайшие дни.',
+        'Nails that curl or catch should be trimmed by a vet or groomer within a few days.',
+      ),
+    ],
+    source:
+      'BSAVA Manual of Rodents and Ferrets; BSAVA Manual of Avian Practice — husbandry problems',
+    examples: [{ text: 'у волнистика когти загибаются колечком', species: 'bird' }],
+  },
+  {
+    id: 'worms_seen',
+    urgency: 'YELLOW',
+    when: { sign: 'worms_seen' },
+    title: t('глисты', 'worms'),
+    now: [
+      t(
+        'Соберите образец кала для анализа; врач подберёт препарат по весу.',
+        'Collect a stool sample for testing; the vet will choose a dewormer by weight.',
+      ),
+    ],
+    source: 'ESCCAP guidelines — worm control in dogs and cats',
+    examples: [{ text: 'в какашках у щенка видела червячков', species: 'dog' }],
+  },
+  {
+    id: 'ate_something_drooling',
+    urgency: 'YELLOW',
+    when: { all: [{ sign: 'ingested' }, { sign: 'drooling' }] },
+    title: t('слюнотечение после съеденного', 'drooling after eating something'),
+    now: [
+      t(
+        'Промойте рот водой, уберите растение или вещество; сохраните его название для врача.',
+        'Rinse the mouth with water and remove the plant or substance; keep its name for the vet.',
+      ),
+    ],
+    source: 'ASPCA Animal Poison Control — insoluble calcium oxalate plants',
+    examples: [{ text: 'кошка пожевала лист герани, потекли слюни', species: 'cat' }],
   },
 ];

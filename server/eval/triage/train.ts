@@ -16,17 +16,20 @@ import { readCorpus, type CorpusCase } from './corpus';
  * at most 3 % of the GREEN cases RED.
  */
 
-const EPOCHS = 40;
+const EPOCHS = Number(process.env.NET_EPOCHS ?? 40);
 const RATE = 0.2;
-const L2 = 1e-4;
+const L2 = Number(process.env.NET_L2 ?? 1e-4);
 const FOLDS = 5;
-const MAX_GREEN_TO_RED = 0.03;
+const MAX_GREEN_TO_RED = Number(process.env.NET_MAX_G2R ?? 0.04);
+const MAX_YELLOW_TO_RED = Number(process.env.NET_MAX_Y2R ?? 0.25);
 const PRUNE = 0.005;
 
 interface Example {
   features: string[];
   red: boolean;
   rulesRed: boolean;
+  /** The rules' GREEN stands: the net never lifts it. */
+  rulesGreen: boolean;
   expected: CorpusCase['expected'];
 }
 
@@ -42,6 +45,7 @@ function toExample(item: CorpusCase): Example {
     features: [`s:${item.species}`, ...netFeatures(item.text)],
     red: item.expected === 'RED',
     rulesRed: result.kind === 'rated' && result.urgency === 'RED',
+    rulesGreen: result.kind === 'rated' && result.urgency === 'GREEN',
     expected: item.expected,
   };
 }
@@ -101,17 +105,38 @@ function main(): void {
   }
   const greens = examples.filter((e) => e.expected === 'GREEN').length;
   const reds = examples.filter((e) => e.red).length;
-  let threshold = 0.99;
-  for (let candidate = 0.99; candidate >= 0.3; candidate -= 0.01) {
-    const greenToRed = examples.filter(
-      (e, i) => e.expected === 'GREEN' && (e.rulesRed || scores[i] >= candidate),
-    ).length;
-    if (greenToRed / greens > MAX_GREEN_TO_RED) break;
-    threshold = candidate;
+  // Candidates on the logit scale (the net's scores are sharp, most sit near 0 or 1), from the
+  // most demanding down. The rules catch the development emergencies they were written from,
+  // so the net is judged by what it catches on its own out of fold: the chosen threshold is
+  // the one that catches most, while the net and the rules together turn at most
+  // MAX_GREEN_TO_RED of the GREEN cases and MAX_YELLOW_TO_RED of the YELLOW cases RED.
+  const liftedAt = (e: Example, i: number, candidate: number) =>
+    e.rulesRed || (!e.rulesGreen && scores[i] >= candidate);
+  const yellowCount = examples.filter((e) => e.expected === 'YELLOW').length;
+  let threshold = 1;
+  let bestCaught = 0;
+  for (let logit = 20; logit >= 0; logit -= 0.25) {
+    const candidate = 1 / (1 + Math.exp(-logit));
+    const raised = (expected: string) =>
+      examples.filter((e, i) => e.expected === expected && liftedAt(e, i, candidate)).length;
+    if (raised('GREEN') / greens > MAX_GREEN_TO_RED) break;
+    if (raised('YELLOW') / yellowCount > MAX_YELLOW_TO_RED) break;
+    const caughtAt = examples.filter((e, i) => e.red && scores[i] >= candidate).length;
+    if (caughtAt > bestCaught) {
+      bestCaught = caughtAt;
+      threshold = candidate;
+    }
   }
-  const caught = examples.filter((e, i) => e.red && (e.rulesRed || scores[i] >= threshold)).length;
+  console.log(`the net alone, out of fold: RED recall ${((bestCaught / reds) * 100).toFixed(1)}%`);
+  const lifted = (e: Example, i: number) => e.rulesRed || (!e.rulesGreen && scores[i] >= threshold);
+  const caught = examples.filter((e, i) => e.red && lifted(e, i)).length;
+  const yellows = examples.filter((e) => e.expected === 'YELLOW');
+  const yellowToRed = yellows.filter((e) => lifted(e, examples.indexOf(e))).length;
+  console.log(
+    `out of fold: YELLOW rated RED ${((yellowToRed / yellows.length) * 100).toFixed(1)}%`,
+  );
   const model = train(examples);
-  model.threshold = Math.round(threshold * 100) / 100;
+  model.threshold = threshold;
   const path = join(__dirname, '../../data/triage/safetyNet.json');
   writeFileSync(path, `${JSON.stringify(model)}\n`);
   console.log(

@@ -356,7 +356,9 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   function assess(input: TriageInput): TriageAssessment<S> {
     const byRules = assessByRules(input);
     const net = data.net;
-    if (!net || (byRules.kind === 'rated' && byRules.urgency === 'RED')) return byRules;
+    // The net never overrides the rules' RED, nor a GREEN they gave on purpose (care questions,
+    // harmless exposures): it lifts what the rules left at YELLOW or unrated.
+    if (!net || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW')) return byRules;
     if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;
     const description = input.description.slice(0, DESCRIPTION_MAX_CHARS);
     const score = netScore(net, [`s:${input.species}`, ...netFeatures(description)]);

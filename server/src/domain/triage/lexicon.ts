@@ -24,9 +24,12 @@ export function stemOf(word: string): string {
   return word;
 }
 
-/** Words of five letters or more may hold one typo; of nine or more, two. */
+/** Words of five letters or more may hold one typo; of ten or more, two. */
 export const ONE_TYPO_FROM = 5;
-export const TWO_TYPOS_FROM = 9;
+export const TWO_TYPOS_FROM = 10;
+
+/** Word beginnings of the data are corrected from this length. */
+export const PREFIX_TYPOS_FROM = 6;
 
 export function typosAllowed(length: number): number {
   if (length >= TWO_TYPOS_FROM) return 2;
@@ -139,7 +142,9 @@ const NEVER_CORRECTED = new Set(
     'other since still their there these thing think those today under until where which ' +
     'while would hours minutes today tonight morning evening night week weeks month ' +
     'little pretty really maybe seems looks looked noticed found walks walked sleeping ' +
-    'playing eating drinking water bowl house couch floor'
+    'playing eating drinking water bowl house couch floor twice strong breed breeds bred ' +
+    'breeding dried tried fried cried shaking waking making taking lying dying flying ' +
+    'подрезать подрезал подрезали подстричь подстриг стричь стрижка стрижки клинике клиника'
   ).split(PATTERNS.whitespace),
 );
 
@@ -207,7 +212,9 @@ export class TypoIndex {
       }
     };
     for (const word of new Set(words)) add(word, false);
-    for (const prefix of new Set(prefixes)) add(prefix, true);
+    // Short word beginnings ("потуг") are too close to everyday words ("попугаю") to correct.
+    for (const prefix of new Set(prefixes))
+      if (prefix.length >= PREFIX_TYPOS_FROM) add(prefix, true);
     this.prefixLengths = [...lengths].sort((a, b) => a - b);
   }
 
@@ -238,6 +245,8 @@ export class TypoIndex {
         if (entry.word[0] !== text[0]) continue;
         const limit = Math.min(allowed, typosAllowed(entry.word.length));
         if (limit === 0 || editDistance(text, entry.word) > limit) continue;
+        // A word beginning must end as written: "схватила" is not a typo of "схватк…".
+        if (prefix && text.slice(-2) !== entry.word.slice(-2)) continue;
         found.add(prefix ? entry.word + token.slice(text.length) : entry.word);
       }
     }

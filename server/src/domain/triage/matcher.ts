@@ -1,6 +1,6 @@
 import { informalMeaning, stemOf, TypoIndex } from './lexicon';
 import { PATTERNS } from './patterns';
-import { normalizeText, type Clause } from './text';
+import { normalizeText, QUESTION, type Clause } from './text';
 
 /**
  * Terms are phrases of word patterns, written in the rule data:
@@ -317,6 +317,8 @@ function decideNegation(clause: Clause, found: TermMatch[]): void {
   const negatedPositions = new Set<number>();
   for (const match of found) {
     if (match.term.statesNegation) continue;
+    // The question mark that ends a clause is asked, whatever the clause denies.
+    if (match.positions.every((position) => clause[position] === QUESTION)) continue;
     match.negated =
       negatedBefore(clause, match.positions[0], owned, negatedPositions) ||
       negatedAfter(clause, match.positions[match.positions.length - 1], owned, signPositions);

@@ -63,7 +63,8 @@ export const triageRoutes: RouteModule = (app, ctx) => {
       weightKg: body.weight_kg ?? passport?.weightKg ?? null,
       neutered: passport?.neutered ?? null,
     });
-    const day = ctx.careStreak.dayOf();
+    // The streak counts the owner's own days, in their time zone.
+    const day = await ctx.careStreak.todayOf(user.id);
 
     if (assessment.kind === 'clarify') {
       // Nothing is stored: the owner will send the description again with more detail.
