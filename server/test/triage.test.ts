@@ -213,7 +213,7 @@ describe('filing', () => {
   });
 
   test('consultations list rated triages newest first, with a preview of at most 120 characters', async () => {
-    const pet = (await triage({ symptoms: 'чихает' })).body.pet_id;
+    const pet = (await triage({ symptoms: 'как часто стричь когти?' })).body.pet_id;
     const long = `кашляет ${'и чихает '.repeat(30)}`;
     await triage({ pet_id: pet, symptoms: 'Что-то не так' });
     await triage({ pet_id: pet, symptoms: long });

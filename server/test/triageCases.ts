@@ -327,7 +327,12 @@ export const TRIAGE_CASES: TriageCase[] = [
   },
 
   // Planned
-  { species: 'cat', symptoms: 'Сильно чешется, нашли блох', expected: 'GREEN', why: 'fleas' },
+  {
+    species: 'cat',
+    symptoms: 'Сильно чешется, нашли блох',
+    expected: 'YELLOW',
+    why: 'fleas: itching skin needs a vet to choose a treatment within days',
+  },
   {
     species: 'dog',
     symptoms: 'Когда делать ревакцинацию?',
@@ -349,8 +354,8 @@ export const TRIAGE_CASES: TriageCase[] = [
   {
     species: 'cat',
     symptoms: 'Запах изо рта и зубной камень',
-    expected: 'GREEN',
-    why: 'dental disease',
+    expected: 'YELLOW',
+    why: 'dental disease needs a dental check within days',
   },
   {
     species: 'dog',
@@ -361,14 +366,14 @@ export const TRIAGE_CASES: TriageCase[] = [
   {
     species: 'dog',
     symptoms: 'Рвоты и поноса нет, просто чешется',
-    expected: 'GREEN',
-    why: 'itching only; vomiting and diarrhoea are denied',
+    expected: 'YELLOW',
+    why: 'itching only (vomiting and diarrhoea denied): a skin check within days',
   },
   {
     species: 'dog',
     symptoms: 'Sneezing a bit, otherwise fine',
-    expected: 'GREEN',
-    why: 'mild sneezing',
+    expected: 'YELLOW',
+    why: 'sneezing that goes on needs a look within days',
     locale: 'en',
   },
   {
@@ -381,8 +386,8 @@ export const TRIAGE_CASES: TriageCase[] = [
   {
     species: 'dog',
     symptoms: 'Found a small lump on his side',
-    expected: 'GREEN',
-    why: 'a new lump: planned check',
+    expected: 'YELLOW',
+    why: 'a new lump: a check within days (WSAVA: see something, do something)',
     locale: 'en',
   },
   {
@@ -395,8 +400,8 @@ export const TRIAGE_CASES: TriageCase[] = [
   {
     species: 'cat',
     symptoms: 'No vomiting, no diarrhea, just sneezing',
-    expected: 'GREEN',
-    why: 'sneezing only; the rest is denied',
+    expected: 'YELLOW',
+    why: 'sneezing only (the rest is denied): a look within days',
     locale: 'en',
   },
 

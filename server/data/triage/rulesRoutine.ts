@@ -10,9 +10,14 @@ const t = (ru: string, en: string) => ({ ru, en });
 export const ROUTINE_RULES: TriageRule<SignId>[] = [
   {
     id: 'vomiting_once',
-    urgency: 'YELLOW',
+    urgency: 'GREEN',
     when: {
-      all: [{ sign: 'vomiting' }, { sign: 'single_episode' }, { not: { sign: 'recurring' } }],
+      all: [
+        { sign: 'vomiting' },
+        { sign: 'single_episode' },
+        { not: { sign: 'recurring' } },
+        { not: { any: [{ sign: 'ingested' }, { sign: 'grass_eating' }] } },
+      ],
     },
     title: t(
       'однократная рвота при хорошем самочувствии',
@@ -33,6 +38,30 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     source:
       'Merck Veterinary Manual — acute vomiting: a single episode in an alert animal may be observed at home',
     examples: [{ text: 'Кошку вырвало один раз, в остальном всё как обычно', species: 'cat' }],
+  },
+  {
+    id: 'vomited_once_after_eating',
+    urgency: 'YELLOW',
+    when: {
+      all: [
+        { sign: 'vomiting' },
+        { sign: 'single_episode' },
+        { not: { sign: 'recurring' } },
+        { any: [{ sign: 'ingested' }, { sign: 'grass_eating' }] },
+      ],
+    },
+    title: t(
+      'однократная рвота после того, как питомец что-то съел',
+      'a single vomit after eating something',
+    ),
+    now: [
+      t(
+        'Пропустите одно кормление и уберите то, что он съел; если съеденное может быть ядовитым или рвота повторится — к врачу в тот же день.',
+        'Skip one meal and remove what was eaten; if it may be poisonous or the vomiting recurs, see a vet the same day.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — dietary indiscretion and acute gastritis',
+    examples: [{ text: 'собака наелась травы и один раз вырвало', species: 'dog' }],
   },
   {
     id: 'hairball',

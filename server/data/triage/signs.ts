@@ -404,7 +404,7 @@ export const SIGNS = {
       'на боку ... лежит|лежала',
       'лежит на боку',
       'lying on ... side',
-      'on his|her side',
+      'lying|lies|laying on his|her|its side',
       'not moving',
       "won't get up",
       "can't stand|perch",

@@ -87,6 +87,8 @@ const LARGE_DOG_KG = 25;
 const LARGE_DOG_SENIOR_MONTHS = 72;
 
 export const MIN_DESCRIPTION_CHARS = 3;
+/** The safety net reads descriptions of at least this many words. */
+export const SAFETY_NET_MIN_WORDS = 8;
 /** Descriptions are read up to this length; the service refuses longer ones. */
 export const DESCRIPTION_MAX_CHARS = 4000;
 
@@ -360,6 +362,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     // harmless exposures): it lifts what the rules left at YELLOW or unrated.
     if (!net || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW')) return byRules;
     if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;
+    // A few words give the net too little to go on; the rules read short texts well.
+    if (wordCount(input.description) < SAFETY_NET_MIN_WORDS) return byRules;
     const description = input.description.slice(0, DESCRIPTION_MAX_CHARS);
     const score = netScore(net, [`s:${input.species}`, ...netFeatures(description)]);
     if (score < net.threshold) return byRules;
