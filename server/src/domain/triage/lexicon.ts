@@ -197,11 +197,12 @@ export function editDistance(a: string, b: string): number {
 export class TypoIndex {
   private readonly byKey = new Map<string, Entry[]>();
   private readonly prefixLengths: number[];
+  private longestWord = 0;
 
   constructor(words: Iterable<string>, prefixes: Iterable<string>) {
     const lengths = new Set<number>();
     const add = (word: string, prefix: boolean) => {
-      const allowed = typosAllowed(word.length);
+      const allowed = prefix ? Math.min(1, typosAllowed(word.length)) : typosAllowed(word.length);
       if (allowed === 0 || !PATTERNS.letters.test(word)) return;
       if (prefix) lengths.add(word.length);
       const entry = { word, prefix };
@@ -211,7 +212,10 @@ export class TypoIndex {
         else this.byKey.set(key, [entry]);
       }
     };
-    for (const word of new Set(words)) add(word, false);
+    for (const word of new Set(words)) {
+      add(word, false);
+      this.longestWord = Math.max(this.longestWord, word.length);
+    }
     // Short word beginnings ("потуг") are too close to everyday words ("попугаю") to correct.
     for (const prefix of new Set(prefixes))
       if (prefix.length >= PREFIX_TYPOS_FROM) add(prefix, true);
@@ -222,7 +226,8 @@ export class TypoIndex {
     if (token.length < ONE_TYPO_FROM || NEVER_CORRECTED.has(token) || !PATTERNS.letters.test(token))
       return [];
     const found = new Set<string>();
-    this.lookUp(token, false, token, found);
+    // No vocabulary word is within two letters of a much longer token.
+    if (token.length <= this.longestWord + 2) this.lookUp(token, false, token, found);
     const heads = new Set<number>();
     for (const length of this.prefixLengths) {
       for (let head = length - 2; head <= length + 2; head += 1) {
@@ -234,7 +239,9 @@ export class TypoIndex {
   }
 
   private lookUp(text: string, prefix: boolean, token: string, found: Set<string>): void {
-    const allowed = typosAllowed(text.length + (prefix ? 1 : 0));
+    // A word beginning is corrected by one typo at most: it is short, and two would match
+    // too much.
+    const allowed = prefix ? Math.min(1, typosAllowed(text.length + 1)) : typosAllowed(text.length);
     if (allowed === 0) return;
     const seen = new Set<Entry>();
     for (const key of deletions(text, allowed, new Set([text]))) {
