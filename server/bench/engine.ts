@@ -6,20 +6,7 @@
 import type { Species } from '../src/domain/species';
 import { triageEngine } from '../src/domain/triage';
 import { SYMPTOMS_MAX } from '../src/http/routes/triage';
-
-/** Deterministic numbers in [0, 1), so that every run measures the same texts. */
-export type Random = () => number;
-
-export function seededRandom(seed: number): Random {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom, type Random } from '../src/seededRandom';
 
 function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];

@@ -20,7 +20,8 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { benchEngine, plainDescription, seededRandom } from './engine';
+import { seededRandom } from '../src/seededRandom';
+import { benchEngine, plainDescription } from './engine';
 import { createRecordingPushSender, createRecordingTelegramBot } from '../src/adapters/fakes';
 import { buildServer } from '../src/app';
 import { readConfig } from '../src/config';

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seededRandom } from '../../src/seededRandom';
 import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
 
 /**
@@ -14,18 +15,6 @@ import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
 
 const SEED = 20261223;
 const INCOMING = join(CORPUS_DIR, 'incoming');
-
-/** mulberry32: a small seeded generator, so the split is the same on every machine. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function main(): void {
   const devPath = join(CORPUS_DIR, 'dev.json');
@@ -54,7 +43,7 @@ function main(): void {
       groups.set(group, [...(groups.get(group) ?? []), parsed.data]);
     }
   }
-  const random = seeded(SEED);
+  const random = seededRandom(SEED);
   const dev: CorpusCase[] = [];
   const blind: CorpusCase[] = [];
   for (const group of [...groups.keys()].sort()) {

@@ -6,6 +6,7 @@ import { SAFETY_NET_MIN_WORDS } from '../../src/domain/triage/engine';
 import { wordCount } from '../../src/domain/triage/text';
 import { netFeatures, netScore, type SafetyNetModel } from '../../src/domain/triage/safetyNet';
 import { TRIAGE_CASES } from '../../test/triageCases';
+import { seededRandom } from '../../src/seededRandom';
 import { readCorpus, type CorpusCase } from './corpus';
 
 /**
@@ -57,23 +58,12 @@ function toExample(item: CorpusCase): Example {
   };
 }
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function train(examples: Example[]): SafetyNetModel {
   const weights: Record<string, number> = {};
   const squares: Record<string, number> = {};
   let bias = 0;
   let biasSquares = 1e-8;
-  const random = seeded(7);
+  const random = seededRandom(7);
   const order = examples.map((_, i) => i);
   for (let epoch = 0; epoch < EPOCHS; epoch += 1) {
     for (let i = order.length - 1; i > 0; i -= 1) {

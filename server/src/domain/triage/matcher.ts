@@ -13,7 +13,7 @@ import { normalizeText, QUESTION, type Clause } from './text';
  * "no vomiting or diarrhoea") or, in Russian, by "нет"/"не было" right after it ("рвоты нет").
  */
 
-const NEGATIONS = new Set([
+export const NEGATIONS: ReadonlySet<string> = new Set([
   'не',
   'нет',
   'без',

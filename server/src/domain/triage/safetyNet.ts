@@ -1,4 +1,5 @@
 import { stemOf } from './lexicon';
+import { NEGATIONS } from './matcher';
 import { toClauses } from './text';
 
 /**
@@ -16,18 +17,6 @@ export interface SafetyNetModel {
   weights: Record<string, number>;
 }
 
-const NEGATORS = new Set([
-  'не',
-  'нет',
-  'без',
-  'ни',
-  'no',
-  'not',
-  'never',
-  'without',
-  "don't",
-  "isn't",
-]);
 const MAX_FEATURES = 4000;
 
 /** The features of a description, each once. */
@@ -38,7 +27,7 @@ export function netFeatures(description: string): string[] {
     let previous = '';
     for (const token of clause) {
       if (features.size >= MAX_FEATURES) return [...features];
-      if (NEGATORS.has(token)) {
+      if (NEGATIONS.has(token)) {
         negated = true;
         continue;
       }
