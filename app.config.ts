@@ -1,52 +1,144 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The service's fixed names (the Telegram bot), shared with the server's configuration.
-import service from './service.json';
+/** Colours of the launch: the splash green, and the dark palette's background behind the app. */
+const SPLASH_GREEN = '#1b7a3e';
+const APP_BACKGROUND = '#152820';
 
-// The backend base URL is baked into the build. TAMLO_API_BASE wins; otherwise the
-// public service endpoint is used.
-const DEFAULT_API_BASE = 'https://api.tamlo.app/api/v1';
+/** Raised with every build uploaded to the store. */
+const ANDROID_VERSION_CODE = 1;
+
+/** Why the app asks, in the words the system shows beside its permission dialog. */
+const PERMISSION_TEXTS = {
+  ru: {
+    appName: 'Тамло',
+    location: 'Тамло находит ветклиники рядом с вами, пока вы ищете их в приложении.',
+    notifications: 'Тамло напоминает о приёме лекарств и прививках питомца.',
+  },
+  en: {
+    appName: 'Tamlo',
+    location: 'Tamlo finds vet clinics near you while you search for them in the app.',
+    notifications: "Tamlo reminds you of your pet's medication and vaccinations.",
+  },
+};
+
+/** A setting the environment gives, trimmed; nothing when it is unset or blank. */
+function fromEnv(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/**
+ * The build's settings for the app (`extra`), all from the environment and only where it
+ * sets them: the defaults live in service.json, so each is written once. One host serves
+ * the site, the API and the privacy page: TAMLO_SITE_HOST moves all of them, TAMLO_API_BASE
+ * points the app at another backend (a computer on the local network, say).
+ */
+function buildSettings() {
+  const settings: Record<string, unknown> = {};
+  const apiBase = fromEnv('TAMLO_API_BASE');
+  const siteHost = fromEnv('TAMLO_SITE_HOST');
+  const telegramBot = fromEnv('TAMLO_TELEGRAM_BOT')?.replace(/^@/, '');
+  const easProjectId = fromEnv('EAS_PROJECT_ID');
+  if (apiBase) settings.apiBase = apiBase;
+  if (siteHost) settings.siteHost = siteHost;
+  if (telegramBot) settings.telegramBot = telegramBot;
+  // Push tokens are Expo push tokens, which an EAS project id ties to this app.
+  if (easProjectId) settings.eas = { projectId: easProjectId };
+  return settings;
+}
+
+/**
+ * App name and permission texts in both languages. iOS shows the location text in its
+ * dialog; Android's dialogs show no text of the app's, so there the texts are kept as
+ * string resources beside the localised app name.
+ */
+function localeStrings(texts: (typeof PERMISSION_TEXTS)['ru']) {
+  return {
+    ios: {
+      CFBundleDisplayName: texts.appName,
+      NSLocationWhenInUseUsageDescription: texts.location,
+    },
+    android: {
+      app_name: texts.appName,
+      permission_location: texts.location,
+      permission_notifications: texts.notifications,
+    },
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Тамло',
+  name: PERMISSION_TEXTS.ru.appName,
   slug: 'tamlo',
   scheme: 'tamlo',
   version: '0.1.0',
   orientation: 'portrait',
   icon: './assets/images/splash-icon.png',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#152820',
+  backgroundColor: APP_BACKGROUND,
+  locales: { ru: localeStrings(PERMISSION_TEXTS.ru), en: localeStrings(PERMISSION_TEXTS.en) },
   android: {
     package: 'app.tamlo',
+    versionCode: ANDROID_VERSION_CODE,
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
-      foregroundImage: './assets/images/splash-icon.png',
-      backgroundColor: '#1b7a3e',
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: SPLASH_GREEN,
     },
+    // Location only while the app is in use; reminders as notifications (Android 13 asks).
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: { bundleIdentifier: 'app.tamlo', supportsTablet: false },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
   plugins: [
-    'expo-router',
+    // On the web each route's code comes when the route is first opened; a phone loads its
+    // Hermes bytecode mapped from the package, where splitting gains nothing.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     [
       'expo-splash-screen',
       {
         image: './assets/images/splash-logo-white.png',
         imageWidth: 135,
-        backgroundColor: '#1b7a3e',
+        backgroundColor: SPLASH_GREEN,
       },
     ],
+    // Light bar content from the first frame; no scrim behind the transparent navigation bar,
+    // so the docks' colour runs on beneath its light buttons.
+    ['expo-status-bar', { style: 'light' }],
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     'expo-secure-store',
-    'expo-location',
-    ['expo-notifications', { color: '#34d17f' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.ru.location,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: '#34d17f',
+        // The channel the app creates for reminders ("default", named "Тамло").
+        defaultChannel: 'default',
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
-  extra: {
-    ...config.extra,
-    apiBase: process.env.TAMLO_API_BASE || DEFAULT_API_BASE,
-    siteHost: process.env.TAMLO_SITE_HOST || 'tamlo.app',
-    // The bot the app's links open; the same variable names it for the server.
-    telegramBot: (process.env.TAMLO_TELEGRAM_BOT?.trim() || service.telegramBot).replace(/^@/, ''),
-  },
+  extra: { ...config.extra, ...buildSettings() },
 });

@@ -1,4 +1,6 @@
-// Keep the native launch screen up before the router mounts the app; the splash
-// hides it once it is drawn.
-import './src/shell/keepLaunchScreen';
+import { keepLaunchScreenUp } from './src/shell/launchScreenKeeper';
 import 'expo-router/entry';
+
+// The router registers the app but draws it only later, so the native launch screen is
+// still up here; it stays until the drawn splash (or the error fallback) replaces it.
+keepLaunchScreenUp();

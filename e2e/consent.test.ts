@@ -61,17 +61,17 @@ test('consent: splash, the gate on the cabinet, accepting, and consent kept over
     .getByText('Перед использованием Тамло нужно согласие на обработку данных (152-ФЗ).')
     .waitFor();
   await page.getByRole('link', { name: 'Открыть политику' }).waitFor();
-  assert.equal(await heading(page, 'Кабинет').count(), 0);
+  assert.equal(await heading(page, 'Мои питомцы').count(), 0);
 
   await page.getByRole('button', { name: 'Согласен с политикой' }).click();
-  await heading(page, 'Кабинет').waitFor();
+  await heading(page, 'Мои питомцы').waitFor();
   assert.equal(await heading(page, 'Конфиденциальность').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/cabinet');
   assert.equal(await backendConsent(page), true);
 
   await page.reload();
   await afterSplash(page);
-  await heading(page, 'Кабинет').waitFor();
+  await heading(page, 'Мои питомцы').waitFor();
   assert.equal(await heading(page, 'Конфиденциальность').count(), 0);
 
   assert.deepEqual(phone.errors, []);
@@ -93,7 +93,7 @@ test('consent: English chosen on Home speaks on the consent screen and survives 
     'false',
   );
 
-  await page.getByRole('button', { name: 'Кабинет' }).click();
+  await page.getByRole('button', { name: /^Pet profiles / }).click();
   await heading(page, 'Privacy').waitFor();
   await page.getByRole('button', { name: 'I agree to the policy' }).waitFor();
   await page.getByRole('link', { name: 'Open privacy policy' }).waitFor();
@@ -106,7 +106,7 @@ test('consent: English chosen on Home speaks on the consent screen and survives 
 
   // Home leads back with the language still chosen.
   await page.getByRole('button', { name: 'Home' }).click();
-  await heading(page, 'Тамло').waitFor();
+  await heading(page, 'Tamlo').waitFor();
   assert.equal(await english.getAttribute('aria-selected'), 'true');
 
   assert.deepEqual(phone.errors, []);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -59,11 +60,19 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
+/** A fixed moment for journeys that must not depend on the day or hour they run. */
+export const JOURNEY_NOW = new Date('2026-03-02T12:00:00+03:00');
+
+export type PhoneOptions = {
+  /** The browser's clock starts here and then runs on in real time. */
+  clock?: Date;
+};
+
 /**
  * A fresh phone: a new browser context (empty storage, so a new device id and a new
  * user on the server) with a phone-sized viewport.
  */
-export async function newPhone(): Promise<AppSession> {
+export async function newPhone(options: PhoneOptions = {}): Promise<AppSession> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -73,6 +82,7 @@ export async function newPhone(): Promise<AppSession> {
     hasTouch: true,
     locale: 'ru-RU',
   });
+  if (options.clock) await context.clock.install({ time: options.clock });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -103,4 +113,67 @@ export async function waitForSplashEnd(page: Page): Promise<void> {
   const tagline = page.getByText('Помощь питомцу рядом');
   await tagline.waitFor({ state: 'visible', timeout: 15000 });
   await tagline.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+const ARTIFACTS = join(__dirname, 'artifacts', 'screens');
+
+/** Saves what the phone shows, for a reviewer (e2e/artifacts/ is git-ignored). */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * Telegram and other outside pages the app opens in a new tab are answered here with a
+ * stub, so the browser never reaches out; yields the addresses that were opened.
+ */
+export async function stubOutsideLinks(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route(/^https:\/\/t\.me\//, async (route) => {
+    opened.push(route.request().url());
+    await route.fulfill({ contentType: 'text/html', body: '<title>Telegram</title>' });
+  });
+  return opened;
+}
+
+/**
+ * Every control a user can press is in the accessibility tree with a role and a name:
+ * yields a description of each one that is not, so a journey can assert the list empty.
+ */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const interactive = new Set([
+      'button',
+      'link',
+      'tab',
+      'checkbox',
+      'switch',
+      'radio',
+      'textbox',
+    ]);
+    const found: string[] = [];
+    const candidates = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, [role], [tabindex]:not([tabindex="-1"])',
+    );
+    for (const el of Array.from(candidates)) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Text fields without a role of their own are text boxes, named by their label.
+      const tag = el.tagName;
+      const implicitRole =
+        tag === 'A'
+          ? 'link'
+          : tag === 'INPUT' || tag === 'TEXTAREA'
+            ? 'textbox'
+            : tag.toLowerCase();
+      const role = el.getAttribute('role') ?? implicitRole;
+      const focusable = el.tabIndex >= 0 && el.tagName !== 'BODY';
+      if (!interactive.has(role) && !(focusable && !el.getAttribute('role'))) continue;
+      const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim();
+      if (!interactive.has(role) || !name) {
+        found.push(`<${el.tagName.toLowerCase()} role=${role}> "${el.innerText.slice(0, 40)}"`);
+      }
+    }
+    return found;
+  });
 }

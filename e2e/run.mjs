@@ -60,6 +60,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/sr
     HOST: '127.0.0.1',
     PORT: String(port),
     TAMLO_DB_PATH: join(dataDir, 'e2e.sqlite'),
+    // Every journey comes from one address; the limits are tested in the server's own suite.
+    TAMLO_RATE_LIMITS: 'off',
     TAMLO_WEB_DIR: webDir,
     TAMLO_SITE_URL: siteUrl,
   },

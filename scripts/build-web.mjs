@@ -1,6 +1,8 @@
 // Exports the web app. The backend base URL is baked in from TAMLO_API_BASE
-// (app.config.ts reads it); OUT_DIR picks the folder (default dist/).
+// (app.config.ts reads it); TAMLO_WEB_OUT picks the folder (default dist/).
 import { spawnSync } from 'node:child_process';
+
+import { preloadOpeningRoute } from './web-preload.mjs';
 
 const outDir = process.env.TAMLO_WEB_OUT || 'dist';
 const env = {
@@ -15,4 +17,5 @@ const result = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   { stdio: 'inherit', env },
 );
+if (result.status === 0) preloadOpeningRoute(outDir);
 process.exit(result.status ?? 1);

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { iconSvg, whiteLogoSvg } from './assets/brand-mark';
+import { iconSvg, markSvg, whiteLogoSvg } from './assets/brand-mark';
 import { DOG_CANVAS, drawDog } from './assets/dog';
 import { PATTERN_WIDTH, patternSvg } from './assets/pattern';
 import { renderPng } from './assets/render';
@@ -28,6 +28,16 @@ const PICTURES: Picture[] = [
   // At favicon size there is no launcher crop to allow for, so the mark fills the square.
   { path: 'assets/images/favicon.png', svg: () => iconSvg(ICON_CANVAS, 0.9), width: 48 },
   { path: 'assets/images/splash-logo-white.png', svg: () => whiteLogoSvg(540, 0.94), width: 540 },
+  // Android's adaptive icon: the mark within the central two thirds that every launcher mask
+  // keeps, over the background colour of app.config.ts; the white form serves themed icons.
+  { path: 'assets/images/adaptive-icon.png', svg: () => markSvg(ICON_CANVAS, 0.58), width: 1024 },
+  {
+    path: 'assets/images/adaptive-icon-monochrome.png',
+    svg: () => whiteLogoSvg(ICON_CANVAS, 0.58),
+    width: 1024,
+  },
+  // The status bar's notification icon: white on transparency, as Android draws it.
+  { path: 'assets/images/notification-icon.png', svg: () => whiteLogoSvg(96, 0.9), width: 96 },
   { path: 'assets/images/pattern.png', svg: patternSvg, width: PATTERN_WIDTH },
   ...SPRITE_FRAMES.map((frame) => ({
     path: `assets/mascot/sprites/${frame.name}.png`,

@@ -19,6 +19,11 @@ function find(dir) {
   });
 }
 
+// A file whose tests do not end within this time fails instead of hanging the whole run (a
+// server left open by a failing test keeps its file's process alive). A later
+// --test-timeout=... among the arguments takes its place.
+const FILE_TIMEOUT_MS = 120_000;
+
 const files = find(root).sort();
 if (files.length === 0) {
   console.log(`no tests under ${root}`);
@@ -26,7 +31,15 @@ if (files.length === 0) {
 }
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(3), ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    `--test-timeout=${FILE_TIMEOUT_MS}`,
+    ...process.argv.slice(3),
+    ...files,
+  ],
   { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

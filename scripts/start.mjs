@@ -1,8 +1,10 @@
-// `npm start`: builds the web app against the local server when the build is missing or
-// stale, then starts the server on this machine and prints the address to open.
+// `npm start`: builds the web app against the local server and compiles the server, each
+// only when missing or stale, then starts the compiled server with plain node on this machine
+// and prints the address to open.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { buildServerIfStale, serverDist } from './build-server.mjs';
 import { buildWebIfStale, repoRoot } from './web-build-cache.mjs';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -14,7 +16,12 @@ console.log('Building the web app (skipped when it is up to date)…');
 const built = buildWebIfStale('dist', apiBase);
 console.log(built ? 'Web app built into dist/.' : 'Web app is up to date.');
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'server/src/main.ts')], {
+console.log('Compiling the server (skipped when it is up to date)…');
+const compiled = await buildServerIfStale();
+console.log(compiled ? 'Server compiled into server/dist/.' : 'Server build is up to date.');
+
+// Source maps, so that a stack trace names the TypeScript files and lines.
+const server = spawn(process.execPath, ['--enable-source-maps', join(serverDist, 'main.js')], {
   cwd: repoRoot,
   stdio: 'inherit',
   env: {

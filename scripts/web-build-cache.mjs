@@ -25,6 +25,9 @@ function fingerprint(apiBase) {
     join(repoRoot, 'service.json'),
     join(repoRoot, 'package-lock.json'),
     join(repoRoot, 'index.ts'),
+    // How the build is made: a build from before a change of these is remade.
+    join(repoRoot, 'scripts/build-web.mjs'),
+    join(repoRoot, 'scripts/compress-web.mjs'),
   ].sort();
   for (const file of inputs) hash.update(file).update(readFileSync(file));
   return hash.digest('hex');

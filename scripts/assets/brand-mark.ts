@@ -57,6 +57,13 @@ export function iconSvg(canvas: number, fill: number): string {
   ]);
 }
 
+/** The mark alone on transparency: the foreground of the Android adaptive icon. */
+export function markSvg(canvas: number, fill: number): string {
+  return svgDocument(canvas, canvas, [
+    fitted(mark(COLOUR_INK, COLOUR_BADGE), canvas, canvas * fill),
+  ]);
+}
+
 /**
  * The launch logo: the same mark in pure white on transparency, its details cut out. Drawn as
  * a luminance mask over a white square so every visible pixel is exactly white.

@@ -7,6 +7,13 @@ declare module 'autocannon' {
     total: number;
   }
 
+  interface Request {
+    method?: 'GET' | 'POST';
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+
   interface Options {
     url: string;
     method?: 'GET' | 'POST';
@@ -14,6 +21,10 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    /** Requests to send in all; takes the place of `duration`. */
+    amount?: number;
+    /** Sent in turn by every connection, over and over. */
+    requests?: Request[];
   }
 
   interface Result {

@@ -5,30 +5,40 @@
  * plain owner descriptions (about 500 and about 4000 characters) and the worst time for
  * crafted texts at the 4000-character limit (see engine.ts).
  *
- * HTTP: loopback requests per second and p50/p99 latency of the clinic search and the
- * triage, beside a plain health request, in one run against one in-process server with a
- * temporary database. Outside services are replaced by recording fakes, so nothing leaves
- * the machine.
+ * HTTP: loopback requests per second and p50/p99 latency against the server in a process of
+ * its own (serve.ts; the compiled build of `npm start` unless BENCH_SERVER=source runs the
+ * TypeScript through tsx), with a temporary database, while autocannon runs here:
+ *
+ * - the main targets beside a plain health request: clinic search around a point and
+ *   city-wide, the cabinet, the passport and the triage;
+ * - scaling rows, each beside its smallest case: the passport of a pet with 0, 1 000 and
+ *   30 000 consultations; the cabinet and the passport with no vaccinations and with the
+ *   most a pet may have; clinic search over the seed clinics and 10 and 100 times as many;
+ * - memory: the server's resident set and JavaScript heap when started and after 10 000 and
+ *   100 000 mixed requests.
+ *
+ * Outside services are replaced by recording fakes, so nothing leaves the machine.
  *
  *   npm run bench:server                  # both sections; HTTP: 5 s per target after 1 s of warm-up
  *   BENCH_SECTIONS=engine npm run bench:server
  *   BENCH_SECONDS=3 BENCH_CONNECTIONS=20 npm run bench:server
+ *   BENCH_SERVER=source npm run bench:server   # the server run through tsx, as tests run it
  */
+import { fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 
-import { seededRandom } from '../src/seededRandom';
 import { benchEngine, plainDescription } from './engine';
-import { createRecordingPushSender, createRecordingTelegramBot } from '../src/adapters/fakes';
-import { buildServer } from '../src/app';
-import { readConfig } from '../src/config';
-import { openStore } from '../src/store/store';
+import type { ServeMessage } from './serve';
+import { seededRandom } from '../src/seededRandom';
+import { VACCINATIONS_MAX } from '../src/store/vaccinationsRepository';
 
-const HOST = '127.0.0.1';
 const DEVICE_ID = 'bench_device_0001';
+const REPO_ROOT = join(__dirname, '..', '..');
 
 function setting(name: string, fallback: number, max: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -52,6 +62,14 @@ function sections(): Set<Section> {
     throw new Error(`BENCH_SECTIONS must list ${SECTIONS.join(' and/or ')}, separated by commas`);
   }
   return new Set(chosen as Section[]);
+}
+
+type ServerKind = 'built' | 'source';
+
+function serverKind(): ServerKind {
+  const raw = process.env.BENCH_SERVER ?? 'built';
+  if (raw !== 'built' && raw !== 'source') throw new Error('BENCH_SERVER must be built or source');
+  return raw;
 }
 
 /** Prints rows as columns padded to their widest cell; the first row is the heading. */
@@ -87,118 +105,429 @@ interface Target {
   method: 'GET' | 'POST';
   path: string;
   body?: unknown;
+  /** The device the request comes from; the main benchmark device when absent. */
+  deviceId?: string;
 }
 
-function targets(petId: number | null): Target[] {
-  const triage = {
+const MOSCOW = { city: 'Москва', locale: 'ru', region: 'RU' };
+const AROUND_ARBAT = { ...MOSCOW, lat: 55.75, lon: 37.595, emergency_only: false };
+const MOSCOW_CITY_WIDE = { ...MOSCOW, city_wide: true, emergency_only: false };
+
+const clinicsAround: Target = {
+  name: 'POST /api/v1/clinics/search',
+  method: 'POST',
+  path: '/api/v1/clinics/search',
+  body: AROUND_ARBAT,
+};
+const clinicsCityWide: Target = {
+  name: 'POST /api/v1/clinics/search, city-wide',
+  method: 'POST',
+  path: '/api/v1/clinics/search',
+  body: MOSCOW_CITY_WIDE,
+};
+
+function triageBody(petId: number | null, symptoms: string) {
+  return {
     ...(petId === null ? {} : { pet_id: petId }),
     species: 'dog',
     pet_name: 'Рекс',
     age: '5 лет',
     city: 'Москва',
     locale: 'ru',
+    symptoms,
   };
+}
+
+const SHORT_SYMPTOMS = 'Второй день вялый, плохо ест, один раз была рвота, пьёт как обычно.';
+
+function mainTargets(petId: number | null): Target[] {
   return [
     { name: 'GET /api/v1/health', method: 'GET', path: '/api/v1/health' },
-    {
-      name: 'POST /api/v1/clinics/search',
-      method: 'POST',
-      path: '/api/v1/clinics/search',
-      body: {
-        city: 'Москва',
-        lat: 55.75,
-        lon: 37.595,
-        emergency_only: false,
-        locale: 'ru',
-        region: 'RU',
-      },
-    },
+    clinicsAround,
+    clinicsCityWide,
+    { name: 'GET /api/v1/cabinet/pets', method: 'GET', path: '/api/v1/cabinet/pets' },
+    { name: 'GET /api/v1/passport/me', method: 'GET', path: '/api/v1/passport/me' },
     {
       name: 'POST /api/v1/triage',
       method: 'POST',
       path: '/api/v1/triage',
-      body: {
-        ...triage,
-        symptoms: 'Второй день вялый, плохо ест, один раз была рвота, пьёт как обычно.',
-      },
+      body: triageBody(petId, SHORT_SYMPTOMS),
     },
     {
       name: 'POST /api/v1/triage, 4000 chars',
       method: 'POST',
       path: '/api/v1/triage',
-      body: { ...triage, symptoms: plainDescription(seededRandom(7), 4000) },
+      body: triageBody(petId, plainDescription(seededRandom(7), 4000)),
     },
   ];
 }
 
-function headers(target: Target): Record<string, string> {
+function headers(target: Pick<Target, 'path' | 'deviceId'>): Record<string, string> {
   return target.path === '/api/v1/health'
     ? {}
     : {
         'Content-Type': 'application/json',
-        'X-Tamlo-Device-Id': DEVICE_ID,
+        'X-Tamlo-Device-Id': target.deviceId ?? DEVICE_ID,
         'Accept-Language': 'ru',
       };
 }
 
-async function httpSection(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'tamlo-bench-'));
-  const config = {
-    ...readConfig({}),
-    host: HOST,
-    port: 0,
-    dbPath: join(dir, 'bench.sqlite'),
-    webDir: join(dir, 'no-web-build'),
-  };
-  const store = openStore(config.dbPath);
-  const app = await buildServer({
-    config,
-    store,
-    telegram: createRecordingTelegramBot(),
-    push: createRecordingPushSender(),
-    reportError: () => undefined,
+/** The server under test, in its own process. */
+interface BenchServer {
+  url: string;
+  memory(): Promise<NodeJS.MemoryUsage>;
+  stop(): Promise<void>;
+}
+
+async function startServer(
+  kind: ServerKind,
+  dbPath: string,
+  clinicScale: number,
+): Promise<BenchServer> {
+  const [entry, execArgv] =
+    kind === 'built'
+      ? [join(REPO_ROOT, 'server', 'dist', 'bench-serve.js'), ['--enable-source-maps']]
+      : [join(REPO_ROOT, 'server', 'bench', 'serve.ts'), ['--import', 'tsx']];
+  const child: ChildProcess = fork(entry, [], {
+    execArgv,
+    env: {
+      ...process.env,
+      TAMLO_DB_PATH: dbPath,
+      BENCH_CLINIC_SCALE: String(clinicScale),
+      // Limits meant for strangers on the internet would cut the benchmark's one device short.
+      TAMLO_RATE_LIMITS: 'off',
+    },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  try {
-    const base = await app.listen({ host: HOST, port: 0 });
-    // The triage is filed under a pet of the benchmark's device, as the app does it.
-    const pet = await fetch(`${base}/api/v1/cabinet/pets`, {
-      method: 'POST',
-      headers: headers({ name: '', method: 'POST', path: '/api/v1/cabinet/pets' }),
-      body: JSON.stringify({ name: 'Рекс', species: 'dog', age: '5 лет' }),
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const next = () =>
+    new Promise<ServeMessage>((resolve, reject) => {
+      const onExit = () => reject(new Error('the benchmark server stopped'));
+      child.once('exit', onExit);
+      child.once('message', (message: ServeMessage) => {
+        child.off('exit', onExit);
+        resolve(message);
+      });
     });
-    const petId = pet.ok
-      ? (((await pet.json()) as { pet?: { id?: number } }).pet?.id ?? null)
-      : null;
+  const { url } = await next();
+  if (!url) throw new Error('the benchmark server did not report its address');
+  return {
+    url,
+    async memory() {
+      const answer = next();
+      child.send('memory');
+      const { memory } = await answer;
+      if (!memory) throw new Error('the benchmark server did not report its memory');
+      return memory;
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function post(url: string, path: string, deviceId: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: headers({ path, deviceId }),
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status} while seeding`);
+  return response.json();
+}
+
+/** Makes the device's pet through the API, as the app does; gives its id. */
+async function createPet(url: string, deviceId: string): Promise<number> {
+  const answer = (await post(url, '/api/v1/cabinet/pets', deviceId, {
+    name: 'Рекс',
+    species: 'dog',
+    age: '5 лет',
+  })) as { pet?: { id?: number } };
+  const id = answer.pet?.id;
+  if (typeof id !== 'number') throw new Error('the new pet has no id');
+  return id;
+}
+
+/** Adds `count` vaccinations to the device's active pet through the API. */
+async function addVaccinations(url: string, deviceId: string, count: number): Promise<void> {
+  for (let index = 0; index < count; index += 1) {
+    const year = 2000 + (index % 25);
+    await post(url, '/api/v1/passport/me/vaccinations', deviceId, {
+      name: `Nobivac ${index + 1}`,
+      date: `${year}-06-01`,
+      next_date: `${year + 1}-06-01`,
+    });
+  }
+}
+
+/**
+ * Files `count` consultations under a pet straight into the database, as that many rated
+ * triages would have (filing them over HTTP would take minutes). Texts of realistic length.
+ */
+function fileConsultations(dbPath: string, petId: number, count: number): void {
+  const db = new Database(dbPath);
+  try {
+    db.pragma('busy_timeout = 5000');
+    const owner = db.prepare('SELECT user_id FROM pets WHERE id = ?').get(petId) as
+      { user_id: number } | undefined;
+    if (!owner) throw new Error(`no pet ${petId} to file consultations under`);
+    const random = seededRandom(petId);
+    const texts = Array.from({ length: 50 }, () => plainDescription(random, 400));
+    const response = plainDescription(random, 1500);
+    const insert = db.prepare(
+      `INSERT INTO consultations
+         (pet_id, user_id, urgency, symptoms, species, city, locale, rule_ids, response, created_at)
+       VALUES (?, ?, ?, ?, 'dog', 'Москва', 'ru', '["bench_rule"]', ?, ?)`,
+    );
+    const start = Date.UTC(2024, 0, 1);
+    db.transaction(() => {
+      for (let index = 0; index < count; index += 1) {
+        const urgency = ['GREEN', 'YELLOW', 'RED'][index % 3];
+        const at = new Date(start + index * 600_000).toISOString();
+        insert.run(petId, owner.user_id, urgency, texts[index % texts.length], response, at);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+interface Measurement {
+  requestsPerSecond: number;
+  p50: number;
+  p99: number;
+  statusCodes: string;
+  errors: number;
+}
+
+async function measure(url: string, target: Target): Promise<Measurement> {
+  const options = {
+    url: `${url}${target.path}`,
+    method: target.method,
+    headers: headers(target),
+    body: target.body === undefined ? undefined : JSON.stringify(target.body),
+    connections: CONNECTIONS,
+  };
+  await autocannon({ ...options, duration: 1 });
+  const result = await autocannon({ ...options, duration: SECONDS });
+  return {
+    requestsPerSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    statusCodes: Object.entries(result.statusCodeStats)
+      .map(([code, { count }]) => `${code}×${count}`)
+      .join(' '),
+    errors: result.errors + result.timeouts,
+  };
+}
+
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+
+function measurementCells(result: Measurement): string[] {
+  return [
+    result.requestsPerSecond.toFixed(0),
+    String(result.p50),
+    String(result.p99),
+    result.statusCodes,
+    String(result.errors),
+  ];
+}
+
+interface ScalingCase {
+  group: string;
+  data: string;
+  /** The server with the data (the clinic cases have a server each). */
+  server: BenchServer;
+  target: Target;
+}
+
+/** Requests of every kind, as many phones would send them, cycled by each connection. */
+function mixedRequests(mainPet: number, triageDevice: string) {
+  const request = (target: Target) => ({
+    method: target.method,
+    path: target.path,
+    headers: headers(target),
+    ...(target.body === undefined ? {} : { body: JSON.stringify(target.body) }),
+  });
+  return [
+    request({ name: '', method: 'GET', path: '/api/v1/health' }),
+    request(clinicsAround),
+    request(clinicsCityWide),
+    request({ name: '', method: 'GET', path: '/api/v1/cabinet/pets' }),
+    request({ name: '', method: 'GET', path: '/api/v1/passport/me' }),
+    request({ name: '', method: 'GET', path: `/api/v1/cabinet/pets/${mainPet}/consultations` }),
+    request({ name: '', method: 'GET', path: '/api/v1/medication/today' }),
+    request({
+      name: '',
+      method: 'POST',
+      path: '/api/v1/triage',
+      deviceId: triageDevice,
+      body: triageBody(null, SHORT_SYMPTOMS),
+    }),
+  ];
+}
+
+async function memorySection(kind: ServerKind, dbPath: string, mainPet: number): Promise<void> {
+  const server = await startServer(kind, dbPath, 1);
+  try {
+    const triageDevice = 'bench_mixed_triage';
+    const requests = mixedRequests(mainPet, triageDevice);
+    const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(0);
+    const rows = [['after', 'RSS MB', 'JS heap MB']];
+    const record = async (label: string) => {
+      const memory = await server.memory();
+      rows.push([label, megabytes(memory.rss), megabytes(memory.heapUsed)]);
+    };
+    await record('start');
+    let sent = 0;
+    for (const total of [10_000, 100_000]) {
+      const result = await autocannon({
+        url: `${server.url}/api/v1/health`,
+        connections: CONNECTIONS,
+        amount: total - sent,
+        requests,
+      });
+      sent = total;
+      const failed = Object.entries(result.statusCodeStats)
+        .filter(([code]) => Number(code) >= 500)
+        .reduce((sum, [, { count }]) => sum + count, 0);
+      await record(
+        `${total.toLocaleString('en-US')} mixed requests${failed > 0 ? ` (${failed} 5xx)` : ''}`,
+      );
+    }
+    process.stdout.write(
+      `\nMemory of the server process, ${requests.length} kinds of request in turn, ${CONNECTIONS} connections\n\n`,
+    );
+    printTable(rows);
+  } finally {
+    await server.stop();
+  }
+}
+
+async function httpSection(): Promise<void> {
+  const kind = serverKind();
+  if (kind === 'built') {
+    // The same build as `npm start`'s, made only when the sources changed.
+    const build = spawnSync(process.execPath, [join(REPO_ROOT, 'scripts', 'build-server.mjs')], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error('the server build failed');
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'tamlo-bench-'));
+  const dbPath = join(dir, 'bench.sqlite');
+  const servers: BenchServer[] = [];
+  try {
+    const main = await startServer(kind, dbPath, 1);
+    servers.push(main);
+    const base = main.url;
+    // The triage is filed under a pet of the benchmark's device, as the app does it.
+    const petId = await createPet(base, DEVICE_ID);
+
+    // One device per scaling case, so that each reads only its own data.
+    const consultationCases = [0, 1_000, 30_000];
+    const consultationDevices = new Map<number, string>();
+    for (const count of consultationCases) {
+      const device = `bench_consultations_${count}`;
+      fileConsultations(dbPath, await createPet(base, device), count);
+      consultationDevices.set(count, device);
+    }
+    const vaccinationCases = [0, VACCINATIONS_MAX];
+    const vaccinationDevices = new Map<number, string>();
+    for (const count of vaccinationCases) {
+      const device = `bench_vaccinations_${count}`;
+      await createPet(base, device);
+      await addVaccinations(base, device, count);
+      vaccinationDevices.set(count, device);
+    }
 
     process.stdout.write(
-      `Tamlo API on ${base}, ${CONNECTIONS} connections, ${SECONDS} s per target (after 1 s of warm-up)\n\n`,
+      `Tamlo API on ${base} (${kind === 'built' ? 'compiled, plain node' : 'TypeScript through tsx'}, a process of its own), ${CONNECTIONS} connections, ${SECONDS} s per target (after 1 s of warm-up)\n\n`,
     );
-    const rows: string[][] = [['target', 'req/s', 'p50 ms', 'p99 ms', 'status codes', 'errors']];
-    for (const target of targets(petId)) {
-      const options = {
-        url: `${base}${target.path}`,
-        method: target.method,
-        headers: headers(target),
-        body: target.body === undefined ? undefined : JSON.stringify(target.body),
-        connections: CONNECTIONS,
-      };
-      await autocannon({ ...options, duration: 1 });
-      const result = await autocannon({ ...options, duration: SECONDS });
+    const rows: string[][] = [
+      ['target', 'req/s', 'p50 ms', 'p99 ms', 'status codes', 'errors', '× health'],
+    ];
+    let health = 0;
+    for (const target of mainTargets(petId)) {
+      const result = await measure(base, target);
+      if (target.path === '/api/v1/health') health = result.requestsPerSecond;
       rows.push([
         target.name,
-        result.requests.average.toFixed(0),
-        String(result.latency.p50),
-        String(result.latency.p99),
-        Object.entries(result.statusCodeStats)
-          .map(([code, { count }]) => `${code}×${count}`)
-          .join(' '),
-        String(result.errors + result.timeouts),
+        ...measurementCells(result),
+        ratio(result.requestsPerSecond, health),
       ]);
     }
     printTable(rows);
+
+    const scaling: ScalingCase[] = [];
+    for (const count of consultationCases) {
+      scaling.push({
+        group: 'passport by consultations',
+        data: `${count.toLocaleString('en-US')} consultations`,
+        server: main,
+        target: {
+          name: 'GET /api/v1/passport/me',
+          method: 'GET',
+          path: '/api/v1/passport/me',
+          deviceId: consultationDevices.get(count),
+        },
+      });
+    }
+    for (const path of ['/api/v1/cabinet/pets', '/api/v1/passport/me']) {
+      for (const count of vaccinationCases) {
+        scaling.push({
+          group: `${path.endsWith('pets') ? 'cabinet' : 'passport'} by vaccinations`,
+          data: `${count} vaccinations`,
+          server: main,
+          target: {
+            name: `GET ${path}`,
+            method: 'GET',
+            path,
+            deviceId: vaccinationDevices.get(count),
+          },
+        });
+      }
+    }
+    const clinicServers = new Map<number, BenchServer>([[1, main]]);
+    for (const scale of [10, 100]) {
+      const server = await startServer(kind, dbPath, scale);
+      servers.push(server);
+      clinicServers.set(scale, server);
+    }
+    for (const target of [clinicsCityWide, clinicsAround]) {
+      for (const [scale, server] of clinicServers) {
+        scaling.push({
+          group: target === clinicsAround ? 'clinics around a point' : 'clinics city-wide',
+          data: scale === 1 ? 'seed clinics' : `${scale}× the seed clinics`,
+          server,
+          target,
+        });
+      }
+    }
+
+    process.stdout.write(
+      '\nScaling: each case beside the smallest of its group (the same request, more data)\n\n',
+    );
+    const scalingRows: string[][] = [
+      ['case', 'data', 'req/s', 'p50 ms', 'p99 ms', 'status codes', 'errors', '× smallest'],
+    ];
+    const smallest = new Map<string, number>();
+    for (const entry of scaling) {
+      const result = await measure(entry.server.url, entry.target);
+      if (!smallest.has(entry.group)) smallest.set(entry.group, result.requestsPerSecond);
+      scalingRows.push([
+        entry.group,
+        entry.data,
+        ...measurementCells(result),
+        ratio(result.requestsPerSecond, smallest.get(entry.group) ?? result.requestsPerSecond),
+      ]);
+    }
+    printTable(scalingRows);
+
+    for (const server of servers.splice(0)) await server.stop();
+    await memorySection(kind, dbPath, petId);
   } finally {
-    await app.close();
-    store.close();
+    for (const server of servers) await server.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

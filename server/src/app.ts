@@ -6,6 +6,8 @@ import { systemClock, type Clock } from './clock';
 import type { ServerConfig } from './config';
 import type { AppContext } from './context';
 import { createCareStreak } from './domain/careStreak';
+import { seedClinicDirectory, type ClinicDirectory } from './domain/clinicDirectory';
+import { connectionOptions, installConnectionLimits, trustedProxies } from './http/connections';
 import { API_PREFIX, installCors } from './http/cors';
 import {
   installErrorHandling,
@@ -16,9 +18,12 @@ import {
 } from './http/errors';
 import { createIdentity, installIdentityHook } from './http/identity';
 import { installJsonBodyParser } from './http/jsonBody';
+import { installPressureLimits } from './http/pressure';
 import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
+import { createRateLimits } from './http/rateLimit';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
 import { repositories } from './store/repositories';
@@ -35,6 +40,8 @@ export interface BuildServerOptions {
   telegram?: TelegramBot;
   /** The push service; Expo's (off without an access token) by default. */
   push?: PushSender;
+  /** The clinic directory; the seed data by default (the benchmark gives larger ones). */
+  clinics?: ClinicDirectory;
 }
 
 /** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
@@ -45,6 +52,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     // Nothing about requests is logged: device ids, tokens and pet data stay out of logs.
     logger: false,
     bodyLimit: config.bodyLimit,
+    ...connectionOptions(config.connections),
+    // The client's address (rate limits) comes from X-Forwarded-For only behind trusted proxies.
+    trustProxy: trustedProxies(config.trustProxy),
     frameworkErrors: (_error, request, reply) => {
       // A card link the router cannot even decode is still a card that does not exist.
       if (isPublicCardPath(request.url) && ['GET', 'HEAD'].includes(request.method)) {
@@ -55,14 +65,20 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     },
   });
 
+  installConnectionLimits(app, config.connections);
+  await installPressureLimits(app, config.pressure);
+  await installSecurityHeaders(app, config.siteUrl);
+  const limits = createRateLimits(config.rateLimits, clock);
   const ctx: AppContext = {
     config,
     store,
     clock,
     careStreak: createCareStreak({ store, clock, timeZone: config.timeZone }),
+    clinics: options.clinics ?? seedClinicDirectory(),
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),
-    ...createIdentity(repositories(store).users, clock, config.timeZone),
+    limits,
+    ...createIdentity(repositories(store).users, clock, config.timeZone, limits.admitNewUser),
   };
 
   installErrorHandling(app, options.reportError ?? stderrReporter);
@@ -72,6 +88,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await app.register(
     async (api) => {
       installIdentityHook(api);
+      limits.install(api);
       for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -23,6 +23,20 @@ export interface ServerConfig {
   timeZone: string;
   /** Largest accepted request body in bytes. */
   bodyLimit: number;
+  /** Time-outs and caps of the HTTP connections (src/http/connections.ts). */
+  connections: ConnectionSettings;
+  /** Limits per device, per address and per chat (src/http/rateLimit.ts). */
+  rateLimits: RateLimitSettings;
+  /** When the process counts as overloaded and sheds requests (src/http/pressure.ts). */
+  pressure: PressureSettings;
+  /**
+   * Who may name the client's address in X-Forwarded-For: false (nobody: the address is the
+   * connection's), the number of proxy hops in front of the service, or the proxies' addresses
+   * and address ranges.
+   */
+  trustProxy: false | number | string[];
+  /** SQLite's `synchronous` in WAL mode: FULL (the default) survives a power loss. */
+  dbSynchronous: DbSynchronous;
   /**
    * The secret Telegram repeats in X-Telegram-Bot-Api-Secret-Token on every webhook call
    * (the secret_token given to setWebhook). Without it the webhook route is off.
@@ -40,6 +54,57 @@ export interface ServerConfig {
   /** The search radii around a position, smallest first (km); each next one widens the search. */
   radiusStepsKm: number[];
 }
+
+export interface ConnectionSettings {
+  /** Time to receive a whole request, headers and body (408 after it). */
+  requestTimeoutMs: number;
+  /** Time to receive a request's headers; at most `requestTimeoutMs`. */
+  headersTimeoutMs: number;
+  /** How long an idle keep-alive connection is kept for the next request. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections at most; a connection over the cap is closed at once. */
+  maxConnections: number;
+}
+
+export interface PressureSettings {
+  /** Mean event-loop lag over a sample above which requests are refused (0: not checked). */
+  maxEventLoopDelayMs: number;
+  /** Heap in use and resident memory above which requests are refused (0: not checked). */
+  maxHeapUsedBytes: number;
+  maxRssBytes: number;
+  /** How often the measures are taken. */
+  sampleIntervalMs: number;
+  /** The Retry-After of a refused request, in seconds. */
+  retryAfterS: number;
+}
+
+/** At most `max` events in a window of `windowMs`. */
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimitSettings {
+  /** TAMLO_RATE_LIMITS=off turns every limit off (benchmarks, load tests). */
+  enabled: boolean;
+  /** New users made from one client address. */
+  accountsPerAddress: RateLimit;
+  /** Writes (every API call that is not a read) of one device, and from one address. */
+  writesPerDevice: RateLimit;
+  writesPerAddress: RateLimit;
+  /** Triage requests of one device, and from one address. */
+  triagePerDevice: RateLimit;
+  triagePerAddress: RateLimit;
+  /** Telegram link codes issued to one device. */
+  linkCodesPerDevice: RateLimit;
+  /** Wrong link codes sent to the bot from one chat, and from all chats together. */
+  linkFailuresPerChat: RateLimit;
+  linkFailures: RateLimit;
+}
+
+export type DbSynchronous = 'FULL' | 'EXTRA' | 'NORMAL';
 
 export type Env = Record<string, string | undefined>;
 
@@ -139,6 +204,102 @@ function radiusSteps(env: Env, name: string, fallback: number[]): number[] {
   return values;
 }
 
+const SECOND = 1000;
+
+function connectionSettings(env: Env): ConnectionSettings {
+  const ms = (name: string, fallback: number) =>
+    wholeNumber(env, name, fallback, SECOND, 10 * 60 * SECOND);
+  const requestTimeoutMs = ms('TAMLO_REQUEST_TIMEOUT_MS', 20 * SECOND);
+  const headersTimeoutMs = ms('TAMLO_HEADERS_TIMEOUT_MS', 10 * SECOND);
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new ConfigError(
+      `TAMLO_HEADERS_TIMEOUT_MS must not exceed TAMLO_REQUEST_TIMEOUT_MS (${requestTimeoutMs})`,
+    );
+  }
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: ms('TAMLO_KEEP_ALIVE_TIMEOUT_MS', 5 * SECOND),
+    idleTimeoutMs: ms('TAMLO_IDLE_TIMEOUT_MS', 30 * SECOND),
+    maxConnections: wholeNumber(env, 'TAMLO_MAX_CONNECTIONS', 1000, 1, 100_000),
+  };
+}
+
+function pressureSettings(env: Env): PressureSettings {
+  const bytes = (name: string) => wholeNumber(env, name, 0, 0, 2 ** 50);
+  return {
+    maxEventLoopDelayMs: wholeNumber(env, 'TAMLO_MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60 * SECOND),
+    maxHeapUsedBytes: bytes('TAMLO_MAX_HEAP_USED_BYTES'),
+    maxRssBytes: bytes('TAMLO_MAX_RSS_BYTES'),
+    sampleIntervalMs: wholeNumber(env, 'TAMLO_PRESSURE_SAMPLE_MS', 1000, 10, 60 * SECOND),
+    retryAfterS: wholeNumber(env, 'TAMLO_PRESSURE_RETRY_AFTER_S', 5, 1, 3600),
+  };
+}
+
+/** "N/S": at most N events in S seconds. */
+function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const match = /^(\d{1,7})\s*\/\s*(\d{1,6})$/.exec(raw);
+  const max = Number(match?.[1]);
+  const seconds = Number(match?.[2]);
+  if (!match || max < 1 || seconds < 1 || seconds > 86_400) {
+    throw new ConfigError(
+      `${name} must be a count and a window in seconds such as 30/600, got "${raw}"`,
+    );
+  }
+  return { max, windowMs: seconds * SECOND };
+}
+
+function rateLimitSettings(env: Env): RateLimitSettings {
+  const switchValue = text(env, 'TAMLO_RATE_LIMITS', 'on').toLowerCase();
+  if (switchValue !== 'on' && switchValue !== 'off') {
+    throw new ConfigError(`TAMLO_RATE_LIMITS must be "on" or "off", got "${switchValue}"`);
+  }
+  const per = (max: number, seconds: number): RateLimit => ({ max, windowMs: seconds * SECOND });
+  return {
+    enabled: switchValue === 'on',
+    accountsPerAddress: rateLimit(env, 'TAMLO_RATE_ACCOUNTS_PER_ADDRESS', per(30, 600)),
+    writesPerDevice: rateLimit(env, 'TAMLO_RATE_WRITES_PER_DEVICE', per(120, 60)),
+    writesPerAddress: rateLimit(env, 'TAMLO_RATE_WRITES_PER_ADDRESS', per(600, 60)),
+    triagePerDevice: rateLimit(env, 'TAMLO_RATE_TRIAGE_PER_DEVICE', per(10, 60)),
+    triagePerAddress: rateLimit(env, 'TAMLO_RATE_TRIAGE_PER_ADDRESS', per(60, 60)),
+    linkCodesPerDevice: rateLimit(env, 'TAMLO_RATE_LINK_CODES_PER_DEVICE', per(10, 600)),
+    linkFailuresPerChat: rateLimit(env, 'TAMLO_RATE_LINK_FAILURES_PER_CHAT', per(5, 600)),
+    linkFailures: rateLimit(env, 'TAMLO_RATE_LINK_FAILURES', per(100, 60)),
+  };
+}
+
+/**
+ * An IPv4 or IPv6 address, optionally with a prefix length, or one of the ranges Fastify names
+ * (loopback, linklocal, uniquelocal); Fastify refuses a malformed address at start.
+ */
+const PROXY = /^(?:loopback|linklocal|uniquelocal|[\da-f:.]+(?:\/\d{1,3})?)$/i;
+
+function trustProxy(env: Env, name: string): false | number | string[] {
+  const raw = env[name]?.trim();
+  if (!raw || raw.toLowerCase() === 'off') return false;
+  if (/^\d+$/.test(raw)) {
+    if (Number(raw) >= 1 && Number(raw) <= 20) return Number(raw);
+    throw new ConfigError(`${name} as a number of proxy hops must be from 1 to 20, got "${raw}"`);
+  }
+  const proxies = raw.split(',').map((part) => part.trim());
+  if (!proxies.every((part) => PROXY.test(part))) {
+    throw new ConfigError(
+      `${name} must be "off", a number of proxy hops, or proxy addresses separated by commas, got "${raw}"`,
+    );
+  }
+  return proxies;
+}
+
+function dbSynchronous(env: Env, name: string): DbSynchronous {
+  const value = text(env, name, 'FULL').toUpperCase();
+  if (value !== 'FULL' && value !== 'EXTRA' && value !== 'NORMAL') {
+    throw new ConfigError(`${name} must be FULL, EXTRA or NORMAL, got "${value}"`);
+  }
+  return value;
+}
+
 /**
  * Reads the configuration once, at start. Every value has a default that is safe on a
  * developer's machine: the server listens on the loopback address only.
@@ -156,6 +317,11 @@ export function readConfig(env: Env = process.env): ServerConfig {
     maxPets: wholeNumber(env, 'TAMLO_MAX_PETS', 3, 1, 100),
     timeZone: timeZone(env, 'TAMLO_TIMEZONE', 'Europe/Moscow'),
     bodyLimit: wholeNumber(env, 'TAMLO_BODY_LIMIT', 64 * 1024, 1024, 16 * 1024 * 1024),
+    connections: connectionSettings(env),
+    rateLimits: rateLimitSettings(env),
+    pressure: pressureSettings(env),
+    trustProxy: trustProxy(env, 'TAMLO_TRUST_PROXY'),
+    dbSynchronous: dbSynchronous(env, 'TAMLO_DB_SYNCHRONOUS'),
     // Telegram allows 1-256 of A-Z, a-z, 0-9, "_" and "-" in a webhook secret.
     telegramWebhookSecret: secret(
       env,

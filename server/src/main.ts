@@ -7,9 +7,12 @@ import { createReminderScheduler } from './domain/reminderScheduler';
 import { stderrReporter } from './http/errors';
 import { openStore } from './store/store';
 
+/** How long requests in flight and a running reminder check may take to finish on a stop. */
+const SHUTDOWN_GRACE_MS = 15_000;
+
 async function main(): Promise<void> {
   const config = readConfig();
-  const store = openStore(config.dbPath);
+  const store = openStore(config.dbPath, { synchronous: config.dbSynchronous });
   // One client of each outside service, shared by the routes and the reminders.
   const telegram = createTelegramBotApi(config.telegramToken);
   const push = createExpoPush(config.expoPushToken);
@@ -23,13 +26,31 @@ async function main(): Promise<void> {
     reportError: (error) => stderrReporter(error, 'dose reminders'),
   });
   app.addHook('onClose', () => reminders.stop());
-  const close = async () => {
-    await app.close();
-    store.close();
-    process.exit(0);
+  // Graceful stop: no new connections, requests in flight answered, the reminder check that
+  // is running finished, the database closed. A second signal (a terminal's Ctrl-C reaches
+  // both npm and the server, and npm passes it on) does not cut that short; a stop that
+  // hangs past the grace period exits with 1.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => {
+      process.stderr.write('Tamlo server did not stop in time; exiting\n');
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS).unref();
+    app
+      .close()
+      .then(() => {
+        store.close();
+        process.exit(0);
+      })
+      .catch((error: unknown) => {
+        stderrReporter(error, 'shutdown');
+        process.exit(1);
+      });
   };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   const address = await app.listen({ host: config.host, port: config.port });
   reminders.start();
   process.stdout.write(`Tamlo server listening on ${address} (API ${address}/api/v1)\n`);

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -11,6 +12,38 @@ import { openStore, type Store } from '../src/store/store';
 
 export const TEST_DEVICE_ID = 'test_device_0001';
 export const TEST_SITE_URL = 'https://tamlo.test';
+
+/** The service's rate limits with some changed, turned on (tests run with them off). */
+export function rateLimitsOn(
+  changes: Partial<ServerConfig['rateLimits']> = {},
+): ServerConfig['rateLimits'] {
+  return { ...readConfig({}).rateLimits, ...changes, enabled: true };
+}
+
+/**
+ * Servers started and not yet closed. A test that fails before its own close leaves its
+ * server open, which would keep the file's process alive; under the test runner they are all
+ * closed when the file's tests are done, so that a failure fails instead of hanging the run.
+ */
+const openServers = new Set<TestServer>();
+if (process.env.NODE_TEST_CONTEXT) {
+  after(async () => {
+    await Promise.all([...openServers].map((server) => server.close()));
+  });
+}
+
+/** Runs `work` against a fresh server and closes the server however `work` ends. */
+export async function withTestServer<T>(
+  overrides: TestServerOverrides,
+  work: (server: TestServer) => Promise<T>,
+): Promise<T> {
+  const server = await startTestServer(overrides);
+  try {
+    return await work(server);
+  } finally {
+    await server.close();
+  }
+}
 
 export interface TestRequestOptions {
   method?: string;
@@ -61,19 +94,24 @@ export type TestServerOverrides = Partial<
 
 /**
  * A real server on 127.0.0.1 and an ephemeral port, with a temporary SQLite file, no web build
- * (unless `config.webDir` names one) and a manual clock.
+ * (unless `config.webDir` names one), a manual clock, and the rate limits off (unless
+ * `config.rateLimits` turns them on: see `rateLimitsOn`).
  */
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
   const { config: configOverrides, now, ...rest } = overrides;
   const dir = mkdtempSync(join(tmpdir(), 'tamlo-server-test-'));
+  const defaults = readConfig({});
   const config: ServerConfig = {
-    ...readConfig({}),
+    ...defaults,
     dbPath: join(dir, 'tamlo.sqlite'),
     webDir: join(dir, 'no-web-build'),
     siteUrl: TEST_SITE_URL,
+    rateLimits: { ...defaults.rateLimits, enabled: false },
+    // A test that blocks the event loop must not see the next requests shed as overload.
+    pressure: { ...defaults.pressure, maxEventLoopDelayMs: 0 },
     ...configOverrides,
   };
-  const store = openStore(config.dbPath);
+  const store = openStore(config.dbPath, { synchronous: config.dbSynchronous });
   const clock = createManualClock(now);
   const reportedErrors: unknown[] = [];
   const app = await buildServer({
@@ -97,7 +135,8 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     return { status: response.status, headers: response.headers, body: body as T, text };
   }
 
-  return {
+  let closed: Promise<void> | null = null;
+  const server: TestServer = {
     url,
     apiUrl,
     clock,
@@ -124,10 +163,16 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     async page(path, headers = {}) {
       return read<undefined>(await fetch(`${url}${path}`, { headers }));
     },
-    async close() {
-      await app.close();
-      store.close();
-      rmSync(dir, { recursive: true, force: true });
+    close() {
+      closed ??= (async () => {
+        openServers.delete(server);
+        await app.close();
+        store.close();
+        rmSync(dir, { recursive: true, force: true });
+      })();
+      return closed;
     },
   };
+  openServers.add(server);
+  return server;
 }

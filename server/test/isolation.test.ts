@@ -1,118 +1,53 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { createRecordingTelegramBot } from '../src/adapters/fakes';
+import { fillAccount, readState, storedRowsOf, WEBHOOK_SECRET } from './accounts';
 import { startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
 before(async () => {
-  server = await startTestServer({ now: '2025-03-10T09:00:00.000Z' });
+  server = await startTestServer({
+    now: '2025-03-10T09:00:00.000Z',
+    telegram: createRecordingTelegramBot(),
+    config: { telegramWebhookSecret: WEBHOOK_SECRET },
+  });
 });
 after(() => server.close());
 
 const OWNER = 'mob_1734567890123_owner0001';
 const STRANGER = 'mob_1734567890999_stranger1';
 
-/** Tables that hold a user_id column, whoever added them. */
-function userTables(): string[] {
-  const tables = server.store.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .all() as { name: string }[];
-  return tables
-    .map((row) => row.name)
-    .filter((table) =>
-      (
-        server.store.db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as {
-          name: string;
-        }[]
-      ).some((column) => column.name === 'user_id'),
-    );
-}
-
-function rowsOf(userId: number): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const table of userTables()) {
-    const { n } = server.store.db
-      .prepare(`SELECT COUNT(*) AS n FROM "${table}" WHERE user_id = ?`)
-      .get(userId) as { n: number };
-    if (n > 0) counts[table] = n;
-  }
-  return counts;
-}
-
-async function fillAccount(
-  deviceId: string,
-): Promise<{ petId: number; shareUrl: string; userId: number }> {
-  const request = (path: string, options: { method?: string; body?: unknown } = {}) =>
-    server.request(path, { ...options, deviceId });
-  await request('/user/privacy/accept', { body: {} });
-  await request('/user/settings', { method: 'PATCH', body: { region: 'EU' } });
-  const pet = (
-    await request('/cabinet/pets', { body: { name: 'Барсик', species: 'cat', age: '2 года' } })
-  ).body.pet;
-  await request('/passport/me', {
-    method: 'PATCH',
-    body: { owner_name: 'Иванова', breed: 'Мейн-кун', weight_kg: 6 },
-  });
-  await request('/passport/me/vaccinations', { body: { name: 'Nobivac', date: '2025-01-15' } });
-  const rated = await request('/triage', {
-    body: {
-      pet_id: pet.id,
-      species: 'cat',
-      pet_name: 'Барсик',
-      age: '2 года',
-      symptoms: 'кашляет',
-      city: '',
-      locale: 'ru',
-    },
-  });
-  assert.equal(rated.status, 200);
-  // The other module's data, through its own endpoints.
-  const course = await request('/medication/courses', {
-    body: {
-      pet_id: pet.id,
-      name: 'Синулокс',
-      dose_label: '1 таб.',
-      times_per_day: 1,
-      schedule_times: ['09:00'],
-      start_date: '2025-03-10',
-      end_date: '2025-03-14',
-      notes: '',
-    },
-  });
-  assert.ok(course.status < 300, `course: ${course.text}`);
-  assert.ok(
-    (
-      await request('/push/register', {
-        body: { token: 'ExponentPushToken[abc123]', platform: 'android' },
-      })
-    ).status < 300,
+function rowCounts(userId: number): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(storedRowsOf(server, userId))
+      .filter(([, rows]) => rows.length > 0)
+      .map(([table, rows]) => [table, rows.length]),
   );
-  assert.ok((await request('/auth/device/link', { body: {} })).status < 300);
-  const { userId } = server.store.db
-    .prepare('SELECT user_id AS userId FROM pets WHERE id = ?')
-    .get(pet.id) as { userId: number };
-  return { petId: pet.id, shareUrl: pet.share_url, userId };
 }
 
-describe('one device never sees or changes another device’s data', () => {
-  test('every endpoint that takes a pet id answers 404 for a foreign pet, and changes nothing', async () => {
-    const owner = await fillAccount(OWNER);
-    const before = rowsOf(owner.userId);
+describe('one device never sees another device’s data', () => {
+  test('every route that takes an id of the other device answers 404 and shows nothing of it', async () => {
+    const owner = await fillAccount(server, OWNER, { chatId: 880001 });
+    await server.request('/auth/device/link', { deviceId: STRANGER, body: {} });
+    const before = storedRowsOf(server, owner.userId);
     const passportBefore = (await server.request('/passport/me', { deviceId: OWNER })).body;
+    const { petId, otherPetId, courseId } = owner;
     const attempts: [string, string, unknown?][] = [
-      ['GET', `/passport/me?pet_id=${owner.petId}`],
-      ['PATCH', `/passport/me?pet_id=${owner.petId}`, { owner_name: 'Взлом' }],
-      ['POST', `/passport/me/vaccinations?pet_id=${owner.petId}`, { name: 'X', date: '2025' }],
-      ['GET', `/passport/me/qr?pet_id=${owner.petId}`],
-      ['POST', `/passport/me/qr/rotate?pet_id=${owner.petId}`, {}],
-      ['POST', `/cabinet/pets/${owner.petId}/activate`, {}],
-      ['DELETE', `/cabinet/pets/${owner.petId}`],
-      ['GET', `/cabinet/pets/${owner.petId}/consultations`],
+      ['GET', `/passport/me?pet_id=${petId}`],
+      ['PATCH', `/passport/me?pet_id=${petId}`, { owner_name: 'Взлом' }],
+      ['POST', `/passport/me/vaccinations?pet_id=${petId}`, { name: 'X', date: '2025' }],
+      ['GET', `/passport/me/qr?pet_id=${petId}`],
+      ['POST', `/passport/me/qr/rotate?pet_id=${petId}`, {}],
+      ['POST', `/cabinet/pets/${petId}/activate`, {}],
+      ['POST', `/cabinet/pets/${otherPetId}/activate`, {}],
+      ['DELETE', `/cabinet/pets/${petId}`],
+      ['GET', `/cabinet/pets/${petId}/consultations`],
       [
         'POST',
         '/triage',
         {
-          pet_id: owner.petId,
+          pet_id: petId,
           species: 'cat',
           pet_name: '',
           age: '',
@@ -122,20 +57,52 @@ describe('one device never sees or changes another device’s data', () => {
           weight_kg: 8,
         },
       ],
+      [
+        'POST',
+        '/medication/courses',
+        {
+          pet_id: petId,
+          name: 'Чужой курс',
+          times_per_day: 1,
+          schedule_times: ['10:00'],
+          start_date: '2025-03-10',
+          end_date: '2025-03-11',
+        },
+      ],
+      ['POST', `/medication/courses/${courseId}/doses`, { dose_slot: 1, status: 'skipped' }],
+      ['POST', `/medication/courses/${courseId}/deactivate`, {}],
+      ['GET', `/medication/month?year=2025&month=3&pet_id=${petId}`],
     ];
     for (const [method, path, body] of attempts) {
       const response = await server.request(path, { method, body, deviceId: STRANGER });
       assert.equal(response.status, 404, `${method} ${path}`);
+      for (const secret of owner.secrets) {
+        assert.ok(!response.text.includes(secret), `${method} ${path} shows "${secret}"`);
+      }
+    }
+    // The stranger's own reads show none of it either.
+    for (const path of [
+      '/cabinet/pets',
+      '/passport/me',
+      '/user/settings',
+      '/user/privacy',
+      '/medication/today',
+      '/medication/month?year=2025&month=3',
+      '/auth/device/link',
+    ]) {
+      const response = await server.request(path, { deviceId: STRANGER });
+      for (const secret of owner.secrets) {
+        assert.ok(!response.text.includes(secret), `${path} shows "${secret}"`);
+      }
     }
     const strangerCabinet = (await server.request('/cabinet/pets', { deviceId: STRANGER })).body;
     assert.deepEqual(strangerCabinet.pets, []);
-    assert.equal((await server.request('/passport/me', { deviceId: STRANGER })).status, 404);
     assert.equal(
-      (await server.request('/user/privacy', { deviceId: STRANGER })).body.accepted,
+      (await server.request('/auth/device/link', { deviceId: STRANGER })).body.linked,
       false,
     );
 
-    assert.deepEqual(rowsOf(owner.userId), before);
+    assert.deepEqual(storedRowsOf(server, owner.userId), before);
     assert.deepEqual(
       (await server.request('/passport/me', { deviceId: OWNER })).body,
       passportBefore,
@@ -144,12 +111,159 @@ describe('one device never sees or changes another device’s data', () => {
   });
 });
 
+describe('one device’s writes never change another device’s data', () => {
+  test('after every write route of one device, the other device reads and holds exactly what it did', async () => {
+    const bystander = await fillAccount(server, 'mob_1734567890123_bystander', {
+      name: 'Мурзик',
+      chatId: 880002,
+    });
+    const snapshot = async () => ({
+      api: await readState(server, bystander),
+      rows: storedRowsOf(server, bystander.userId),
+    });
+    const expected = await snapshot();
+
+    const actor = 'mob_1734567890123_actor0001';
+    let petA = 0;
+    let petB = 0;
+    let course = 0;
+    const call = async (method: string, path: string, body?: unknown) => {
+      const response = await server.request(path, { method, body, deviceId: actor });
+      assert.ok(response.status < 300, `${method} ${path}: ${response.text}`);
+      return response.body;
+    };
+    const steps: [string, () => Promise<unknown>][] = [
+      ['accept consent', () => call('POST', '/user/privacy/accept', {})],
+      ['change the language', () => call('PATCH', '/user/settings', { locale: 'en' })],
+      ['change the region', () => call('PATCH', '/user/settings', { region: 'EU' })],
+      [
+        'add a pet',
+        async () => {
+          petA = (await call('POST', '/cabinet/pets', { name: 'A', species: 'dog', age: '' })).pet
+            .id;
+        },
+      ],
+      [
+        'add another pet',
+        async () => {
+          petB = (await call('POST', '/cabinet/pets', { name: 'B', species: 'cat', age: '' })).pet
+            .id;
+        },
+      ],
+      ['activate a pet', () => call('POST', `/cabinet/pets/${petB}/activate`, {})],
+      [
+        'change a passport',
+        () =>
+          call('PATCH', `/passport/me?pet_id=${petA}`, {
+            owner_name: 'Петров',
+            weight_kg: 12,
+            neutered: true,
+          }),
+      ],
+      ['change the active pet’s passport', () => call('PATCH', '/passport/me', { breed: 'Сиам' })],
+      [
+        'add a vaccination',
+        () =>
+          call('POST', `/passport/me/vaccinations?pet_id=${petA}`, {
+            name: 'Rabies',
+            date: '2025',
+          }),
+      ],
+      ['replace a QR link', () => call('POST', `/passport/me/qr/rotate?pet_id=${petA}`, {})],
+      [
+        'rate a triage of a pet',
+        () =>
+          call('POST', '/triage', {
+            pet_id: petA,
+            species: 'dog',
+            symptoms: 'рвота и понос второй день',
+            weight_kg: 13,
+            city: '',
+            locale: 'ru',
+          }),
+      ],
+      [
+        'rate a triage that files a new pet',
+        () =>
+          call('POST', '/triage', { species: 'cat', symptoms: 'кашляет', city: '', locale: 'en' }),
+      ],
+      [
+        'rate a triage at the pet limit',
+        () =>
+          call('POST', '/triage', { species: 'dog', symptoms: 'хромает', city: '', locale: 'ru' }),
+      ],
+      [
+        'add a course',
+        async () => {
+          course = (
+            await call('POST', '/medication/courses', {
+              pet_id: petA,
+              name: 'Курс',
+              times_per_day: 2,
+              schedule_times: ['09:00', '21:00'],
+              start_date: '2025-03-10',
+              end_date: '2025-03-12',
+            })
+          ).id;
+        },
+      ],
+      [
+        'mark a dose taken',
+        () =>
+          call('POST', `/medication/courses/${course}/doses`, { dose_slot: 1, status: 'taken' }),
+      ],
+      [
+        'mark a dose skipped',
+        () =>
+          call('POST', `/medication/courses/${course}/doses`, { dose_slot: 2, status: 'skipped' }),
+      ],
+      ['finish a course', () => call('POST', `/medication/courses/${course}/deactivate`, {})],
+      [
+        'register for push',
+        () =>
+          call('POST', '/push/register', {
+            token: 'ExponentPushToken[actor]',
+            platform: 'android',
+          }),
+      ],
+      [
+        'report a lead',
+        () => call('POST', '/leads/event', { clinic_id: 'msk-02', action: 'map_tap' }),
+      ],
+      [
+        'link Telegram',
+        async () => {
+          const { code } = await call('POST', '/auth/device/link', {});
+          const response = await server.request('/telegram/webhook', {
+            deviceId: null,
+            headers: { 'X-Telegram-Bot-Api-Secret-Token': WEBHOOK_SECRET },
+            body: { message: { chat: { id: 880003, type: 'private' }, text: `/start ${code}` } },
+          });
+          assert.equal(response.status, 200);
+        },
+      ],
+      ['get a new link code', () => call('POST', '/auth/device/link', {})],
+      ['delete the active pet', () => call('DELETE', `/cabinet/pets/${petB}`)],
+      ['delete a pet', () => call('DELETE', `/cabinet/pets/${petA}`)],
+      ['delete the account', () => call('DELETE', '/user', { confirm: 'DELETE' })],
+    ];
+    for (const [name, step] of steps) {
+      await step();
+      assert.deepEqual(await snapshot(), expected, `after "${name}"`);
+    }
+    assert.deepEqual(server.reportedErrors, []);
+  });
+});
+
 describe('account deletion', () => {
   test('removes every row of the user, in every module, and the device starts afresh', async () => {
-    const owner = await fillAccount('mob_1734567890123_deleteme1');
-    const other = await fillAccount('mob_1734567890123_keepme001');
-    assert.ok(Object.keys(rowsOf(owner.userId)).length >= 8, JSON.stringify(rowsOf(owner.userId)));
-    const otherBefore = rowsOf(other.userId);
+    const owner = await fillAccount(server, 'mob_1734567890123_deleteme1', { chatId: 880004 });
+    const other = await fillAccount(server, 'mob_1734567890123_keepme001', { name: 'Шарик' });
+    assert.ok(
+      Object.keys(rowCounts(owner.userId)).length >= 9,
+      JSON.stringify(rowCounts(owner.userId)),
+    );
+    const otherBefore = storedRowsOf(server, other.userId);
 
     const response = await server.request('/user', {
       method: 'DELETE',
@@ -159,10 +273,8 @@ describe('account deletion', () => {
     assert.equal(response.status, 200);
     assert.deepEqual(response.body, { deleted: true });
 
-    assert.deepEqual(rowsOf(owner.userId), {});
-    const users = server.store.db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?');
-    assert.equal((users.get(owner.userId) as { n: number }).n, 0);
-    assert.deepEqual(rowsOf(other.userId), otherBefore);
+    assert.deepEqual(rowCounts(owner.userId), {});
+    assert.deepEqual(storedRowsOf(server, other.userId), otherBefore);
     assert.equal((await server.page(new URL(owner.shareUrl).pathname)).status, 404);
     assert.equal((await server.page(new URL(other.shareUrl).pathname)).status, 200);
 

@@ -205,6 +205,10 @@ describe("today's plan, dose marks and finishing", () => {
       ['a third dose of a twice-daily course', id, { dose_slot: 3, status: 'taken' }, 422],
       ['slot 0', id, { dose_slot: 0, status: 'taken' }, 422],
       ['an unknown status', id, { dose_slot: 1, status: 'given' }, 422],
+      // A mark without a status is no mark at all, least of all a given dose.
+      ['no status', id, { dose_slot: 1 }, 422],
+      ['a null status', id, { dose_slot: 1, status: null }, 422],
+      ['no slot', id, { status: 'taken' }, 422],
       ['a course that starts later', later, { dose_slot: 1, status: 'taken' }, 409],
       ['a course that does not exist', id + 1000, { dose_slot: 1, status: 'taken' }, 404],
     ];
@@ -217,6 +221,53 @@ describe("today's plan, dose marks and finishing", () => {
       body: { dose_slot: 1, status: 'taken' },
     });
     assert.equal(path.status, 422);
+    const marks = server.store.db.prepare(
+      'SELECT COUNT(*) FROM dose_marks WHERE course_id IN (?, ?)',
+    );
+    assert.equal(marks.pluck().get(id, later), 0);
+  });
+
+  test("a course's first and last days are planned, the days around them are not", async () => {
+    const pet = await addPet(server, 'Граница');
+    const id = await createCourse(
+      server,
+      course(pet, {
+        start_date: '2025-03-11',
+        end_date: '2025-03-13',
+        times_per_day: 1,
+        schedule_times: ['10:00'],
+      }),
+    );
+    const cases: [day: string, planned: boolean][] = [
+      ['2025-03-10', false],
+      ['2025-03-11', true],
+      ['2025-03-12', true],
+      ['2025-03-13', true],
+      ['2025-03-14', false],
+    ];
+    for (const [day, planned] of cases) {
+      // 12:00 in Moscow.
+      server.clock.set(`${day}T09:00:00Z`);
+      const today = await server.request('/medication/today');
+      const listed = today.body.items.some(
+        (item: { course: { id: number } }) => item.course.id === id,
+      );
+      assert.equal(listed, planned, `today on ${day}`);
+      assert.equal(
+        (await mark(server, id, 1, 'skipped')).status,
+        planned ? 200 : 409,
+        `mark on ${day}`,
+      );
+    }
+    const month = await server.request(`/medication/month?year=2025&month=3&pet_id=${pet}`);
+    assert.deepEqual(
+      month.body.days.map((day: { date: string; planned: number }) => [day.date, day.planned]),
+      [
+        ['2025-03-11', 1],
+        ['2025-03-12', 1],
+        ['2025-03-13', 1],
+      ],
+    );
   });
 
   test('a finished course leaves today’s plan and takes no more marks', async () => {

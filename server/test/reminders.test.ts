@@ -11,6 +11,7 @@ import {
   type RecordingTelegramBot,
 } from '../src/adapters/fakes';
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
+import { createRemindersRepository } from '../src/store/remindersRepository';
 import { startTestServer, type TestServer } from './harness';
 
 const PUSH_TOKEN = 'ExponentPushToken[reminder-test]';
@@ -102,45 +103,101 @@ describe('dose reminders', () => {
     const dbPath = join(dir, 'restart.sqlite');
     // 08:59 Moscow time: the 09:00 dose is not due yet.
     const first = await startWorld(dbPath, '2025-03-10T05:59:00Z');
-    const courseId = await setUpOwner(first);
-    assert.equal(await first.remind(), 0);
+    let courseId: number;
+    try {
+      courseId = await setUpOwner(first);
+      assert.equal(await first.remind(), 0);
 
-    first.server.clock.set('2025-03-10T06:00:00Z');
-    assert.equal(await first.remind(), 1);
-    first.server.clock.set('2025-03-10T06:01:00Z');
-    assert.equal(await first.remind(), 0);
-    assert.deepEqual(first.push.sent, [
-      {
-        to: PUSH_TOKEN,
-        title: 'Тамло: приём для питомца Рекс',
-        body: 'Синулокс (1 таблетка) — приём 1 в 09:00. Отметьте его в дневнике.',
-        data: { course_id: courseId, dose_slot: 1, date: '2025-03-10' },
-      },
-    ]);
-    assert.deepEqual(first.telegram.sent, [
-      {
-        chatId: String(CHAT),
-        text: 'Тамло: приём для питомца Рекс\nСинулокс (1 таблетка) — приём 1 в 09:00. Отметьте его в дневнике.',
-      },
-    ]);
-    await first.server.close();
+      first.server.clock.set('2025-03-10T06:00:00Z');
+      assert.equal(await first.remind(), 1);
+      first.server.clock.set('2025-03-10T06:01:00Z');
+      assert.equal(await first.remind(), 0);
+      assert.deepEqual(first.push.sent, [
+        {
+          to: PUSH_TOKEN,
+          title: 'Тамло: приём для питомца Рекс',
+          body: 'Синулокс (1 таблетка) — приём 1 в 09:00. Отметьте его в дневнике.',
+          data: { course_id: courseId, dose_slot: 1, date: '2025-03-10' },
+        },
+      ]);
+      assert.deepEqual(first.telegram.sent, [
+        {
+          chatId: String(CHAT),
+          text: 'Тамло: приём для питомца Рекс\nСинулокс (1 таблетка) — приём 1 в 09:00. Отметьте его в дневнике.',
+        },
+      ]);
+    } finally {
+      await first.server.close();
+    }
 
     // The same database after a restart, a few minutes later but still within the window.
     const second = await startWorld(dbPath, '2025-03-10T06:05:00Z');
-    assert.equal(await second.remind(), 0);
-    assert.deepEqual([second.push.sent, second.telegram.sent], [[], []]);
-    const rows = second.server.store.db
-      .prepare('SELECT course_id, day, slot, outcome FROM sent_reminders')
-      .all();
-    assert.deepEqual(rows, [
-      {
-        course_id: courseId,
-        day: '2025-03-10',
-        slot: 1,
-        outcome: '{"push":"sent","telegram":"sent"}',
-      },
-    ]);
-    await second.server.close();
+    try {
+      assert.equal(await second.remind(), 0);
+      assert.deepEqual([second.push.sent, second.telegram.sent], [[], []]);
+      const rows = second.server.store.db
+        .prepare('SELECT course_id, day, slot, outcome FROM sent_reminders')
+        .all();
+      assert.deepEqual(rows, [
+        {
+          course_id: courseId,
+          day: '2025-03-10',
+          slot: 1,
+          outcome: '{"push":"sent","telegram":"sent"}',
+        },
+      ]);
+    } finally {
+      await second.server.close();
+    }
+  });
+
+  test("two schedulers' checks at once on one database remind a due dose exactly once", async () => {
+    const world = await startWorld(join(dir, 'concurrent.sqlite'), '2025-03-10T06:00:00Z');
+    try {
+      await setUpOwner(world);
+      // Each scheduler has its own push service, slow enough that the two checks overlap.
+      const services = [createRecordingPushSender(), createRecordingPushSender()];
+      const schedulers = services.map((push) =>
+        createReminderScheduler({
+          store: world.server.store,
+          clock: world.server.clock,
+          timeZone: world.server.config.timeZone,
+          push: {
+            enabled: true,
+            async send(messages) {
+              await new Promise((resolve) => setTimeout(resolve, 5));
+              return push.send(messages);
+            },
+          },
+          telegram: world.telegram,
+        }),
+      );
+      const reminded = await Promise.all(schedulers.map((scheduler) => scheduler.runOnce()));
+      assert.deepEqual(reminded.sort(), [0, 1]);
+      assert.equal(services[0].sent.length + services[1].sent.length, 1);
+      assert.equal(world.telegram.sent.length, 1);
+    } finally {
+      await world.server.close();
+    }
+  });
+
+  test('a course deleted between a check’s read and its claim is not claimed, and fails nothing', async () => {
+    const world = await startWorld(join(dir, 'vanished.sqlite'), '2025-03-10T06:00:00Z');
+    try {
+      const courseId = await setUpOwner(world);
+      const { db } = world.server.store;
+      const userId = db
+        .prepare('SELECT user_id FROM medication_courses WHERE id = ?')
+        .pluck()
+        .get(courseId) as number;
+      // What another request (or server process) may do while a check is under way.
+      db.prepare('DELETE FROM pets').run();
+      const reminders = createRemindersRepository(world.server.store);
+      assert.equal(await reminders.claim(userId, courseId, '2025-03-10', 1, new Date()), false);
+      assert.equal(db.prepare('SELECT COUNT(*) FROM sent_reminders').pluck().get(), 0);
+    } finally {
+      await world.server.close();
+    }
   });
 
   test('marked doses, doses past the window and finished courses are not reminded', async () => {

@@ -57,10 +57,11 @@ describe('Telegram device link', () => {
     return response.body.code;
   }
 
-  test('a start gives a six-character code without look-alikes and the bot link that carries it', async () => {
+  test('a start gives a nine-character code without look-alikes and the bot link that carries it', async () => {
     const response = await server.request('/auth/device/link', { body: {} });
     const { code, deep_link } = response.body;
-    assert.match(code, /^[A-Z0-9]{6}$/);
+    // 25 ** 9 codes: about 41.8 bits.
+    assert.match(code, /^[A-Z0-9]{9}$/);
     assert.ok([...code].every((c: string) => LINK_CODE_ALPHABET.includes(c)));
     for (const lookAlike of ['0', 'O', '1', 'I', 'L'])
       assert.ok(!LINK_CODE_ALPHABET.includes(lookAlike));

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestServer, TEST_SITE_URL, type TestServer } from './harness';
+import { registeredRoutes } from './fault/routeFuzz';
+import { startTestServer, TEST_SITE_URL, withTestServer, type TestServer } from './harness';
 
 describe('user settings', () => {
   let server: TestServer;
@@ -10,17 +11,19 @@ describe('user settings', () => {
   });
   after(() => server.close());
 
-  test('a new user starts in the language of the first request, region RU', async () => {
-    const english = await server.request('/user/settings', {
-      deviceId: 'english_phone_1',
-      locale: 'en-GB',
-    });
-    assert.deepEqual(english.body, { locale: 'en', region: 'RU' });
-    const other = await server.request('/user/settings', {
-      deviceId: 'german_phone_1',
-      locale: 'de-DE',
-    });
-    assert.deepEqual(other.body, { locale: 'ru', region: 'RU' });
+  test('a new user starts in the language of its first write, region RU', async () => {
+    // Before any write, a read answers what the first write would make, and makes nothing.
+    for (const [deviceId, locale, expected] of [
+      ['english_phone_1', 'en-GB', 'en'],
+      ['german_phone_1', 'de-DE', 'ru'],
+    ]) {
+      const read = await server.request('/user/settings', { deviceId, locale });
+      assert.deepEqual(read.body, { locale: expected, region: 'RU' }, deviceId);
+      const accepted = await server.request('/user/privacy/accept', { body: {}, deviceId, locale });
+      assert.equal(accepted.status, 200, deviceId);
+    }
+    const users = server.store.db.prepare('SELECT locale FROM users ORDER BY id').all();
+    assert.deepEqual(users, [{ locale: 'en' }, { locale: 'ru' }]);
     // Later requests in another language do not change what is stored.
     const again = await server.request('/user/settings', {
       deviceId: 'english_phone_1',
@@ -163,5 +166,39 @@ describe('account deletion', () => {
     assert.deepEqual(response.body, { deleted: true });
     const users = server.store.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     assert.equal(users.n, 1);
+  });
+});
+
+describe('reads and searches make no user', () => {
+  test('every GET route, and the searches sent as POST, leave a new device without a user', async () => {
+    await withTestServer({}, async (server) => {
+      const owner = await server.request('/cabinet/pets', {
+        body: { name: 'Rex', species: 'dog', age: '' },
+        deviceId: 'reads_owner_001',
+      });
+      const petId = owner.body.pet.id;
+      const reads = registeredRoutes(server)
+        .filter((route) => route.startsWith('GET /api/'))
+        .map((route) => route.slice('GET '.length).replace(':id', String(petId)));
+      assert.ok(reads.length > 10, reads.join(', '));
+      const users = () => server.store.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+      for (const path of reads) {
+        for (const query of ['', `?pet_id=${petId}&year=2025&month=3`]) {
+          const response = await fetch(`${server.url}${path}${query}`, {
+            headers: { 'X-Tamlo-Device-Id': 'reads_newcomer_1', 'X-Tamlo-Time-Zone': 'Asia/Omsk' },
+          });
+          assert.ok(response.status < 500, `${path}${query}: ${response.status}`);
+          assert.equal(users(), 1, `${path}${query}`);
+        }
+      }
+      for (const [path, body] of [
+        ['/clinics/search', { city: 'Москва', lat: 55.75, lon: 37.61 }],
+        ['/geocode', { query: 'Тверская', city: 'Москва' }],
+      ] as const) {
+        const response = await server.request(path, { body, deviceId: 'reads_newcomer_1' });
+        assert.equal(response.status, 200, path);
+        assert.equal(users(), 1, path);
+      }
+    });
   });
 });

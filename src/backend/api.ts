@@ -2,18 +2,17 @@ import { getDeviceStore } from '../platform/deviceStore';
 import { getDeviceTimeZone } from '../platform/deviceTimeZone';
 import { readBuildConfig } from '../platform/buildConfig';
 import { createApiClient, type ApiClient } from './apiClient';
-import { apiSiteUrl, setServiceSiteHost } from './transport';
+import { serviceAddresses } from './serviceConfig';
+import { apiSiteUrl } from './transport';
 
 export { getApiLocale, setApiLocale, type ApiClient } from './apiClient';
 
-/** The service's own endpoint, used when the build names no other. */
-export const DEFAULT_API_BASE = 'https://api.tamlo.app/api/v1';
+const SERVICE = serviceAddresses(readBuildConfig());
 
-const buildConfig = readBuildConfig();
-if (buildConfig.siteHost) setServiceSiteHost(buildConfig.siteHost);
-
-export const API_BASE_URL = buildConfig.apiBase ?? DEFAULT_API_BASE;
+export const API_BASE_URL = SERVICE.apiBase;
 export const API_SITE_URL = apiSiteUrl(API_BASE_URL);
+/** Host of the service's public site, named in the no-connection text. */
+export const SERVICE_SITE_HOST = SERVICE.siteHost;
 
 export const DEVICE_ID_KEY = 'tamlo_device_id';
 
@@ -41,7 +40,11 @@ export function getApi(): Promise<ApiClient> {
   if (!creating) {
     creating = getDeviceId().then(
       (deviceId) => {
-        client = createApiClient(API_BASE_URL, { deviceId }, { timeZone: getDeviceTimeZone });
+        client = createApiClient(
+          API_BASE_URL,
+          { deviceId },
+          { siteHost: SERVICE_SITE_HOST, timeZone: getDeviceTimeZone },
+        );
         creating = null;
         return client;
       },

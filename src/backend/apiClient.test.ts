@@ -1,17 +1,12 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import {
-  API_BASE_URL,
-  API_SITE_URL,
-  DEFAULT_API_BASE,
-  getApi,
-  makeDeviceId,
-  resetApiForTests,
-} from './api';
+import { API_BASE_URL, API_SITE_URL, getApi, makeDeviceId, resetApiForTests } from './api';
 import { createApiClient, setApiLocale } from './apiClient';
+import { serviceAddresses } from './serviceConfig';
 import { installFakeFetch, type FetchCall } from './testing/fakeFetch';
 import { noConnectionText } from './transport';
 
 const BASE = 'https://api.example.test/api/v1';
+const HOST = 'example.test';
 const ok = { status: 200, body: '{}' };
 
 function headersOf(call: FetchCall): Record<string, string> {
@@ -19,7 +14,7 @@ function headersOf(call: FetchCall): Record<string, string> {
 }
 
 describe('request building', () => {
-  const client = createApiClient(`${BASE}/`, { deviceId: 'mob_1_abc' });
+  const client = createApiClient(`${BASE}/`, { deviceId: 'mob_1_abc' }, { siteHost: HOST });
 
   it.each<[string, (c: typeof client) => Promise<unknown>, string, string, string | undefined]>([
     ['passportMe without a pet', (c) => c.passportMe(), 'GET', '/passport/me', undefined],
@@ -118,7 +113,11 @@ describe('request building', () => {
   it("sends the phone's time zone as it is at each request, and no zone header without one", async () => {
     const fetch = installFakeFetch(() => ok);
     let zone: string | null = null;
-    const zoned = createApiClient(BASE, { deviceId: 'mob_1_abc' }, { timeZone: () => zone });
+    const zoned = createApiClient(
+      BASE,
+      { deviceId: 'mob_1_abc' },
+      { siteHost: HOST, timeZone: () => zone },
+    );
     const cases: [string | null, string | undefined][] = [
       ['Asia/Novosibirsk', 'Asia/Novosibirsk'],
       ['Europe/Moscow', 'Europe/Moscow'],
@@ -135,14 +134,14 @@ describe('request building', () => {
 
   it('leaves the device header out when the id is empty', async () => {
     const fetch = installFakeFetch([ok]);
-    await createApiClient(BASE, { deviceId: '' }).userSettings();
+    await createApiClient(BASE, { deviceId: '' }, { siteHost: HOST }).userSettings();
     expect(headersOf(fetch.calls[0])).not.toHaveProperty('X-Tamlo-Device-Id');
     fetch.restore();
   });
 });
 
 describe('answers and failures', () => {
-  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' });
+  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' }, { siteHost: HOST });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -162,7 +161,19 @@ describe('answers and failures', () => {
     ).rejects.toThrow('Достигнут лимит питомцев');
     await expect(
       client.cabinetCreatePet({ name: 'Барсик', species: 'cat', age: '' }),
-    ).rejects.toThrow(noConnectionText(BASE));
+    ).rejects.toThrow(noConnectionText(BASE, HOST));
+    fetch.restore();
+  });
+
+  it('fails with the no-connection text when the connection drops while a success body is read', async () => {
+    const fetch = installFakeFetch([
+      { status: 200, bodyError: new TypeError('Load failed') },
+      { status: 200, bodyError: new Error('read ECONNRESET') },
+    ]);
+    await expect(client.cabinetPets()).rejects.toThrow(noConnectionText(BASE, HOST));
+    await expect(client.privacyAccept()).rejects.toThrow(noConnectionText(BASE, HOST));
+    // A read whose status has arrived is not tried again.
+    expect(fetch.calls).toHaveLength(2);
     fetch.restore();
   });
 
@@ -205,7 +216,7 @@ describe('answers and failures', () => {
 });
 
 describe('ping', () => {
-  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' });
+  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' }, { siteHost: HOST });
 
   it('falls back from a 404 on /health/ping to /health, sending no headers', async () => {
     const fetch = installFakeFetch([{ status: 404 }, { status: 200, body: '{"status":"ok"}' }]);
@@ -229,6 +240,31 @@ describe('ping', () => {
     const fetch = installFakeFetch(script);
     await expect(client.ping()).rejects.toThrow(text);
     fetch.restore();
+  });
+});
+
+describe('service addresses of a build', () => {
+  it.each([
+    [
+      'nothing set: one host for site, API and help text',
+      {},
+      'tamlo.app',
+      'https://tamlo.app/api/v1',
+    ],
+    [
+      'another host: the default API moves with it',
+      { siteHost: 'vet.example' },
+      'vet.example',
+      'https://vet.example/api/v1',
+    ],
+    [
+      'a local backend: the help text still names the service host',
+      { apiBase: 'http://192.168.1.5:8787/api/v1' },
+      'tamlo.app',
+      'http://192.168.1.5:8787/api/v1',
+    ],
+  ])('%s', (_name, build, siteHost, apiBase) => {
+    expect(serviceAddresses(build)).toEqual({ siteHost, apiBase });
   });
 });
 
@@ -282,8 +318,8 @@ describe('getApi and the device id', () => {
     );
   });
 
-  it('uses the default endpoint when the build names none', () => {
-    expect(API_BASE_URL).toBe(DEFAULT_API_BASE);
-    expect(API_SITE_URL).toBe('https://api.tamlo.app');
+  it("uses the service's one host when the build names none", () => {
+    expect(API_BASE_URL).toBe('https://tamlo.app/api/v1');
+    expect(API_SITE_URL).toBe('https://tamlo.app');
   });
 });

@@ -7,6 +7,7 @@ import {
   fetchWithRetry,
   fetchWithTimeout,
   formatFetchError,
+  readBodyText,
   readError,
 } from './transport';
 
@@ -15,6 +16,8 @@ export const CLINIC_SEARCH_TIMEOUT_MS = 30000;
 export type ApiAuth = { deviceId: string };
 
 export type ApiClientOptions = {
+  /** Host of the service's public site, named in the no-connection text (a build setting). */
+  siteHost: string;
   /**
    * The phone's IANA time zone ("Asia/Novosibirsk"), read for every request: the backend
    * reckons "today", dose days and reminder times in it. Without it no zone is sent.
@@ -63,8 +66,9 @@ export function requestHeaders(
 
 class HealthError extends Error {}
 
-export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions = {}) {
+export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions) {
   const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
+  const failureText = (failure: unknown) => formatFetchError(failure, base, options.siteHost);
 
   async function send<T>(
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
@@ -79,6 +83,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     };
     if (body !== undefined) init.body = JSON.stringify(body);
     let response: Response;
+    let text: string;
     try {
       response =
         method === 'GET'
@@ -89,11 +94,12 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
             })
           : await fetchWithTimeout(url, init, timeoutMs);
       if (!response.ok) throw new Error(await readError(response));
+      // A connection lost while the body comes in is a network failure like any other.
+      text = await readBodyText(response);
     } catch (error) {
-      throw new Error(formatFetchError(error, base));
+      throw new Error(failureText(error));
     }
     // A success body that is not JSON is reported as it is, not as a network text.
-    const text = await response.text();
     try {
       return JSON.parse(text) as T;
     } catch {
@@ -136,7 +142,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
           last = error;
         }
       }
-      throw new Error(formatFetchError(last, base));
+      throw new Error(failureText(last));
     },
 
     triage: (request: R.TriageRequest) => post<R.TriageResult>('/triage', request),

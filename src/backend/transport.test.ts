@@ -5,11 +5,13 @@ import {
   fetchWithTimeout,
   formatFetchError,
   noConnectionText,
+  readBodyText,
   readError,
   TIMEOUT_TEXT,
 } from './transport';
 
 const BASE = 'https://api.example.test/api/v1';
+const HOST = 'vet.example.test';
 
 describe('fetchWithRetry', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -73,7 +75,7 @@ describe('fetchWithTimeout', () => {
   it('cancels a POST after 45 s as a time-out and leaves no timer behind', async () => {
     const fetch = installFakeFetch([{ delayMs: 50000, status: 200 }]);
     const result = fetchWithTimeout(`${BASE}/triage`, { method: 'POST', body: '{}' }).catch(
-      (e: unknown) => formatFetchError(e, BASE),
+      (e: unknown) => formatFetchError(e, BASE, HOST),
     );
     await jest.advanceTimersByTimeAsync(45000);
     await expect(result).resolves.toBe(TIMEOUT_TEXT);
@@ -90,7 +92,7 @@ describe('fetchWithTimeout', () => {
 });
 
 describe('formatFetchError', () => {
-  const offline = noConnectionText(BASE);
+  const offline = noConnectionText(BASE, HOST);
 
   it.each([
     ['not an error', 'boom', 'Неизвестная ошибка сети'],
@@ -103,16 +105,16 @@ describe('formatFetchError', () => {
     ['abort in a message', new Error('request abort'), offline],
     ['a server detail', new Error('Паспорт не найден'), 'Паспорт не найден'],
   ])('%s', (_name, failure, expected) => {
-    expect(formatFetchError(failure, BASE)).toBe(expected);
+    expect(formatFetchError(failure, BASE, HOST)).toBe(expected);
   });
 
-  it('writes the six-line no-connection text with the site of the base URL in use', () => {
-    const lines = noConnectionText('https://vet.example.test/api/v1/').split('\n');
+  it('writes the six-line no-connection text: the site of the base URL in use, the build host', () => {
+    const lines = noConnectionText('http://192.168.1.5:8787/api/v1/', 'tamlo.app').split('\n');
     expect(lines).toEqual([
       'Нет связи с сервером Тамло.',
       '',
       'Если включён VPN — часть серверов режет сайты в РФ:',
-      '• откройте в браузере: https://vet.example.test',
+      '• откройте в браузере: http://192.168.1.5:8787',
       '• выберите VPN-сервер в РФ/Европе или добавьте tamlo.app в исключения',
       '• либо временно отключите VPN',
     ]);
@@ -127,6 +129,28 @@ describe('apiSiteUrl', () => {
     ['https://a.test/api/v2', 'https://a.test/api/v2'],
   ])('%s → %s', (base, site) => {
     expect(apiSiteUrl(base)).toBe(site);
+  });
+});
+
+describe('a connection lost while a body is read', () => {
+  // Each platform words it its own way; none of these words is a no-connection marker.
+  const lost = (error: Error) =>
+    Object.assign(new Response('', { status: 200 }), { text: () => Promise.reject(error) });
+
+  it.each([
+    ['a browser stream error', new TypeError('Load failed')],
+    ['a reset connection', new Error('read ECONNRESET')],
+  ])('reads as the no-connection text after %s', async (_name, error) => {
+    const failure = await readBodyText(lost(error)).catch((e: unknown) => e);
+    expect(formatFetchError(failure, BASE, HOST)).toBe(noConnectionText(BASE, HOST));
+  });
+
+  it('while an error body is read, also reads as the no-connection text', async () => {
+    const response = Object.assign(new Response('', { status: 500 }), {
+      text: () => Promise.reject(new TypeError('Load failed')),
+    });
+    const failure = await readError(response).catch((e: unknown) => e);
+    expect(formatFetchError(failure, BASE, HOST)).toBe(noConnectionText(BASE, HOST));
   });
 });
 

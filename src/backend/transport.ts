@@ -7,17 +7,6 @@ export const API_QUICK_TIMEOUT_MS = 6000;
 export const API_QUICK_RETRIES = 3;
 export const API_RETRY_DELAY_MS = 700;
 
-/**
- * Host of the service's public site named in the network help text. A build setting:
- * the client module sets it from the build configuration; the transport itself stays
- * free of platform modules.
- */
-let serviceSiteHost = 'tamlo.app';
-
-export function setServiceSiteHost(host: string): void {
-  serviceSiteHost = host;
-}
-
 export type RetryOptions = {
   timeoutMs?: number;
   /** Number of attempts in all, the first included. */
@@ -35,6 +24,28 @@ const NO_CONNECTION_MARKERS = [
   'timeout',
   'abort',
 ];
+
+/**
+ * A response whose body could not be read to its end. Its status and headers had arrived, so
+ * the connection broke while the body came in; platforms word that differently ("Load
+ * failed", "network error", a stream error), so the transport names it itself, in words
+ * that the no-connection rule knows.
+ */
+export class ConnectionLostError extends Error {
+  constructor() {
+    super('Network error: the connection was lost while the answer was read');
+    this.name = 'ConnectionLostError';
+  }
+}
+
+/** The whole body of a response as text; a connection lost meanwhile is `ConnectionLostError`. */
+export async function readBodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    throw new ConnectionLostError();
+  }
+}
 
 function abortError(): Error {
   const error = new Error('The request timed out');
@@ -94,25 +105,32 @@ export function apiSiteUrl(baseUrl: string): string {
   return baseUrl.replace(/\/api\/v1\/?$/, '');
 }
 
-export function noConnectionText(baseUrl: string): string {
+/**
+ * The help text for a missing connection. `siteHost` is the build's setting for the host of
+ * the service's public site; the address to open comes from the base URL in use.
+ */
+export function noConnectionText(baseUrl: string, siteHost: string): string {
   return [
     'Нет связи с сервером Тамло.',
     '',
     'Если включён VPN — часть серверов режет сайты в РФ:',
     `• откройте в браузере: ${apiSiteUrl(baseUrl)}`,
-    `• выберите VPN-сервер в РФ/Европе или добавьте ${serviceSiteHost} в исключения`,
+    `• выберите VPN-сервер в РФ/Европе или добавьте ${siteHost} в исключения`,
     '• либо временно отключите VPN',
   ].join('\n');
 }
 
-export function formatFetchError(failure: unknown, baseUrl: string): string {
+export function formatFetchError(failure: unknown, baseUrl: string, siteHost: string): string {
   if (!(failure instanceof Error) || typeof failure.message !== 'string') {
     return UNKNOWN_NETWORK_ERROR_TEXT;
   }
   if (failure.name === 'AbortError') return TIMEOUT_TEXT;
   const message = failure.message.toLowerCase();
-  if (NO_CONNECTION_MARKERS.some((marker) => message.includes(marker))) {
-    return noConnectionText(baseUrl);
+  if (
+    failure instanceof ConnectionLostError ||
+    NO_CONNECTION_MARKERS.some((marker) => message.includes(marker))
+  ) {
+    return noConnectionText(baseUrl, siteHost);
   }
   return failure.message;
 }
@@ -139,7 +157,7 @@ function detailText(detail: unknown): string {
 }
 
 export async function readError(response: Response): Promise<string> {
-  const body = await response.text();
+  const body = await readBodyText(response);
   try {
     const parsed: unknown = JSON.parse(body);
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { getApi, setApiLocale } from '../backend/api';
 import { writeStoredLocale } from '../backend/localRecords';
 import { getDeviceLocaleTag } from '../platform/deviceLocale';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { formatMessage, type MessageValues } from './formatMessage';
 import { getMessages } from './getMessages';
 import { I18nContext, type I18nValue } from './i18nContext';
@@ -34,6 +35,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setApiLocale(locale);
+    setDocumentLanguage(locale);
   }, [locale]);
 
   useEffect(() => {

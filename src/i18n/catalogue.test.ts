@@ -22,7 +22,7 @@ function entries(catalogue: Messages): [string, string | readonly string[]][] {
   );
 }
 
-it('has the same ten sections and the same keys, in the same order, in both editions', () => {
+it('has the same eleven sections and the same keys, in the same order, in both editions', () => {
   expect(keysBySection(en)).toEqual(keysBySection(ru));
   expect(Object.keys(ru)).toEqual([
     'common',
@@ -35,8 +35,9 @@ it('has the same ten sections and the same keys, in the same order, in both edit
     'clinics',
     'privacy',
     'settingsPage',
+    'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(163);
+  expect(entries(ru)).toHaveLength(166);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {

@@ -204,6 +204,11 @@ const texts: Messages = {
     deleting: 'Deleting…',
     deleted: 'Account deleted',
   },
+  notFound: {
+    title: 'Screen not found',
+    lead: 'There is no such screen in Tamlo — the link may be out of date.',
+    home: 'Home',
+  },
 };
 
 export const en: Messages = freezeCatalogue(texts);

@@ -223,9 +223,15 @@ const texts = {
     deleting: 'Удаляем…',
     deleted: 'Аккаунт удалён',
   },
+  // The screen of an address the app does not know.
+  notFound: {
+    title: 'Экран не найден',
+    lead: 'Такого экрана в Тамло нет — возможно, ссылка устарела.',
+    home: 'На главную',
+  },
 };
 
-/** The shape of one catalogue edition: ten read-only sections of texts. */
+/** The shape of one catalogue edition: eleven read-only sections of texts. */
 export type Messages = CatalogueOf<typeof texts>;
 
 export const ru: Messages = freezeCatalogue(texts);

@@ -3,11 +3,12 @@
  * no test mocks an Expo module directly.
  */
 import { appStateSeam, type AppForegroundState, type AppStateWatch } from './appState';
+import { createBarBackdrop } from './barBackdrop';
 import { clipboardSeam, type Clipboard } from './clipboard';
 import { deviceLocaleSeam } from './deviceLocale';
 import { deviceStoreSeam, type DeviceStore } from './deviceStore';
 import { deviceTimeZoneSeam } from './deviceTimeZone';
-import { dialogsSeam, type Dialogs } from './dialogs';
+import { dialogsSeam, type ConfirmRequest, type Dialogs } from './dialogs';
 import { launchScreenSeam, type LaunchScreen } from './launchScreen';
 import { urlOpenerSeam, type UrlOpener } from './links';
 import { locationSeam, type LocationService, type PlaceName, type Position } from './location';
@@ -15,6 +16,7 @@ import { pushSeam, type PushPermission, type PushService } from './push';
 import { reducedMotionSeam, type ReducedMotion } from './reducedMotion';
 import { shareSeam, type ShareContent, type ShareSheet } from './share';
 import { systemBarsSeam, type AppChromeModule, type SystemBars } from './systemBars';
+import { windowMetricsSeam, type ScreenMetrics, type WindowMetrics } from './windowMetrics';
 
 export type MemoryDeviceStore = DeviceStore & {
   data: Map<string, string>;
@@ -166,13 +168,34 @@ export function createFakeClipboard(): FakeClipboard {
   return fake;
 }
 
-export type FakeDialogs = Dialogs & { notices: { title: string; message?: string }[] };
+export type FakeDialogs = Dialogs & {
+  notices: { title: string; message?: string }[];
+  /** Every confirmation asked for, in order. */
+  confirms: ConfirmRequest[];
+  /** What the user answers to the next confirmations: the confirming button or not. */
+  confirmAnswer: boolean;
+  /** Presses "OK" on the oldest notice still open that waits for it; false when none does. */
+  closeNotice(): boolean;
+};
 
 export function createFakeDialogs(): FakeDialogs {
+  const waiting: (() => void)[] = [];
   const fake: FakeDialogs = {
     notices: [],
-    notice(title, message) {
+    confirms: [],
+    confirmAnswer: false,
+    notice(title, message, onClose) {
       fake.notices.push(message === undefined ? { title } : { title, message });
+      if (onClose) waiting.push(onClose);
+    },
+    async confirm(request) {
+      fake.confirms.push(request);
+      return fake.confirmAnswer;
+    },
+    closeNotice() {
+      const close = waiting.shift();
+      close?.();
+      return close !== undefined;
     },
   };
   return fake;
@@ -180,8 +203,13 @@ export function createFakeDialogs(): FakeDialogs {
 
 export type FakeSystemBars = SystemBars & { calls: string[] };
 
+/**
+ * Bars of an edge-to-edge phone: every setting is recorded, and the colours asked for land in
+ * the backdrop that the app draws behind the see-through bars.
+ */
 export function createFakeSystemBars(withAppChrome = true): FakeSystemBars {
   const calls: string[] = [];
+  const backdrop = createBarBackdrop();
   const appChrome: AppChromeModule = {
     async setSplashChrome() {
       calls.push('AppChrome.setSplashChrome');
@@ -194,12 +222,14 @@ export function createFakeSystemBars(withAppChrome = true): FakeSystemBars {
     calls,
     setStatusBar(background) {
       calls.push(`status:${background}`);
+      backdrop.set({ statusBar: background });
     },
     async setNavigationBarOverlay() {
       calls.push('nav:overlay');
     },
     async setNavigationBarBackground(color) {
       calls.push(`nav:bg:${color}`);
+      backdrop.set({ navigationBar: color });
     },
     async setNavigationBarLightButtons() {
       calls.push('nav:light');
@@ -208,6 +238,7 @@ export function createFakeSystemBars(withAppChrome = true): FakeSystemBars {
       calls.push('nav:visible');
     },
     appChrome: withAppChrome ? appChrome : null,
+    backdrop,
   };
 }
 
@@ -265,6 +296,17 @@ export function createFakeAppState(): FakeAppState {
   };
 }
 
+export type FakeWindowMetrics = WindowMetrics & { metrics: ScreenMetrics };
+
+/** A phone whose window is as high as its screen until a test says otherwise. */
+export function createFakeWindowMetrics(): FakeWindowMetrics {
+  const fake: FakeWindowMetrics = {
+    metrics: { screenHeight: 844, windowHeight: 844, statusBarHeight: 0 },
+    current: () => fake.metrics,
+  };
+  return fake;
+}
+
 export type FakePlatform = {
   store: MemoryDeviceStore;
   location: FakeLocation;
@@ -277,6 +319,7 @@ export type FakePlatform = {
   launchScreen: FakeLaunchScreen;
   reducedMotion: FakeReducedMotion;
   appState: FakeAppState;
+  windowMetrics: FakeWindowMetrics;
   setLocaleTag(tag: string | null): void;
   /** The phone's time zone; "Europe/Moscow" at first. */
   setTimeZone(zone: string | null): void;
@@ -299,6 +342,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreen: createFakeLaunchScreen(),
     reducedMotion: createFakeReducedMotion(),
     appState: createFakeAppState(),
+    windowMetrics: createFakeWindowMetrics(),
   };
   const restores = [
     deviceStoreSeam.install(fakes.store),
@@ -312,6 +356,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreenSeam.install(fakes.launchScreen),
     reducedMotionSeam.install(fakes.reducedMotion),
     appStateSeam.install(fakes.appState),
+    windowMetricsSeam.install(fakes.windowMetrics),
     deviceLocaleSeam.install({ tag: () => localeTag }),
     deviceTimeZoneSeam.install({ name: () => timeZone }),
   ];

@@ -1,9 +1,10 @@
 import { createSeam } from './seam';
 import type { SystemBars } from './systemBars';
 
-export type { AppChromeModule, SystemBars } from './systemBars';
+export type { AppChromeModule, BarBackdrop, BarColours, SystemBars } from './systemBars';
 
-// A browser has no system bars; the page's theme colour stands in for the status bar.
+// A page lies beneath no system bar: the browser's own bar takes the page's theme colour in
+// place of the status bar's, and there is no navigation bar to set or draw behind.
 const webBars: SystemBars = {
   setStatusBar(background) {
     if (typeof document === 'undefined') return;
@@ -20,6 +21,7 @@ const webBars: SystemBars = {
   async setNavigationBarLightButtons() {},
   async setNavigationBarVisible() {},
   appChrome: null,
+  backdrop: null,
 };
 
 export const systemBarsSeam = createSeam<SystemBars>(() => webBars);

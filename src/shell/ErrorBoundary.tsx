@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { ErrorFallback } from './ErrorFallback';
+import { hideLaunchScreen } from './launchScreenKeeper';
 
 type State = { error: Error | null };
 
@@ -12,8 +13,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return { error: thrown instanceof Error ? thrown : new Error(String(thrown)) };
   }
 
-  // Nothing is logged: the fallback shows the message and offers a fresh start.
-  componentDidCatch(): void {}
+  // The splash that would hide the native launch screen went with the subtree, so the
+  // boundary hides it: otherwise a failure in the first drawing leaves the fallback
+  // beneath a launch screen that never goes. Nothing is logged.
+  componentDidCatch(): void {
+    hideLaunchScreen();
+  }
 
   reset = () => this.setState({ error: null });
 

@@ -6,6 +6,7 @@ import { registerPushTokenIfAvailable } from '../backend/push';
 import { installFakeFetch } from '../backend/testing/fakeFetch';
 import { resetApiForTests } from '../backend/api';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
 import { RootLayout } from './RootLayout';
 
 jest.mock('../backend/push', () => ({ registerPushTokenIfAvailable: jest.fn(async () => 'ok') }));
@@ -36,6 +37,10 @@ function Home() {
   return <Text>home-probe</Text>;
 }
 
+function Broken(): never {
+  throw new Error('broken at once');
+}
+
 const routes = {
   _layout: RootLayout,
   index: Home,
@@ -46,6 +51,7 @@ const routes = {
   cabinet: () => null,
   settings: () => null,
   'splash-preview': () => null,
+  broken: Broken,
 };
 
 let platform: FakePlatform;
@@ -82,6 +88,31 @@ describe('RootLayout', () => {
     await renderApp('/');
     expect(splashProps).not.toBeNull();
     expect(screen.getByText('home-probe')).toBeTruthy();
+    // The launch screen waits for the splash to be ready.
+    expect(platform.launchScreen.hidden).toBe(0);
+  });
+
+  it('hides the launch screen when a route fails in the first drawing, so the fallback shows', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderApp('/broken');
+    expect(splashProps).toBeNull();
+    expect(platform.launchScreen.hidden).toBe(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Ошибка загрузки экрана');
+    expect(screen.getByText('broken at once')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Попробовать снова' })).toBeTruthy();
+  });
+
+  it('draws the bar colours behind the see-through bars: green on the splash, dark status bar after', async () => {
+    const backdrop = (id: string) => screen.queryByTestId(id);
+    await renderApp('/');
+    expect(backdrop('status-bar-backdrop')).toHaveStyle({ backgroundColor: SPLASH_BG });
+    expect(backdrop('navigation-bar-backdrop')).toHaveStyle({ backgroundColor: SPLASH_BG });
+
+    finishSplash();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(backdrop('status-bar-backdrop')).toHaveStyle({ backgroundColor: NAV_BAR_BG });
+    // The navigation bar is transparent in the app: the docks' colour runs on beneath it.
+    expect(backdrop('navigation-bar-backdrop')).toBeNull();
   });
 
   it('registers for push once, 1500 ms after the splash has finished', async () => {

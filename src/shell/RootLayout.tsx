@@ -1,13 +1,11 @@
 import { Stack, ThemeProvider } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPushTokenIfAvailable } from '../backend/push';
 import { I18nProvider } from '../i18n/I18nProvider';
-import { getSystemBars } from '../platform/systemBars';
+import { KeyboardHandling } from '../platform/KeyboardHandling';
 import { PrivacyProvider } from '../privacy/PrivacyProvider';
 import { PatternBackground } from '../ui/PatternBackground';
 import { useTamloTheme } from '../ui/theme';
@@ -18,6 +16,7 @@ import { RootShell } from './RootShell';
 import { AnimatedSplash } from './splash/AnimatedSplash';
 import { useAppSplash } from './splash/useAppSplash';
 import { commonStackOptions, DECLARED_ROUTES, navigationTheme } from './stackOptions';
+import { SystemBarsBackdrop } from './SystemBarsBackdrop';
 
 export const PUSH_REGISTRATION_DELAY_MS = 1500;
 
@@ -43,24 +42,19 @@ export function RootLayout() {
     else setSplashChrome();
   }, [splashDone]);
 
-  const statusBarBg = splashDone ? NAV_BAR_BG : SPLASH_BG;
-  useEffect(() => {
-    getSystemBars().setStatusBar(statusBarBg);
-  }, [statusBarBg]);
-
   const screenOptions = useMemo(() => commonStackOptions(theme, splashDone), [theme, splashDone]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const background = { backgroundColor: splashDone ? 'transparent' : SPLASH_BG };
 
   return (
     <View style={[styles.fill, background]}>
-      <KeyboardProvider statusBarTranslucent={false} navigationBarTranslucent>
+      <KeyboardHandling>
         <SafeAreaProvider>
           <ErrorBoundary>
             <I18nProvider>
               <PrivacyProvider>
                 <RootShell>
-                  <StatusBar style="light" />
+                  <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
                   <View style={[styles.fill, background]}>
                     {splashDone ? (
                       <PatternBackground />
@@ -87,7 +81,7 @@ export function RootLayout() {
             </I18nProvider>
           </ErrorBoundary>
         </SafeAreaProvider>
-      </KeyboardProvider>
+      </KeyboardHandling>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeSystemBars, installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { systemBarsSeam } from '../platform/systemBars';
+import { createNativeSystemBars, systemBarsSeam, type BarControls } from '../platform/systemBars';
 import { reinforceAppChrome, setAppChrome, setSplashChrome, useAppChrome } from './chrome';
 
 const SPLASH_STEPS = ['status:#1b7a3e', 'nav:bg:#1b7a3e', 'nav:light', 'nav:visible'];
@@ -86,6 +86,53 @@ describe('chrome operations', () => {
     ]);
     expect(platform.bars.calls.filter((c) => c === 'AppChrome.setAppChrome')).toHaveLength(5);
   });
+});
+
+describe('the phone seam under edge-to-edge', () => {
+  /** The SDK 56 bar calls of a phone, recorded; the seam is the real one. */
+  function phone(os: BarControls['os']) {
+    const calls: string[] = [];
+    const bars = createNativeSystemBars({
+      os,
+      setStatusBarStyle: (style) => calls.push(`status-style:${style}`),
+      setNavigationBarStyle: (style) => calls.push(`nav-style:${style}`),
+      setNavigationBarHidden: (hidden) => calls.push(`nav-hidden:${hidden}`),
+      appChrome: null,
+    });
+    return { calls, bars, restore: systemBarsSeam.install(bars) };
+  }
+
+  it.each([
+    [
+      'android',
+      ['status-style:light', 'nav-style:light', 'nav-hidden:false'],
+      { statusBar: '#1b7a3e', navigationBar: '#1b7a3e' },
+      { statusBar: '#152820', navigationBar: '#00000000' },
+    ],
+    // No navigation bar on iOS: only the status bar's content and colour.
+    [
+      'ios',
+      ['status-style:light'],
+      { statusBar: '#1b7a3e', navigationBar: null },
+      { statusBar: '#152820', navigationBar: null },
+    ],
+  ] as const)(
+    'on %s sets light content and visible bars, and leaves the colours to the drawn backdrop',
+    async (os, platformCalls, splashColours, appColours) => {
+      const { calls, bars, restore } = phone(os);
+      setSplashChrome();
+      await settle();
+      expect(calls).toEqual(platformCalls);
+      expect(bars.backdrop!.get()).toEqual(splashColours);
+
+      calls.length = 0;
+      setAppChrome();
+      await settle();
+      expect(calls).toEqual(platformCalls);
+      expect(bars.backdrop!.get()).toEqual(appColours);
+      restore();
+    },
+  );
 });
 
 describe('useAppChrome', () => {

@@ -1,4 +1,5 @@
-import { dockInnerBottomPaddingFor } from './dockPadding';
+import { installFakePlatform } from '../platform/fakes';
+import { dockInnerBottomPadding, dockInnerBottomPaddingFor } from './dockPadding';
 
 describe('dockInnerBottomPaddingFor', () => {
   it.each([
@@ -12,5 +13,15 @@ describe('dockInnerBottomPaddingFor', () => {
     expect(
       dockInnerBottomPaddingFor(inset, { screenHeight: 800, windowHeight, statusBarHeight }),
     ).toBe(expected);
+  });
+});
+
+describe('dockInnerBottomPadding', () => {
+  it("reads this device's heights through the window seam", () => {
+    const platform = installFakePlatform();
+    platform.windowMetrics.metrics = { screenHeight: 800, windowHeight: 740, statusBarHeight: 24 };
+    expect(dockInnerBottomPadding(0)).toBe(36);
+    expect(dockInnerBottomPadding(20)).toBe(20);
+    platform.restore();
   });
 });

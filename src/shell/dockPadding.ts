@@ -1,17 +1,12 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { getWindowMetrics, type ScreenMetrics } from '../platform/windowMetrics';
+
+export type { ScreenMetrics } from '../platform/windowMetrics';
 
 /** Bottom padding of a dock when neither the inset nor the height guess can be trusted. */
 export const DOCK_BOTTOM_PADDING_FALLBACK = 48;
 
 /** A height difference this small is rounding or a gesture handle, not a navigation bar. */
 const MIN_NAV_BAR_GUESS = 8;
-
-export type ScreenMetrics = {
-  screenHeight: number;
-  windowHeight: number;
-  /** null when the platform does not report it. */
-  statusBarHeight: number | null | undefined;
-};
 
 /**
  * Some Android builds report no bottom inset although a button navigation bar lies over
@@ -26,9 +21,6 @@ export function dockInnerBottomPaddingFor(bottomInset: number, metrics: ScreenMe
 
 /** The dock's inner bottom padding on this device, for the given bottom safe-area inset. */
 export function dockInnerBottomPadding(bottomInset: number): number {
-  return dockInnerBottomPaddingFor(bottomInset, {
-    screenHeight: Dimensions.get('screen').height,
-    windowHeight: Dimensions.get('window').height,
-    statusBarHeight: StatusBar.currentHeight,
-  });
+  if (bottomInset > 0) return bottomInset;
+  return dockInnerBottomPaddingFor(bottomInset, getWindowMetrics().current());
 }

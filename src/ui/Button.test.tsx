@@ -26,6 +26,18 @@ describe('Button', () => {
     expect(buttonStyle().opacity).toBeUndefined();
   });
 
+  it('with a loading label shows it beside the spinner and is named by it while loading', () => {
+    const { rerender } = render(
+      <Button label="Сохранить" loading loadingLabel="Сохраняем…" onPress={() => undefined} />,
+    );
+    expect(screen.getByRole('button', { name: 'Сохраняем…' })).toBeDisabled();
+    expect(screen.getByText('Сохраняем…')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    rerender(<Button label="Сохранить" loadingLabel="Сохраняем…" onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeEnabled();
+    expect(screen.queryByText('Сохраняем…')).toBeNull();
+  });
+
   it('ignores presses when disabled', () => {
     const onPress = jest.fn();
     render(<Button label="Удалить" disabled onPress={onPress} />);
@@ -37,7 +49,7 @@ describe('Button', () => {
   it.each([
     ['primary', theme.primary, theme.btnText],
     ['outline', theme.surface, theme.text],
-    ['danger', theme.danger, '#fff'],
+    ['danger', theme.danger, theme.btnText],
     ['ghost', 'transparent', theme.primary],
   ] as const)('paints the %s variant', (variant, fill, labelColour) => {
     render(<Button label="Ок" variant={variant} />);

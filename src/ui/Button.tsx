@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -18,6 +19,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   label: string;
   variant?: ButtonVariant;
   loading?: boolean;
+  /** Shown beside the spinner while loading ("Сохраняем…"); without it the spinner is alone. */
+  loadingLabel?: string;
   fullWidth?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -42,9 +45,11 @@ function makeStyles(theme: TamloPalette) {
     pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
     disabled: { opacity: 0.5 },
     label: { fontSize: fontSize.body, fontWeight: '600' },
+    busyRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
     labelPrimary: { color: theme.btnText },
     labelOutline: { color: theme.text },
-    labelDanger: { color: '#fff' },
+    // Dark, like the primary label: white on the danger fill reads at 2.7:1 only.
+    labelDanger: { color: theme.btnText },
     labelGhost: { color: theme.primary },
   });
 }
@@ -53,6 +58,7 @@ export function Button({
   label,
   variant = 'primary',
   loading = false,
+  loadingLabel,
   fullWidth = true,
   disabled,
   style,
@@ -75,7 +81,7 @@ export function Button({
       disabled={isDisabled}
       focusable={false}
       role="button"
-      aria-label={label}
+      aria-label={loading && loadingLabel ? loadingLabel : label}
       aria-disabled={isDisabled}
       aria-busy={loading}
       style={({ pressed }) => [
@@ -87,7 +93,12 @@ export function Button({
         style,
       ]}
     >
-      {loading ? (
+      {loading && loadingLabel ? (
+        <View style={styles.busyRow}>
+          <ActivityIndicator size="small" color={spinnerColor} />
+          <Text style={[styles.label, labelStyle]}>{loadingLabel}</Text>
+        </View>
+      ) : loading ? (
         <ActivityIndicator size="small" color={spinnerColor} />
       ) : (
         <Text style={[styles.label, labelStyle]}>{label}</Text>

@@ -15,6 +15,7 @@ import {
   type SpeciesTap,
 } from './speciesChoice';
 import { useTamloTheme } from './theme';
+import { toggleState } from './toggleState';
 import { fontSize, radius, space } from './tokens';
 
 export type SpeciesChipsProps = {
@@ -89,7 +90,7 @@ function Chip({
     <Pressable
       role="button"
       aria-label={chip.label}
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[
         styles.chip,

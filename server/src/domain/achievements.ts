@@ -4,7 +4,7 @@ export interface AchievementFacts {
   vaccinationCount: number;
   completionPct: number;
   chipRecorded: boolean;
-  consultationCount: number;
+  hasConsultation: boolean;
   /** The owner's longest care streak ever, in days. */
   longestStreak: number;
 }
@@ -30,7 +30,7 @@ const ACHIEVEMENTS: AchievementRule[] = [
   {
     id: 'first_consultation',
     title: { ru: 'Первая консультация', en: 'First consultation' },
-    earned: (facts) => facts.consultationCount > 0,
+    earned: (facts) => facts.hasConsultation,
   },
   {
     id: 'passport_complete',

@@ -71,14 +71,34 @@ export interface LocalTime {
   minuteOfDay: number;
 }
 
+const MINUTE_MS = 60_000;
+/** Since 1972 every zone's offset from UTC is a whole number of minutes. */
+const WHOLE_MINUTE_OFFSETS_FROM = Date.UTC(1972, 0, 1);
+
+/**
+ * The last wall-clock minute worked out for each zone, by the UTC minute it was asked for:
+ * nearly every request asks for "now" in one of few zones, and formatting is the slow part.
+ * Holds one entry per zone that a formatter exists for.
+ */
+const lastMinute = new Map<string, { utcMinute: number; time: LocalTime }>();
+
 /** The wall clock of `timeZone` at `at`: its calendar day and the minute of that day. */
 export function localTimeIn(at: Date, timeZone: string): LocalTime {
+  const ms = at.getTime();
+  const utcMinute = Math.floor(ms / MINUTE_MS);
+  // With a whole-minute offset, one UTC minute is one local minute.
+  const cacheable = ms >= WHOLE_MINUTE_OFFSETS_FROM;
+  const cached = cacheable ? lastMinute.get(timeZone) : undefined;
+  if (cached && cached.utcMinute === utcMinute) return { ...cached.time };
   const parts: Record<string, string> = {};
   for (const part of formatterOf(timeZone).formatToParts(at)) parts[part.type] = part.value;
-  return {
+  const time = {
     day: `${parts.year}-${parts.month}-${parts.day}`,
     minuteOfDay: (Number(parts.hour) % 24) * 60 + Number(parts.minute),
   };
+  // formatterOf has thrown for a zone Intl does not know, so only real zones are kept.
+  if (cacheable) lastMinute.set(timeZone, { utcMinute, time: { ...time } });
+  return time;
 }
 
 /** The calendar day that `at` falls on in `timeZone` (for example the Moscow day). */

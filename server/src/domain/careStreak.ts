@@ -30,6 +30,8 @@ export interface CareStreak {
     kind: CareActivityKind,
   ): Promise<{ streak: number; bumped: boolean }>;
   currentStreak(userId: number, today: string): Promise<number>;
+  /** The current streak and the number of care days together, from one read of the days. */
+  standing(userId: number, today: string): Promise<{ streak: number; careDays: number }>;
   /** The longest run of consecutive care days the owner ever had. */
   longestStreak(userId: number): Promise<number>;
   /** How many distinct days of care the owner has. */
@@ -84,6 +86,10 @@ export function createCareStreak(deps: {
     },
     async currentStreak(userId, today) {
       return streakEndingAt(await activity.days(userId), today);
+    },
+    async standing(userId, today) {
+      const days = await activity.days(userId);
+      return { streak: streakEndingAt(days, today), careDays: days.length };
     },
     async longestStreak(userId) {
       return longestRun(await activity.days(userId));

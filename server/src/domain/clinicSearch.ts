@@ -14,6 +14,8 @@ export interface ClinicSearchQuery {
   urgency: 'RED' | 'YELLOW' | 'GREEN' | null;
   locale: Locale;
   region: 'RU' | 'EU';
+  /** Which page of the list to answer, 1 (the default) the first; CLINIC_PAGE_SIZE a page. */
+  page?: number;
 }
 
 export interface ClinicSearchSettings {
@@ -46,6 +48,13 @@ export interface ClinicSearchResult {
 /** At most this many clinics of neighbouring towns stand in for a city without 24/7 clinics. */
 export const NEIGHBOR_LIMIT = 3;
 
+/**
+ * The most clinics one answer lists: the first page of the order, further pages on request.
+ * As many as the largest city of the seed data has, so that every seed city fits on one page;
+ * more than an owner reads through when looking for a vet.
+ */
+export const CLINIC_PAGE_SIZE = 20;
+
 const REGION_MESSAGE: Record<Locale, string> = {
   ru: 'Поиск клиник пока доступен только в России.',
   en: 'Clinic search is available only in Russia for now.',
@@ -53,13 +62,22 @@ const REGION_MESSAGE: Record<Locale, string> = {
 
 const hasIcu = (clinic: ClinicSeed) => clinic.is24h && clinic.departments.includes('icu_orit');
 
+/** A clinic with its sort keys, worked out once per search (lower sorts first). */
 interface Candidate {
   clinic: ClinicSeed;
   /** Metres from the point the list is ordered around; null when there is none. */
   distanceM: number | null;
+  /** Keys 1 and 2: intensive care on a RED search, then 24/7 at night. */
+  head: number;
+  /** Key 3: whole kilometres from the point (0 without one). */
+  band: number;
+  /** Keys 4 and 5: partner tier "premium", then 24/7. */
+  standing: number;
+  /** Key 6: the exact distance (0 without a point). */
+  exact: number;
+  /** Key 7: the place of the name (then the id) in Russian alphabetical order. */
+  name: number;
 }
-
-const collator = new Intl.Collator('ru');
 
 /**
  * The order of every list, key by key until one differs:
@@ -73,30 +91,75 @@ const collator = new Intl.Collator('ru');
  * 5. 24/7 clinics first;
  * 6. around a point: the exact distance;
  * 7. the name (Russian alphabetical order), then the id.
+ *
+ * The keys are numbers computed once per clinic, so the sort itself only compares numbers.
  */
-function compareCandidates(red: boolean, night: boolean) {
-  return (a: Candidate, b: Candidate): number => {
-    const flag = (test: boolean, x: ClinicSeed, y: ClinicSeed, pick: (c: ClinicSeed) => boolean) =>
-      test ? Number(pick(y)) - Number(pick(x)) : 0;
-    const band = (c: Candidate) => (c.distanceM === null ? 0 : Math.floor(c.distanceM / 1000));
-    return (
-      flag(red, a.clinic, b.clinic, hasIcu) ||
-      flag(night, a.clinic, b.clinic, (c) => c.is24h) ||
-      band(a) - band(b) ||
-      flag(true, a.clinic, b.clinic, (c) => c.partnerTier === 'premium') ||
-      flag(true, a.clinic, b.clinic, (c) => c.is24h) ||
-      (a.distanceM ?? 0) - (b.distanceM ?? 0) ||
-      collator.compare(a.clinic.name, b.clinic.name) ||
-      a.clinic.id.localeCompare(b.clinic.id)
-    );
+function candidate(
+  clinic: ClinicSeed,
+  distanceM: number | null,
+  flags: { red: boolean; night: boolean },
+  directory: ClinicDirectory,
+): Candidate {
+  const distance = distanceM ?? 0;
+  return {
+    clinic,
+    distanceM,
+    head: (flags.red && !hasIcu(clinic) ? 2 : 0) + (flags.night && !clinic.is24h ? 1 : 0),
+    band: Math.floor(distance / 1000),
+    standing: (clinic.partnerTier === 'premium' ? 0 : 2) + (clinic.is24h ? 0 : 1),
+    exact: distance,
+    name: directory.nameRank(clinic),
   };
 }
 
-function around(clinics: readonly ClinicSeed[], point: Position | null): Candidate[] {
-  return clinics.map((clinic) => ({
-    clinic,
-    distanceM: point ? haversineMeters(point, clinic) : null,
-  }));
+const byKeys = (a: Candidate, b: Candidate): number =>
+  a.head - b.head ||
+  a.band - b.band ||
+  a.standing - b.standing ||
+  a.exact - b.exact ||
+  a.name - b.name;
+
+function around(
+  clinics: readonly ClinicSeed[],
+  point: Position | null,
+  flags: { red: boolean; night: boolean },
+  directory: ClinicDirectory,
+): Candidate[] {
+  return clinics.map((clinic) =>
+    candidate(clinic, point ? haversineMeters(point, clinic) : null, flags, directory),
+  );
+}
+
+/**
+ * Without a point the order of a list depends only on the clinics and the two flags, so it
+ * is sorted once per directory, list and flags, and kept (a handful of lists per city).
+ */
+const fixedOrders = new WeakMap<readonly ClinicSeed[], Map<number, readonly ClinicSeed[]>>();
+
+function inFixedOrder(
+  pool: readonly ClinicSeed[],
+  flags: { red: boolean; night: boolean },
+  directory: ClinicDirectory,
+): readonly ClinicSeed[] {
+  let orders = fixedOrders.get(pool);
+  if (!orders) {
+    orders = new Map();
+    fixedOrders.set(pool, orders);
+  }
+  const key = Number(flags.red) * 2 + Number(flags.night);
+  let order = orders.get(key);
+  if (!order) {
+    order = around(pool, null, flags, directory)
+      .sort(byKeys)
+      .map(({ clinic }) => clinic);
+    orders.set(key, order);
+  }
+  return order;
+}
+
+/** The clinics of one page of a list, 1 the first. */
+function pageOf<T>(list: readonly T[], page: number): T[] {
+  return list.slice((page - 1) * CLINIC_PAGE_SIZE, page * CLINIC_PAGE_SIZE);
 }
 
 /**
@@ -148,27 +211,31 @@ export function searchClinics(
   const insideCity = position !== null && isInCity(city, position);
   result.cityFallback = position !== null && !insideCity;
   const searchAround = insideCity && !query.cityWide;
-  const order = compareCandidates(query.urgency === 'RED', night);
+  const flags = { red: query.urgency === 'RED', night };
+  const page = query.page ?? 1;
 
-  const cityClinics = directory.clinicsIn(city);
-  let pool = cityClinics;
+  let pool = directory.clinicsIn(city);
+  let roundTheClockOnly = false;
   if (query.emergencyOnly) {
-    const roundTheClock = cityClinics.filter((clinic) => clinic.is24h);
+    const roundTheClock = directory.roundTheClockIn(city);
     if (roundTheClock.length > 0) {
       pool = roundTheClock;
+      roundTheClockOnly = true;
     } else {
       const reference = insideCity && position ? position : city;
-      const neighbours = around(
-        directory.all.filter((clinic) => clinic.is24h && clinic.city !== city.name),
-        reference,
-      )
-        .filter((candidate) => (candidate.distanceM ?? 0) <= settings.neighborDistanceKm * 1000)
-        .sort((a, b) => (a.distanceM ?? 0) - (b.distanceM ?? 0))
+      const reachM = settings.neighborDistanceKm * 1000;
+      const neighbours = directory
+        .near(reference, reachM)
+        .filter((clinic) => clinic.is24h && clinic.city !== city.name)
+        .map((clinic) => candidate(clinic, haversineMeters(reference, clinic), flags, directory))
+        .filter((entry) => (entry.distanceM ?? 0) <= reachM)
+        // The nearest ones; at the same distance the name decides.
+        .sort((a, b) => a.exact - b.exact || a.name - b.name)
         .slice(0, NEIGHBOR_LIMIT)
-        .sort(order);
+        .sort(byKeys);
       if (neighbours.length > 0) {
         result.neighborCityFallback = true;
-        result.hits = neighbours.map(({ clinic }) => ({
+        result.hits = pageOf(neighbours, page).map(({ clinic }) => ({
           clinic,
           distanceM: position ? haversineMeters(position, clinic) : null,
         }));
@@ -178,18 +245,39 @@ export function searchClinics(
     }
   }
 
-  let candidates = around(pool, position);
+  if (position === null) {
+    result.hits = pageOf(inFixedOrder(pool, flags, directory), page).map((clinic) => ({
+      clinic,
+      distanceM: null,
+    }));
+    return result;
+  }
+
+  let candidates: Candidate[] | null = null;
   // The emergency fallback lists every clinic of the city, near or not.
-  if (searchAround && !result.emergencyFallback && candidates.length > 0) {
-    let within: Candidate[] = [];
-    for (const radiusKm of settings.radiusStepsKm) {
-      within = candidates.filter((candidate) => (candidate.distanceM ?? 0) <= radiusKm * 1000);
-      if (within.length > 0) break;
+  const steps = settings.radiusStepsKm;
+  if (searchAround && !result.emergencyFallback && pool.length > 0 && steps.length > 0) {
+    for (const radiusKm of steps) {
+      // Only the grid cells of this radius: a wider one is looked at only when it is needed.
+      const radiusM = radiusKm * 1000;
+      const within: Candidate[] = [];
+      for (const clinic of directory.near(position, radiusM)) {
+        if (clinic.city !== city.name || (roundTheClockOnly && !clinic.is24h)) continue;
+        const distanceM = haversineMeters(position, clinic);
+        if (distanceM <= radiusM) within.push(candidate(clinic, distanceM, flags, directory));
+      }
+      if (within.length > 0) {
+        candidates = within;
+        break;
+      }
       result.radiusFallback = true;
     }
-    // Nothing even within the widest radius: the whole city, nearest first.
-    if (within.length > 0) candidates = within;
   }
-  result.hits = candidates.sort(order).map(({ clinic, distanceM }) => ({ clinic, distanceM }));
+  // Not searched around, or nothing even within the widest radius: the whole city, nearest first.
+  candidates ??= around(pool, position, flags, directory);
+  result.hits = pageOf(candidates.sort(byKeys), page).map(({ clinic, distanceM }) => ({
+    clinic,
+    distanceM,
+  }));
   return result;
 }

@@ -5,6 +5,7 @@ export interface Position {
 }
 
 const EARTH_DIAMETER_M = 12_742_000;
+export const EARTH_RADIUS_M = EARTH_DIAMETER_M / 2;
 const METRES_PER_DEGREE = (EARTH_DIAMETER_M * Math.PI) / 360;
 const RAD = Math.PI / 180;
 

@@ -27,14 +27,16 @@ describe('bot commands', () => {
 
 test('link codes are read in any letter case and only from their alphabet', () => {
   const cases: [string, string | null][] = [
-    ['K7MPQR', 'K7MPQR'],
-    ['k7mpqr', 'K7MPQR'],
-    [' K7MPQR ', 'K7MPQR'],
-    ['K7MPQ', null],
-    ['K7MPQRX', null],
-    ['K7MPQ0', null],
-    ['K7MPQI', null],
-    ['K7-PQR', null],
+    ['K7MPQRT3A', 'K7MPQRT3A'],
+    ['k7mpqrt3a', 'K7MPQRT3A'],
+    [' K7MPQRT3A ', 'K7MPQRT3A'],
+    ['K7M-PQR-T3A', 'K7MPQRT3A'],
+    ['K7MPQRT3', null],
+    ['K7MPQRT3AX', null],
+    ['K7MPQRT30', null],
+    ['K7MPQRT3I', null],
+    ['K7MPQ_T3A', null],
+    ['K7MPQR', null],
   ];
   for (const [text, code] of cases) assert.equal(readLinkCode(text), code, text);
 });

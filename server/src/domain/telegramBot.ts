@@ -39,6 +39,10 @@ export const BOT_TEXTS = {
     ru: 'Привязать телефон можно только в личном чате с ботом.',
     en: 'A phone can be linked only in a private chat with the bot.',
   },
+  tooManyTries: {
+    ru: 'Слишком много неверных кодов. Подождите немного и получите новый код в приложении.',
+    en: 'Too many wrong codes. Please wait a while and get a new code in the app.',
+  },
 } satisfies Record<string, Texts>;
 
 export type BotText = keyof typeof BOT_TEXTS;

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Texts } from '../domain/locale';
+import { isBusyError } from '../store/busy';
 import { requestLocale } from './locale';
 
 /** A failure meant for the user: its text goes out as {"detail": ...} in the request's language. */
@@ -8,10 +9,15 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly texts: Texts,
+    /** Headers the answer carries, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(texts.en);
   }
 }
+
+/** How long a client is asked to wait after a 503 for a busy database, in seconds. */
+export const BUSY_RETRY_AFTER_S = 2;
 
 export const TEXTS = {
   notFound: { ru: 'Не найдено', en: 'Not found' },
@@ -31,6 +37,23 @@ export const TEXTS = {
   badEncoding: {
     ru: 'Тело запроса не в кодировке UTF-8',
     en: 'The request body is not valid UTF-8',
+  },
+  // Named with its status, like the 500 text, so that the app's retry of reads applies.
+  busy: {
+    ru: 'Сервер занят (503). Повторите запрос через несколько секунд.',
+    en: 'The server is busy (503). Please try again in a few seconds.',
+  },
+  requestTimeout: {
+    ru: 'Запрос не дошёл целиком вовремя',
+    en: 'The request did not arrive in time',
+  },
+  headersTooLarge: {
+    ru: 'Слишком большие заголовки запроса',
+    en: 'The request headers are too large',
+  },
+  expectation: {
+    ru: 'Заголовок Expect не поддерживается',
+    en: 'The Expect header is not supported',
   },
 } satisfies Record<string, Texts>;
 
@@ -76,7 +99,15 @@ function texts4xx(error: FastifyError): Texts {
  */
 export function installErrorHandling(app: FastifyInstance, report: ErrorReporter): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return sendDetail(request, reply, error.status, error.texts);
+    if (error instanceof ApiError) {
+      reply.headers(error.headers);
+      return sendDetail(request, reply, error.status, error.texts);
+    }
+    // Another process held the database past every retry: a clear "try again", not a fault.
+    if (isBusyError(error)) {
+      reply.header('Retry-After', String(BUSY_RETRY_AFTER_S));
+      return sendDetail(request, reply, 503, TEXTS.busy);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendDetail(request, reply, status, texts4xx(error));
     report(error, `${request.method} ${request.routeOptions.url ?? '(no route)'}`);

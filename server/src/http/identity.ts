@@ -89,12 +89,14 @@ function deviceIdOf(request: FastifyRequest): string {
 /**
  * `serviceTimeZone` is the zone of users whose phone has not named one yet. A request naming a
  * zone other than the stored one updates it, so that work done outside requests (reminders)
- * follows the phone too.
+ * follows the phone too. `admitNewUser` runs before a user is made and may refuse it by
+ * throwing (the limit of new users per address).
  */
 export function createIdentity(
   users: UsersRepository,
   clock: Clock,
   serviceTimeZone: string,
+  admitNewUser: (request: FastifyRequest) => void = () => undefined,
 ): Identity {
   const resolved = new WeakMap<FastifyRequest, Promise<Caller>>();
 
@@ -113,13 +115,18 @@ export function createIdentity(
     caller(request) {
       let pending = resolved.get(request);
       if (!pending) {
-        pending = users
-          .findOrCreate(deviceIdOf(request), {
+        const deviceId = deviceIdOf(request);
+        pending = (async () => {
+          const known = await users.find(deviceId);
+          if (known) return toCaller(request, known, false);
+          admitNewUser(request);
+          const user = await users.findOrCreate(deviceId, {
             locale: requestLocale(request),
             at: clock.now(),
             timeZone: requestTimeZone(request),
-          })
-          .then((user) => toCaller(request, user, user.created));
+          });
+          return toCaller(request, user, user.created);
+        })();
         resolved.set(request, pending);
       }
       return pending;

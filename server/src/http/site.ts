@@ -9,12 +9,20 @@ import { sendDetail, TEXTS } from './errors';
 import { isPublicCardPath, sendPublicCardGone } from './publicCard';
 
 export const PRIVACY_PATH = '/download/privacy.html';
-const PRIVACY_PAGE = readFileSync(join(__dirname, '..', 'web', 'privacy.html'), 'utf8');
+/** The page beside the sources (src/web/), or beside the compiled bundle (dist/web/). */
+const PRIVACY_FILE = [join(__dirname, '..', 'web'), join(__dirname, 'web')]
+  .map((dir) => join(dir, 'privacy.html'))
+  .find((file) => existsSync(file));
+if (!PRIVACY_FILE) throw new Error('the privacy page (web/privacy.html) is missing');
+const PRIVACY_PAGE = readFileSync(PRIVACY_FILE, 'utf8');
 
 function isApiPath(url: string): boolean {
   const path = url.split('?', 1)[0];
   return path === '/api' || path.startsWith('/api/');
 }
+
+/** The compressed copies of the web build's files. */
+const PRECOMPRESSED = /\.(?:br|gz)$/;
 
 const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
 
@@ -54,12 +62,18 @@ export async function registerSite(app: FastifyInstance, webDir: string): Promis
     wildcard: true,
     dotfiles: 'ignore',
     cacheControl: false,
-    allowedPath: (pathname) => !isApiPath(pathname),
+    // The build writes brotli and gzip copies beside its text files (scripts/compress-web.mjs);
+    // a browser that takes one gets it, any other the file itself.
+    preCompressed: true,
+    // The copies are sent in place of their file, never asked for by name.
+    allowedPath: (pathname) => !isApiPath(pathname) && !PRECOMPRESSED.test(pathname),
     setHeaders: (res, filePath) => {
+      res.setHeader('Vary', 'Accept-Encoding');
       if (filePath.includes(join(webDir, '_expo', 'static'))) {
         // Exported bundles carry a content hash in their names.
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       } else {
+        // index.html and the other unhashed files: asked again each time (a 304 when unchanged).
         res.setHeader('Cache-Control', 'no-cache');
       }
     },

@@ -27,9 +27,10 @@ export interface ConsultationsRepository {
     consultation: NewConsultation,
     at: Date,
   ): Promise<number | null>;
-  /** The pet's consultations, newest first. */
+  /** The pet's latest `limit` consultations, newest first. */
   listForPet(userId: number, petId: number, limit: number): Promise<Consultation[]>;
-  countForPet(userId: number, petId: number): Promise<number>;
+  /** Whether the pet has any consultation (found in the index, however many there are). */
+  anyForPet(userId: number, petId: number): Promise<boolean>;
 }
 
 export function createConsultationsRepository(store: Store): ConsultationsRepository {
@@ -46,8 +47,8 @@ export function createConsultationsRepository(store: Store): ConsultationsReposi
     `SELECT id, pet_id, urgency, symptoms, created_at FROM consultations
       WHERE user_id = ? AND pet_id = ? ORDER BY id DESC LIMIT ?`,
   );
-  const count = db.prepare<[number, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM consultations WHERE user_id = ? AND pet_id = ?',
+  const any = db.prepare<[number, number], { found: number }>(
+    'SELECT EXISTS (SELECT 1 FROM consultations WHERE user_id = ? AND pet_id = ?) AS found',
   );
   return {
     async add(userId, petId, consultation, at) {
@@ -74,8 +75,8 @@ export function createConsultationsRepository(store: Store): ConsultationsReposi
         createdAt: row.created_at,
       }));
     },
-    async countForPet(userId, petId) {
-      return count.get(userId, petId)?.n ?? 0;
+    async anyForPet(userId, petId) {
+      return (any.get(userId, petId)?.found ?? 0) === 1;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { retryWhenBusy } from './busy';
 import type { Store } from './store';
 
 export interface DeviceLinksRepository {
@@ -50,10 +51,13 @@ export function createDeviceLinksRepository(store: Store): DeviceLinksRepository
 
   return {
     async issueCode(userId, codeHash, expiresAt, at) {
-      return issue(userId, codeHash, expiresAt.toISOString(), at.toISOString());
+      return retryWhenBusy(db, () =>
+        issue.immediate(userId, codeHash, expiresAt.toISOString(), at.toISOString()),
+      );
     },
     async linkByCode(codeHash, chatId, at) {
-      return linkByCode(codeHash, chatId, at.toISOString());
+      // Reads the code before it writes the link: IMMEDIATE, so that it cannot fail half-way.
+      return retryWhenBusy(db, () => linkByCode.immediate(codeHash, chatId, at.toISOString()));
     },
     async isLinked(userId) {
       return chatOf.get(userId) !== undefined;

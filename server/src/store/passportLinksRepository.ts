@@ -1,3 +1,4 @@
+import { retryWhenBusy } from './busy';
 import type { Store } from './store';
 
 export interface PassportLinksRepository {
@@ -44,10 +45,10 @@ export function createPassportLinksRepository(store: Store): PassportLinksReposi
 
   return {
     async ensure(userId, petId, newToken, at) {
-      return ensure(userId, petId, newToken, at.toISOString());
+      return retryWhenBusy(db, () => ensure.immediate(userId, petId, newToken, at.toISOString()));
     },
     async rotate(userId, petId, newToken, at) {
-      return rotate(userId, petId, newToken, at.toISOString());
+      return retryWhenBusy(db, () => rotate.immediate(userId, petId, newToken, at.toISOString()));
     },
     async tokensByPet(userId) {
       return new Map(byUser.all(userId).map((row) => [row.pet_id, row.token]));

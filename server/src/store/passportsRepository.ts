@@ -44,6 +44,11 @@ const COLUMNS: Record<keyof PassportFields, string> = {
 
 export interface PassportsRepository {
   get(userId: number, petId: number): Promise<PassportRecord | null>;
+  /**
+   * The passports of all the owner's pets, each with whether it has a vaccination: what the
+   * completion of each needs, in one read.
+   */
+  allOf(userId: number): Promise<Map<number, PassportRecord & { hasVaccination: boolean }>>;
   /** Changes only the fields given; false when the owner has no such pet. */
   update(
     userId: number,
@@ -74,6 +79,14 @@ export function createPassportsRepository(store: Store): PassportsRepository {
     `SELECT pet_id, ${Object.values(COLUMNS).join(', ')}, updated_at
        FROM passports WHERE user_id = ? AND pet_id = ?`,
   );
+  const byUser = db.prepare<[number], PassportRow & { has_vaccination: number }>(
+    `SELECT p.pet_id, ${Object.values(COLUMNS)
+      .map((column) => `p.${column}`)
+      .join(', ')}, p.updated_at,
+       EXISTS (SELECT 1 FROM vaccinations v WHERE v.user_id = p.user_id AND v.pet_id = p.pet_id)
+         AS has_vaccination
+       FROM passports p WHERE p.user_id = ?`,
+  );
   // One statement per set of changed columns; the column names come from the table above,
   // never from input.
   const updates = new Map<string, Statement<unknown[]>>();
@@ -94,6 +107,16 @@ export function createPassportsRepository(store: Store): PassportsRepository {
     async get(userId, petId) {
       const row = select.get(userId, petId);
       return row ? toRecord(row) : null;
+    },
+    async allOf(userId) {
+      return new Map(
+        byUser
+          .all(userId)
+          .map((row) => [
+            row.pet_id,
+            { ...toRecord(row), hasVaccination: row.has_vaccination === 1 },
+          ]),
+      );
     },
     async update(userId, petId, changes, at) {
       const fields = (Object.keys(COLUMNS) as (keyof PassportFields)[]).filter(

@@ -1,4 +1,5 @@
 import type { Species } from '../domain/species';
+import { retryWhenBusy } from './busy';
 import type { Store } from './store';
 
 export interface Pet {
@@ -127,6 +128,7 @@ export function createPetsRepository(store: Store): PetsRepository {
     return true;
   });
 
+  // Each of these reads before it writes, so each runs IMMEDIATE (see retryWhenBusy).
   return {
     async list(userId) {
       return list.all(userId).map(toPet);
@@ -140,14 +142,17 @@ export function createPetsRepository(store: Store): PetsRepository {
       return row ? toPet(row) : null;
     },
     async create(userId, pet, options) {
-      const row = create(userId, pet, options.maxPets, options.linkToken, options.at.toISOString());
+      const at = options.at.toISOString();
+      const row = await retryWhenBusy(db, () =>
+        create.immediate(userId, pet, options.maxPets, options.linkToken, at),
+      );
       return row ? toPet(row) : null;
     },
     async activate(userId, petId) {
-      return activate(userId, petId);
+      return retryWhenBusy(db, () => activate.immediate(userId, petId));
     },
     async delete(userId, petId) {
-      return removePet(userId, petId);
+      return retryWhenBusy(db, () => removePet.immediate(userId, petId));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { retryWhenBusy } from './busy';
 import type { Store } from './store';
 
 export interface PushTokensRepository {
@@ -27,7 +28,7 @@ export function createPushTokensRepository(store: Store): PushTokensRepository {
   });
   return {
     async register(userId, token, platform, at) {
-      register(userId, token, platform, at.toISOString());
+      await retryWhenBusy(db, () => register.immediate(userId, token, platform, at.toISOString()));
     },
     async tokenOf(userId) {
       return tokenOf.get(userId)?.token ?? null;

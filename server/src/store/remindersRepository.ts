@@ -17,7 +17,7 @@ export interface RemindersRepository {
   markedSlots(from: string, to: string): Promise<Set<string>>;
   /**
    * Claims the reminder of one slot before it is sent: true for the first claim only, so a
-   * reminder goes out at most once, across restarts too.
+   * reminder goes out at most once, across restarts too; false for a course that is gone.
    */
   claim(userId: number, courseId: number, day: string, slot: number, at: Date): Promise<boolean>;
   recordOutcome(courseId: number, day: string, slot: number, outcome: object): Promise<void>;
@@ -29,6 +29,8 @@ export function slotKey(courseId: number, day: string, slot: number): string {
 
 export function createRemindersRepository(store: Store): RemindersRepository {
   const { db } = store;
+  // Courses are found by their last day (the few still running, not all there ever were);
+  // "+" keeps the order by id from steering SQLite into reading the whole table instead.
   const courses = db.prepare<
     [string, string],
     Parameters<typeof toCourse>[0] & {
@@ -43,13 +45,16 @@ export function createRemindersRepository(store: Store): RemindersRepository {
      JOIN pets p ON p.id = c.pet_id
      JOIN users u ON u.id = c.user_id
      WHERE c.start_date <= ? AND c.end_date >= ?
-     ORDER BY c.id`,
+     ORDER BY +c.id`,
   );
   const marks = db.prepare<[string, string], { course_id: number; day: string; slot: number }>(
     'SELECT course_id, day, slot FROM dose_marks WHERE day BETWEEN ? AND ?',
   );
-  const claim = db.prepare<[number, number, string, number, string]>(
-    `INSERT INTO sent_reminders (course_id, user_id, day, slot, claimed_at) VALUES (?, ?, ?, ?, ?)
+  // Only while the course is still there: between the check's read and its claim, the owner
+  // (through this or another server process) may have deleted the pet or the account.
+  const claim = db.prepare<[number, number, string, number, string, number, number]>(
+    `INSERT INTO sent_reminders (course_id, user_id, day, slot, claimed_at)
+     SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM medication_courses WHERE id = ? AND user_id = ?)
      ON CONFLICT (course_id, day, slot) DO NOTHING`,
   );
   const outcome = db.prepare<[string, number, string, number]>(
@@ -69,7 +74,7 @@ export function createRemindersRepository(store: Store): RemindersRepository {
       return new Set(marks.all(from, to).map((row) => slotKey(row.course_id, row.day, row.slot)));
     },
     async claim(userId, courseId, day, slot, at) {
-      return claim.run(courseId, userId, day, slot, at.toISOString()).changes > 0;
+      return claim.run(courseId, userId, day, slot, at.toISOString(), courseId, userId).changes > 0;
     },
     async recordOutcome(courseId, day, slot, result) {
       outcome.run(JSON.stringify(result), courseId, day, slot);

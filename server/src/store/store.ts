@@ -3,6 +3,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { DbSynchronous } from '../config';
+import { retryWhenBusy } from './busy';
 import { runMigrations } from './migrate';
 
 export type SqlDatabase = Database.Database;
@@ -23,12 +25,49 @@ export interface Store {
   close(): void;
 }
 
-export function openStore(path: string): Store {
+export interface StoreOptions {
+  /** FULL by default: in WAL mode, NORMAL may lose the last commits on a power loss. */
+  synchronous?: DbSynchronous;
+}
+
+/**
+ * How long one statement waits for another connection's write lock before it fails as busy.
+ * The wait blocks the event loop, so it is short; `retryWhenBusy` waits longer, without
+ * blocking.
+ */
+export const BUSY_TIMEOUT_MS = 1000;
+
+/** The fixed statement and the value SQLite reports back for each level. */
+const SYNCHRONOUS: Record<DbSynchronous, { sql: string; reported: number }> = {
+  NORMAL: { sql: 'synchronous = NORMAL', reported: 1 },
+  FULL: { sql: 'synchronous = FULL', reported: 2 },
+  EXTRA: { sql: 'synchronous = EXTRA', reported: 3 },
+};
+
+/** SQLite's page cache per connection, in KiB (the rest of the database stays on disk). */
+export const SQLITE_CACHE_KIB = 8192;
+
+export function openStore(path: string, options: StoreOptions = {}): Store {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  db.pragma('journal_mode = WAL');
+  const journal = db.pragma('journal_mode = WAL', { simple: true });
+  if (path !== ':memory:' && journal !== 'wal') {
+    db.close();
+    throw new Error(`the database could not switch to WAL mode (journal_mode is ${journal})`);
+  }
+  // Checked rather than trusted: a build of SQLite that ignored it would lose commits quietly.
+  const synchronous = SYNCHRONOUS[options.synchronous ?? 'FULL'];
+  db.pragma(synchronous.sql);
+  if (db.pragma('synchronous', { simple: true }) !== synchronous.reported) {
+    db.close();
+    throw new Error(`the database did not accept ${synchronous.sql}`);
+  }
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Memory that SQLite may hold, bounded: a page cache of SQLITE_CACHE_KIB per connection and
+  // no memory-mapped file (a map would grow the resident set with the database).
+  db.pragma(`cache_size = -${SQLITE_CACHE_KIB}`);
+  db.pragma('mmap_size = 0');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   runMigrations(db);
   return createStore(db);
 }
@@ -41,7 +80,9 @@ function createStore(db: SqlDatabase): Store {
     async transaction<T>(work: () => Promise<T>): Promise<T> {
       if (db.inTransaction) return work();
       const run = async (): Promise<T> => {
-        db.exec('BEGIN IMMEDIATE');
+        // IMMEDIATE takes the write lock at once: a transaction that reads before it writes
+        // cannot then fail half-way because another process wrote in between.
+        await retryWhenBusy(db, () => db.exec('BEGIN IMMEDIATE'));
         try {
           const result = await work();
           db.exec('COMMIT');

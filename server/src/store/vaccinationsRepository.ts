@@ -1,3 +1,4 @@
+import { retryWhenBusy } from './busy';
 import type { Store } from './store';
 
 export interface Vaccination {
@@ -7,24 +8,45 @@ export interface Vaccination {
   nextDate: string | null;
 }
 
+/**
+ * The most vaccinations one pet's passport keeps: a shot or two a year over a long life, with
+ * room to spare. The passport answers them all, so the cap bounds its size.
+ */
+export const VACCINATIONS_MAX = 100;
+
+export type AddedVaccination =
+  | { vaccination: Vaccination }
+  /** The owner has no such pet, or the pet already has VACCINATIONS_MAX vaccinations. */
+  | { refused: 'no_pet' | 'limit' };
+
 export interface VaccinationsRepository {
-  /** The pet's vaccinations, oldest first. */
+  /**
+   * The pet's vaccinations, oldest first: all of them (a pet filled before the cap, with more,
+   * shows its first VACCINATIONS_MAX).
+   */
   list(userId: number, petId: number): Promise<Vaccination[]>;
   add(
     userId: number,
     petId: number,
     vaccination: { name: string; date: string; nextDate: string | null },
     at: Date,
-  ): Promise<Vaccination | null>;
+  ): Promise<AddedVaccination>;
 }
 
 export function createVaccinationsRepository(store: Store): VaccinationsRepository {
   const { db } = store;
-  const list = db.prepare<
-    [number, number],
-    { id: number; name: string; date: string; next_date: string | null }
-  >(
-    'SELECT id, name, date, next_date FROM vaccinations WHERE user_id = ? AND pet_id = ? ORDER BY date, id',
+  // Rows as arrays: the passport reads up to VACCINATIONS_MAX of them on every load.
+  const list = db
+    .prepare<[number, number, number], [number, string, string, string | null]>(
+      'SELECT id, name, date, next_date FROM vaccinations WHERE user_id = ? AND pet_id = ? ORDER BY date, id LIMIT ?',
+    )
+    .raw(true);
+  // Counts no further than the cap, along the index.
+  const count = db.prepare<[number, number, number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM (SELECT 1 FROM vaccinations WHERE user_id = ? AND pet_id = ? LIMIT ?)',
+  );
+  const ownsPet = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM pets WHERE user_id = ? AND id = ?',
   );
   // Inserts only when the pet belongs to the user.
   const insert = db.prepare<
@@ -42,7 +64,9 @@ export function createVaccinationsRepository(store: Store): VaccinationsReposito
       petId: number,
       vaccination: { name: string; date: string; nextDate: string | null },
       at: string,
-    ) => {
+    ): number | 'no_pet' | 'limit' => {
+      if (!ownsPet.get(userId, petId)) return 'no_pet';
+      if ((count.get(userId, petId, VACCINATIONS_MAX)?.n ?? 0) >= VACCINATIONS_MAX) return 'limit';
       const result = insert.run(
         petId,
         userId,
@@ -53,23 +77,24 @@ export function createVaccinationsRepository(store: Store): VaccinationsReposito
         userId,
         petId,
       );
-      if (result.changes === 0) return null;
+      if (result.changes === 0) return 'no_pet';
       touchPassport.run(at, userId, petId);
       return Number(result.lastInsertRowid);
     },
   );
   return {
     async list(userId, petId) {
-      return list.all(userId, petId).map((row) => ({
-        id: row.id,
-        name: row.name,
-        date: row.date,
-        nextDate: row.next_date,
-      }));
+      return list
+        .all(userId, petId, VACCINATIONS_MAX)
+        .map(([id, name, date, nextDate]) => ({ id, name, date, nextDate }));
     },
     async add(userId, petId, vaccination, at) {
-      const id = add(userId, petId, vaccination, at.toISOString());
-      return id === null ? null : { id, ...vaccination };
+      // IMMEDIATE: the count and the insert happen under one write lock, so two requests at
+      // once (or two processes) cannot both take the last place.
+      const id = await retryWhenBusy(db, () =>
+        add.immediate(userId, petId, vaccination, at.toISOString()),
+      );
+      return typeof id === 'number' ? { vaccination: { id, ...vaccination } } : { refused: id };
     },
   };
 }

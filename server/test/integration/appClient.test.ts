@@ -55,7 +55,15 @@ describe('a server fault during the consent check', () => {
   after(() => faulty.close());
 
   test('fails with a text that names the 500, which the consent screen retries on, in both languages', async () => {
-    const client = createApiClient(faulty.apiUrl, { deviceId: 'mob_1734567890123_fault0001' });
+    const deviceId = 'mob_1734567890123_fault0001';
+    // A device with a user, whose consent status the server must look up (reads make none).
+    const made = await faulty.request('/user/settings', {
+      method: 'PATCH',
+      body: { region: 'RU' },
+      deviceId,
+    });
+    assert.equal(made.status, 200);
+    const client = createApiClient(faulty.apiUrl, { deviceId });
     for (const locale of ['ru', 'en'] as const) {
       setApiLocale(locale);
       await assert.rejects(client.privacyStatus(), (error: Error) => {

@@ -80,7 +80,7 @@ describe('app client: clinics and care', () => {
 
   test('Telegram link start and status, and push registration', async () => {
     const start = await phone.deviceLinkStart();
-    assert.match(start.code, /^[A-Z0-9]{6}$/);
+    assert.match(start.code, /^[A-Z0-9]{9}$/);
     assert.ok(start.deep_link.startsWith('https://t.me/'));
     assert.ok(start.deep_link.endsWith(`?start=${start.code}`));
     assert.equal((await phone.deviceLinkStatus()).linked, false);

@@ -3,7 +3,9 @@ export type FetchCall = { url: string; init?: RequestInit };
 export type Scripted =
   | { status: number; body?: string; statusText?: string }
   | { error: Error }
-  | { delayMs: number; status: number; body?: string };
+  | { delayMs: number; status: number; body?: string }
+  /** The status arrives, then reading the body fails with this error (a dropped connection). */
+  | { status: number; bodyError: Error };
 
 export function jsonResponse(status: number, body: unknown, statusText = ''): Response {
   return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
@@ -27,6 +29,11 @@ export function installFakeFetch(script: Scripted[] | ((call: FetchCall) => Scri
     calls.push(call);
     const answer = next(call);
     if ('error' in answer) return Promise.reject(answer.error);
+    if ('bodyError' in answer) {
+      const response = new Response('', { status: answer.status });
+      const fail = () => Promise.reject(answer.bodyError);
+      return Promise.resolve(Object.assign(response, { text: fail, json: fail }));
+    }
     const respond = () =>
       new Response(answer.body ?? '', {
         status: answer.status,

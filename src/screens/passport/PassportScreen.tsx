@@ -1,10 +1,322 @@
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Passport } from '../../backend/records';
+import { useI18n } from '../../i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
+import { PrivacyGate } from '../../privacy/PrivacyGate';
+import { Button } from '../../ui/Button';
+import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import {
+  BOTTOM_DOCK_FALLBACK,
+  ScreenBottomDock,
+  scrollPaddingForDock,
+} from '../../ui/ScreenBottomDock';
+import { animateTabSwitch } from '../../ui/animateTabSwitch';
+import { shareUrl } from '../../ui/shareUrl';
+import { useTamloTheme, type TamloPalette } from '../../ui/theme';
+import { fontSize, radius, space } from '../../ui/tokens';
+import { useSafeBack } from '../../ui/useSafeBack';
+import { JournalTab } from './JournalTab';
+import { MainTab } from './MainTab';
+import { renderTabs } from './PassportTabs';
+import {
+  initialTab,
+  progressLabel,
+  routePetId,
+  summaryLine,
+  type PassportTab,
+} from './passportRules';
+import { QrTab } from './QrTab';
+import { usePassport, type PassportState } from './usePassport';
+import { useQrLink, type QrLinkState } from './useQrLink';
+import { VaccinesTab } from './VaccinesTab';
+
+/** The passport's starting dock height, before the dock has measured itself. */
+export const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
+
+/** Room kept between the focused field and the top of the on-screen keyboard. */
+const KEYBOARD_EXTRA_SPACE = 24;
+
+const TITLE = 'Паспорт';
+
+/** The route "passport": one pet's health record, behind the consent gate. */
 export function PassportScreen() {
   return (
     <PrivacyGate>
-      <PlaceholderScreen title="Паспорт" />
+      <PassportScreenInner />
     </PrivacyGate>
   );
+}
+
+type RouteParams = { pet_id?: string | string[]; tab?: string | string[] };
+
+/** A pet's health record with its four tabs: main fields, vaccinations, log and QR. */
+export function PassportScreenInner() {
+  const theme = useTamloTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const router = useRouter();
+  const goBack = useSafeBack();
+  const { messages } = useI18n();
+  const params = useLocalSearchParams<RouteParams>();
+  const petId = routePetId(params.pet_id);
+  // Read once: a later change of the parameter does not move the tab.
+  const [tab, setTab] = useState<PassportTab>(() => initialTab(params.tab));
+  const [dockHeight, setDockHeight] = useState(PASSPORT_DOCK_START);
+  const state = usePassport(petId);
+  const qr = useQrLink(tab === 'qr', state.passport, petId, state.setError);
+
+  const selectTab = (next: PassportTab) => {
+    if (next === tab) return;
+    animateTabSwitch();
+    setTab(next);
+  };
+
+  if (state.loading) {
+    return (
+      <View style={styles.page}>
+        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <View style={styles.centred} aria-busy>
+          <ActivityIndicator size="large" color={theme.primary} />
+          <Text style={styles.loadingText}>Загрузка…</Text>
+        </View>
+      </View>
+    );
+  }
+
+  if (state.notFound) {
+    return (
+      <View style={styles.page}>
+        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <View style={styles.centred}>
+          <Text role="heading" style={styles.emptyTitle}>
+            Пока пусто
+          </Text>
+          <Text style={styles.emptyText}>
+            Сначала опишите симптомы — мы создадим профиль питомца и откроем паспорт.
+          </Text>
+          <View style={styles.emptyButtons}>
+            <Button label="Описать симптомы" onPress={() => router.push('/triage')} />
+            <Button label="Назад" variant="outline" onPress={goBack} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  if (!state.passport) {
+    return (
+      <View style={styles.page}>
+        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <View style={styles.failed}>
+          {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
+          <Button label="Повторить" onPress={state.reload} />
+        </View>
+      </View>
+    );
+  }
+
+  const passport = state.passport;
+  const bottomSpace = scrollPaddingForDock(dockHeight);
+  const contentStyle = [styles.content, { paddingBottom: bottomSpace }];
+  const body = (
+    <>
+      <RecordHeader passport={passport} tab={tab} styles={styles} />
+      {renderTabs(tab, selectTab)}
+      {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
+      {/* A new key on every switch: a tab's widgets start afresh each time it is entered. */}
+      <View key={tab} style={styles.tabContent}>
+        <TabContent tab={tab} state={state} qr={qr} passport={passport} messages={messages} />
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenBackBar title={`${TITLE} — ${passport.pet.name}`} onBack={goBack} />
+      {tab === 'qr' ? (
+        <ScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
+          {body}
+        </ScrollView>
+      ) : (
+        <KeyboardAwareScroll
+          bottomOffset={bottomSpace}
+          extraKeyboardSpace={KEYBOARD_EXTRA_SPACE}
+          contentContainerStyle={contentStyle}
+          showsVerticalScrollIndicator={false}
+        >
+          {body}
+        </KeyboardAwareScroll>
+      )}
+      {tab === 'main' || tab === 'vaccines' ? (
+        <KeyboardRidingView style={styles.dock}>
+          <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
+            {tab === 'main' ? (
+              <Button
+                label="Сохранить"
+                loading={state.busy}
+                loadingLabel="Сохраняем…"
+                onPress={state.saveMain}
+              />
+            ) : (
+              <Button
+                label="+ Добавить прививку"
+                loading={state.busy}
+                loadingLabel="Добавляем…"
+                onPress={state.addVaccination}
+              />
+            )}
+          </ScreenBottomDock>
+        </KeyboardRidingView>
+      ) : null}
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function ErrorLine({ text, styles }: { text: string; styles: Styles }) {
+  return (
+    <Text role="alert" aria-live="polite" style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+/** Progress and badges (not on the QR tab), then the summary line. */
+function RecordHeader({
+  passport,
+  tab,
+  styles,
+}: {
+  passport: Passport;
+  tab: PassportTab;
+  styles: Styles;
+}) {
+  const summary = summaryLine(passport);
+  const achievements = passport.achievements ?? [];
+  return (
+    <>
+      {tab !== 'qr' ? (
+        <View style={styles.progress}>
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: progressLabel(passport.completion_pct).width }]} />
+          </View>
+          <Text style={styles.progressText}>{progressLabel(passport.completion_pct).text}</Text>
+          {achievements.length > 0 ? (
+            <View style={styles.badges}>
+              {achievements.map((achievement) => (
+                <View key={String(achievement.id)} style={styles.badge}>
+                  <Text style={styles.badgeText}>{`🏆 ${achievement.title}`}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {summary !== '' ? <Text style={styles.summary}>{summary}</Text> : null}
+    </>
+  );
+}
+
+function TabContent({
+  tab,
+  state,
+  qr,
+  passport,
+  messages,
+}: {
+  tab: PassportTab;
+  state: PassportState;
+  qr: QrLinkState;
+  passport: Passport;
+  messages: ReturnType<typeof useI18n>['messages'];
+}): ReactNode {
+  switch (tab) {
+    case 'main':
+      return (
+        <MainTab
+          passport={passport}
+          form={state.form}
+          weightEditing={state.weightEditing}
+          messages={messages}
+          onChange={state.changeForm}
+          onEditWeight={state.editWeight}
+          onSave={state.saveMain}
+        />
+      );
+    case 'vaccines':
+      return (
+        <VaccinesTab
+          vaccinations={passport.vaccinations ?? []}
+          form={state.vaccination}
+          onChange={state.changeVaccination}
+          onAdd={state.addVaccination}
+        />
+      );
+    case 'meds':
+      return <JournalTab />;
+    case 'qr':
+      return (
+        <QrTab
+          link={qr.link}
+          rotating={qr.rotating}
+          onShare={() => {
+            if (qr.link === '') return;
+            // A clipboard that fails after the share sheet did leaves nothing more to try.
+            shareUrl(qr.link, {
+              dialogTitle: 'Поделиться ссылкой',
+              copiedMessage: 'Ссылка скопирована',
+            }).catch(() => undefined);
+          }}
+          onRotate={() => void qr.rotate()}
+        />
+      );
+  }
+}
+
+function makeStyles(theme: TamloPalette) {
+  return StyleSheet.create({
+    page: { flex: 1 },
+    centred: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space.lg,
+      gap: space.md,
+    },
+    loadingText: { color: theme.muted, fontSize: fontSize.body },
+    emptyTitle: {
+      color: theme.text,
+      fontSize: fontSize.h2,
+      fontWeight: '700',
+      textAlign: 'center',
+    },
+    emptyText: { color: theme.muted, fontSize: fontSize.body, lineHeight: 22, textAlign: 'center' },
+    emptyButtons: { width: '100%', maxWidth: 320, gap: space.sm },
+    failed: { padding: space.md, gap: space.md },
+    error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
+    content: { padding: space.md, gap: space.md },
+    progress: { gap: space.xs + 2 },
+    track: {
+      height: 8,
+      borderRadius: radius.pill,
+      backgroundColor: theme.border,
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', backgroundColor: theme.primary, borderRadius: radius.pill },
+    progressText: { color: theme.muted, fontSize: fontSize.small },
+    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+    badge: {
+      backgroundColor: theme.primarySoft,
+      borderRadius: radius.pill,
+      paddingHorizontal: space.md - 4,
+      paddingVertical: space.xs,
+    },
+    badgeText: { color: theme.primary, fontSize: fontSize.caption, fontWeight: '600' },
+    summary: { color: theme.text, fontSize: fontSize.small, fontWeight: '600' },
+    tabContent: { marginTop: space.xs },
+    dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  });
 }

@@ -1,10 +1,325 @@
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
+import { getApi } from '../../backend/api';
+import { cityOrDefault, geocodeCityCenter } from '../../backend/clinicGeo';
+import { trackProductEvent } from '../../backend/productEvents';
+import type { SpeciesCode, Syndrome } from '../../backend/records';
+import {
+  forgetStoredUrgency,
+  readStoredTriageCity,
+  rememberTriageOutcome,
+} from '../../backend/triageRecords';
+import { useLoadToken } from '../../backend/useLoadToken';
+import { useI18n } from '../../i18n/I18nProvider';
+import {
+  KeyboardAwareScroll,
+  KeyboardRidingView,
+  dismissKeyboard,
+} from '../../platform/keyboardAware';
+import { PrivacyGate } from '../../privacy/PrivacyGate';
+import { Button } from '../../ui/Button';
+import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import {
+  BOTTOM_DOCK_FALLBACK,
+  ScreenBottomDock,
+  scrollPaddingForDock,
+} from '../../ui/ScreenBottomDock';
+import { ScreenContentFade } from '../../ui/ScreenContentFade';
+import { useTamloTheme } from '../../ui/theme';
+import { fontSize, space } from '../../ui/tokens';
+import { useSafeBack } from '../../ui/useSafeBack';
+import { TriageFormStep } from './TriageFormStep';
+import { TriageResultCard } from './TriageResultCard';
+import {
+  appendSymptomText,
+  buildTriageRequest,
+  catalogueSpeciesOf,
+  clinicsParamsOf,
+  dockKindOf,
+  readTriageAnswer,
+  routePetIdOf,
+  validateTriageForm,
+} from './triageRules';
+import { usePetLoader, type LoadedPet } from './usePetLoader';
+import { useSyndromeCatalogue } from './useSyndromeCatalogue';
+
+/** Room for the submit button and a line of spacing until the dock reports its height. */
+export const TRIAGE_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 48;
+
+/** The focused field stays this far above the dock that rides on the keyboard. */
+const FOCUSED_FIELD_CLEARANCE = space.xl;
+
+/** The triage screen behind the consent gate. */
 export function TriageScreen() {
   return (
     <PrivacyGate>
-      <PlaceholderScreen title="Симптомы" />
+      <TriageScreenInner />
     </PrivacyGate>
   );
 }
+
+/**
+ * Describe a pet and its symptoms, send them for an urgency rating and show the result
+ * with its way on: clinics, the cabinet, the passport or a new request.
+ */
+export function TriageScreenInner() {
+  const router = useRouter();
+  const back = useSafeBack();
+  const theme = useTamloTheme();
+  const { locale, messages, t } = useI18n();
+  const texts = messages.triage;
+  const params = useLocalSearchParams<{ pet_id?: string | string[] }>();
+  const routePetId = routePetIdOf(params.pet_id);
+  const screen = useLoadToken();
+
+  const [dockHeight, setDockHeight] = useState(TRIAGE_DOCK_START_HEIGHT);
+  const [species, setSpecies] = useState<string>('cat');
+  const [petName, setPetName] = useState('');
+  const [age, setAge] = useState('');
+  const [weight, setWeight] = useState('');
+  const [symptoms, setSymptoms] = useState('');
+  const [city, setCity] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [careNote, setCareNote] = useState<string | null>(null);
+  const [error, setError] = useState('');
+  const [body, setBody] = useState('');
+  const [urgency, setUrgency] = useState('');
+  const [examples, setExamples] = useState<readonly string[]>([]);
+  const symptomsRef = useRef<TextInput>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const submitting = useRef(false);
+  const cityTyped = useRef(false);
+
+  const takePet = useCallback((pet: LoadedPet) => {
+    setSpecies(pet.species);
+    setPetName(pet.name);
+    setAge(pet.age);
+    if (pet.weight !== null) setWeight(pet.weight);
+  }, []);
+  const pet = usePetLoader(routePetId, locale, {
+    onPet: takePet,
+    setError,
+    fallbackError: texts.loadPetError,
+  });
+  const petId = routePetId ?? pet.loadedPetId;
+  const catalogue = useSyndromeCatalogue(catalogueSpeciesOf(species), locale);
+
+  useEffect(() => {
+    trackProductEvent('screen_triage');
+    void readStoredTriageCity().then((stored) => {
+      // A city typed while the store was being read is the user's, and stays.
+      if (stored !== '' && !cityTyped.current && screen.alive()) setCity(stored);
+    });
+  }, [screen]);
+
+  // Each step starts at its top: the result is not read from where the form was left.
+  const resultShown = body !== '';
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [resultShown]);
+
+  /** The error line sits under the step; bring it clear of the dock once it is drawn. */
+  const showFailure = (text: string) => {
+    setError(text);
+    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+  };
+
+  const changeCity = (text: string) => {
+    cityTyped.current = true;
+    setCity(text);
+  };
+
+  const appendSymptom = useCallback((phrase: string) => {
+    setSymptoms((current) => appendSymptomText(current, phrase));
+  }, []);
+
+  const selectSyndrome = (syndrome: Syndrome) => {
+    catalogue.select(syndrome.id);
+    appendSymptom(syndrome.title_ru);
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const problem = validateTriageForm(species, symptoms);
+    if (problem === 'otherSpecies') {
+      showFailure(texts.otherSpeciesError);
+      return;
+    }
+    if (problem === 'symptomsTooShort') {
+      symptomsRef.current?.focus();
+      showFailure(texts.symptomsMinError);
+      return;
+    }
+    submitting.current = true;
+    setLoading(true);
+    setError('');
+    setBody('');
+    setCareNote(null);
+    trackProductEvent('triage_started', { species, city });
+    const citySent = cityOrDefault(city);
+    try {
+      const api = await getApi();
+      const answer = await api.triage(
+        buildTriageRequest({
+          petId,
+          species: species as Exclude<SpeciesCode, 'other'>,
+          petName,
+          age,
+          weight,
+          symptoms,
+          city,
+          locale,
+          petDefault: texts.petDefault,
+        }),
+      );
+      // An answer for a screen that has closed changes nothing, here or in the store.
+      if (!screen.alive()) return;
+      dismissKeyboard();
+      const outcome = readTriageAnswer(answer, pet.knownStreak(), petId !== null);
+      setBody(outcome.body);
+      setUrgency(outcome.urgency);
+      setExamples(outcome.examples);
+      if (outcome.newStreak !== null) {
+        setCareNote(t((m) => m.triage.streakFeedback, { days: outcome.newStreak }));
+        pet.setKnownStreak(outcome.newStreak);
+      }
+      if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
+      trackProductEvent('triage_completed', {
+        urgency: typeof answer.urgency === 'string' ? answer.urgency : null,
+        needs_clarification: answer.needs_clarification === true,
+      });
+      try {
+        await rememberTriageOutcome(answer.urgency, citySent);
+        // Not awaited: it only prepares the clinics screen, and may outlive this one.
+        void geocodeCityCenter(api.geocode, citySent);
+      } catch {
+        // The clinics screen then starts without the urgency or the city's centre.
+      }
+    } catch (failure) {
+      if (!screen.alive()) return;
+      const text = failure instanceof Error ? failure.message : '';
+      showFailure(text || texts.analyzeError);
+    } finally {
+      submitting.current = false;
+      if (screen.alive()) setLoading(false);
+    }
+  };
+
+  const resetForm = () => {
+    setBody('');
+    setUrgency('');
+    setExamples([]);
+    setSymptoms('');
+    catalogue.clearSelection();
+    setCareNote(null);
+    void forgetStoredUrgency();
+  };
+
+  const openClinics = () =>
+    router.push({ pathname: '/clinics', params: clinicsParamsOf(city, urgency) });
+  const openPassport = () =>
+    router.push(
+      petId === null ? '/passport' : { pathname: '/passport', params: { pet_id: String(petId) } },
+    );
+
+  const dockKind = dockKindOf(body, urgency);
+
+  return (
+    <View style={styles.page}>
+      <ScreenBackBar title={texts.title} onBack={back} />
+      {pet.loadingPet ? (
+        <Text aria-busy style={[styles.loadingPet, { color: theme.muted }]}>
+          {texts.loadingPet}
+        </Text>
+      ) : (
+        <View style={styles.page}>
+          <KeyboardAwareScroll
+            ref={scrollRef}
+            aria-label={texts.title}
+            style={styles.page}
+            bottomOffset={dockHeight + FOCUSED_FIELD_CLEARANCE}
+            extraKeyboardSpace={scrollPaddingForDock(dockHeight)}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: scrollPaddingForDock(dockHeight) },
+            ]}
+            showsVerticalScrollIndicator={false}
+          >
+            {body === '' ? (
+              <ScreenContentFade stepKey="triage-form" duration={220}>
+                <TriageFormStep
+                  fields={{ species, petName, age, weight, symptoms, city }}
+                  petMode={petId !== null}
+                  onSpecies={setSpecies}
+                  onPetName={setPetName}
+                  onAge={setAge}
+                  onWeight={setWeight}
+                  onCity={changeCity}
+                  onSymptoms={setSymptoms}
+                  onAnotherPet={() => router.push('/cabinet')}
+                  symptomsRef={symptomsRef}
+                  syndromes={catalogue.syndromes}
+                  activeSyndromeId={catalogue.activeSyndromeId}
+                  onAppend={appendSymptom}
+                  onSyndromeSelect={selectSyndrome}
+                />
+              </ScreenContentFade>
+            ) : (
+              <ScreenContentFade stepKey="triage-result">
+                <TriageResultCard
+                  petName={petName}
+                  speciesLabel={species}
+                  symptoms={symptoms}
+                  city={cityOrDefault(city)}
+                  urgency={urgency}
+                  body={body}
+                  examples={examples}
+                  onExamplePress={appendSymptom}
+                  careNote={careNote}
+                />
+              </ScreenContentFade>
+            )}
+            {error ? (
+              <Text role="alert" aria-live="polite" style={[styles.error, { color: theme.danger }]}>
+                {error}
+              </Text>
+            ) : null}
+          </KeyboardAwareScroll>
+          <KeyboardRidingView style={styles.dock}>
+            <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
+              {dockKind === 'submit' ? (
+                <Button label={texts.submit} loading={loading} onPress={() => void submit()} />
+              ) : (
+                <>
+                  <Button
+                    label={dockKind === 'urgentClinics' ? texts.urgentClinics : texts.clinics}
+                    variant={dockKind === 'urgentClinics' ? 'danger' : 'primary'}
+                    onPress={openClinics}
+                  />
+                  <Button
+                    label={texts.myPets}
+                    variant="outline"
+                    onPress={() => router.push('/cabinet')}
+                  />
+                  <Button label={texts.passport} variant="outline" onPress={openPassport} />
+                  <Button label={texts.resetForm} variant="outline" onPress={resetForm} />
+                </>
+              )}
+            </ScreenBottomDock>
+          </KeyboardRidingView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loadingPet: { fontSize: fontSize.body, textAlign: 'center', marginTop: space.lg },
+  content: { paddingHorizontal: space.md, paddingTop: space.sm },
+  // Fields keep their own space below; the line follows the last one closely.
+  error: { fontSize: fontSize.small, lineHeight: 20, marginTop: space.xs },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

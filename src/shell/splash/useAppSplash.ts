@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { getLaunchScreen } from '../../platform/launchScreen';
 import { reinforceAppChrome, setSplashChrome } from '../chrome';
+import { hideLaunchScreen } from '../launchScreenKeeper';
 
 export type AppSplash = {
   splashDone: boolean;
@@ -15,29 +15,17 @@ export type AppSplash = {
  */
 export function useAppSplash(): AppSplash {
   const [splashDone, setSplashDone] = useState(false);
-  const launchScreenHidden = useRef(false);
-
-  const hideLaunchScreen = useCallback(() => {
-    if (launchScreenHidden.current) return;
-    launchScreenHidden.current = true;
-    // A launch screen that refuses to go is covered by the app anyway.
-    try {
-      getLaunchScreen()
-        .hide()
-        .catch(() => {});
-    } catch {}
-  }, []);
 
   const onSplashReady = useCallback(() => {
     setSplashChrome();
     hideLaunchScreen();
-  }, [hideLaunchScreen]);
+  }, []);
 
   const onSplashFinish = useCallback(() => {
     hideLaunchScreen();
     reinforceAppChrome();
     setSplashDone(true);
-  }, [hideLaunchScreen]);
+  }, []);
 
   return { splashDone, onSplashReady, onSplashFinish };
 }

@@ -3,7 +3,7 @@ import type { Locale } from '../../domain/locale';
 import { ownerTier } from '../../domain/ownerTier';
 import { completionPct } from '../../domain/passportCompletion';
 import type { Pet } from '../../store/petsRepository';
-import { repositories } from '../../store/repositories';
+import { repositories, type Repositories } from '../../store/repositories';
 
 export interface PetSummaryJson {
   id: number;
@@ -29,30 +29,21 @@ export function shareUrl(ctx: AppContext, token: string): string {
   return `${ctx.config.siteUrl}/p/${token}`;
 }
 
-export async function petCompletion(
+function summary(
   ctx: AppContext,
-  userId: number,
-  petId: number,
-): Promise<number> {
-  const repos = repositories(ctx.store);
-  const passport = await repos.passports.get(userId, petId);
-  if (!passport) return 0;
-  return completionPct(passport, (await repos.vaccinations.list(userId, petId)).length);
-}
-
-async function summary(
-  ctx: AppContext,
-  userId: number,
   pet: Pet,
   tokens: Map<number, string>,
-): Promise<PetSummaryJson> {
+  passports: Awaited<ReturnType<Repositories['passports']['allOf']>>,
+): PetSummaryJson {
   const token = tokens.get(pet.id);
+  const passport = passports.get(pet.id);
   return {
     id: pet.id,
     name: pet.name,
     species: pet.species,
     age: pet.age,
-    completion_pct: await petCompletion(ctx, userId, pet.id),
+    // Completion asks only whether there is a vaccination, not how many.
+    completion_pct: passport ? completionPct(passport, passport.hasVaccination ? 1 : 0) : 0,
     is_active: pet.isActive,
     share_url: token ? shareUrl(ctx, token) : '',
   };
@@ -67,14 +58,16 @@ export async function cabinetRecord(
   const repos = repositories(ctx.store);
   const pets = await repos.pets.list(userId);
   const tokens = await repos.links.tokensByPet(userId);
+  const passports = await repos.passports.allOf(userId);
   const today = await ctx.careStreak.todayOf(userId);
-  const tier = ownerTier(await ctx.careStreak.careDays(userId), locale);
+  const care = await ctx.careStreak.standing(userId, today);
+  const tier = ownerTier(care.careDays, locale);
   const active = pets.find((pet) => pet.isActive);
   const cabinet: PetCabinetJson = {
-    pets: await Promise.all(pets.map((pet) => summary(ctx, userId, pet, tokens))),
+    pets: pets.map((pet) => summary(ctx, pet, tokens, passports)),
     max_pets: ctx.config.maxPets,
     can_add: pets.length < ctx.config.maxPets,
-    care_streak: await ctx.careStreak.currentStreak(userId, today),
+    care_streak: care.streak,
     owner_tier: tier.tier,
     owner_tier_label: tier.label,
   };

@@ -55,7 +55,7 @@ export async function passportRecord(
         vaccinationCount: vaccinations.length,
         completionPct: pct,
         chipRecorded: Boolean(passport.chipNumber?.trim()),
-        consultationCount: await repos.consultations.countForPet(userId, pet.id),
+        hasConsultation: await repos.consultations.anyForPet(userId, pet.id),
         longestStreak: await ctx.careStreak.longestStreak(userId),
       },
       locale,

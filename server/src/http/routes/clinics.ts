@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import { seedClinicDirectory } from '../../domain/clinicDirectory';
 import { searchClinics } from '../../domain/clinicSearch';
 import { requestLocale } from '../locale';
 import { clinicSearchRecord } from '../records/clinic';
@@ -9,6 +8,9 @@ import type { RouteModule } from './types';
 
 /** The city searched when none is given, in every language. */
 export const DEFAULT_CITY = 'Москва';
+
+/** The furthest page a search may ask for. */
+export const CLINIC_PAGE_MAX = 1000;
 
 const SearchRequest = z
   .object({
@@ -20,6 +22,8 @@ const SearchRequest = z
     urgency: z.enum(['RED', 'YELLOW', 'GREEN']).nullish(),
     locale: z.enum(['ru', 'en']).optional(),
     region: z.enum(['RU', 'EU']).default('RU'),
+    /** Which page of CLINIC_PAGE_SIZE clinics; the app asks only for the first. */
+    page: z.number().int().min(1).max(CLINIC_PAGE_MAX).optional(),
   })
   .refine(
     (body) =>
@@ -36,9 +40,8 @@ const SearchRequest = z
 
 /** POST /clinics/search: the seed clinics of a city, ordered and with the fallbacks it took. */
 export const clinicsRoutes: RouteModule = (app, ctx) => {
-  const directory = seedClinicDirectory();
-
-  app.post('/clinics/search', async (request) => {
+  // A search sent as POST: a read, which counts against no write limit and makes no user.
+  app.post('/clinics/search', { config: { rateLimit: 'read' } }, async (request) => {
     const body = input.body(SearchRequest, request);
     const position =
       body.lat !== undefined && body.lat !== null && body.lon !== undefined && body.lon !== null
@@ -53,8 +56,9 @@ export const clinicsRoutes: RouteModule = (app, ctx) => {
         urgency: body.urgency ?? null,
         locale: body.locale ?? requestLocale(request),
         region: body.region,
+        page: body.page,
       },
-      directory,
+      ctx.clinics,
       {
         now: ctx.clock.now(),
         radiusStepsKm: ctx.config.radiusStepsKm,

@@ -18,7 +18,7 @@ const CODE_ATTEMPTS = 5;
 export const deviceLinkRoutes: RouteModule = (app, ctx) => {
   const links = createDeviceLinksRepository(ctx.store);
 
-  app.post('/auth/device/link', async (request) => {
+  app.post('/auth/device/link', { config: { rateLimit: 'linkCode' } }, async (request) => {
     input.body(Empty, request);
     const user = await ctx.caller(request);
     const now = ctx.clock.now();

@@ -17,7 +17,8 @@ const GeocodeRequest = z.object({
 export const geocodeRoutes: RouteModule = (app) => {
   const geocoder = createGeocoder(seedClinicDirectory().cities);
 
-  app.post('/geocode', async (request) => {
+  // A search sent as POST: a read, which counts against no write limit and makes no user.
+  app.post('/geocode', { config: { rateLimit: 'read' } }, async (request) => {
     const { query, city } = input.body(GeocodeRequest, request);
     const hit = geocoder.find(query, city);
     if (!hit) throw new ApiError(404, ADDRESS_NOT_FOUND);

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import { seedClinicDirectory } from '../../domain/clinicDirectory';
 import { createLeadsRepository } from '../../store/leadsRepository';
 import { ApiError } from '../errors';
 import { input } from '../validation';
@@ -18,12 +17,11 @@ const LeadEvent = z.object({
 
 /** POST /leads/event: which clinic the owner contacted, how, from which city and urgency. */
 export const leadsRoutes: RouteModule = (app, ctx) => {
-  const directory = seedClinicDirectory();
   const leads = createLeadsRepository(ctx.store);
 
   app.post('/leads/event', async (request, reply) => {
     const event = input.body(LeadEvent, request);
-    if (!directory.byId(event.clinic_id)) throw new ApiError(404, CLINIC_NOT_FOUND);
+    if (!ctx.clinics.byId(event.clinic_id)) throw new ApiError(404, CLINIC_NOT_FOUND);
     const user = await ctx.caller(request);
     const id = await leads.record(
       user.id,

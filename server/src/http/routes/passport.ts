@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { isCalendarDay } from '../../domain/calendarDay';
 import type { Texts } from '../../domain/locale';
 import { repositories } from '../../store/repositories';
+import { VACCINATIONS_MAX } from '../../store/vaccinationsRepository';
 import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
 import { PetQuery } from '../records/ids';
@@ -117,13 +119,25 @@ const NewVaccination = z
     path: ['next_date'],
   });
 
+export const VACCINATIONS_FULL = {
+  ru: `В паспорте уже ${VACCINATIONS_MAX} прививок — больше одному питомцу записать нельзя.`,
+  en: `The passport already holds ${VACCINATIONS_MAX} vaccinations, the most one pet can have.`,
+};
+
 /** The health record of the active pet, or of the pet named by ?pet_id=. */
 export const passportRoutes: RouteModule = (app, ctx) => {
   const repos = repositories(ctx.store);
 
+  /** Every passport call is about a pet: a device without a user has none, and gets none. */
+  const passportOwner = async (request: FastifyRequest) => {
+    const user = await ctx.existingCaller(request);
+    if (!user) throw new ApiError(404, PASSPORT_NOT_FOUND);
+    return user;
+  };
+
   app.get('/passport/me', async (request) => {
     const { pet_id } = input.query(PetQuery, request);
-    const user = await ctx.caller(request);
+    const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
@@ -131,7 +145,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
   app.patch('/passport/me', async (request) => {
     const { pet_id } = input.query(PetQuery, request);
     const changes = input.body(PassportPatch, request);
-    const user = await ctx.caller(request);
+    const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     if (changes.weight_kg != null) {
       validate(z.object({ weight_kg: speciesWeightKg(pet.species) }), {
@@ -160,7 +174,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
   app.post('/passport/me/vaccinations', async (request, reply) => {
     const { pet_id } = input.query(PetQuery, request);
     const vaccination = input.body(NewVaccination, request);
-    const user = await ctx.caller(request);
+    const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     const added = await repos.vaccinations.add(
       user.id,
@@ -168,7 +182,10 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       { name: vaccination.name, date: vaccination.date, nextDate: vaccination.next_date ?? null },
       ctx.clock.now(),
     );
-    if (!added) throw new ApiError(404, PASSPORT_NOT_FOUND);
+    if ('refused' in added) {
+      if (added.refused === 'limit') throw new ApiError(422, VACCINATIONS_FULL);
+      throw new ApiError(404, PASSPORT_NOT_FOUND);
+    }
     reply.code(201);
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
@@ -181,7 +198,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
 
   app.get('/passport/me/qr', async (request) => {
     const { pet_id } = input.query(PetQuery, request);
-    const user = await ctx.caller(request);
+    const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     return qrAnswer(
       pet.id,
@@ -191,7 +208,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
 
   app.post('/passport/me/qr/rotate', async (request) => {
     const { pet_id } = input.query(PetQuery, request);
-    const user = await ctx.caller(request);
+    const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     return qrAnswer(
       pet.id,

@@ -62,10 +62,24 @@ export const telegramWebhookRoutes: RouteModule = (app, ctx) => {
       if (message.chat.type !== 'private') {
         reply = 'privateOnly';
       } else {
+        // Wrong codes are limited per chat and for all chats together, so that codes cannot be
+        // guessed; a refused chat is told once per window and then ignored, so that a flood of
+        // tries does not turn into a flood of answers.
+        const attempt = ctx.limits.linkAttempt(chatId);
+        if (!attempt.allowed) {
+          if (attempt.notify) {
+            await ctx.telegram.sendMessage(
+              chatId,
+              botText('tooManyTries', localeFromTag(message.from?.language_code)),
+            );
+          }
+          return { ok: true };
+        }
         const code = readLinkCode(command.payload);
         const linked = code
           ? await links.linkByCode(hashLinkCode(code), chatId, ctx.clock.now())
           : null;
+        if (linked === null) ctx.limits.linkFailed(chatId);
         reply = linked === null ? 'badCode' : 'linked';
       }
     }

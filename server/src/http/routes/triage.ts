@@ -43,7 +43,7 @@ const TriageBody = z
 export const triageRoutes: RouteModule = (app, ctx) => {
   const repos = repositories(ctx.store);
 
-  app.post('/triage', async (request) => {
+  app.post('/triage', { config: { rateLimit: 'triage' } }, async (request) => {
     const body = input.body(TriageBody, request);
     // The answer is in the language the form was filled in.
     const locale = body.locale === undefined ? requestLocale(request) : localeFromTag(body.locale);

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { repositories } from '../../store/repositories';
 import type { Consent } from '../../store/privacyRepository';
 import { ApiError } from '../errors';
+import { requestLocale } from '../locale';
 import { PRIVACY_PATH } from '../site';
 import { explain, input, validate } from '../validation';
 import type { RouteModule } from './types';
@@ -43,8 +44,10 @@ export const userRoutes: RouteModule = (app, ctx) => {
         }
       : { accepted: false, policy_url: policyUrl };
 
+  // Reads make no user: a device without one is answered what its first write would make.
   app.get('/user/settings', async (request) => {
-    const user = await ctx.caller(request);
+    const user = await ctx.existingCaller(request);
+    if (!user) return { locale: requestLocale(request), region: 'RU' };
     return repos.settings.get(user.id);
   });
 
@@ -55,8 +58,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/user/privacy', async (request) => {
-    const user = await ctx.caller(request);
-    return privacyStatus(await repos.privacy.get(user.id));
+    const user = await ctx.existingCaller(request);
+    return privacyStatus(user ? await repos.privacy.get(user.id) : null);
   });
 
   app.post('/user/privacy/accept', async (request) => {

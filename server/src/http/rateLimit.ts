@@ -1,0 +1,203 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Clock } from '../clock';
+import type { RateLimit, RateLimitSettings } from '../config';
+import type { Texts } from '../domain/locale';
+import { ApiError } from './errors';
+
+/** Which limits a route counts against. */
+export type RateClass = 'read' | 'write' | 'triage' | 'linkCode';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The limits the route counts against: by default "read" (none) for GET and HEAD and for
+     * routes without a device id, "write" for every other call. Searches sent as POST say
+     * "read"; the triage and the link code have limits of their own.
+     */
+    rateLimit?: RateClass;
+  }
+}
+
+export interface Decision {
+  allowed: boolean;
+  /** Until the window ends, when refused; 0 when allowed. */
+  retryAfterMs: number;
+}
+
+/**
+ * Counts events per key in fixed windows: at most `max` in each window of `windowMs` that
+ * starts with a key's first event. Windows follow the injected clock. At most `maxKeys` keys
+ * are kept: past that, ended windows are dropped first, then the oldest.
+ */
+export interface Limiter {
+  /** Whether one more event of `key` fits, without counting it. */
+  check(key: string): Decision;
+  /** Counts one event of `key`. */
+  take(key: string): void;
+  /** Notes a refusal of `key`; gives how many refusals its window had before this one. */
+  noteRefusal(key: string): number;
+}
+
+interface Window {
+  start: number;
+  count: number;
+  refused: number;
+}
+
+export const MAX_TRACKED_KEYS = 50_000;
+
+export function createLimiter(
+  limit: RateLimit,
+  clock: Clock,
+  maxKeys: number = MAX_TRACKED_KEYS,
+): Limiter {
+  const windows = new Map<string, Window>();
+
+  const current = (key: string, now: number): Window | undefined => {
+    const window = windows.get(key);
+    // A clock set back counts as a new window rather than one that never ends.
+    if (window && now >= window.start && now - window.start < limit.windowMs) return window;
+    if (window) windows.delete(key);
+    return undefined;
+  };
+
+  const open = (key: string, now: number): Window => {
+    const existing = current(key, now);
+    if (existing) return existing;
+    if (windows.size >= maxKeys) {
+      for (const [other, window] of windows) {
+        if (now - window.start >= limit.windowMs || now < window.start) windows.delete(other);
+      }
+      for (const other of windows.keys()) {
+        if (windows.size < maxKeys) break;
+        windows.delete(other);
+      }
+    }
+    const window = { start: now, count: 0, refused: 0 };
+    windows.set(key, window);
+    return window;
+  };
+
+  return {
+    check(key) {
+      const now = clock.now().getTime();
+      const window = current(key, now);
+      if (!window || window.count < limit.max) return { allowed: true, retryAfterMs: 0 };
+      return { allowed: false, retryAfterMs: window.start + limit.windowMs - now };
+    },
+    take(key) {
+      open(key, clock.now().getTime()).count += 1;
+    },
+    noteRefusal(key) {
+      const window = open(key, clock.now().getTime());
+      window.refused += 1;
+      return window.refused - 1;
+    },
+  };
+}
+
+export function tooManyRequests(retryAfterMs: number): ApiError {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  const texts: Texts = {
+    ru: `Слишком много запросов. Повторите через ${seconds} с.`,
+    en: `Too many requests. Please try again in ${seconds} s.`,
+  };
+  return new ApiError(429, texts, { 'Retry-After': String(seconds) });
+}
+
+export interface LinkAttempt {
+  allowed: boolean;
+  /** Whether to tell the chat that it was refused: only at its first refusal in a window. */
+  notify: boolean;
+}
+
+export interface RateLimits {
+  /** Counts one new user for the request's address; a 429 when the address made too many. */
+  admitNewUser(request: FastifyRequest): void;
+  /** Whether the chat may try a link code now (wrong codes of the chat and of all chats). */
+  linkAttempt(chatId: string): LinkAttempt;
+  /** Counts a wrong link code of the chat. */
+  linkFailed(chatId: string): void;
+  /** Counts every call of the scope's routes against the limits of its class. */
+  install(scope: FastifyInstance): void;
+}
+
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const EVERY_CHAT = '*';
+
+/**
+ * The service's limits, kept in this process's memory (each server process counts on its
+ * own). With `enabled` false every limit is off.
+ */
+export function createRateLimits(settings: RateLimitSettings, clock: Clock): RateLimits {
+  const limiter = (limit: RateLimit) => createLimiter(limit, clock);
+  const accounts = limiter(settings.accountsPerAddress);
+  const linkPerChat = limiter(settings.linkFailuresPerChat);
+  const linkAll = limiter(settings.linkFailures);
+  const byDevice = (request: FastifyRequest) => request.deviceId ?? '';
+  const byAddress = (request: FastifyRequest) => request.ip;
+  const addressWrites = limiter(settings.writesPerAddress);
+  const classes: Record<
+    Exclude<RateClass, 'read'>,
+    [Limiter, (request: FastifyRequest) => string][]
+  > = {
+    write: [
+      [limiter(settings.writesPerDevice), byDevice],
+      [addressWrites, byAddress],
+    ],
+    triage: [
+      [limiter(settings.triagePerDevice), byDevice],
+      [limiter(settings.triagePerAddress), byAddress],
+    ],
+    linkCode: [
+      [limiter(settings.linkCodesPerDevice), byDevice],
+      [addressWrites, byAddress],
+    ],
+  };
+
+  if (!settings.enabled) {
+    return {
+      admitNewUser: () => undefined,
+      linkAttempt: () => ({ allowed: true, notify: false }),
+      linkFailed: () => undefined,
+      install: () => undefined,
+    };
+  }
+
+  return {
+    admitNewUser(request) {
+      const decision = accounts.check(request.ip);
+      if (!decision.allowed) throw tooManyRequests(decision.retryAfterMs);
+      accounts.take(request.ip);
+    },
+    linkAttempt(chatId) {
+      if (linkPerChat.check(chatId).allowed && linkAll.check(EVERY_CHAT).allowed) {
+        return { allowed: true, notify: false };
+      }
+      return { allowed: false, notify: linkPerChat.noteRefusal(chatId) === 0 };
+    },
+    linkFailed(chatId) {
+      linkPerChat.take(chatId);
+      linkAll.take(EVERY_CHAT);
+    },
+    install(scope) {
+      scope.addHook('onRequest', async (request) => {
+        const { config } = request.routeOptions;
+        const kind =
+          config.rateLimit ??
+          (READ_METHODS.has(request.method) || config.anonymous ? 'read' : 'write');
+        if (kind === 'read') return;
+        const counted = classes[kind].map(([counter, keyOf]) => [counter, keyOf(request)] as const);
+        // A refused call counts against none of its limits.
+        const refused = counted
+          .map(([counter, key]) => counter.check(key))
+          .filter((d) => !d.allowed);
+        if (refused.length > 0) {
+          throw tooManyRequests(Math.max(...refused.map((decision) => decision.retryAfterMs)));
+        }
+        for (const [counter, key] of counted) counter.take(key);
+      });
+    },
+  };
+}

@@ -1,0 +1,103 @@
+/**
+ * Real server processes for the fault tests: started with `node --import tsx`, found by the
+ * address they print, stopped by a signal.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { REPO_ROOT } from '../../src/config';
+
+export const MAIN_ENTRY = join(REPO_ROOT, 'server/src/main.ts');
+
+/** Longest wait for a process to start listening or to exit. */
+const PROCESS_TIMEOUT_MS = 30_000;
+
+export interface ServerProcess {
+  /** The site root, such as http://127.0.0.1:41234 */
+  url: string;
+  child: ChildProcess;
+  /** Every line the process printed on stdout so far. */
+  lines: string[];
+  /** Called with each further line. */
+  onLine(listener: (line: string) => void): void;
+  /** The exit code (null when killed by a signal), once it has exited. */
+  exited: Promise<number | null>;
+  /** Sends `signal` and waits for the exit. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
+}
+
+function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  return Promise.race([
+    promise,
+    new Promise<T>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`${what}: no result in ${PROCESS_TIMEOUT_MS} ms`)),
+        PROCESS_TIMEOUT_MS,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Starts `entry` (main.ts by default) with the given environment on top of a clean one:
+ * loopback, any free port, no web build, the rate limits off.
+ */
+export async function startServerProcess(
+  env: Record<string, string>,
+  entry: string = MAIN_ENTRY,
+): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd: REPO_ROOT,
+    env: {
+      PATH: process.env.PATH ?? '',
+      HOME: process.env.HOME ?? '',
+      HOST: '127.0.0.1',
+      PORT: '0',
+      TAMLO_WEB_DIR: join(REPO_ROOT, 'server/data/local/no-web-build'),
+      TAMLO_RATE_LIMITS: 'off',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const listeners: ((line: string) => void)[] = [];
+  let stderr = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString('utf8');
+  });
+  createInterface({ input: child.stdout! }).on('line', (line) => {
+    lines.push(line);
+    for (const listener of listeners) listener(line);
+  });
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
+  const url = await withTimeout(
+    new Promise<string>((resolve, reject) => {
+      listeners.push((line) => {
+        const address = /listening on (http:\/\/\S+?)[\s,]/.exec(`${line} `);
+        if (address) resolve(address[1]);
+      });
+      void exited.then((code) =>
+        reject(new Error(`the server exited (${code}) before listening: ${stderr}`)),
+      );
+    }),
+    'server start',
+  ).catch((error: unknown) => {
+    child.kill('SIGKILL');
+    throw error;
+  });
+  return {
+    url,
+    child,
+    lines,
+    onLine: (listener) => listeners.push(listener),
+    exited,
+    async stop(signal = 'SIGTERM') {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+      return withTimeout(exited, `server stop (${signal})`);
+    },
+  };
+}

@@ -1,0 +1,222 @@
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import {
+  CLINIC_GEO_CITY_KEY,
+  CLINIC_SEARCH_CITY_KEY,
+  DEFAULT_CITY,
+  USER_LAT_KEY,
+  USER_LON_KEY,
+  attachDistances,
+  cityOrDefault,
+  geocodeCityCenter,
+  haversineMeters,
+  readClinicGeo,
+  readClinicSearchCity,
+  saveClinicGeo,
+  saveClinicSearchCity,
+  type GeocodeOperation,
+} from './clinicGeo';
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = installFakePlatform();
+});
+
+afterEach(() => platform.restore());
+
+const stored = () => Object.fromEntries(platform.store.data);
+
+describe('haversineMeters', () => {
+  it.each([
+    ['a point with itself', [55.75, 37.62, 55.75, 37.62], 0, 6],
+    ['one degree of longitude on the equator', [0, 0, 0, 1], 111_194.9, 1],
+    ['0.01° of latitude', [55.75, 37.62, 55.76, 37.62], 1_111.9, 1],
+    ['antipodes (√a clamped at 1)', [0, 0, 0, 180], Math.PI * 6_371_000, 3],
+  ])('%s', (_, [lat1, lon1, lat2, lon2], metres, digits) => {
+    expect(haversineMeters(lat1, lon1, lat2, lon2)).toBeCloseTo(metres, digits);
+  });
+
+  it('is the same both ways', () => {
+    expect(haversineMeters(55.75, 37.62, 59.94, 30.31)).toBeCloseTo(
+      haversineMeters(59.94, 30.31, 55.75, 37.62),
+      6,
+    );
+  });
+});
+
+describe('attachDistances', () => {
+  const clinics = [
+    { id: 'backend zero', lat: 55.76, lon: 37.62, distance_m: 0 },
+    { id: 'text coordinates', lat: '55.76', lon: '37.62' },
+    { id: 'bad latitude', lat: 'north', lon: 37.62 },
+    { id: 'no longitude', lat: 55.76 },
+    { id: 'empty text', lat: '', lon: '37.62' },
+    { id: 'numbers', lat: 55.75, lon: 37.63 },
+  ];
+
+  it.each([
+    ['no position', undefined, undefined],
+    ['no latitude', null, 37.62],
+    ['no longitude', 55.75, undefined],
+  ])('returns the very same list without a search position (%s)', (_, lat, lon) => {
+    expect(attachDistances(clinics, lat, lon)).toBe(clinics);
+  });
+
+  it('adds distances only where it can, keeping order and the backend distance', () => {
+    const result = attachDistances(clinics, 55.75, 37.62);
+    expect(result.map((c) => c.id)).toEqual(clinics.map((c) => c.id));
+    const distances = result.map((c) => ('distance_m' in c ? c.distance_m : undefined));
+    expect(distances[0]).toBe(0);
+    expect(distances[1]).toBeCloseTo(1_111.9, 1);
+    expect(distances.slice(2, 5)).toEqual([undefined, undefined, undefined]);
+    expect(distances[5]).toBeCloseTo(haversineMeters(55.75, 37.62, 55.75, 37.63), 6);
+    // Records without a new distance are the originals, the input is left as it was.
+    expect(result[2]).toBe(clinics[2]);
+    expect(clinics[1]).not.toHaveProperty('distance_m');
+  });
+});
+
+describe('cityOrDefault', () => {
+  it.each([
+    ['', DEFAULT_CITY],
+    ['   ', DEFAULT_CITY],
+    ['  Казань ', 'Казань'],
+  ])('%j gives %j', (typed, city) => {
+    expect(cityOrDefault(typed)).toBe(city);
+  });
+});
+
+describe('clinic search city', () => {
+  it('is read trimmed, and "" when nothing is stored', async () => {
+    expect(await readClinicSearchCity()).toBe('');
+    platform.store.data.set(CLINIC_SEARCH_CITY_KEY, '  Казань  ');
+    expect(await readClinicSearchCity()).toBe('Казань');
+  });
+
+  it('is saved trimmed; an empty city keeps the previous one', async () => {
+    await saveClinicSearchCity('  Тверь ');
+    await saveClinicSearchCity('   ');
+    expect(stored()).toEqual({ [CLINIC_SEARCH_CITY_KEY]: 'Тверь' });
+  });
+
+  it('lets store failures reach the caller', async () => {
+    platform.store.failReads = true;
+    platform.store.failWrites = true;
+    await expect(readClinicSearchCity()).rejects.toThrow('store read failed');
+    await expect(saveClinicSearchCity('Тверь')).rejects.toThrow('store write failed');
+  });
+});
+
+describe('readClinicGeo', () => {
+  const position = { lat: 55.7558, lon: 37.6173 };
+
+  it.each([
+    ['no city asked for', 'Москва', undefined, position],
+    ['the same city, other case, spaces around', 'Москва', '  москва ', position],
+    ['another city', 'Москва', 'Казань', null],
+    ['an empty city asked for', 'Москва', '  ', position],
+    ['no city stored, any city asked for', null, 'Казань', position],
+    ['Latin letters compared without case', 'Berlin', 'BERLIN', position],
+  ])('%s', async (_, storedCity, asked, expected) => {
+    platform.store.data.set(USER_LAT_KEY, '55.7558');
+    platform.store.data.set(USER_LON_KEY, '37.6173');
+    if (storedCity !== null) platform.store.data.set(CLINIC_GEO_CITY_KEY, storedCity);
+    expect(await readClinicGeo(asked)).toEqual(expected);
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['no longitude', { [USER_LAT_KEY]: '55.7' }],
+    ['an empty latitude', { [USER_LAT_KEY]: '', [USER_LON_KEY]: '37.6' }],
+    ['a latitude that is no number', { [USER_LAT_KEY]: 'north', [USER_LON_KEY]: '37.6' }],
+  ])('gives nothing with %s', async (_, data) => {
+    Object.entries(data).forEach(([key, value]) => platform.store.data.set(key, value));
+    expect(await readClinicGeo()).toBeNull();
+  });
+
+  it('reads the leading number of a stored coordinate', async () => {
+    platform.store.data.set(USER_LAT_KEY, '55.75abc');
+    platform.store.data.set(USER_LON_KEY, ' 37.5 ');
+    expect(await readClinicGeo()).toEqual({ lat: 55.75, lon: 37.5 });
+  });
+
+  it('lets a store failure reach the caller', async () => {
+    platform.store.failReads = true;
+    await expect(readClinicGeo('Москва')).rejects.toThrow('store read failed');
+  });
+});
+
+describe('saveClinicGeo', () => {
+  it('keeps the shortest decimal text and the trimmed city', async () => {
+    await saveClinicGeo(0.1 + 0.2, -37.5, '  Москва ');
+    expect(stored()).toEqual({
+      [USER_LAT_KEY]: '0.30000000000000004',
+      [USER_LON_KEY]: '-37.5',
+      [CLINIC_GEO_CITY_KEY]: 'Москва',
+    });
+    expect(Number(stored()[USER_LAT_KEY])).toBe(0.1 + 0.2);
+  });
+
+  it.each([
+    ['no city', undefined],
+    ['a city of spaces', '   '],
+  ])('with %s leaves the stored city as it was', async (_, city) => {
+    platform.store.data.set(CLINIC_GEO_CITY_KEY, 'Казань');
+    await saveClinicGeo(55.1, 37.2, city);
+    expect(stored()).toEqual({
+      [USER_LAT_KEY]: '55.1',
+      [USER_LON_KEY]: '37.2',
+      [CLINIC_GEO_CITY_KEY]: 'Казань',
+    });
+  });
+
+  it('lets a store failure reach the caller', async () => {
+    platform.store.failWrites = true;
+    await expect(saveClinicGeo(55, 37, 'Москва')).rejects.toThrow('store write failed');
+  });
+});
+
+describe('geocodeCityCenter', () => {
+  const geocodeAnswering = (answer: Awaited<ReturnType<GeocodeOperation>> | Error) =>
+    jest.fn<ReturnType<GeocodeOperation>, Parameters<GeocodeOperation>>(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+
+  it('asks with the trimmed name as query and city, and keeps the centre', async () => {
+    const geocode = geocodeAnswering({ lat: 55.79, lon: 49.12, city: 'Казань' });
+    expect(await geocodeCityCenter(geocode, '  казань ')).toEqual({ lat: 55.79, lon: 49.12 });
+    expect(geocode).toHaveBeenCalledWith('казань', 'казань');
+    expect(stored()).toEqual({
+      [USER_LAT_KEY]: '55.79',
+      [USER_LON_KEY]: '49.12',
+      [CLINIC_GEO_CITY_KEY]: 'Казань',
+    });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { city: '' }],
+    ['blank', { city: '  ' }],
+  ])('ties the centre to the asked name when the answer city is %s', async (_, extra) => {
+    await geocodeCityCenter(geocodeAnswering({ lat: 1, lon: 2, ...extra }), ' Тверь ');
+    expect(stored()[CLINIC_GEO_CITY_KEY]).toBe('Тверь');
+  });
+
+  it.each(['', '  М  ', 'a'])('makes no request for %j', async (city) => {
+    const geocode = geocodeAnswering({ lat: 1, lon: 2 });
+    expect(await geocodeCityCenter(geocode, city)).toBeNull();
+    expect(geocode).not.toHaveBeenCalled();
+  });
+
+  it('turns a failed lookup, a bad answer or a failed write into nothing', async () => {
+    expect(await geocodeCityCenter(geocodeAnswering(new Error('Адрес не найден')), 'Тверь')).toBe(
+      null,
+    );
+    const bad = { lat: Number.NaN, lon: 2 };
+    expect(await geocodeCityCenter(geocodeAnswering(bad), 'Тверь')).toBeNull();
+    expect(stored()).toEqual({});
+    platform.store.failWrites = true;
+    expect(await geocodeCityCenter(geocodeAnswering({ lat: 1, lon: 2 }), 'Тверь')).toBeNull();
+  });
+});

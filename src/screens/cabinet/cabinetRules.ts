@@ -1,0 +1,62 @@
+import type {
+  Consultation,
+  NewPet,
+  PetCabinet,
+  PetSummary,
+  SpeciesCode,
+} from '../../backend/records';
+
+/** How many profiles the subtitle names when the backend does not say. */
+export const DEFAULT_MAX_PETS = 3;
+/** How many consultations a card lists, the latest first as the backend orders them. */
+export const CONSULTATIONS_SHOWN = 3;
+
+// Fixed texts of the screen, the same in both languages.
+export const ACTIVE_MARK = '★ ';
+export const PART_SEPARATOR = ' · ';
+export const EMPTY_URGENCY = '—';
+export const NAME_PLACEHOLDER = 'Барсик';
+export const AGE_PLACEHOLDER = '2 года';
+export const NAME_MISSING = 'Укажите кличку';
+export const ADD_FAILED = 'Не удалось добавить';
+export const DELETE_FAILED = 'Не удалось удалить';
+export const LOAD_FAILED = 'Ошибка';
+
+export function maxPetsOf(cabinet: PetCabinet | null): number {
+  const max = cabinet?.max_pets;
+  return typeof max === 'number' && Number.isFinite(max) ? max : DEFAULT_MAX_PETS;
+}
+
+export function petTitle(pet: Pick<PetSummary, 'name' | 'is_active'>): string {
+  return pet.is_active ? `${ACTIVE_MARK}${pet.name}` : pet.name;
+}
+
+/** The species name, then the age as the owner wrote it when there is one. */
+export function petSubtitle(speciesName: string, age: string | null | undefined): string {
+  const written = (age ?? '').trim();
+  return written === '' ? speciesName : `${speciesName}${PART_SEPARATOR}${written}`;
+}
+
+/** The progress bar's fill, kept inside the bar whatever number arrives. */
+export function progressWidth(pct: number): `${number}%` {
+  const bounded = Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
+  return `${bounded}%`;
+}
+
+export function consultationUrgency(consultation: Consultation): string {
+  const urgency = (consultation.urgency ?? '').trim();
+  return urgency === '' ? EMPTY_URGENCY : urgency;
+}
+
+export function latestConsultations(list: Consultation[] | null | undefined): Consultation[] {
+  return Array.isArray(list) ? list.slice(0, CONSULTATIONS_SHOWN) : [];
+}
+
+export type NewPetCheck = { ok: true; pet: NewPet } | { ok: false; error: string };
+
+/** The body of a new profile, or the text to show when the name is missing. */
+export function newPetRequest(name: string, species: SpeciesCode, age: string): NewPetCheck {
+  const trimmed = name.trim();
+  if (trimmed === '') return { ok: false, error: NAME_MISSING };
+  return { ok: true, pet: { name: trimmed, species, age: age.trim() } };
+}

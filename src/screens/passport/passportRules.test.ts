@@ -1,0 +1,163 @@
+import type { Passport } from '../../backend/records';
+import {
+  EMPTY_MAIN_FORM,
+  calendarDay,
+  formFromPassport,
+  initialTab,
+  isNotFoundMessage,
+  linkTextOf,
+  parseWeight,
+  passportChanges,
+  routePetId,
+  summaryLine,
+  vaccinationRequest,
+} from './passportRules';
+
+const record = (changes: Partial<Passport> = {}, pet: Partial<Passport['pet']> = {}): Passport => ({
+  pet: { id: 1, name: 'Барсик', species: 'cat', age: null, ...pet },
+  completion_pct: 0,
+  achievements: [],
+  weight_kg: null,
+  breed: null,
+  neutered: null,
+  chip_number: null,
+  allergies: null,
+  chronic_diseases: null,
+  owner_name: null,
+  owner_address: null,
+  vaccinations: [],
+  ...changes,
+});
+
+describe('route parameters', () => {
+  it.each([
+    ['meds', 'meds'],
+    ['journal', 'meds'],
+    ['vaccines', 'vaccines'],
+    ['qr', 'qr'],
+    ['main', 'main'],
+    ['settings', 'main'],
+    ['', 'main'],
+    [undefined, 'main'],
+    [['qr', 'meds'], 'qr'],
+  ] as const)('tab %p opens %s', (param, expected) => {
+    expect(initialTab(param as string | string[] | undefined)).toBe(expected);
+  });
+
+  it.each([
+    ['7', 7],
+    [' 12 ', 12],
+    ['', null],
+    [undefined, null],
+    ['abc', null],
+    ['7.5', null],
+    ['-3', null],
+    ['1e3', null],
+  ])('pet_id %p names pet %p', (param, expected) => {
+    expect(routePetId(param)).toBe(expected);
+  });
+});
+
+describe('isNotFoundMessage', () => {
+  it.each([
+    ['Паспорт не найден', true],
+    ['ПИТОМЕЦ НЕ НАЙДЕН', true],
+    ['Passport Not Found', true],
+    ['HTTP 404', true],
+    ['Сервер не ответил вовремя', false],
+    ['Internal Server Error', false],
+  ])('%p → %p', (message, expected) => {
+    expect(isNotFoundMessage(message)).toBe(expected);
+  });
+});
+
+describe('weight and the update body', () => {
+  it.each([
+    ['4,5', 4.5],
+    [' 4.2 ', 4.2],
+    ['4,5,6', 4.5],
+    ['3kg', 3],
+    ['0', undefined],
+    ['-1', undefined],
+    ['кот', undefined],
+    ['', undefined],
+    ['   ', undefined],
+  ])('parseWeight(%p) is %p', (text, expected) => {
+    expect(parseWeight(text)).toBe(expected);
+  });
+
+  it('trims every text, maps the sterilisation choice and leaves an unreadable weight out', () => {
+    expect(
+      passportChanges({
+        ...EMPTY_MAIN_FORM,
+        breed: ' Сфинкс ',
+        weight: 'много',
+        chip: ' ',
+        ownerName: ' Иванова ',
+        neutered: 'no',
+      }),
+    ).toEqual({
+      breed: 'Сфинкс',
+      chip_number: '',
+      allergies: '',
+      chronic_diseases: '',
+      owner_name: 'Иванова',
+      owner_address: '',
+      neutered: false,
+    });
+  });
+
+  it('fills the form from a record: nulls give empty texts, the weight as a decimal', () => {
+    expect(formFromPassport(record({ weight_kg: 4.5, neutered: true, breed: 'Сфинкс' }))).toEqual({
+      ...EMPTY_MAIN_FORM,
+      breed: 'Сфинкс',
+      weight: '4.5',
+      neutered: 'yes',
+    });
+    expect(formFromPassport(record())).toEqual(EMPTY_MAIN_FORM);
+  });
+});
+
+describe('summaryLine', () => {
+  it.each([
+    [record({}, { age: '2 года' }), 'Кошка · 2 года'],
+    [record({ weight_kg: 4.2 }, { species: 'dog' }), 'Собака · 4.2 кг'],
+    [record({ weight_kg: 0 }, { species: 'ferret', age: ' ' }), 'ferret'],
+    [record({}, { species: '' }), ''],
+  ])('%#: %p', (passport, expected) => {
+    expect(summaryLine(passport)).toBe(expected);
+  });
+});
+
+describe('vaccinationRequest', () => {
+  it.each([
+    ['   ', '2025-06-01', false],
+    ['Nobivac', '202', false],
+    ['Nobivac', '  202  ', false],
+    ['Nobivac', '2024', true],
+    ['Nobivac', ' 01.06.2025 ', true],
+  ])('name %p, date %p: sent %p', (name, date, sent) => {
+    const check = vaccinationRequest(name, date);
+    expect(check.ok).toBe(sent);
+    if (check.ok) expect(check.vaccination).toEqual({ name: name.trim(), date: date.trim() });
+    else expect(check.error).toBe('Укажите название и дату прививки');
+  });
+});
+
+describe('small texts', () => {
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+    [new Date(2026, 11, 31, 0, 0), '2026-12-31'],
+  ])('calendarDay(%p) is %s', (date, expected) => {
+    expect(calendarDay(date)).toBe(expected);
+  });
+
+  it.each([
+    [{ share_url: 'https://x/p/a', qr_text: 'q' }, 'https://x/p/a'],
+    [{ share_url: '', qr_text: 'q' }, 'q'],
+    [{ share_url: null, qr_text: 'q' }, 'q'],
+    [null, ''],
+  ])('linkTextOf(%p) is %p', (qr, expected) => {
+    expect(linkTextOf(qr)).toBe(expected);
+  });
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useTamloTheme } from '../../ui/theme';
+import { fontSize, space } from '../../ui/tokens';
+
+/** Fixed Russian in both interface languages, like the banner it follows. */
+export const DISCLAIMER_TEXT =
+  'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.';
+
+export function Disclaimer() {
+  const theme = useTamloTheme();
+  return <Text style={[styles.text, { color: theme.muted }]}>{DISCLAIMER_TEXT}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: fontSize.caption, lineHeight: 18, marginTop: space.sm },
+});

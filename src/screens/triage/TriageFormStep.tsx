@@ -1,0 +1,191 @@
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { Syndrome } from '../../backend/records';
+import { useI18n, useSpeciesLabel } from '../../i18n/I18nProvider';
+import { focusNextInput } from '../../ui/focusNextInput';
+import { FormField } from '../../ui/FormField';
+import { SpeciesChips } from '../../ui/SpeciesChips';
+import { useTamloTheme } from '../../ui/theme';
+import { fontSize, radius, space } from '../../ui/tokens';
+import { TriageAssistPanel } from './TriageAssistPanel';
+
+export type TriageFields = {
+  species: string;
+  petName: string;
+  age: string;
+  weight: string;
+  symptoms: string;
+  city: string;
+};
+
+export type TriageFormStepProps = {
+  fields: TriageFields;
+  petMode: boolean;
+  onSpecies: (species: string) => void;
+  onPetName: (text: string) => void;
+  onAge: (text: string) => void;
+  onWeight: (text: string) => void;
+  onCity: (text: string) => void;
+  onSymptoms: (text: string) => void;
+  onAnotherPet: () => void;
+  /** The description field, which the screen focuses when the description is too short. */
+  symptomsRef: RefObject<TextInput | null>;
+  syndromes: readonly Syndrome[];
+  activeSyndromeId: Syndrome['id'] | null;
+  onAppend: (phrase: string) => void;
+  onSyndromeSelect: (syndrome: Syndrome) => void;
+};
+
+/** The pet card of pet mode: the profile's name, species and age, and a way to another pet. */
+function PetCard({
+  name,
+  species,
+  age,
+  onAnotherPet,
+}: {
+  name: string;
+  species: string;
+  age: string;
+  onAnotherPet: () => void;
+}) {
+  const theme = useTamloTheme();
+  const { messages } = useI18n();
+  const speciesName = useSpeciesLabel(species);
+  return (
+    <View
+      style={[
+        styles.petCard,
+        { backgroundColor: theme.surfaceGlass, borderColor: theme.surfaceGlassBorder },
+      ]}
+    >
+      <Text style={[styles.petName, { color: theme.text }]}>
+        {name === '' ? messages.triage.petDefault : name}
+      </Text>
+      <Text style={[styles.petMeta, { color: theme.muted }]}>
+        {age === '' ? speciesName : `${speciesName} · ${age}`}
+      </Text>
+      <Text role="link" onPress={onAnotherPet} style={[styles.link, { color: theme.primary }]}>
+        {messages.triage.anotherPet}
+      </Text>
+    </View>
+  );
+}
+
+/** The fields of the triage form, top to bottom, with the "next" key running down them. */
+export function TriageFormStep({
+  fields,
+  petMode,
+  onSpecies,
+  onPetName,
+  onAge,
+  onWeight,
+  onCity,
+  onSymptoms,
+  onAnotherPet,
+  symptomsRef,
+  syndromes,
+  activeSyndromeId,
+  onAppend,
+  onSyndromeSelect,
+}: TriageFormStepProps) {
+  const theme = useTamloTheme();
+  const { messages, t } = useI18n();
+  const texts = messages.triage;
+  const ageRef = useRef<TextInput>(null);
+  const weightRef = useRef<TextInput>(null);
+  const cityRef = useRef<TextInput>(null);
+  const petName = fields.petName === '' ? texts.petDefault : fields.petName;
+
+  return (
+    <View>
+      <Text style={[styles.intro, { color: theme.muted }]}>
+        {petMode ? t((m) => m.triage.subtitlePet, { name: petName }) : texts.introNew}
+      </Text>
+      {petMode ? (
+        <PetCard
+          name={fields.petName}
+          species={fields.species}
+          age={fields.age}
+          onAnotherPet={onAnotherPet}
+        />
+      ) : (
+        <>
+          <Text style={[styles.legend, { color: theme.text }]}>{texts.speciesLegend}</Text>
+          <View style={styles.species}>
+            <SpeciesChips value={fields.species} onChange={onSpecies} />
+          </View>
+          <FormField
+            label={texts.nameLabel}
+            placeholder="Барсик"
+            value={fields.petName}
+            onChangeText={onPetName}
+            returnKeyType="next"
+            onSubmitEditing={() => void focusNextInput(ageRef)}
+          />
+          <FormField
+            ref={ageRef}
+            label={texts.ageLabel}
+            placeholder="2 года"
+            hint={texts.ageHint}
+            value={fields.age}
+            onChangeText={onAge}
+            returnKeyType="next"
+            onSubmitEditing={() => void focusNextInput(weightRef)}
+          />
+        </>
+      )}
+      <FormField
+        ref={weightRef}
+        label={texts.weightLabel}
+        placeholder="—"
+        hint={petMode ? texts.weightHintExisting : texts.weightHintNew}
+        keyboardType="decimal-pad"
+        value={fields.weight}
+        onChangeText={onWeight}
+        returnKeyType="next"
+        onSubmitEditing={() => void focusNextInput(cityRef)}
+      />
+      <FormField
+        ref={cityRef}
+        label={texts.cityLabel}
+        placeholder={texts.cityPlaceholder}
+        value={fields.city}
+        onChangeText={onCity}
+        returnKeyType="next"
+        onSubmitEditing={() => void focusNextInput(symptomsRef)}
+      />
+      <TriageAssistPanel
+        syndromes={syndromes}
+        activeSyndromeId={activeSyndromeId}
+        onSymptomHint={onAppend}
+        onSyndromeSelect={onSyndromeSelect}
+        onExamplePhrase={onAppend}
+      />
+      <FormField
+        ref={symptomsRef}
+        label={texts.symptomsLegend}
+        placeholder={texts.symptomsPlaceholder}
+        multiline
+        value={fields.symptoms}
+        onChangeText={onSymptoms}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontSize: fontSize.small, lineHeight: 20, marginBottom: space.md },
+  legend: { fontSize: fontSize.small, fontWeight: '600', marginBottom: space.sm },
+  species: { marginBottom: space.lg },
+  petCard: {
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: space.md,
+    marginBottom: space.lg,
+    gap: space.xs,
+  },
+  petName: { fontSize: fontSize.subtitle, fontWeight: '700' },
+  petMeta: { fontSize: fontSize.small },
+  link: { fontSize: fontSize.small, fontWeight: '600', marginTop: space.sm },
+});

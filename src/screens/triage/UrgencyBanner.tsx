@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTamloTheme, useTamloThemeMode, type TamloPalette } from '../../ui/theme';
+import { fontSize, radius, space } from '../../ui/tokens';
+import { RED_FILL_DARK, resolveUrgency, stripMarkupTags, type UrgencyTone } from './urgency';
+
+export type UrgencyBannerProps = { urgency: string; body: string };
+
+function toneColours(tone: UrgencyTone, theme: TamloPalette, redFill: string) {
+  switch (tone) {
+    case 'red':
+      return { borderColor: theme.danger, backgroundColor: redFill };
+    case 'yellow':
+      return { borderColor: theme.accent, backgroundColor: theme.warn };
+    default:
+      return { borderColor: theme.health, backgroundColor: theme.healthSoft };
+  }
+}
+
+/** The urgency of a triage with the backend's advice. */
+export function UrgencyBanner({ urgency, body }: UrgencyBannerProps) {
+  const theme = useTamloTheme();
+  // Only the dark mode exists; the RED fill is the one chosen for it.
+  const redFill = useTamloThemeMode() === 'dark' ? RED_FILL_DARK : theme.danger;
+  const resolved = resolveUrgency(urgency);
+  return (
+    <View testID="urgency-banner" style={[styles.box, toneColours(resolved.tone, theme, redFill)]}>
+      {/* A polite live region: a screen reader reads the new rating when it arrives. */}
+      <Text role="heading" aria-live="polite" style={[styles.head, { color: theme.text }]}>
+        {`${resolved.emoji} ${resolved.label}`}
+      </Text>
+      <Text style={[styles.hint, { color: theme.muted }]}>{resolved.hint}</Text>
+      <Text style={[styles.body, { color: theme.text }]}>{stripMarkupTags(body)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 2, borderRadius: radius.lg, padding: space.md },
+  head: { fontSize: fontSize.subtitle, fontWeight: '700' },
+  hint: { fontSize: fontSize.caption, marginTop: space.sm },
+  body: { fontSize: fontSize.body, lineHeight: 24, marginTop: space.sm },
+});

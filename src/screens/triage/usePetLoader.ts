@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { getApi } from '../../backend/api';
+import type { PetCabinet } from '../../backend/records';
+import { useLoadToken } from '../../backend/useLoadToken';
+
+/** The fields of a pet profile that the triage form takes over. */
+export type LoadedPet = {
+  species: string;
+  name: string;
+  age: string;
+  /** The weight as text for the field, or null to leave the field as it is. */
+  weight: string | null;
+};
+
+export type PetLoaderHandlers = {
+  onPet: (pet: LoadedPet) => void;
+  setError: (text: string) => void;
+  /** Shown when a failure carries no text of its own. */
+  fallbackError: string;
+};
+
+export type PetLoader = {
+  loadingPet: boolean;
+  /** The active pet found in the cabinet, or the pet a triage answer was filed under. */
+  loadedPetId: number | null;
+  adoptPetId: (id: number) => void;
+  /** The owner's care streak as last known (cabinet or triage answer). */
+  knownStreak: () => number;
+  setKnownStreak: (days: number) => void;
+};
+
+/** The pet the cabinet calls active: its own pointer, else the first active, else the first. */
+export function activePetIdOf(cabinet: PetCabinet): number | null {
+  const pets = cabinet.pets ?? [];
+  if (pets.length === 0) return null;
+  if (typeof cabinet.active_pet_id === 'number') return cabinet.active_pet_id;
+  return (pets.find((pet) => pet.is_active) ?? pets[0]).id;
+}
+
+/** A loaded pet id belongs to the run (route pet and language) that found it. */
+type FoundPet = { run: string; id: number };
+
+/**
+ * Loads the pet for the form: the route's pet, or else the cabinet's active one, from the
+ * passport. Runs again when the route pet or the language changes, forgetting the pet the
+ * previous run found; an older run's answers are dropped once a newer run starts or the
+ * screen closes.
+ */
+export function usePetLoader(
+  routePetId: number | null,
+  locale: string,
+  handlers: PetLoaderHandlers,
+): PetLoader {
+  const tokens = useLoadToken();
+  const run = `${routePetId ?? ''}|${locale}`;
+  // The run is loading until it has finished; a new run is loading from its first render.
+  const [finishedRun, setFinishedRun] = useState<string | null>(null);
+  const [found, setFound] = useState<FoundPet | null>(null);
+  const streak = useRef(0);
+
+  const takePet = useEffectEvent((pet: LoadedPet) => handlers.onPet(pet));
+  const showError = useEffectEvent((text: string) => handlers.setError(text));
+  const fallbackError = useEffectEvent(() => handlers.fallbackError);
+
+  useEffect(() => {
+    const current = tokens.next();
+    void (async () => {
+      // Hidden behind the loading text until the run ends; cleared for this run.
+      showError('');
+      try {
+        const api = await getApi();
+        let target = routePetId;
+        let days = 0;
+        try {
+          const cabinet = await api.cabinetPets();
+          days = typeof cabinet.care_streak === 'number' ? cabinet.care_streak : 0;
+          if (routePetId === null) {
+            const active = activePetIdOf(cabinet);
+            if (active !== null) {
+              target = active;
+              if (current()) setFound({ run, id: active });
+            }
+          }
+        } catch {
+          // Without the cabinet the form opens without a pet and with no streak.
+        }
+        if (!current()) return;
+        streak.current = days;
+        if (target === null) return;
+        const passport = await api.passportMe(target);
+        if (!current()) return;
+        const pet = passport.pet;
+        const weight = passport.weight_kg;
+        takePet({
+          species: pet?.species || 'cat',
+          name: pet?.name || '',
+          age: pet?.age || '',
+          weight: typeof weight === 'number' && weight > 0 ? String(weight) : null,
+        });
+      } catch (error) {
+        if (!current()) return;
+        const text = error instanceof Error ? error.message : '';
+        showError(text || fallbackError());
+      } finally {
+        if (current()) setFinishedRun(run);
+      }
+    })();
+  }, [routePetId, run, tokens]);
+
+  const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
+  const knownStreak = useCallback(() => streak.current, []);
+  const setKnownStreak = useCallback((days: number) => {
+    streak.current = days;
+  }, []);
+
+  return {
+    loadingPet: finishedRun !== run,
+    loadedPetId: found?.run === run ? found.id : null,
+    adoptPetId,
+    knownStreak,
+    setKnownStreak,
+  };
+}

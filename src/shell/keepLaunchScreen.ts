@@ -1,5 +1,0 @@
-import { getLaunchScreen } from '../platform/launchScreen';
-
-getLaunchScreen()
-  .keepUp()
-  .catch(() => {});
