@@ -47,7 +47,10 @@ describe('overload shedding', () => {
         'The server is busy (503). Please try again in a few seconds.',
       );
       // Nothing was done for the refused write.
-      assert.equal((server.store.db.prepare('SELECT COUNT(*) AS n FROM pets').get() as { n: number }).n, 0);
+      assert.equal(
+        (server.store.db.prepare('SELECT COUNT(*) AS n FROM pets').get() as { n: number }).n,
+        0,
+      );
 
       for (const path of ['/health', '/health/ping']) {
         const res = await server.request(path, { deviceId: null });
@@ -80,7 +83,7 @@ describe('pressure settings', () => {
     });
   });
 
-  const refused: Array<[string, string]> = [
+  const refused: [string, string][] = [
     ['TAMLO_MAX_EVENT_LOOP_DELAY_MS', '-1'],
     ['TAMLO_MAX_EVENT_LOOP_DELAY_MS', '1s'],
     ['TAMLO_MAX_RSS_BYTES', '1e9'],

@@ -1,6 +1,7 @@
 import { getDeviceStore } from '../platform/deviceStore';
 import { getDeviceTimeZone } from '../platform/deviceTimeZone';
 import { readBuildConfig } from '../platform/buildConfig';
+import { getRandomSource, type RandomSource } from '../platform/randomBytes';
 import { createApiClient, type ApiClient } from './apiClient';
 import { serviceAddresses } from './serviceConfig';
 import { apiSiteUrl } from './transport';
@@ -16,10 +17,30 @@ export const SERVICE_SITE_HOST = SERVICE.siteHost;
 
 export const DEVICE_ID_KEY = 'tamlo_device_id';
 
-/** "mob_" + epoch ms + "_" + up to ten base-36 characters of a random fraction. */
-export function makeDeviceId(now: number = Date.now(), random: number = Math.random()): string {
-  const fraction = random.toString(36).split('.')[1] ?? '';
-  return `mob_${now}_${fraction.slice(0, 10)}`;
+/** The characters of the id's random part: digits and lower-case Latin letters. */
+const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+/** 26 characters of 36 carry about 134 bits. */
+export const DEVICE_ID_RANDOM_LENGTH = 26;
+/** The largest multiple of 36 a byte can hold: bytes at or above it are drawn again (no bias). */
+const UNBIASED_LIMIT = 256 - (256 % ID_ALPHABET.length);
+
+/**
+ * "mob_" + epoch ms + "_" + 26 characters of [0-9a-z] from the platform's cryptographic
+ * generator. The id is the phone's only credential.
+ */
+export function makeDeviceId(
+  now: number = Date.now(),
+  random: RandomSource = getRandomSource(),
+): string {
+  let suffix = '';
+  while (suffix.length < DEVICE_ID_RANDOM_LENGTH) {
+    for (const byte of random.bytes(DEVICE_ID_RANDOM_LENGTH)) {
+      if (byte < UNBIASED_LIMIT && suffix.length < DEVICE_ID_RANDOM_LENGTH) {
+        suffix += ID_ALPHABET[byte % ID_ALPHABET.length];
+      }
+    }
+  }
+  return `mob_${now}_${suffix}`;
 }
 
 export async function getDeviceId(): Promise<string> {

@@ -281,7 +281,7 @@ describe('getApi and the device id', () => {
     const clients = await Promise.all([getApi(), getApi(), getApi()]);
     expect(new Set(clients).size).toBe(1);
     const id = platform.store.data.get('tamlo_device_id');
-    expect(id).toMatch(/^mob_\d+_[0-9a-z]{1,10}$/);
+    expect(id).toMatch(/^mob_\d+_[0-9a-z]{26}$/);
     await Promise.all(clients.map((c) => c.userSettings()));
     expect(fetch.calls.every((c) => headersOf(c)['X-Tamlo-Device-Id'] === id)).toBe(true);
 
@@ -312,10 +312,9 @@ describe('getApi and the device id', () => {
     await expect(getApi()).resolves.toBeDefined();
   });
 
-  it('builds ids from the time and a base-36 fraction', () => {
-    expect(makeDeviceId(1734567890123, 0.123456789)).toBe(
-      `mob_1734567890123_${(0.123456789).toString(36).slice(2, 12)}`,
-    );
+  it('builds ids from the time and the platform random source', () => {
+    expect(makeDeviceId(1734567890123)).toMatch(/^mob_1734567890123_[0-9a-z]{26}$/);
+    expect(platform.random.requested.length).toBeGreaterThan(0);
   });
 
   it("uses the service's one host when the build names none", () => {

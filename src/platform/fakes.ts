@@ -13,6 +13,7 @@ import { launchScreenSeam, type LaunchScreen } from './launchScreen';
 import { urlOpenerSeam, type UrlOpener } from './links';
 import { locationSeam, type LocationService, type PlaceName, type Position } from './location';
 import { pushSeam, type PushPermission, type PushService } from './push';
+import { randomSourceSeam, type RandomSource } from './randomBytes';
 import { reducedMotionSeam, type ReducedMotion } from './reducedMotion';
 import { shareSeam, type ShareContent, type ShareSheet } from './share';
 import { systemBarsSeam, type AppChromeModule, type SystemBars } from './systemBars';
@@ -307,6 +308,29 @@ export function createFakeWindowMetrics(): FakeWindowMetrics {
   return fake;
 }
 
+export type FakeRandomSource = RandomSource & { requested: number[] };
+
+/** Repeatable bytes (xorshift32 from `seed`), not random: two fakes of one seed agree. */
+export function createFakeRandomSource(seed = 0x2545f491): FakeRandomSource {
+  let state = seed >>> 0 || 1;
+  const fake: FakeRandomSource = {
+    requested: [],
+    bytes(count) {
+      fake.requested.push(count);
+      const out = new Uint8Array(count);
+      for (let i = 0; i < count; i += 1) {
+        state ^= state << 13;
+        state ^= state >>> 17;
+        state ^= state << 5;
+        state >>>= 0;
+        out[i] = state & 0xff;
+      }
+      return out;
+    },
+  };
+  return fake;
+}
+
 export type FakePlatform = {
   store: MemoryDeviceStore;
   location: FakeLocation;
@@ -320,6 +344,7 @@ export type FakePlatform = {
   reducedMotion: FakeReducedMotion;
   appState: FakeAppState;
   windowMetrics: FakeWindowMetrics;
+  random: FakeRandomSource;
   setLocaleTag(tag: string | null): void;
   /** The phone's time zone; "Europe/Moscow" at first. */
   setTimeZone(zone: string | null): void;
@@ -343,6 +368,7 @@ export function installFakePlatform(): FakePlatform {
     reducedMotion: createFakeReducedMotion(),
     appState: createFakeAppState(),
     windowMetrics: createFakeWindowMetrics(),
+    random: createFakeRandomSource(),
   };
   const restores = [
     deviceStoreSeam.install(fakes.store),
@@ -357,6 +383,7 @@ export function installFakePlatform(): FakePlatform {
     reducedMotionSeam.install(fakes.reducedMotion),
     appStateSeam.install(fakes.appState),
     windowMetricsSeam.install(fakes.windowMetrics),
+    randomSourceSeam.install(fakes.random),
     deviceLocaleSeam.install({ tag: () => localeTag }),
     deviceTimeZoneSeam.install({ name: () => timeZone }),
   ];

@@ -1,6 +1,8 @@
 /**
  * Colours of the system bars: the splash's green while it shows, the app's dark status
- * bar and a transparent navigation bar over the content afterwards.
+ * bar and a transparent navigation bar over the content afterwards. Where the bars are
+ * see-through over the app (Android edge-to-edge, iOS), the seam keeps the colours asked for
+ * and the root layout draws them behind the bars (`SystemBarsBackdrop`).
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';

@@ -1,0 +1,87 @@
+/**
+ * What a clinic card shows, worked out without drawing it: department labels, specialist
+ * chips, the round-the-clock test, the dialler link and the distance line.
+ */
+import type { Clinic } from '../../backend/records';
+import type { Messages } from '../../i18n/I18nProvider';
+
+/** Specialist chips a card shows at most. */
+export const CARD_SPECIALIST_CHIPS = 3;
+
+type ClinicTexts = Messages['clinics'];
+
+const DEPARTMENT_KEYS: Readonly<Record<string, keyof ClinicTexts>> = {
+  therapy: 'deptTherapy',
+  surgery: 'deptSurgery',
+  icu_orit: 'deptOrit',
+  inpatient: 'deptInpatient',
+};
+
+/** The label of a department code; a code the app does not know is shown as it is. */
+export function departmentLabel(code: string, texts: ClinicTexts): string {
+  const key = Object.prototype.hasOwnProperty.call(DEPARTMENT_KEYS, code)
+    ? DEPARTMENT_KEYS[code]
+    : undefined;
+  return key === undefined ? code : texts[key];
+}
+
+/** A specialist's text trimmed, its first letter in upper case; "" for an empty text. */
+export function formatSpecialistChip(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return '';
+  // Whole code points, so a letter outside the basic plane is not split in two.
+  const [first, ...rest] = Array.from(trimmed);
+  return first.toLocaleUpperCase() + rest.join('');
+}
+
+/** The first `max` non-empty specialist chips, in the record's order. */
+export function topSpecialistChips(
+  specialists: readonly string[] | null | undefined,
+  max: number = CARD_SPECIALIST_CHIPS,
+): string[] {
+  if (!specialists || specialists.length === 0) return [];
+  return specialists
+    .map((text) => (typeof text === 'string' ? formatSpecialistChip(text) : ''))
+    .filter((chip) => chip !== '')
+    .slice(0, Math.max(0, max));
+}
+
+export function clinicIs24h(clinic: Pick<Clinic, 'is_24h'>): boolean {
+  return clinic.is_24h === true;
+}
+
+/** "tel:" and the phone's digits and plus signs, or "" when it has none. */
+export function telHref(phone: string | null | undefined): string {
+  const dialled = (phone ?? '').replace(/[^0-9+]/g, '');
+  return dialled === '' ? '' : `tel:${dialled}`;
+}
+
+/** A distance in kilometres with one decimal and a point, whatever the locale: 1234 → "1.2". */
+export function formatDistanceKm(meters: number): string {
+  return (meters / 1000).toFixed(1);
+}
+
+/** A link the record gives, trimmed; "" when it is missing or only white space. */
+export function linkOf(value: string | null | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export type CardLinkKind = 'map' | 'book' | 'site';
+
+/** The link buttons of a card, in their fixed order, each only when its link is set. */
+export function cardLinks(clinic: Clinic): CardLinkKind[] {
+  const links: [CardLinkKind, string | undefined][] = [
+    ['map', clinic.maps_url],
+    ['book', clinic.booking_url],
+    ['site', clinic.website_url],
+  ];
+  return links.filter(([, url]) => linkOf(url) !== '').map(([kind]) => kind);
+}
+
+export function isPartner(clinic: Pick<Clinic, 'partner_tier'>): boolean {
+  return clinic.partner_tier === 'premium';
+}
+
+export function hasDistance(clinic: Pick<Clinic, 'distance_m'>): clinic is { distance_m: number } {
+  return typeof clinic.distance_m === 'number' && Number.isFinite(clinic.distance_m);
+}

@@ -1,0 +1,307 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DoseSlot } from '../../backend/records';
+import { useI18n } from '../../i18n/I18nProvider';
+import { Button } from '../../ui/Button';
+import { FormField } from '../../ui/FormField';
+import { useTamloTheme, type TamloPalette } from '../../ui/theme';
+import { fontSize, radius, space } from '../../ui/tokens';
+import { courseMeta, slotLabel } from './medicationRules';
+import {
+  useMedicationDiary,
+  type DiaryEntry,
+  type MedicationDiary,
+  type MedicationDiaryProps,
+} from './useMedicationDiary';
+
+const COUNTS = [1, 2, 3] as const;
+
+/** The owner's diary of vet-prescribed courses: today's doses, marks and new courses. */
+export function MedicationDiaryPanel(props: MedicationDiaryProps) {
+  const theme = useTamloTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { messages } = useI18n();
+  const diary = useMedicationDiary(props);
+
+  if (diary.loading) {
+    return (
+      <View style={styles.loading} aria-busy>
+        <ActivityIndicator color={theme.primary} />
+        <Text style={styles.loadingText}>Загрузка дневника…</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <Text style={styles.disclaimer}>{diary.disclaimer}</Text>
+      {diary.streak ? <Text style={styles.streak}>{diary.streak}</Text> : null}
+      {diary.showLinkHint ? <Text style={styles.hint}>{messages.home.linkDoseHint}</Text> : null}
+      {diary.entries.length === 0 ? (
+        <Text style={styles.empty}>
+          Активных курсов на сегодня нет. Добавьте назначение врача ниже.
+        </Text>
+      ) : (
+        diary.entries.map((entry, index) => (
+          <CourseCard
+            key={String(entry.course.id ?? `index-${index}`)}
+            entry={entry}
+            diary={diary}
+            styles={styles}
+          />
+        ))
+      )}
+      {diary.formOpen ? (
+        <CourseFormCard diary={diary} styles={styles} />
+      ) : (
+        <Button label="+ Добавить назначение" variant="outline" onPress={diary.openForm} />
+      )}
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function CourseCard({
+  entry,
+  diary,
+  styles,
+}: {
+  entry: DiaryEntry;
+  diary: MedicationDiary;
+  styles: Styles;
+}) {
+  const { course } = entry;
+  const courseId = course.id ?? '';
+  const meta = courseMeta(course);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.courseName}>{course.name}</Text>
+      {meta !== '' ? <Text style={styles.meta}>{meta}</Text> : null}
+      {(entry.slots ?? []).map((slot) => (
+        <SlotRow
+          key={String(slot.dose_slot)}
+          slot={slot}
+          busy={diary.busy}
+          styles={styles}
+          onMark={(status) => void diary.logDose(courseId, slot.dose_slot, status)}
+        />
+      ))}
+      <Button
+        label="Завершить курс"
+        variant="ghost"
+        disabled={diary.busy}
+        style={styles.finish}
+        onPress={() => void diary.confirmDeactivate(courseId, course.name)}
+      />
+    </View>
+  );
+}
+
+function SlotRow({
+  slot,
+  busy,
+  styles,
+  onMark,
+}: {
+  slot: DoseSlot;
+  busy: boolean;
+  styles: Styles;
+  onMark(status: 'taken' | 'skipped'): void;
+}) {
+  const label = slotLabel(slot);
+  const taken = slot.status === 'taken';
+  const skipped = slot.status === 'skipped';
+  return (
+    <View role="group" aria-label={label} style={styles.slot}>
+      <Text style={styles.slotLabel}>{label}</Text>
+      <View style={styles.chips}>
+        <Chip
+          label="Дал"
+          look={taken ? 'given' : 'plain'}
+          disabled={busy || taken}
+          styles={styles}
+          onPress={() => onMark('taken')}
+        />
+        <Chip
+          label="Пропуск"
+          look={skipped ? 'skipped' : 'plain'}
+          disabled={busy || skipped}
+          styles={styles}
+          onPress={() => onMark('skipped')}
+        />
+      </View>
+    </View>
+  );
+}
+
+type ChipLook = 'plain' | 'given' | 'skipped' | 'chosen';
+
+function Chip({
+  label,
+  look,
+  disabled,
+  selected,
+  styles,
+  onPress,
+}: {
+  label: string;
+  look: ChipLook;
+  disabled?: boolean;
+  selected?: boolean;
+  styles: Styles;
+  onPress(): void;
+}) {
+  const [box, text] = {
+    plain: [styles.chipPlain, styles.chipTextPlain],
+    given: [styles.chipGiven, styles.chipTextGiven],
+    chosen: [styles.chipGiven, styles.chipTextGiven],
+    skipped: [styles.chipSkipped, styles.chipTextSkipped],
+  }[look];
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-selected={selected}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.chip, box, disabled && look === 'plain' ? styles.chipDisabled : null]}
+    >
+      <Text style={[styles.chipText, text]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Styles }) {
+  const { form } = diary;
+  return (
+    <View style={styles.card}>
+      <Text role="heading" style={styles.formTitle}>
+        Новый курс (как назначил врач)
+      </Text>
+      <FormField
+        label="Препарат"
+        placeholder="Например: Синулокс"
+        value={form.name}
+        onChangeText={(name) => diary.changeForm({ name })}
+      />
+      <FormField
+        label="Как принимать (слова врача)"
+        placeholder="1 таблетка / по схеме"
+        value={form.doseLabel}
+        onChangeText={(doseLabel) => diary.changeForm({ doseLabel })}
+      />
+      <FormField
+        label="Дней курса"
+        placeholder="7"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        value={form.daysText}
+        onChangeText={(daysText) => diary.changeForm({ daysText })}
+      />
+      <Text style={styles.caption}>Раз в день</Text>
+      <View style={styles.counts}>
+        {COUNTS.map((count) => (
+          <Chip
+            key={count}
+            label={`${count}×`}
+            look={form.timesPerDay === count ? 'chosen' : 'plain'}
+            selected={form.timesPerDay === count}
+            styles={styles}
+            onPress={() => diary.chooseTimesPerDay(count)}
+          />
+        ))}
+      </View>
+      <Text style={styles.caption}>Время слотов (как назначил врач)</Text>
+      {form.slotTexts.slice(0, form.timesPerDay).map((text, index) => (
+        <FormField
+          key={index}
+          label={`Приём ${index + 1}`}
+          placeholder="09:00"
+          value={text}
+          onChangeText={(next) => diary.changeSlot(index, next)}
+        />
+      ))}
+      <View style={styles.formButtons}>
+        <Button
+          label="Сохранить курс"
+          loading={diary.busy}
+          loadingLabel="Сохраняем…"
+          onPress={() => void diary.createCourse()}
+        />
+        <Button
+          label="Отмена"
+          variant="outline"
+          disabled={diary.busy}
+          onPress={diary.closeForm}
+        />
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(theme: TamloPalette) {
+  return StyleSheet.create({
+    loading: { paddingVertical: space.lg, alignItems: 'center' },
+    loadingText: { color: theme.muted, fontSize: fontSize.small, marginTop: space.sm },
+    disclaimer: {
+      color: theme.muted,
+      fontSize: fontSize.caption,
+      lineHeight: 18,
+      marginBottom: space.sm,
+    },
+    streak: { color: theme.muted, fontSize: fontSize.small, marginBottom: space.sm },
+    hint: { color: theme.primary, fontSize: fontSize.small, marginBottom: space.sm },
+    empty: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20, marginBottom: space.md },
+    card: {
+      backgroundColor: theme.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: theme.border,
+      padding: space.md,
+      marginBottom: space.md,
+    },
+    courseName: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
+    meta: { color: theme.muted, fontSize: fontSize.small, marginTop: 2, marginBottom: space.xs },
+    slot: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space.sm,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.border,
+      paddingVertical: space.sm,
+    },
+    slotLabel: { color: theme.text, fontSize: fontSize.small, flexShrink: 1 },
+    chips: { flexDirection: 'row', gap: space.sm },
+    chip: {
+      minHeight: 36,
+      minWidth: 44,
+      paddingHorizontal: space.sm + 4,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipPlain: { borderColor: theme.border, backgroundColor: 'transparent' },
+    chipGiven: { borderColor: theme.primary, backgroundColor: theme.primarySoft },
+    chipSkipped: { borderColor: theme.danger, backgroundColor: theme.surface },
+    chipDisabled: { opacity: 0.6 },
+    chipText: { fontSize: fontSize.caption, fontWeight: '600' },
+    chipTextPlain: { color: theme.muted },
+    chipTextGiven: { color: theme.primary },
+    chipTextSkipped: { color: theme.danger },
+    finish: { marginTop: space.sm },
+    formTitle: {
+      color: theme.text,
+      fontSize: fontSize.body,
+      fontWeight: '700',
+      marginBottom: space.sm,
+    },
+    caption: { color: theme.muted, fontSize: fontSize.small, marginBottom: space.sm },
+    counts: { flexDirection: 'row', gap: space.sm, marginBottom: space.md },
+    formButtons: { gap: space.sm, marginTop: space.sm },
+  });
+}

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getApi } from '../../backend/api';
+import { failureText } from '../../backend/failureText';
+import { trackProductEvent } from '../../backend/productEvents';
+import type { DoseStatus, MedicationToday } from '../../backend/records';
+import { getDialogs } from '../../platform/dialogs';
+import {
+  CREATE_FAILED,
+  DEFAULT_DISCLAIMER,
+  DOSE_FAILED,
+  EMPTY_COURSE_FORM,
+  FINISH_FAILED,
+  LOAD_FAILED,
+  courseRequest,
+  defaultScheduleTimes,
+  finishDialogMessage,
+  streakMessage,
+  type CourseForm,
+} from './medicationRules';
+
+export type DiaryEntry = MedicationToday['items'][number];
+
+export type MedicationDiaryProps = {
+  petId: number;
+  /** The passport's error line; every message of the diary goes there ("" clears it). */
+  onError(text: string): void;
+  /** Called after every successful change. */
+  onChanged?(): void;
+};
+
+export type MedicationDiary = {
+  loading: boolean;
+  busy: boolean;
+  entries: DiaryEntry[];
+  disclaimer: string;
+  streak: string | null;
+  showLinkHint: boolean;
+  formOpen: boolean;
+  form: CourseForm;
+  openForm(): void;
+  closeForm(): void;
+  changeForm(changes: Partial<Omit<CourseForm, 'timesPerDay' | 'slotTexts'>>): void;
+  changeSlot(index: number, text: string): void;
+  chooseTimesPerDay(count: number): void;
+  createCourse(): Promise<void>;
+  logDose(courseId: number | string, doseSlot: number, status: DoseStatus): Promise<void>;
+  confirmDeactivate(courseId: number | string, name: string): Promise<void>;
+};
+
+/**
+ * Today's doses of one pet and the changes the owner makes to them. Work still running
+ * when the panel closes changes nothing on it, but its messages still reach the passport.
+ */
+export function useMedicationDiary({
+  petId,
+  onError,
+  onChanged,
+}: MedicationDiaryProps): MedicationDiary {
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [entries, setEntries] = useState<DiaryEntry[]>([]);
+  const [disclaimer, setDisclaimer] = useState(DEFAULT_DISCLAIMER);
+  const [streak, setStreak] = useState<string | null>(null);
+  const [showLinkHint, setShowLinkHint] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [form, setForm] = useState<CourseForm>(EMPTY_COURSE_FORM);
+  // null while the link status has not answered: no hint is shown then.
+  const linked = useRef<boolean | null>(null);
+  const mounted = useRef(true);
+  const busyNow = useRef(false);
+  const callbacks = useRef({ onError, onChanged });
+  useEffect(() => {
+    callbacks.current = { onError, onChanged };
+  }, [onError, onChanged]);
+
+  /** A state update that is dropped once the panel has closed. */
+  const ifShown = useCallback((update: () => void) => {
+    if (mounted.current) update();
+  }, []);
+
+  const load = useCallback(async () => {
+    ifShown(() => setLoading(true));
+    try {
+      const today = await (await getApi()).medicationToday();
+      ifShown(() => {
+        if (today.disclaimer) setDisclaimer(today.disclaimer);
+        const items = Array.isArray(today.items) ? today.items : [];
+        setEntries(items.filter((item) => Number(item.course?.pet_id) === petId));
+      });
+    } catch (failure) {
+      callbacks.current.onError(failureText(failure, LOAD_FAILED));
+    } finally {
+      ifShown(() => setLoading(false));
+    }
+  }, [ifShown, petId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    void getApi()
+      .then((api) => api.deviceLinkStatus())
+      .then((status) => {
+        linked.current = Boolean(status?.linked);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  /** One change at a time: the busy flag holds the others back. */
+  const change = useCallback(
+    async (run: () => Promise<void>, fallback: string, clearError: boolean) => {
+      if (busyNow.current) return;
+      busyNow.current = true;
+      ifShown(() => setBusy(true));
+      if (clearError) callbacks.current.onError('');
+      try {
+        await run();
+        await load();
+        callbacks.current.onChanged?.();
+      } catch (failure) {
+        callbacks.current.onError(failureText(failure, fallback));
+      } finally {
+        busyNow.current = false;
+        ifShown(() => setBusy(false));
+      }
+    },
+    [ifShown, load],
+  );
+
+  const createCourse = useCallback(async () => {
+    const request = courseRequest(petId, form);
+    if ('message' in request) {
+      onError(request.message);
+      return;
+    }
+    await change(
+      async () => {
+        await (await getApi()).medicationCreateCourse(request.course);
+        trackProductEvent('med_course_created', {
+          pet_id: petId,
+          times_per_day: request.course.times_per_day,
+        });
+        ifShown(() => {
+          setForm((previous) => ({
+            ...EMPTY_COURSE_FORM,
+            daysText: previous.daysText,
+          }));
+          setFormOpen(false);
+        });
+      },
+      CREATE_FAILED,
+      true,
+    );
+  }, [change, form, ifShown, onError, petId]);
+
+  const logDose = useCallback(
+    (courseId: number | string, doseSlot: number, status: DoseStatus) =>
+      change(
+        async () => {
+          const answer = await (await getApi()).medicationLogDose(courseId, {
+            dose_slot: doseSlot,
+            status,
+          });
+          trackProductEvent(status === 'taken' ? 'dose_taken' : 'dose_skipped', {
+            course_id: courseId,
+            dose_slot: doseSlot,
+          });
+          const message = streakMessage(status, answer);
+          ifShown(() => {
+            if (message) setStreak(message);
+            if (status === 'taken' && linked.current === false) setShowLinkHint(true);
+          });
+        },
+        DOSE_FAILED,
+        true,
+      ),
+    [change, ifShown],
+  );
+
+  const confirmDeactivate = useCallback(
+    async (courseId: number | string, name: string) => {
+      const confirmed = await getDialogs().confirm({
+        title: 'Завершить курс?',
+        message: finishDialogMessage(name),
+        cancelLabel: 'Отмена',
+        confirmLabel: 'Завершить',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      await change(
+        async () => {
+          await (await getApi()).medicationDeactivate(courseId);
+        },
+        FINISH_FAILED,
+        false,
+      );
+    },
+    [change],
+  );
+
+  const changeForm = useCallback((changes: Partial<CourseForm>) => {
+    setForm((previous) => ({ ...previous, ...changes }));
+  }, []);
+
+  const changeSlot = useCallback((index: number, text: string) => {
+    setForm((previous) => {
+      const slotTexts = [...previous.slotTexts];
+      slotTexts[index] = text;
+      return { ...previous, slotTexts };
+    });
+  }, []);
+
+  const chooseTimesPerDay = useCallback((count: number) => {
+    setForm((previous) => ({
+      ...previous,
+      timesPerDay: count,
+      slotTexts: defaultScheduleTimes(count),
+    }));
+  }, []);
+
+  return {
+    loading,
+    busy,
+    entries,
+    disclaimer,
+    streak,
+    showLinkHint,
+    formOpen,
+    form,
+    openForm: useCallback(() => setFormOpen(true), []),
+    closeForm: useCallback(() => setFormOpen(false), []),
+    changeForm,
+    changeSlot,
+    chooseTimesPerDay,
+    createCourse,
+    logDose,
+    confirmDeactivate,
+  };
+}
