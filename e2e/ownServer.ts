@@ -55,7 +55,12 @@ export type OwnServer = {
   dispose(): Promise<void>;
 };
 
-export async function startOwnServer(): Promise<OwnServer> {
+export interface OwnServerOptions {
+  /** The server's clock starts here and runs on in real time (match the browser's clock). */
+  clockStart?: Date;
+}
+
+export async function startOwnServer(options: OwnServerOptions = {}): Promise<OwnServer> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'tamlo-e2e-own-'));
@@ -80,6 +85,7 @@ export async function startOwnServer(): Promise<OwnServer> {
           TAMLO_SITE_URL: APP_URL,
           TAMLO_TELEGRAM_WEBHOOK_SECRET: webhookSecret,
           TAMLO_TELEGRAM_TOKEN: '',
+          ...(options.clockStart ? { TAMLO_CLOCK_START: options.clockStart.toISOString() } : {}),
         },
       },
     );

@@ -1,7 +1,7 @@
 import { createExpoPush } from './adapters/expoPush';
 import { createTelegramBotApi } from './adapters/telegramBotApi';
 import { buildServer } from './app';
-import { systemClock } from './clock';
+import { processClock } from './clock';
 import { ConfigError, readConfig } from './config';
 import { createReminderScheduler } from './domain/reminderScheduler';
 import { stderrReporter } from './http/errors';
@@ -12,14 +12,15 @@ const SHUTDOWN_GRACE_MS = 15_000;
 
 async function main(): Promise<void> {
   const config = readConfig();
+  const clock = processClock();
   const store = openStore(config.dbPath, { synchronous: config.dbSynchronous });
   // One client of each outside service, shared by the routes and the reminders.
   const telegram = createTelegramBotApi(config.telegramToken);
   const push = createExpoPush(config.expoPushToken);
-  const app = await buildServer({ config, store, telegram, push });
+  const app = await buildServer({ config, store, telegram, push, clock });
   const reminders = createReminderScheduler({
     store,
-    clock: systemClock,
+    clock,
     timeZone: config.timeZone,
     push,
     telegram,
