@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MASCOT_STATES, type MascotState } from '../../mascot/mascotClips';
+import { PompikMascot } from '../../mascot/PompikMascot';
+import { useTamloTheme } from '../../ui/theme';
+import { fontSize, radius, space } from '../../ui/tokens';
+
+/** The route "mascot-preview": Pompik in any of its states, reached by route name only. */
 export function MascotPreviewScreen() {
-  return <PlaceholderScreen title="Помпик" />;
+  const theme = useTamloTheme();
+  const router = useRouter();
+  const [state, setState] = useState<MascotState>('idle');
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.bg }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <Text role="heading" style={[styles.title, { color: theme.text }]}>
+        Помпик — превью
+      </Text>
+      <View style={styles.stage}>
+        <PompikMascot state={state} onPress={() => setState('happy')} />
+      </View>
+      <Text style={[styles.hint, { color: theme.muted }]}>
+        {`Тап по маскоту → happy. Текущее: ${state}`}
+      </Text>
+      <View style={styles.chips}>
+        {MASCOT_STATES.map((option) => {
+          const selected = option === state;
+          return (
+            <Pressable
+              key={option}
+              role="button"
+              aria-label={option}
+              aria-selected={selected}
+              onPress={() => setState(option)}
+              style={[
+                styles.chip,
+                { backgroundColor: selected ? theme.primary : 'rgba(255,255,255,0.08)' },
+              ]}
+            >
+              <Text style={[styles.chipText, { color: selected ? '#fff' : theme.text }]}>
+                {option}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        role="button"
+        aria-label="← Назад"
+        onPress={() => router.back()}
+        style={styles.back}
+      >
+        <Text style={[styles.backText, { color: theme.primary }]}>← Назад</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    padding: space.lg,
+    paddingTop: space.xxl,
+    alignItems: 'center',
+    gap: space.md,
+  },
+  title: { fontSize: fontSize.h2, fontWeight: '700' },
+  stage: { marginVertical: space.lg },
+  hint: { fontSize: fontSize.small, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.sm },
+  chip: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    borderRadius: radius.pill,
+  },
+  chipText: { fontSize: fontSize.caption, fontWeight: '600' },
+  back: { marginTop: space.lg, padding: space.md },
+  backText: { fontSize: fontSize.body },
+});

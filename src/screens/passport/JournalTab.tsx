@@ -1,16 +1,28 @@
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
 
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize } from '../../ui/tokens';
+import type { Vaccination } from '../../backend/records';
+import { CareCalendar } from './CareCalendar';
+import { MedicationDiaryPanel } from './MedicationDiaryPanel';
 
-export const JOURNAL_PLACEHOLDER = 'Журнал приёмов и календарь ухода появятся здесь.';
+export type JournalTabProps = {
+  petId: number;
+  vaccinations: readonly Vaccination[];
+  /** The passport's error line. */
+  onError(text: string): void;
+};
 
-/** The medication log's place on the passport; the log itself is not part of the app yet. */
-export function JournalTab() {
-  const theme = useTamloTheme();
-  return <Text style={[styles.line, { color: theme.muted }]}>{JOURNAL_PLACEHOLDER}</Text>;
+/**
+ * The medication diary above the care calendar. The tab is made afresh on every entry, so
+ * the change counter that reloads the calendar starts at 0 with it.
+ */
+export function JournalTab({ petId, vaccinations, onError }: JournalTabProps) {
+  const [changes, setChanges] = useState(0);
+  const onChanged = useCallback(() => setChanges((count) => count + 1), []);
+  return (
+    <View>
+      <MedicationDiaryPanel petId={petId} onError={onError} onChanged={onChanged} />
+      <CareCalendar petId={petId} vaccinations={vaccinations} refreshKey={changes} />
+    </View>
+  );
 }
-
-const styles = StyleSheet.create({
-  line: { fontSize: fontSize.small, lineHeight: 20, textAlign: 'center' },
-});

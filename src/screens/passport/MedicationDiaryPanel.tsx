@@ -153,11 +153,15 @@ function Chip({
   styles: Styles;
   onPress(): void;
 }) {
-  const [box, text] = {
-    plain: [styles.chipPlain, styles.chipTextPlain],
-    given: [styles.chipGiven, styles.chipTextGiven],
-    chosen: [styles.chipGiven, styles.chipTextGiven],
-    skipped: [styles.chipSkipped, styles.chipTextSkipped],
+  const box = { plain: styles.chipPlain, given: styles.chipGiven, chosen: styles.chipGiven }[
+    look === 'skipped' ? 'plain' : look
+  ];
+  const boxStyle = look === 'skipped' ? styles.chipSkipped : box;
+  const text = {
+    plain: styles.chipTextPlain,
+    given: styles.chipTextGiven,
+    chosen: styles.chipTextGiven,
+    skipped: styles.chipTextSkipped,
   }[look];
   return (
     <Pressable
@@ -167,7 +171,7 @@ function Chip({
       aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.chip, box, disabled && look === 'plain' ? styles.chipDisabled : null]}
+      style={[styles.chip, boxStyle, disabled && look === 'plain' ? styles.chipDisabled : null]}
     >
       <Text style={[styles.chipText, text]}>{label}</Text>
     </Pressable>
@@ -231,12 +235,7 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
           loadingLabel="Сохраняем…"
           onPress={() => void diary.createCourse()}
         />
-        <Button
-          label="Отмена"
-          variant="outline"
-          disabled={diary.busy}
-          onPress={diary.closeForm}
-        />
+        <Button label="Отмена" variant="outline" disabled={diary.busy} onPress={diary.closeForm} />
       </View>
     </View>
   );

@@ -205,10 +205,23 @@ describe('PassportScreen: opening', () => {
     expect(tab('QR')).toBeSelected();
   });
 
-  it('the Journal tab holds its placeholder line and no dock', async () => {
-    await openPassport('/passport?tab=meds', { [ME]: ok(passportOf()) });
-    expect(screen.getByText('Журнал приёмов и календарь ухода появятся здесь.')).toBeTruthy();
+  it('the Journal tab holds the diary and the calendar, no dock, and reloads on each entry', async () => {
+    await openPassport('/passport?tab=meds', {
+      [ME]: ok(passportOf()),
+      'GET /medication/today': ok({ items: [] }),
+      'GET /medication/month': ok({ days: [] }),
+    });
+    expect(
+      screen.getByText('Активных курсов на сегодня нет. Добавьте назначение врача ниже.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Календарь ухода')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
+    expect(queryOf('GET /medication/month')).toBe('?year=2026&month=3&pet_id=7');
+    fireEvent.press(tab('Основное'));
+    await advance(0);
+    fireEvent.press(tab('Журнал'));
+    await advance(0);
+    expect(backend.callsTo('GET /medication/today')).toHaveLength(2);
   });
 
   it('records "passport_opened" for pet 7 and again for pet 9 on the same screen', async () => {

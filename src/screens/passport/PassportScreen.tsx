@@ -256,7 +256,13 @@ function TabContent({
         />
       );
     case 'meds':
-      return <JournalTab />;
+      return (
+        <JournalTab
+          petId={passport.pet.id}
+          vaccinations={passport.vaccinations ?? []}
+          onError={state.setError}
+        />
+      );
     case 'qr':
       return (
         <QrTab

@@ -160,7 +160,9 @@ export function useMedicationDiary({
     (courseId: number | string, doseSlot: number, status: DoseStatus) =>
       change(
         async () => {
-          const answer = await (await getApi()).medicationLogDose(courseId, {
+          const answer = await (
+            await getApi()
+          ).medicationLogDose(courseId, {
             dose_slot: doseSlot,
             status,
           });

@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getApi } from '../../backend/api';
+import type { Vaccination } from '../../backend/records';
+import { useLoadToken } from '../../backend/useLoadToken';
+import { useTamloTheme, type TamloPalette } from '../../ui/theme';
+import { fontSize, radius, space } from '../../ui/tokens';
+import {
+  WEEKDAY_HEADS,
+  dotColours,
+  entriesByDay,
+  monthCells,
+  monthTitle,
+  shiftMonth,
+  vaccinationDays,
+  type DayEntry,
+  type MonthRef,
+} from './calendarRules';
+import { todayIso } from './medicationRules';
+
+export type CareCalendarProps = {
+  petId: number;
+  vaccinations: readonly Vaccination[];
+  /** Raised by the passport whenever the diary reports a change; each value reloads. */
+  refreshKey?: number;
+};
+
+const LEGEND = 'Синяя · прививка · жёлтая · курс · зелёная · всё отмечено';
+
+function currentMonth(): MonthRef {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+}
+
+/** A month of the pet's care: vaccination days and days with planned doses. */
+export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
+  const theme = useTamloTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const tokens = useLoadToken();
+  const [shown, setShown] = useState<MonthRef>(currentMonth);
+  const [days, setDays] = useState<DayEntry[]>([]);
+  // The request whose answer was applied last; busy until it is the newest one.
+  const [settled, setSettled] = useState('');
+  const { year, month } = shown;
+  const requestKey = `${year}-${month}-${petId}-${refreshKey}`;
+  const busy = settled !== requestKey;
+
+  useEffect(() => {
+    // Only the newest request's answer (or failure) is applied; older ones are dropped.
+    const current = tokens.next();
+    const key = `${year}-${month}-${petId}-${refreshKey}`;
+    getApi()
+      .then((api) => api.medicationMonth(year, month, petId))
+      .then(
+        (answer) => {
+          if (current()) setDays(Array.isArray(answer?.days) ? answer.days : []);
+        },
+        () => {
+          if (current()) setDays([]);
+        },
+      )
+      .finally(() => {
+        if (current()) setSettled(key);
+      });
+  }, [year, month, petId, refreshKey, tokens]);
+
+  const vaccinated = useMemo(() => vaccinationDays(vaccinations), [vaccinations]);
+  const byDay = useMemo(() => entriesByDay(days), [days]);
+  const cells = useMemo(() => monthCells({ year, month }), [year, month]);
+  const today = todayIso();
+
+  return (
+    <View style={styles.card}>
+      <Text role="heading" style={styles.heading}>
+        Календарь ухода
+      </Text>
+      <View style={styles.nav}>
+        <Pressable
+          role="button"
+          aria-label="Предыдущий месяц"
+          onPress={() => setShown((previous) => shiftMonth(previous, -1))}
+          style={styles.navButton}
+        >
+          <Text style={styles.navSign}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} aria-live="polite">
+          {monthTitle(shown)}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Следующий месяц"
+          onPress={() => setShown((previous) => shiftMonth(previous, 1))}
+          style={styles.navButton}
+        >
+          <Text style={styles.navSign}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {WEEKDAY_HEADS.map((head) => (
+          <Text key={head} style={styles.weekday}>
+            {head}
+          </Text>
+        ))}
+      </View>
+      <View role="list" style={[styles.grid, busy ? styles.busy : null]} aria-busy={busy}>
+        {cells.map((cell, index) => {
+          if (!cell) return <View key={`blank-${index}`} role="none" style={styles.cell} />;
+          const dots = dotColours(cell.date, vaccinated, byDay, theme.primary);
+          return (
+            <View
+              key={cell.date}
+              testID={`calendar-day-${cell.date}`}
+              role="listitem"
+              accessible
+              aria-label={String(cell.day)}
+              style={[styles.cell, cell.date === today ? styles.today : null]}
+            >
+              <Text style={styles.dayNumber}>{cell.day}</Text>
+              <View style={styles.dots}>
+                {dots.map((colour, dot) => (
+                  <View
+                    key={dot}
+                    testID={`calendar-dot-${cell.date}-${dot}`}
+                    style={[styles.dot, { backgroundColor: colour }]}
+                  />
+                ))}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <Text style={styles.legend}>{LEGEND}</Text>
+    </View>
+  );
+}
+
+function makeStyles(theme: TamloPalette) {
+  return StyleSheet.create({
+    card: {
+      backgroundColor: theme.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: theme.border,
+      padding: space.md,
+      marginVertical: space.md,
+    },
+    heading: {
+      color: theme.muted,
+      fontSize: fontSize.small,
+      fontWeight: '600',
+      textAlign: 'center',
+    },
+    nav: {
+      minHeight: 36,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: space.sm,
+    },
+    navButton: {
+      paddingHorizontal: space.md,
+      paddingVertical: space.xs,
+      minHeight: 36,
+      justifyContent: 'center',
+    },
+    navSign: { color: theme.primary, fontSize: fontSize.subtitle, fontWeight: '700' },
+    title: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
+    weekdays: { flexDirection: 'row', marginBottom: space.xs },
+    weekday: { flex: 1, textAlign: 'center', color: theme.muted, fontSize: fontSize.caption },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 264 },
+    busy: { opacity: 0.55 },
+    cell: {
+      width: `${100 / 7}%`,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: space.xs,
+      borderRadius: radius.sm,
+      borderWidth: 1,
+      borderColor: 'transparent',
+    },
+    today: { borderColor: theme.primary },
+    dayNumber: { color: theme.text, fontSize: fontSize.small, fontWeight: '600' },
+    dots: { flexDirection: 'row', gap: 3, minHeight: 6, marginTop: 2 },
+    dot: { width: 6, height: 6, borderRadius: 3 },
+    legend: { color: theme.muted, fontSize: fontSize.caption, marginTop: space.sm },
+  });
+}
