@@ -2,6 +2,7 @@
 // (app.config.ts reads it); TAMLO_WEB_OUT picks the folder (default dist/).
 import { spawnSync } from 'node:child_process';
 
+import { compressWebBuild } from './compress-web.mjs';
 import { preloadOpeningRoute } from './web-preload.mjs';
 
 const outDir = process.env.TAMLO_WEB_OUT || 'dist';
@@ -17,5 +18,10 @@ const result = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   { stdio: 'inherit', env },
 );
-if (result.status === 0) preloadOpeningRoute(outDir);
+if (result.status === 0) {
+  preloadOpeningRoute(outDir);
+  // Last, so that every file the build holds gets its copies: the server sends them to
+  // browsers that accept brotli or gzip.
+  compressWebBuild(outDir);
+}
 process.exit(result.status ?? 1);

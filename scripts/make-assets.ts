@@ -1,7 +1,7 @@
 // Draws every picture the app ships — icon, favicon, launch logo, backdrop and the mascot's
-// sprite frames — from vector shapes and writes them as PNG into assets/. Run with
-// `npm run assets` after changing a drawing; the output is byte-for-byte reproducible, so an
-// unchanged drawing leaves git with nothing to commit.
+// sprite frames — from vector shapes and writes them as PNG into assets/ (and the web page's
+// launch logo into public/). Run with `npm run assets` after changing a drawing; the output
+// is byte-for-byte reproducible, so an unchanged drawing leaves git with nothing to commit.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -36,6 +36,9 @@ const PICTURES: Picture[] = [
     svg: () => whiteLogoSvg(ICON_CANVAS, 0.58),
     width: 1024,
   },
+  // The web page's launch screen (public/index.html) shows the logo at 135 points, as the
+  // phone's does; drawn for screens of two pixels a point.
+  { path: 'public/launch-logo.png', svg: () => whiteLogoSvg(270, 0.94), width: 270 },
   // The status bar's notification icon: white on transparency, as Android draws it.
   { path: 'assets/images/notification-icon.png', svg: () => whiteLogoSvg(96, 0.9), width: 96 },
   { path: 'assets/images/pattern.png', svg: patternSvg, width: PATTERN_WIDTH },
