@@ -26,6 +26,8 @@ export interface RecordingPushSender extends PushSender {
   readonly sent: PushMessage[];
   /** The outcome for messages to a token; "sent" for tokens not listed. */
   outcomes: Map<string, PushOutcome>;
+  /** Tokens the next reading of receipts reports as no longer registered (then emptied). */
+  unregisteredLater: string[];
 }
 
 export function createRecordingPushSender(): RecordingPushSender {
@@ -33,9 +35,13 @@ export function createRecordingPushSender(): RecordingPushSender {
     enabled: true,
     sent: [],
     outcomes: new Map(),
+    unregisteredLater: [],
     async send(messages) {
       sender.sent.push(...messages);
       return messages.map((message) => sender.outcomes.get(message.to) ?? 'sent');
+    },
+    async readReceipts() {
+      return sender.unregisteredLater.splice(0);
     },
   };
   return sender;

@@ -1,8 +1,12 @@
+import { Api, type ApiClientOptions } from 'grammy';
+
 /**
- * The Telegram Bot API, as far as the service uses it: sending a text to a chat.
+ * The Telegram Bot API, as far as the service uses it: sending a text to a chat, through
+ * grammY's Bot API client.
  *
  * The token is part of every request's address, so no address, error message or response of
- * a request leaves this module: a failure is reported as `false` only. Chat ids are not
+ * a request leaves this module: a failure (grammY's `GrammyError` for a refusal, `HttpError`
+ * for a request that did not get through) is reported as `false` only. Chat ids are not
  * logged either.
  */
 export interface TelegramBot {
@@ -16,7 +20,7 @@ export const TELEGRAM_API_ORIGIN = 'https://api.telegram.org';
 const SEND_TIMEOUT_MS = 10_000;
 
 export interface TelegramBotApiOptions {
-  /** For tests of the request itself; the global fetch otherwise. */
+  /** For tests of the request itself; grammY's own otherwise. */
   fetch?: typeof fetch;
   timeoutMs?: number;
 }
@@ -26,21 +30,18 @@ export function createTelegramBotApi(
   options: TelegramBotApiOptions = {},
 ): TelegramBot {
   if (!token) return { enabled: false, sendMessage: async () => false };
-  const send = options.fetch ?? fetch;
-  const timeoutMs = options.timeoutMs ?? SEND_TIMEOUT_MS;
+  const api = new Api(token, {
+    apiRoot: TELEGRAM_API_ORIGIN,
+    timeoutSeconds: Math.max(1, Math.ceil((options.timeoutMs ?? SEND_TIMEOUT_MS) / 1000)),
+    // grammY types its fetch as node-fetch's; the platform's fetch takes the same calls.
+    ...(options.fetch ? { fetch: options.fetch as unknown as ApiClientOptions['fetch'] } : {}),
+  });
   return {
     enabled: true,
     async sendMessage(chatId, text) {
       try {
-        const response = await send(`${TELEGRAM_API_ORIGIN}/bot${token}/sendMessage`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ chat_id: chatId, text }),
-          signal: AbortSignal.timeout(timeoutMs),
-        });
-        if (!response.ok) return false;
-        const body = (await response.json()) as { ok?: unknown };
-        return body.ok === true;
+        await api.sendMessage(chatId, text);
+        return true;
       } catch {
         return false;
       }

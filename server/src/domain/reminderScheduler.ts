@@ -97,6 +97,9 @@ export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderSc
       await reminders.recordOutcome(slot.course.id, slot.day, slot.slot, outcome);
       sent += 1;
     }
+    // Receipts of earlier pushes: a token the service has since reported as no longer
+    // registered is dropped, so that it is not sent to again.
+    for (const token of (await deps.push.readReceipts?.()) ?? []) await pushTokens.forget(token);
     return sent;
   }
 

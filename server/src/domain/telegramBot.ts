@@ -1,4 +1,21 @@
+import type { Update } from '@grammyjs/types';
+
 import type { Locale, Texts } from './locale';
+
+type UpdateMessage = NonNullable<Update['message']>;
+
+/**
+ * The fields of an update's new message that the bot reads, as the Bot API types them; the
+ * rest of an update is ignored.
+ */
+export interface BotMessage {
+  chat: Pick<UpdateMessage['chat'], 'id' | 'type'>;
+  text?: UpdateMessage['text'];
+  from?: Pick<NonNullable<UpdateMessage['from']>, 'language_code'>;
+}
+
+/** The part of a Bot API `Update` the bot reads. */
+export type BotUpdate = Pick<Update, 'update_id'> & { message?: BotMessage };
 
 /** What a message to the bot asks for. */
 export type BotCommand =

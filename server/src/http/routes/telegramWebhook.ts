@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { localeFromTag } from '../../domain/locale';
 import { hashLinkCode, readLinkCode } from '../../domain/linkCode';
-import { botText, readBotCommand, type BotText } from '../../domain/telegramBot';
+import { botText, readBotCommand, type BotText, type BotUpdate } from '../../domain/telegramBot';
 import { createDeviceLinksRepository } from '../../store/deviceLinksRepository';
 import { ApiError, TEXTS } from '../errors';
 import type { RouteModule } from './types';
@@ -16,11 +16,18 @@ const WRONG_SECRET = {
   en: 'Wrong webhook secret',
 };
 
-/** The part of a Telegram update the bot reads; anything else in it is ignored. */
-const Update = z.object({
+/**
+ * Checks at run time the part of a Telegram update the bot reads (anyone may post here), and
+ * types it as the Bot API does. The update id is not read.
+ */
+const UpdateShape: z.ZodType<Partial<BotUpdate>> = z.object({
   message: z
     .object({
-      chat: z.object({ id: z.union([z.number(), z.string()]), type: z.string() }),
+      chat: z.object({
+        id: z.number(),
+        // The kinds of chat a new message (not a channel post) comes from.
+        type: z.enum(['private', 'group', 'supergroup']),
+      }),
       text: z.string().optional(),
       from: z.object({ language_code: z.string().optional() }).optional(),
     })
@@ -50,7 +57,7 @@ export const telegramWebhookRoutes: RouteModule = (app, ctx) => {
     if (!sameSecret(request.headers[SECRET_HEADER], secret)) {
       throw new ApiError(401, WRONG_SECRET);
     }
-    const update = Update.safeParse(request.body);
+    const update = UpdateShape.safeParse(request.body);
     const message = update.success ? update.data.message : undefined;
     if (!message) return { ok: true };
     const command = readBotCommand(message.text, ctx.config.telegramBot);
