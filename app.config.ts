@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The service's fixed names and its one host, shared with the server and the app.
+import service from './service.json';
+
 /** Colours of the launch: the splash green, and the dark palette's background behind the app. */
 const SPLASH_GREEN = '#1b7a3e';
 const APP_BACKGROUND = '#152820';
@@ -28,23 +31,22 @@ function fromEnv(name: string): string | undefined {
 }
 
 /**
- * The build's settings for the app (`extra`), all from the environment and only where it
- * sets them: the defaults live in service.json, so each is written once. One host serves
- * the site, the API and the privacy page: TAMLO_SITE_HOST moves all of them, TAMLO_API_BASE
- * points the app at another backend (a computer on the local network, say).
+ * The build's settings for the app (`extra`), each from the environment or else from
+ * service.json, where every default is written once. One host serves the site, the API and
+ * the privacy page: TAMLO_SITE_HOST moves all of them, TAMLO_API_BASE points the app at
+ * another backend (a computer on the local network, say). The app derives the same values
+ * from service.json when a bundle carries no `extra` (src/backend/serviceConfig.ts).
  */
 function buildSettings() {
-  const settings: Record<string, unknown> = {};
-  const apiBase = fromEnv('TAMLO_API_BASE');
-  const siteHost = fromEnv('TAMLO_SITE_HOST');
-  const telegramBot = fromEnv('TAMLO_TELEGRAM_BOT')?.replace(/^@/, '');
+  const siteHost = fromEnv('TAMLO_SITE_HOST') ?? service.siteHost;
   const easProjectId = fromEnv('EAS_PROJECT_ID');
-  if (apiBase) settings.apiBase = apiBase;
-  if (siteHost) settings.siteHost = siteHost;
-  if (telegramBot) settings.telegramBot = telegramBot;
-  // Push tokens are Expo push tokens, which an EAS project id ties to this app.
-  if (easProjectId) settings.eas = { projectId: easProjectId };
-  return settings;
+  return {
+    siteHost,
+    apiBase: fromEnv('TAMLO_API_BASE') ?? `https://${siteHost}/api/v1`,
+    telegramBot: (fromEnv('TAMLO_TELEGRAM_BOT') ?? service.telegramBot).replace(/^@/, ''),
+    // Push tokens are Expo push tokens, which an EAS project id ties to this app.
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  };
 }
 
 /**

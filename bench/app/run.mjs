@@ -3,10 +3,11 @@
 //
 //   size   web JavaScript raw and gzip (what the opening screen loads, and all of it), and the
 //          Android Hermes bundle;
-//   speed  in Chromium, from navigation to the first contentful paint and (the app only) to
-//          the splash's end, median of BENCH_RUNS cold loads (5), without and with 4× CPU
-//          throttling; and the clinics screen drawing an answer of 200 clinics, once that
-//          screen draws clinic cards.
+//   speed  in Chromium, from navigation to the first contentful paint, to the first view
+//          the scripts draw (the app's splash, the blank app's text) and (the app only) to the
+//          splash's end, median of BENCH_RUNS cold loads (5), without and with 4× CPU
+//          throttling; and the clinics screen drawing an answer of 200 clinics, from the
+//          answer's arrival to its first card.
 //
 //   npm run bench:app
 //   BENCH_RUNS=3 BENCH_APP_SECTIONS=size npm run bench:app
@@ -49,6 +50,8 @@ const THROTTLING = [1, 4];
 const CLINIC_COUNT = 200;
 /** Name of the first clinic of the canned answer: its appearance is the first card drawn. */
 const FIRST_CLINIC = 'Бенч-клиника 001';
+/** The blank app's one text (bench/blank-app/app/index.tsx). */
+const BLANK_TEXT = 'Blank app';
 const LOAD_TIMEOUT_MS = 30000;
 
 // ---------------------------------------------------------------------------------------
@@ -236,6 +239,9 @@ export async function load(browser, url, { throttle, waitFor, marker = null }) {
 }
 
 export const firstPaint = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+const blankDrawn = () =>
+  window.__bench.markerAt !== null &&
+  performance.getEntriesByName('first-contentful-paint').length > 0;
 export const splashOver = () =>
   window.__bench.splashGone !== null &&
   performance.getEntriesByName('first-contentful-paint').length > 0;
@@ -258,7 +264,9 @@ async function speed(browser, app, blank) {
     const blankRuns = [];
     for (let i = 0; i < RUNS; i += 1) {
       appRuns.push(await load(browser, `${app.url}/`, { throttle, waitFor: splashOver }));
-      blankRuns.push(await load(browser, `${blank.url}/`, { throttle, waitFor: firstPaint }));
+      blankRuns.push(
+        await load(browser, `${blank.url}/`, { throttle, waitFor: blankDrawn, marker: BLANK_TEXT }),
+      );
     }
     if (throttle === 1) {
       // What the opening screen fetched before the splash ended, weighed from the files.
@@ -271,6 +279,15 @@ async function speed(browser, app, blank) {
         `first contentful paint${label}`,
         median(appRuns.map((r) => r.fcp)),
         median(blankRuns.map((r) => r.fcp)),
+        ms,
+      ),
+    );
+    // The page's launch screen paints before any script runs; this is the scripts' first view.
+    rows.push(
+      row(
+        `first view drawn by the scripts${label}`,
+        median(appRuns.map((r) => r.splashSeen)),
+        median(blankRuns.map((r) => r.markerAt)),
         ms,
       ),
     );

@@ -266,6 +266,21 @@ describe('service addresses of a build', () => {
   ])('%s', (_name, build, siteHost, apiBase) => {
     expect(serviceAddresses(build)).toEqual({ siteHost, apiBase });
   });
+
+  it("are the build configuration's own when the bundle carries none", () => {
+    const names = ['TAMLO_API_BASE', 'TAMLO_SITE_HOST'] as const;
+    const saved = names.map((name) => process.env[name]);
+    names.forEach((name) => delete process.env[name]);
+    try {
+      const appConfig = require('../../app.config').default;
+      const { apiBase, siteHost } = appConfig({ config: {} }).extra;
+      expect(serviceAddresses({})).toEqual({ apiBase, siteHost });
+    } finally {
+      names.forEach((name, i) => {
+        if (saved[i] !== undefined) process.env[name] = saved[i];
+      });
+    }
+  });
 });
 
 describe('getApi and the device id', () => {

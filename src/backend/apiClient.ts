@@ -1,4 +1,5 @@
 import type * as R from './records';
+import { DEFAULT_SITE_HOST } from './serviceConfig';
 import {
   API_FETCH_TIMEOUT_MS,
   API_QUICK_RETRIES,
@@ -16,8 +17,11 @@ export const CLINIC_SEARCH_TIMEOUT_MS = 30000;
 export type ApiAuth = { deviceId: string };
 
 export type ApiClientOptions = {
-  /** Host of the service's public site, named in the no-connection text (a build setting). */
-  siteHost: string;
+  /**
+   * Host of the service's public site, named in the no-connection text: the build's setting,
+   * the service's own host when absent.
+   */
+  siteHost?: string;
   /**
    * The phone's IANA time zone ("Asia/Novosibirsk"), read for every request: the backend
    * reckons "today", dose days and reminder times in it. Without it no zone is sent.
@@ -66,9 +70,10 @@ export function requestHeaders(
 
 class HealthError extends Error {}
 
-export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions) {
+export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions = {}) {
   const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
-  const failureText = (failure: unknown) => formatFetchError(failure, base, options.siteHost);
+  const siteHost = options.siteHost ?? DEFAULT_SITE_HOST;
+  const failureText = (failure: unknown) => formatFetchError(failure, base, siteHost);
 
   async function send<T>(
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',

@@ -13,12 +13,15 @@ export type ServiceAddresses = {
   apiBase: string;
 };
 
+/** The service's host when the build names none. */
+export const DEFAULT_SITE_HOST: string = service.siteHost;
+
 /** The service's own endpoint on a host. */
 export function serviceApiBase(siteHost: string): string {
   return `https://${siteHost}/api/v1`;
 }
 
 export function serviceAddresses(build: BuildConfig): ServiceAddresses {
-  const siteHost = build.siteHost ?? service.siteHost;
+  const siteHost = build.siteHost ?? DEFAULT_SITE_HOST;
   return { siteHost, apiBase: build.apiBase ?? serviceApiBase(siteHost) };
 }
