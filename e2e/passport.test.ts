@@ -270,8 +270,9 @@ test('passport (en): the owner fields speak English, the rest stays Russian; sav
 
   await tab(page, 'Журнал').click();
   await page
-    .getByText('Журнал приёмов и календарь ухода появятся здесь.', { exact: true })
+    .getByText('Активных курсов на сегодня нет. Добавьте назначение врача ниже.', { exact: true })
     .waitFor();
+  await page.getByText('Календарь ухода', { exact: true }).waitFor();
   await checkScreen(page, 'passport-en-journal');
 
   await tab(page, 'QR').click();

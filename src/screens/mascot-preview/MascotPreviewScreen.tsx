@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MASCOT_STATES, type MascotState } from '../../mascot/mascotClips';
 import { PompikMascot } from '../../mascot/PompikMascot';
 import { useTamloTheme } from '../../ui/theme';
+import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
 
 /** The route "mascot-preview": Pompik in any of its states, reached by route name only. */
@@ -35,14 +36,16 @@ export function MascotPreviewScreen() {
               key={option}
               role="button"
               aria-label={option}
-              aria-selected={selected}
+              {...toggleState(selected)}
               onPress={() => setState(option)}
               style={[
                 styles.chip,
                 { backgroundColor: selected ? theme.primary : 'rgba(255,255,255,0.08)' },
               ]}
             >
-              <Text style={[styles.chipText, { color: selected ? '#fff' : theme.text }]}>
+              {/* White on the bright green fill is too faint to read (contrast under 2:1);
+                  the chosen chip takes the dark label of the app's primary buttons. */}
+              <Text style={[styles.chipText, { color: selected ? theme.btnText : theme.text }]}>
                 {option}
               </Text>
             </Pressable>

@@ -6,6 +6,7 @@ import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { FormField } from '../../ui/FormField';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
+import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { courseMeta, slotLabel } from './medicationRules';
 import {
@@ -168,7 +169,7 @@ function Chip({
       role="button"
       aria-label={label}
       aria-disabled={disabled}
-      aria-selected={selected}
+      {...(selected === undefined ? {} : toggleState(selected))}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, boxStyle, disabled && look === 'plain' ? styles.chipDisabled : null]}
@@ -263,7 +264,7 @@ function makeStyles(theme: TamloPalette) {
       marginBottom: space.md,
     },
     courseName: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
-    meta: { color: theme.muted, fontSize: fontSize.small, marginTop: 2, marginBottom: space.xs },
+    meta: { color: theme.muted, fontSize: fontSize.small, marginTop: 2, marginBottom: space.sm },
     slot: {
       flexDirection: 'row',
       alignItems: 'center',
