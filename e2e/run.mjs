@@ -71,9 +71,19 @@ let status = 1;
 try {
   await waitForHealth(siteUrl, server);
   const tests = findTests(join(root, 'e2e'));
+  // Journey files run side by side (each has its own browser and device); TAMLO_E2E_FILES
+  // changes how many at once.
+  const concurrency = Number(process.env.TAMLO_E2E_FILES) || 3;
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...process.argv.slice(2), ...tests],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      ...process.argv.slice(2),
+      ...tests,
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, TAMLO_E2E_URL: siteUrl } },
   );
   status = run.status ?? 1;
