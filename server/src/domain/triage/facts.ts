@@ -146,7 +146,6 @@ const HALF_UNITS: Record<string, number> = {
   полчаса: 0.5,
   получаса: 0.5,
   полдня: 12,
-  полдень: 0,
   полсуток: 12,
   полнедели: 84,
   полночи: 5,
@@ -350,7 +349,6 @@ function chocolateKind(tokens: Tokens): ChocolateKind | null {
     if (tokens[at + 1] !== '%') continue;
     const percent = Number(tokens[at].replace(',', '.'));
     if (percent >= 70 && percent < 100) return 'bitter';
-    if (tokens[at] === 'extra' && tokens[at + 1] === 'dark') return 'bitter';
   }
   if (tokens.some((token, at) => token === 'extra' && tokens[at + 1] === 'dark')) return 'bitter';
   if (has(['темн', 'черн', 'dark', 'semi'])) return 'dark';
