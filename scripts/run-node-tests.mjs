@@ -1,8 +1,11 @@
-// Runs every *.test.ts under the given folder with Node's test runner (through tsx).
-// Node 20's --test takes no globs, so the files are found here.
+// Runs every *.test.ts under the given folder with Node's test runner (through tsx), once on
+// SQLite and once more against a throwaway PostgreSQL cluster; TAMLO_TEST_STORES=sqlite|postgres
+// picks one pass (default: both). Node 20's --test takes no globs, so the files are found here.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { startThrowawayCluster } from './pgCluster.mjs';
 
 const root = process.argv[2];
 if (!root) {
@@ -29,17 +32,65 @@ if (files.length === 0) {
   console.log(`no tests under ${root}`);
   process.exit(0);
 }
-const result = spawnSync(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=1',
-    `--test-timeout=${FILE_TIMEOUT_MS}`,
-    ...process.argv.slice(3),
-    ...files,
-  ],
-  { stdio: 'inherit' },
-);
-process.exit(result.status ?? 1);
+// Each pass sees the database only through these two variables (a test server on SQLite when
+// they are unset).
+const DATABASE_ENV = ['TAMLO_TEST_DATABASE_URL', 'TAMLO_TEST_DATABASE_ADMIN_URL'];
+
+function runFiles(databaseEnv) {
+  const env = { ...process.env };
+  for (const name of DATABASE_ENV) delete env[name];
+  Object.assign(env, databaseEnv);
+  const result = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      `--test-timeout=${FILE_TIMEOUT_MS}`,
+      ...process.argv.slice(3),
+      ...files,
+    ],
+    { stdio: 'inherit', env },
+  );
+  return result.status ?? 1;
+}
+
+const stores = process.env.TAMLO_TEST_STORES || 'both';
+if (!['sqlite', 'postgres', 'both'].includes(stores)) {
+  console.error('TAMLO_TEST_STORES must be sqlite, postgres or both');
+  process.exit(2);
+}
+
+let status = 0;
+if (stores !== 'postgres') {
+  console.log('— server tests on SQLite —');
+  status = runFiles({});
+}
+
+if (stores !== 'sqlite') {
+  let cluster;
+  try {
+    cluster = await startThrowawayCluster();
+  } catch (error) {
+    // One line: the failure and, when a tool said why, its last word on it.
+    const [what, ...detail] = error.message.split('\n').filter((line) => line.trim());
+    const reason = [what.replace(/:$/, ''), ...detail.slice(-1)].join(': ');
+    console.log(
+      `PostgreSQL pass skipped: ${reason} (install Debian's postgresql package to run it)`,
+    );
+    // Asked for the PostgreSQL pass alone, a missing server is a failure rather than a skip.
+    process.exit(stores === 'postgres' ? 1 : status);
+  }
+  console.log('— server tests on PostgreSQL —');
+  try {
+    const pgStatus = runFiles({
+      TAMLO_TEST_DATABASE_URL: cluster.url,
+      TAMLO_TEST_DATABASE_ADMIN_URL: cluster.adminUrl,
+    });
+    if (status === 0) status = pgStatus;
+  } finally {
+    await cluster.stop();
+  }
+}
+process.exit(status);

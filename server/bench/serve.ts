@@ -29,7 +29,7 @@ async function serve(): Promise<void> {
     dbPath,
     webDir: join(dbPath, '..', 'no-web-build'),
   };
-  const store = openStore(config.dbPath);
+  const store = await openStore(config);
   const app = await buildServer({
     config,
     store,
@@ -40,7 +40,7 @@ async function serve(): Promise<void> {
   });
   const stop = async () => {
     await app.close();
-    store.close();
+    await store.close();
     process.exit(0);
   };
   process.once('SIGTERM', stop);

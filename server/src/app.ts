@@ -68,7 +68,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   installConnectionLimits(app, config.connections);
   await installPressureLimits(app, config.pressure);
   await installSecurityHeaders(app, config.siteUrl);
-  const limits = createRateLimits(config.rateLimits, clock);
+  const limits = createRateLimits(config.rateLimits, clock, store);
   const ctx: AppContext = {
     config,
     store,

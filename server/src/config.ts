@@ -11,6 +11,13 @@ export interface ServerConfig {
   port: number;
   /** SQLite file; its folder is created on start. */
   dbPath: string;
+  /**
+   * A postgres:// URL (TAMLO_DATABASE_URL): the server then keeps its data in PostgreSQL,
+   * where several server processes can share it; null for the SQLite file at `dbPath`.
+   */
+  databaseUrl: string | null;
+  /** Connections one process keeps open to PostgreSQL at most (TAMLO_DATABASE_POOL_SIZE). */
+  databasePoolSize: number;
   /** Folder of the exported web app (index.html plus _expo/ assets); may be missing. */
   webDir: string;
   /** Public address of the site, without a trailing slash: policy page and QR links hang off it. */
@@ -97,6 +104,11 @@ export interface RateLimitSettings {
   /** Triage requests of one device, and from one address. */
   triagePerDevice: RateLimit;
   triagePerAddress: RateLimit;
+  /**
+   * Triages of one device stored in one day (each stored triage is a consultation row: the
+   * cap bounds what one device can add to the database).
+   */
+  triageFilingsPerDevice: RateLimit;
   /** Telegram link codes issued to one device. */
   linkCodesPerDevice: RateLimit;
   /** Wrong link codes sent to the bot from one chat, and from all chats together. */
@@ -236,6 +248,9 @@ function pressureSettings(env: Env): PressureSettings {
   };
 }
 
+/** Stored triages of one device per day: far beyond any owner's real use. */
+export const TRIAGE_FILINGS_PER_DAY = 200;
+
 /** "N/S": at most N events in S seconds. */
 function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {
   const raw = env[name]?.trim();
@@ -264,6 +279,11 @@ function rateLimitSettings(env: Env): RateLimitSettings {
     writesPerAddress: rateLimit(env, 'TAMLO_RATE_WRITES_PER_ADDRESS', per(600, 60)),
     triagePerDevice: rateLimit(env, 'TAMLO_RATE_TRIAGE_PER_DEVICE', per(10, 60)),
     triagePerAddress: rateLimit(env, 'TAMLO_RATE_TRIAGE_PER_ADDRESS', per(60, 60)),
+    triageFilingsPerDevice: rateLimit(
+      env,
+      'TAMLO_RATE_TRIAGE_FILINGS_PER_DEVICE',
+      per(TRIAGE_FILINGS_PER_DAY, 86_400),
+    ),
     linkCodesPerDevice: rateLimit(env, 'TAMLO_RATE_LINK_CODES_PER_DEVICE', per(10, 600)),
     linkFailuresPerChat: rateLimit(env, 'TAMLO_RATE_LINK_FAILURES_PER_CHAT', per(5, 600)),
     linkFailures: rateLimit(env, 'TAMLO_RATE_LINK_FAILURES', per(100, 60)),
@@ -292,6 +312,22 @@ function trustProxy(env: Env, name: string): false | number | string[] {
   return proxies;
 }
 
+function databaseUrl(env: Env, name: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be a postgres:// URL`);
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    // The URL may hold a password: it is never repeated in the message.
+    throw new ConfigError(`${name} must be a postgres:// URL, got one of ${url.protocol}`);
+  }
+  return raw;
+}
+
 function dbSynchronous(env: Env, name: string): DbSynchronous {
   const value = text(env, name, 'FULL').toUpperCase();
   if (value !== 'FULL' && value !== 'EXTRA' && value !== 'NORMAL') {
@@ -311,6 +347,8 @@ export function readConfig(env: Env = process.env): ServerConfig {
     host,
     port,
     dbPath: path(env, 'TAMLO_DB_PATH', 'server/data/local/tamlo.sqlite'),
+    databaseUrl: databaseUrl(env, 'TAMLO_DATABASE_URL'),
+    databasePoolSize: wholeNumber(env, 'TAMLO_DATABASE_POOL_SIZE', 10, 1, 1000),
     webDir: path(env, 'TAMLO_WEB_DIR', 'dist'),
     siteUrl: siteUrl(env, host, port),
     telegramBot: text(env, 'TAMLO_TELEGRAM_BOT', service.telegramBot).replace(/^@/, ''),

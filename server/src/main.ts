@@ -13,7 +13,7 @@ const SHUTDOWN_GRACE_MS = 15_000;
 async function main(): Promise<void> {
   const config = readConfig();
   const clock = processClock();
-  const store = openStore(config.dbPath, { synchronous: config.dbSynchronous });
+  const store = await openStore({ ...config, synchronous: config.dbSynchronous });
   // One client of each outside service, shared by the routes and the reminders.
   const telegram = createTelegramBotApi(config.telegramToken);
   const push = createExpoPush(config.expoPushToken);
@@ -41,10 +41,8 @@ async function main(): Promise<void> {
     }, SHUTDOWN_GRACE_MS).unref();
     app
       .close()
-      .then(() => {
-        store.close();
-        process.exit(0);
-      })
+      .then(() => store.close())
+      .then(() => process.exit(0))
       .catch((error: unknown) => {
         stderrReporter(error, 'shutdown');
         process.exit(1);

@@ -9,6 +9,7 @@ import { buildServer, type BuildServerOptions } from '../src/app';
 import { createManualClock, type ManualClock } from '../src/clock';
 import { readConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/store/store';
+import { freshTestDatabase, TEST_DATABASE_URL, type TestDatabase } from './testDatabase';
 
 export const TEST_DEVICE_ID = 'test_device_0001';
 export const TEST_SITE_URL = 'https://tamlo.test';
@@ -93,7 +94,8 @@ export type TestServerOverrides = Partial<
 };
 
 /**
- * A real server on 127.0.0.1 and an ephemeral port, with a temporary SQLite file, no web build
+ * A real server on 127.0.0.1 and an ephemeral port, with a temporary SQLite file (or, on the
+ * PostgreSQL pass, a fresh schema), no web build
  * (unless `config.webDir` names one), a manual clock, and the rate limits off (unless
  * `config.rateLimits` turns them on: see `rateLimitsOn`).
  */
@@ -111,7 +113,17 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
     pressure: { ...defaults.pressure, maxEventLoopDelayMs: 0 },
     ...configOverrides,
   };
-  const store = openStore(config.dbPath, { synchronous: config.dbSynchronous });
+  // On the PostgreSQL pass every test server has a schema of its own (unless the test names
+  // a database itself, as the multi-process tests do).
+  const database: TestDatabase | null =
+    TEST_DATABASE_URL && !configOverrides?.databaseUrl ? await freshTestDatabase() : null;
+  if (database) config.databaseUrl = database.url;
+  const store = await openStore({
+    dbPath: config.dbPath,
+    synchronous: config.dbSynchronous,
+    databaseUrl: config.databaseUrl,
+    databasePoolSize: config.databasePoolSize,
+  });
   const clock = createManualClock(now);
   const reportedErrors: unknown[] = [];
   const app = await buildServer({
@@ -167,7 +179,8 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
       closed ??= (async () => {
         openServers.delete(server);
         await app.close();
-        store.close();
+        await store.close();
+        await database?.drop();
         rmSync(dir, { recursive: true, force: true });
       })();
       return closed;

@@ -4,12 +4,12 @@ import { test } from 'node:test';
 import { createRecordingPushSender, createRecordingTelegramBot } from '../adapters/fakes';
 import { createManualClock } from '../clock';
 import { createPushTokensRepository } from '../store/pushTokensRepository';
-import { openStore } from '../store/store';
+import { openSqliteStore } from '../store/sqliteStore';
 import { createUsersRepository } from '../store/usersRepository';
 import { createReminderScheduler } from './reminderScheduler';
 
 test('a reminder pass drops the tokens that later receipts report as no longer registered', async () => {
-  const store = openStore(':memory:');
+  const store = openSqliteStore(':memory:');
   try {
     const clock = createManualClock();
     const users = createUsersRepository(store);

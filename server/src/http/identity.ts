@@ -96,7 +96,7 @@ export function createIdentity(
   users: UsersRepository,
   clock: Clock,
   serviceTimeZone: string,
-  admitNewUser: (request: FastifyRequest) => void = () => undefined,
+  admitNewUser: (request: FastifyRequest) => Promise<void> = async () => undefined,
 ): Identity {
   const resolved = new WeakMap<FastifyRequest, Promise<Caller>>();
 
@@ -119,7 +119,7 @@ export function createIdentity(
         pending = (async () => {
           const known = await users.find(deviceId);
           if (known) return toCaller(request, known, false);
-          admitNewUser(request);
+          await admitNewUser(request);
           const user = await users.findOrCreate(deviceId, {
             locale: requestLocale(request),
             at: clock.now(),

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import type { RateLimit, RateLimitSettings } from '../config';
 import type { Texts } from '../domain/locale';
+import type { Store } from '../store/sql';
+import { createLimitWindowsRepository } from '../store/limitWindowsRepository';
 import { ApiError } from './errors';
 
 /** Which limits a route counts against. */
@@ -114,11 +116,13 @@ export interface LinkAttempt {
 
 export interface RateLimits {
   /** Counts one new user for the request's address; a 429 when the address made too many. */
-  admitNewUser(request: FastifyRequest): void;
+  admitNewUser(request: FastifyRequest): Promise<void>;
   /** Whether the chat may try a link code now (wrong codes of the chat and of all chats). */
-  linkAttempt(chatId: string): LinkAttempt;
+  linkAttempt(chatId: string): Promise<LinkAttempt>;
   /** Counts a wrong link code of the chat. */
-  linkFailed(chatId: string): void;
+  linkFailed(chatId: string): Promise<void>;
+  /** Counts one stored triage of the user; a 429 past the filings of one day. */
+  admitTriageFiling(userId: number): Promise<void>;
   /** Counts every call of the scope's routes against the limits of its class. */
   install(scope: FastifyInstance): void;
 }
@@ -127,14 +131,19 @@ const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const EVERY_CHAT = '*';
 
 /**
- * The service's limits, kept in this process's memory (each server process counts on its
- * own). With `enabled` false every limit is off.
+ * The service's limits. Those that protect accounts (new users per address, wrong link codes,
+ * triage filings per day) are counted in the database, so that they hold across every server
+ * process; the per-request limits are kept in this process's memory (each process counts on
+ * its own). With `enabled` false every limit is off.
  */
-export function createRateLimits(settings: RateLimitSettings, clock: Clock): RateLimits {
+export function createRateLimits(
+  settings: RateLimitSettings,
+  clock: Clock,
+  store: Store,
+): RateLimits {
+  const shared = createLimitWindowsRepository(store);
+  const now = () => clock.now().getTime();
   const limiter = (limit: RateLimit) => createLimiter(limit, clock);
-  const accounts = limiter(settings.accountsPerAddress);
-  const linkPerChat = limiter(settings.linkFailuresPerChat);
-  const linkAll = limiter(settings.linkFailures);
   const byDevice = (request: FastifyRequest) => request.deviceId ?? '';
   const byAddress = (request: FastifyRequest) => request.ip;
   const addressWrites = limiter(settings.writesPerAddress);
@@ -158,28 +167,50 @@ export function createRateLimits(settings: RateLimitSettings, clock: Clock): Rat
 
   if (!settings.enabled) {
     return {
-      admitNewUser: () => undefined,
-      linkAttempt: () => ({ allowed: true, notify: false }),
-      linkFailed: () => undefined,
+      admitNewUser: async () => undefined,
+      linkAttempt: async () => ({ allowed: true, notify: false }),
+      linkFailed: async () => undefined,
+      admitTriageFiling: async () => undefined,
       install: () => undefined,
     };
   }
 
   return {
-    admitNewUser(request) {
-      const decision = accounts.check(request.ip);
+    async admitNewUser(request) {
+      const decision = await shared.take(
+        'accounts',
+        request.ip,
+        settings.accountsPerAddress,
+        now(),
+      );
       if (!decision.allowed) throw tooManyRequests(decision.retryAfterMs);
-      accounts.take(request.ip);
     },
-    linkAttempt(chatId) {
-      if (linkPerChat.check(chatId).allowed && linkAll.check(EVERY_CHAT).allowed) {
-        return { allowed: true, notify: false };
-      }
-      return { allowed: false, notify: linkPerChat.noteRefusal(chatId) === 0 };
+    async linkAttempt(chatId) {
+      const [chat, all] = await Promise.all([
+        shared.check('link_failures_chat', chatId, settings.linkFailuresPerChat, now()),
+        shared.check('link_failures', EVERY_CHAT, settings.linkFailures, now()),
+      ]);
+      if (chat.allowed && all.allowed) return { allowed: true, notify: false };
+      const before = await shared.noteRefusal(
+        'link_failures_chat',
+        chatId,
+        settings.linkFailuresPerChat,
+        now(),
+      );
+      return { allowed: false, notify: before === 0 };
     },
-    linkFailed(chatId) {
-      linkPerChat.take(chatId);
-      linkAll.take(EVERY_CHAT);
+    async linkFailed(chatId) {
+      await shared.hit('link_failures_chat', chatId, settings.linkFailuresPerChat, now());
+      await shared.hit('link_failures', EVERY_CHAT, settings.linkFailures, now());
+    },
+    async admitTriageFiling(userId) {
+      const decision = await shared.take(
+        'triage_filings',
+        String(userId),
+        settings.triageFilingsPerDevice,
+        now(),
+      );
+      if (!decision.allowed) throw tooManyRequests(decision.retryAfterMs);
     },
     install(scope) {
       scope.addHook('onRequest', async (request) => {

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { isBusyError, retryWhenBusy } from './busy';
 import { createPetsRepository } from './petsRepository';
-import { openStore } from './store';
+import { openSqliteStore } from './sqliteStore';
 
 const busy = () => Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
 
@@ -77,7 +77,7 @@ describe('writes that find the database busy', () => {
 
   test('a pet is added while another connection holds the write lock for a moment', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tamlo-busy-'));
-    const store = openStore(join(dir, 'busy.sqlite'));
+    const store = openSqliteStore(join(dir, 'busy.sqlite'));
     const other = new Database(join(dir, 'busy.sqlite'));
     try {
       store.db.pragma('busy_timeout = 0');

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from './store';
+import type { SqlDatabase } from './sqliteStore';
 
 /**
  * SQLite's answer when another connection holds a lock this one needs and the busy time-out

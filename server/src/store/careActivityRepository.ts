@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export type CareActivityKind = 'triage' | 'dose';
 
@@ -10,19 +10,22 @@ export interface CareActivityRepository {
 }
 
 export function createCareActivityRepository(store: Store): CareActivityRepository {
-  const { db } = store;
-  const insert = db.prepare<[number, string, string, string]>(
-    'INSERT INTO care_activity (user_id, day, kind, first_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, day) DO NOTHING',
-  );
-  const select = db.prepare<[number], { day: string }>(
-    'SELECT day FROM care_activity WHERE user_id = ? ORDER BY day DESC',
-  );
+  const { sql } = store;
   return {
     async record(userId, day, kind, at) {
-      return insert.run(userId, day, kind, at.toISOString()).changes > 0;
+      // The key (user, day) makes the first record of a day the only one, whoever races it.
+      const result = await sql.run(
+        'INSERT INTO care_activity (user_id, day, kind, first_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, day) DO NOTHING',
+        [userId, day, kind, at.toISOString()],
+      );
+      return result.changes > 0;
     },
     async days(userId) {
-      return select.all(userId).map((row) => row.day);
+      const rows = await sql.all<{ day: string }>(
+        'SELECT day FROM care_activity WHERE user_id = ? ORDER BY day DESC',
+        [userId],
+      );
+      return rows.map((row) => row.day);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export type RatedUrgency = 'RED' | 'YELLOW' | 'GREEN';
 
@@ -34,40 +34,42 @@ export interface ConsultationsRepository {
 }
 
 export function createConsultationsRepository(store: Store): ConsultationsRepository {
-  const { db } = store;
-  const insert = db.prepare(
-    `INSERT INTO consultations (pet_id, user_id, urgency, symptoms, species, city, locale, rule_ids, response, created_at)
-       SELECT @petId, @userId, @urgency, @symptoms, @species, @city, @locale, @ruleIds, @response, @at
-         FROM pets WHERE user_id = @userId AND id = @petId`,
-  );
-  const list = db.prepare<
-    [number, number, number],
-    { id: number; pet_id: number; urgency: RatedUrgency; symptoms: string; created_at: string }
-  >(
-    `SELECT id, pet_id, urgency, symptoms, created_at FROM consultations
-      WHERE user_id = ? AND pet_id = ? ORDER BY id DESC LIMIT ?`,
-  );
-  const any = db.prepare<[number, number], { found: number }>(
-    'SELECT EXISTS (SELECT 1 FROM consultations WHERE user_id = ? AND pet_id = ?) AS found',
-  );
+  const { sql } = store;
   return {
     async add(userId, petId, consultation, at) {
-      const result = insert.run({
-        userId,
-        petId,
-        urgency: consultation.urgency,
-        symptoms: consultation.symptoms,
-        species: consultation.species,
-        city: consultation.city,
-        locale: consultation.locale,
-        ruleIds: JSON.stringify(consultation.ruleIds),
-        response: consultation.response,
-        at: at.toISOString(),
-      });
-      return result.changes === 0 ? null : Number(result.lastInsertRowid);
+      // Inserts only when the pet is the owner's.
+      const row = await sql.get<{ id: number }>(
+        `INSERT INTO consultations (pet_id, user_id, urgency, symptoms, species, city, locale, rule_ids, response, created_at)
+           SELECT id, user_id, ?, ?, ?, ?, ?, ?, ?, ? FROM pets WHERE user_id = ? AND id = ?
+           RETURNING id`,
+        [
+          consultation.urgency,
+          consultation.symptoms,
+          consultation.species,
+          consultation.city,
+          consultation.locale,
+          JSON.stringify(consultation.ruleIds),
+          consultation.response,
+          at.toISOString(),
+          userId,
+          petId,
+        ],
+      );
+      return row ? row.id : null;
     },
     async listForPet(userId, petId, limit) {
-      return list.all(userId, petId, limit).map((row) => ({
+      const rows = await sql.all<{
+        id: number;
+        pet_id: number;
+        urgency: RatedUrgency;
+        symptoms: string;
+        created_at: string;
+      }>(
+        `SELECT id, pet_id, urgency, symptoms, created_at FROM consultations
+          WHERE user_id = ? AND pet_id = ? ORDER BY id DESC LIMIT ?`,
+        [userId, petId, limit],
+      );
+      return rows.map((row) => ({
         id: row.id,
         petId: row.pet_id,
         urgency: row.urgency,
@@ -76,7 +78,11 @@ export function createConsultationsRepository(store: Store): ConsultationsReposi
       }));
     },
     async anyForPet(userId, petId) {
-      return (any.get(userId, petId)?.found ?? 0) === 1;
+      const row = await sql.get<{ found: number }>(
+        'SELECT CASE WHEN EXISTS (SELECT 1 FROM consultations WHERE user_id = ? AND pet_id = ?) THEN 1 ELSE 0 END AS found',
+        [userId, petId],
+      );
+      return row?.found === 1;
     },
   };
 }

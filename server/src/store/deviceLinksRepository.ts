@@ -1,5 +1,4 @@
-import { retryWhenBusy } from './busy';
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface DeviceLinksRepository {
   /**
@@ -18,52 +17,49 @@ export interface DeviceLinksRepository {
 }
 
 export function createDeviceLinksRepository(store: Store): DeviceLinksRepository {
-  const { db } = store;
-  const dropExpired = db.prepare<[string]>('DELETE FROM device_link_codes WHERE expires_at <= ?');
-  const dropOwn = db.prepare<[number]>('DELETE FROM device_link_codes WHERE user_id = ?');
-  const insertCode = db.prepare<[number, string, string, string]>(
-    'INSERT INTO device_link_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (code_hash) DO NOTHING',
-  );
-  const liveCode = db.prepare<[string, string], { user_id: number }>(
-    'SELECT user_id FROM device_link_codes WHERE code_hash = ? AND expires_at > ?',
-  );
-  const useCode = db.prepare<[string]>('DELETE FROM device_link_codes WHERE code_hash = ?');
-  const link = db.prepare<[number, string, string]>(
-    `INSERT INTO telegram_links (user_id, chat_id, linked_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET chat_id = excluded.chat_id, linked_at = excluded.linked_at`,
-  );
-  const chatOf = db.prepare<[number], { chat_id: string }>(
-    'SELECT chat_id FROM telegram_links WHERE user_id = ?',
-  );
-
-  const issue = db.transaction((userId: number, hash: string, expiresAt: string, at: string) => {
-    dropExpired.run(at);
-    dropOwn.run(userId);
-    return insertCode.run(userId, hash, expiresAt, at).changes > 0;
-  });
-  const linkByCode = db.transaction((hash: string, chatId: string, at: string) => {
-    const owner = liveCode.get(hash, at);
-    if (!owner) return null;
-    useCode.run(hash);
-    link.run(owner.user_id, chatId, at);
-    return owner.user_id;
-  });
+  const { sql } = store;
+  const chatOf = async (userId: number) =>
+    (
+      await sql.get<{ chat_id: string }>('SELECT chat_id FROM telegram_links WHERE user_id = ?', [
+        userId,
+      ])
+    )?.chat_id ?? null;
 
   return {
     async issueCode(userId, codeHash, expiresAt, at) {
-      return retryWhenBusy(db, () =>
-        issue.immediate(userId, codeHash, expiresAt.toISOString(), at.toISOString()),
-      );
+      const stamp = at.toISOString();
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        await sql.run('DELETE FROM device_link_codes WHERE expires_at <= ?', [stamp]);
+        await sql.run('DELETE FROM device_link_codes WHERE user_id = ?', [userId]);
+        const inserted = await sql.run(
+          'INSERT INTO device_link_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (code_hash) DO NOTHING',
+          [userId, codeHash, expiresAt.toISOString(), stamp],
+        );
+        return inserted.changes > 0;
+      });
     },
     async linkByCode(codeHash, chatId, at) {
-      // Reads the code before it writes the link: IMMEDIATE, so that it cannot fail half-way.
-      return retryWhenBusy(db, () => linkByCode.immediate(codeHash, chatId, at.toISOString()));
+      const stamp = at.toISOString();
+      return store.transaction(async () => {
+        // Taking the code and deleting it are one statement: of two chats sending the same
+        // code at once, in one process or two, only one gets its row back.
+        const used = await sql.get<{ user_id: number }>(
+          'DELETE FROM device_link_codes WHERE code_hash = ? AND expires_at > ? RETURNING user_id',
+          [codeHash, stamp],
+        );
+        if (!used) return null;
+        await sql.run(
+          `INSERT INTO telegram_links (user_id, chat_id, linked_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET chat_id = excluded.chat_id, linked_at = excluded.linked_at`,
+          [used.user_id, chatId, stamp],
+        );
+        return used.user_id;
+      });
     },
     async isLinked(userId) {
-      return chatOf.get(userId) !== undefined;
+      return (await chatOf(userId)) !== null;
     },
-    async chatOf(userId) {
-      return chatOf.get(userId)?.chat_id ?? null;
-    },
+    chatOf,
   };
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { readConfig } from '../config';
-import { openStore } from './store';
+import { openSqliteStore } from './sqliteStore';
 
 test('the database runs in WAL mode with synchronous FULL unless the setting says otherwise', () => {
   assert.equal(readConfig({}).dbSynchronous, 'FULL');
@@ -14,14 +14,14 @@ test('the database runs in WAL mode with synchronous FULL unless the setting say
 
   const dir = mkdtempSync(join(tmpdir(), 'tamlo-durability-'));
   try {
-    const cases: [Parameters<typeof openStore>[1], number][] = [
+    const cases: [Parameters<typeof openSqliteStore>[1], number][] = [
       [{}, 2],
       [{ synchronous: 'FULL' }, 2],
       [{ synchronous: 'EXTRA' }, 3],
       [{ synchronous: 'NORMAL' }, 1],
     ];
     for (const [options, reported] of cases) {
-      const store = openStore(join(dir, 'durable.sqlite'), options);
+      const store = openSqliteStore(join(dir, 'durable.sqlite'), options);
       try {
         assert.equal(store.db.pragma('journal_mode', { simple: true }), 'wal');
         assert.equal(store.db.pragma('synchronous', { simple: true }), reported);

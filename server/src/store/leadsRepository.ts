@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export type LeadAction = 'phone_tap' | 'map_tap' | 'book_tap' | 'site_tap';
 
@@ -15,20 +15,15 @@ export interface LeadsRepository {
 }
 
 export function createLeadsRepository(store: Store): LeadsRepository {
-  const insert = store.db.prepare<[number, string, string, string, string | null, string]>(
-    'INSERT INTO lead_events (user_id, clinic_id, action, city, urgency, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const { sql } = store;
   return {
     async record(userId, lead, at) {
-      const result = insert.run(
-        userId,
-        lead.clinicId,
-        lead.action,
-        lead.city,
-        lead.urgency,
-        at.toISOString(),
+      const row = await sql.get<{ id: number }>(
+        'INSERT INTO lead_events (user_id, clinic_id, action, city, urgency, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        [userId, lead.clinicId, lead.action, lead.city, lead.urgency, at.toISOString()],
       );
-      return Number(result.lastInsertRowid);
+      if (!row) throw new Error('lead row vanished after insert');
+      return row.id;
     },
   };
 }

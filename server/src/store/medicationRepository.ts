@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export type DoseStatus = 'taken' | 'skipped';
 
@@ -81,46 +81,23 @@ export const COURSE_COLUMNS =
   'c.id, c.pet_id, c.name, c.dose_label, c.times_per_day, c.schedule_times, c.start_date, c.end_date, c.notes, c.finished_on, c.created_at';
 
 export function createMedicationRepository(store: Store): MedicationRepository {
-  const { db } = store;
-  const petName = db.prepare<[number, number], { name: string }>(
-    'SELECT name FROM pets WHERE user_id = ? AND id = ?',
-  );
-  const insert = db.prepare<
-    [number, number, string, string, number, string, string, string, string, string]
-  >(
-    `INSERT INTO medication_courses
-       (user_id, pet_id, name, dose_label, times_per_day, schedule_times, start_date, end_date, notes, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const get = db.prepare<[number, number], CourseRow>(
-    `SELECT ${COURSE_COLUMNS} FROM medication_courses c WHERE c.user_id = ? AND c.id = ?`,
-  );
-  const between = db.prepare<[number, string, string, number | null, number | null], CourseRow>(
-    `SELECT ${COURSE_COLUMNS} FROM medication_courses c
-     WHERE c.user_id = ? AND c.start_date <= ? AND c.end_date >= ? AND (? IS NULL OR c.pet_id = ?)
-     ORDER BY c.id`,
-  );
-  const finish = db.prepare<[string, number, number]>(
-    'UPDATE medication_courses SET finished_on = COALESCE(finished_on, ?) WHERE user_id = ? AND id = ?',
-  );
-  const mark = db.prepare<[number, number, string, number, string, string]>(
-    `INSERT INTO dose_marks (course_id, user_id, day, slot, status, marked_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (course_id, day, slot) DO UPDATE SET status = excluded.status, marked_at = excluded.marked_at`,
-  );
-  const marksBetween = db.prepare<
-    [number, string, string],
-    { course_id: number; day: string; slot: number; status: DoseStatus }
-  >(
-    'SELECT course_id, day, slot, status FROM dose_marks WHERE user_id = ? AND day BETWEEN ? AND ? ORDER BY day, course_id, slot',
-  );
+  const { sql } = store;
+  const get = `SELECT ${COURSE_COLUMNS} FROM medication_courses c WHERE c.user_id = ? AND c.id = ?`;
 
   return {
     async petName(userId, petId) {
-      return petName.get(userId, petId)?.name ?? null;
+      const row = await sql.get<{ name: string }>(
+        'SELECT name FROM pets WHERE user_id = ? AND id = ?',
+        [userId, petId],
+      );
+      return row?.name ?? null;
     },
     async create(userId, course, at) {
-      const id = Number(
-        insert.run(
+      const inserted = await sql.get<{ id: number }>(
+        `INSERT INTO medication_courses
+           (user_id, pet_id, name, dose_label, times_per_day, schedule_times, start_date, end_date, notes, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
           userId,
           course.petId,
           course.name,
@@ -131,27 +108,52 @@ export function createMedicationRepository(store: Store): MedicationRepository {
           course.endDate,
           course.notes,
           at.toISOString(),
-        ).lastInsertRowid,
+        ],
       );
-      const row = get.get(userId, id);
+      const row = inserted && (await sql.get<CourseRow>(get, [userId, inserted.id]));
       if (!row) throw new Error('course vanished after insert');
       return toCourse(row);
     },
     async get(userId, courseId) {
-      const row = get.get(userId, courseId);
+      const row = await sql.get<CourseRow>(get, [userId, courseId]);
       return row ? toCourse(row) : null;
     },
     async coursesBetween(userId, from, to, petId) {
-      return between.all(userId, to, from, petId, petId).map(toCourse);
+      const rows = await sql.all<CourseRow>(
+        `SELECT ${COURSE_COLUMNS} FROM medication_courses c
+         WHERE c.user_id = ? AND c.start_date <= ? AND c.end_date >= ?
+           AND (CAST(? AS INTEGER) IS NULL OR c.pet_id = ?)
+         ORDER BY c.id`,
+        [userId, to, from, petId, petId],
+      );
+      return rows.map(toCourse);
     },
     async finish(userId, courseId, day) {
-      return finish.run(day, userId, courseId).changes > 0;
+      const result = await sql.run(
+        'UPDATE medication_courses SET finished_on = COALESCE(finished_on, ?) WHERE user_id = ? AND id = ?',
+        [day, userId, courseId],
+      );
+      return result.changes > 0;
     },
     async mark(userId, { courseId, day, slot, status }, at) {
-      mark.run(courseId, userId, day, slot, status, at.toISOString());
+      // The key (course, day, slot) keeps one record per dose; marking again replaces it.
+      await sql.run(
+        `INSERT INTO dose_marks (course_id, user_id, day, slot, status, marked_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (course_id, day, slot) DO UPDATE SET status = excluded.status, marked_at = excluded.marked_at`,
+        [courseId, userId, day, slot, status, at.toISOString()],
+      );
     },
     async marksBetween(userId, from, to) {
-      return marksBetween.all(userId, from, to).map((row) => ({
+      const rows = await sql.all<{
+        course_id: number;
+        day: string;
+        slot: number;
+        status: DoseStatus;
+      }>(
+        'SELECT course_id, day, slot, status FROM dose_marks WHERE user_id = ? AND day BETWEEN ? AND ? ORDER BY day, course_id, slot',
+        [userId, from, to],
+      );
+      return rows.map((row) => ({
         courseId: row.course_id,
         day: row.day,
         slot: row.slot,

@@ -1,5 +1,4 @@
-import { retryWhenBusy } from './busy';
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface PassportLinksRepository {
   /** The pet's link token, made with `newToken` when the pet has none; null when no such pet. */
@@ -13,48 +12,47 @@ export interface PassportLinksRepository {
 }
 
 export function createPassportLinksRepository(store: Store): PassportLinksRepository {
-  const { db } = store;
-  const select = db.prepare<[number, number], { token: string }>(
-    'SELECT token FROM passport_links WHERE user_id = ? AND pet_id = ?',
-  );
-  const insert = db.prepare<[number, number, string, string, number, number]>(
-    `INSERT INTO passport_links (pet_id, user_id, token, created_at)
-       SELECT ?, ?, ?, ? FROM pets WHERE user_id = ? AND id = ?
-       ON CONFLICT (pet_id) DO NOTHING`,
-  );
-  const update = db.prepare<[string, string, number, number]>(
-    'UPDATE passport_links SET token = ?, created_at = ? WHERE user_id = ? AND pet_id = ?',
-  );
-  const byUser = db.prepare<[number], { pet_id: number; token: string }>(
-    'SELECT pet_id, token FROM passport_links WHERE user_id = ?',
-  );
-  const byToken = db.prepare<[string], { user_id: number; pet_id: number }>(
-    'SELECT user_id, pet_id FROM passport_links WHERE token = ?',
-  );
-
-  const ensure = db.transaction((userId: number, petId: number, token: string, at: string) => {
-    insert.run(petId, userId, token, at, userId, petId);
-    return select.get(userId, petId)?.token ?? null;
-  });
-  const rotate = db.transaction((userId: number, petId: number, token: string, at: string) => {
-    if (update.run(token, at, userId, petId).changes === 0) {
-      insert.run(petId, userId, token, at, userId, petId);
-    }
-    return select.get(userId, petId)?.token ?? null;
-  });
+  const { sql } = store;
+  const select = 'SELECT token FROM passport_links WHERE user_id = ? AND pet_id = ?';
+  // Only for the owner's pet; a pet that has a link keeps it.
+  const insert = `INSERT INTO passport_links (pet_id, user_id, token, created_at)
+       SELECT id, user_id, ?, ? FROM pets WHERE user_id = ? AND id = ?
+       ON CONFLICT (pet_id) DO NOTHING`;
+  const tokenOf = async (userId: number, petId: number) =>
+    (await sql.get<{ token: string }>(select, [userId, petId]))?.token ?? null;
 
   return {
     async ensure(userId, petId, newToken, at) {
-      return retryWhenBusy(db, () => ensure.immediate(userId, petId, newToken, at.toISOString()));
+      return store.transaction(async () => {
+        await sql.run(insert, [newToken, at.toISOString(), userId, petId]);
+        return tokenOf(userId, petId);
+      });
     },
     async rotate(userId, petId, newToken, at) {
-      return retryWhenBusy(db, () => rotate.immediate(userId, petId, newToken, at.toISOString()));
+      // One UPDATE replaces the token: from its commit on, the old token finds no row.
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        const stamp = at.toISOString();
+        const updated = await sql.run(
+          'UPDATE passport_links SET token = ?, created_at = ? WHERE user_id = ? AND pet_id = ?',
+          [newToken, stamp, userId, petId],
+        );
+        if (updated.changes === 0) await sql.run(insert, [newToken, stamp, userId, petId]);
+        return tokenOf(userId, petId);
+      });
     },
     async tokensByPet(userId) {
-      return new Map(byUser.all(userId).map((row) => [row.pet_id, row.token]));
+      const rows = await sql.all<{ pet_id: number; token: string }>(
+        'SELECT pet_id, token FROM passport_links WHERE user_id = ?',
+        [userId],
+      );
+      return new Map(rows.map((row) => [row.pet_id, row.token]));
     },
     async findByToken(token) {
-      const row = byToken.get(token);
+      const row = await sql.get<{ user_id: number; pet_id: number }>(
+        'SELECT user_id, pet_id FROM passport_links WHERE token = ?',
+        [token],
+      );
       return row ? { userId: row.user_id, petId: row.pet_id } : null;
     },
   };

@@ -1,6 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-
-import type { Store } from './store';
+import type { SqlValue, Store } from './sql';
 
 export interface PassportFields {
   breed: string | null;
@@ -74,59 +72,52 @@ function toRecord(row: PassportRow): PassportRecord {
 }
 
 export function createPassportsRepository(store: Store): PassportsRepository {
-  const { db } = store;
-  const select = db.prepare<[number, number], PassportRow>(
-    `SELECT pet_id, ${Object.values(COLUMNS).join(', ')}, updated_at
-       FROM passports WHERE user_id = ? AND pet_id = ?`,
-  );
-  const byUser = db.prepare<[number], PassportRow & { has_vaccination: number }>(
-    `SELECT p.pet_id, ${Object.values(COLUMNS)
-      .map((column) => `p.${column}`)
-      .join(', ')}, p.updated_at,
-       EXISTS (SELECT 1 FROM vaccinations v WHERE v.user_id = p.user_id AND v.pet_id = p.pet_id)
-         AS has_vaccination
-       FROM passports p WHERE p.user_id = ?`,
-  );
-  // One statement per set of changed columns; the column names come from the table above,
-  // never from input.
-  const updates = new Map<string, Statement<unknown[]>>();
+  const { sql } = store;
+  const select = `SELECT pet_id, ${Object.values(COLUMNS).join(', ')}, updated_at
+       FROM passports WHERE user_id = ? AND pet_id = ?`;
+  const byUser = `SELECT p.pet_id, ${Object.values(COLUMNS)
+    .map((column) => `p.${column}`)
+    .join(', ')}, p.updated_at,
+       CASE WHEN EXISTS (SELECT 1 FROM vaccinations v WHERE v.user_id = p.user_id AND v.pet_id = p.pet_id)
+         THEN 1 ELSE 0 END AS has_vaccination
+       FROM passports p WHERE p.user_id = ?`;
+  // One statement text per set of changed columns; the column names come from the table
+  // above, never from input.
+  const updates = new Map<string, string>();
   const updateFor = (fields: (keyof PassportFields)[]) => {
     const key = fields.join(',');
-    let statement = updates.get(key);
-    if (!statement) {
+    let text = updates.get(key);
+    if (!text) {
       const sets = fields.map((field) => `${COLUMNS[field]} = ?`);
-      statement = db.prepare<unknown[]>(
-        `UPDATE passports SET ${[...sets, 'updated_at = ?'].join(', ')} WHERE user_id = ? AND pet_id = ?`,
-      );
-      updates.set(key, statement);
+      text = `UPDATE passports SET ${[...sets, 'updated_at = ?'].join(', ')} WHERE user_id = ? AND pet_id = ?`;
+      updates.set(key, text);
     }
-    return statement;
+    return text;
   };
 
   return {
     async get(userId, petId) {
-      const row = select.get(userId, petId);
+      const row = await sql.get<PassportRow>(select, [userId, petId]);
       return row ? toRecord(row) : null;
     },
     async allOf(userId) {
+      const rows = await sql.all<PassportRow & { has_vaccination: number }>(byUser, [userId]);
       return new Map(
-        byUser
-          .all(userId)
-          .map((row) => [
-            row.pet_id,
-            { ...toRecord(row), hasVaccination: row.has_vaccination === 1 },
-          ]),
+        rows.map((row) => [
+          row.pet_id,
+          { ...toRecord(row), hasVaccination: row.has_vaccination === 1 },
+        ]),
       );
     },
     async update(userId, petId, changes, at) {
       const fields = (Object.keys(COLUMNS) as (keyof PassportFields)[]).filter(
         (field) => changes[field] !== undefined,
       );
-      const values = fields.map((field) => {
+      const values: SqlValue[] = fields.map((field) => {
         const value = changes[field];
         return typeof value === 'boolean' ? Number(value) : (value ?? null);
       });
-      const result = updateFor(fields).run(...values, at.toISOString(), userId, petId);
+      const result = await sql.run(updateFor(fields), [...values, at.toISOString(), userId, petId]);
       return result.changes > 0;
     },
   };

@@ -1,6 +1,5 @@
 import type { Species } from '../domain/species';
-import { retryWhenBusy } from './busy';
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface Pet {
   id: number;
@@ -63,96 +62,87 @@ function toPet(row: PetRow): Pet {
 const COLUMNS = 'id, name, species, age, is_active, created_at';
 
 export function createPetsRepository(store: Store): PetsRepository {
-  const { db } = store;
-  const list = db.prepare<[number], PetRow>(
-    `SELECT ${COLUMNS} FROM pets WHERE user_id = ? ORDER BY id`,
-  );
-  const get = db.prepare<[number, number], PetRow>(
-    `SELECT ${COLUMNS} FROM pets WHERE user_id = ? AND id = ?`,
-  );
-  const active = db.prepare<[number], PetRow>(
-    `SELECT ${COLUMNS} FROM pets WHERE user_id = ? AND is_active = 1`,
-  );
-  const count = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM pets WHERE user_id = ?',
-  );
-  const insertPet = db.prepare<[number, string, string, string, number, string]>(
-    'INSERT INTO pets (user_id, name, species, age, is_active, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertPassport = db.prepare<[number, number, string]>(
-    'INSERT INTO passports (pet_id, user_id, updated_at) VALUES (?, ?, ?)',
-  );
-  const insertLink = db.prepare<[number, number, string, string]>(
-    'INSERT INTO passport_links (pet_id, user_id, token, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const deactivateAll = db.prepare<[number]>(
-    'UPDATE pets SET is_active = 0 WHERE user_id = ? AND is_active = 1',
-  );
-  const setActive = db.prepare<[number, number]>(
-    'UPDATE pets SET is_active = 1 WHERE user_id = ? AND id = ?',
-  );
-  const remove = db.prepare<[number, number]>('DELETE FROM pets WHERE user_id = ? AND id = ?');
-  const nextAfter = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM pets WHERE user_id = ? AND id > ? ORDER BY id LIMIT 1',
-  );
-  const lastBefore = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM pets WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT 1',
-  );
+  const { sql } = store;
+  const get = `SELECT ${COLUMNS} FROM pets WHERE user_id = ? AND id = ?`;
+  const active = `SELECT ${COLUMNS} FROM pets WHERE user_id = ? AND is_active = 1`;
+  const setActive = 'UPDATE pets SET is_active = 1 WHERE user_id = ? AND id = ?';
 
-  const create = db.transaction(
-    (userId: number, pet: NewPetRecord, maxPets: number, token: string, at: string) => {
-      if ((count.get(userId)?.n ?? 0) >= maxPets) return null;
-      const makeActive = active.get(userId) ? 0 : 1;
-      const id = Number(
-        insertPet.run(userId, pet.name, pet.species, pet.age, makeActive, at).lastInsertRowid,
-      );
-      insertPassport.run(id, userId, at);
-      insertLink.run(id, userId, token, at);
-      return get.get(userId, id) ?? null;
-    },
-  );
-  const activate = db.transaction((userId: number, petId: number) => {
-    if (!get.get(userId, petId)) return false;
-    deactivateAll.run(userId);
-    setActive.run(userId, petId);
-    return true;
-  });
-  const removePet = db.transaction((userId: number, petId: number) => {
-    const pet = get.get(userId, petId);
-    if (!pet) return false;
-    const successor = pet.is_active
-      ? (nextAfter.get(userId, petId) ?? lastBefore.get(userId, petId))
-      : undefined;
-    remove.run(userId, petId);
-    if (successor) setActive.run(userId, successor.id);
-    return true;
-  });
-
-  // Each of these reads before it writes, so each runs IMMEDIATE (see retryWhenBusy).
+  // Each write below reads first (the count, the active pet), so each holds the owner's row:
+  // two requests of one owner, in this process or another, take turns.
   return {
     async list(userId) {
-      return list.all(userId).map(toPet);
+      const rows = await sql.all<PetRow>(
+        `SELECT ${COLUMNS} FROM pets WHERE user_id = ? ORDER BY id`,
+        [userId],
+      );
+      return rows.map(toPet);
     },
     async get(userId, petId) {
-      const row = get.get(userId, petId);
+      const row = await sql.get<PetRow>(get, [userId, petId]);
       return row ? toPet(row) : null;
     },
     async active(userId) {
-      const row = active.get(userId);
+      const row = await sql.get<PetRow>(active, [userId]);
       return row ? toPet(row) : null;
     },
     async create(userId, pet, options) {
       const at = options.at.toISOString();
-      const row = await retryWhenBusy(db, () =>
-        create.immediate(userId, pet, options.maxPets, options.linkToken, at),
-      );
-      return row ? toPet(row) : null;
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        const count = await sql.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM pets WHERE user_id = ?',
+          [userId],
+        );
+        if ((count?.n ?? 0) >= options.maxPets) return null;
+        const makeActive = (await sql.get(active, [userId])) ? 0 : 1;
+        const row = await sql.get<PetRow>(
+          `INSERT INTO pets (user_id, name, species, age, is_active, created_at) VALUES (?, ?, ?, ?, ?, ?)
+           RETURNING ${COLUMNS}`,
+          [userId, pet.name, pet.species, pet.age, makeActive, at],
+        );
+        if (!row) throw new Error('pet row vanished after insert');
+        await sql.run('INSERT INTO passports (pet_id, user_id, updated_at) VALUES (?, ?, ?)', [
+          row.id,
+          userId,
+          at,
+        ]);
+        await sql.run(
+          'INSERT INTO passport_links (pet_id, user_id, token, created_at) VALUES (?, ?, ?, ?)',
+          [row.id, userId, options.linkToken, at],
+        );
+        return toPet(row);
+      });
     },
     async activate(userId, petId) {
-      return retryWhenBusy(db, () => activate.immediate(userId, petId));
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        if (!(await sql.get(get, [userId, petId]))) return false;
+        await sql.run('UPDATE pets SET is_active = 0 WHERE user_id = ? AND is_active = 1', [
+          userId,
+        ]);
+        await sql.run(setActive, [userId, petId]);
+        return true;
+      });
     },
     async delete(userId, petId) {
-      return retryWhenBusy(db, () => removePet.immediate(userId, petId));
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        const pet = await sql.get<PetRow>(get, [userId, petId]);
+        if (!pet) return false;
+        const successor = pet.is_active
+          ? ((await sql.get<{ id: number }>(
+              'SELECT id FROM pets WHERE user_id = ? AND id > ? ORDER BY id LIMIT 1',
+              [userId, petId],
+            )) ??
+            (await sql.get<{ id: number }>(
+              'SELECT id FROM pets WHERE user_id = ? AND id < ? ORDER BY id DESC LIMIT 1',
+              [userId, petId],
+            )))
+          : undefined;
+        await sql.run('DELETE FROM pets WHERE user_id = ? AND id = ?', [userId, petId]);
+        if (successor) await sql.run(setActive, [userId, successor.id]);
+        return true;
+      });
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface Consent {
   acceptedAt: string;
@@ -12,24 +12,22 @@ export interface PrivacyRepository {
 }
 
 export function createPrivacyRepository(store: Store): PrivacyRepository {
-  const { db } = store;
-  const select = db.prepare<[number], { accepted_at: string; policy_version: string }>(
-    'SELECT accepted_at, policy_version FROM privacy_consents WHERE user_id = ?',
-  );
-  const insert = db.prepare<[number, string, string]>(
-    'INSERT INTO privacy_consents (user_id, accepted_at, policy_version) VALUES (?, ?, ?) ON CONFLICT (user_id) DO NOTHING',
-  );
-  const read = (userId: number): Consent | null => {
-    const row = select.get(userId);
+  const { sql } = store;
+  const read = async (userId: number): Promise<Consent | null> => {
+    const row = await sql.get<{ accepted_at: string; policy_version: string }>(
+      'SELECT accepted_at, policy_version FROM privacy_consents WHERE user_id = ?',
+      [userId],
+    );
     return row ? { acceptedAt: row.accepted_at, policyVersion: row.policy_version } : null;
   };
   return {
-    async get(userId) {
-      return read(userId);
-    },
+    get: read,
     async accept(userId, at, policyVersion) {
-      insert.run(userId, at.toISOString(), policyVersion);
-      const consent = read(userId);
+      await sql.run(
+        'INSERT INTO privacy_consents (user_id, accepted_at, policy_version) VALUES (?, ?, ?) ON CONFLICT (user_id) DO NOTHING',
+        [userId, at.toISOString(), policyVersion],
+      );
+      const consent = await read(userId);
       if (!consent) throw new Error('consent row vanished after insert');
       return consent;
     },

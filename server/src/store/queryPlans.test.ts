@@ -4,63 +4,204 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { createPassportsRepository } from './passportsRepository';
-import { openStore, type Store } from './store';
+import type { CareActivityRepository } from './careActivityRepository';
+import type { ConsultationsRepository } from './consultationsRepository';
+import type { DeviceLinksRepository } from './deviceLinksRepository';
+import type { LeadsRepository } from './leadsRepository';
+import type { LimitWindowsRepository } from './limitWindowsRepository';
+import type { MedicationRepository } from './medicationRepository';
+import type { PassportLinksRepository } from './passportLinksRepository';
+import type { PassportsRepository } from './passportsRepository';
+import type { PetsRepository } from './petsRepository';
+import type { PrivacyRepository } from './privacyRepository';
+import type { PushTokensRepository } from './pushTokensRepository';
+import type { RemindersRepository } from './remindersRepository';
+import type { SettingsRepository } from './settingsRepository';
+import type { Sql, Store } from './sql';
+import type { UsersRepository } from './usersRepository';
+import type { VaccinationsRepository } from './vaccinationsRepository';
+import { openSqliteStore, type SqliteStore } from './sqliteStore';
 
-// Every statement the repositories prepare, with the plan SQLite makes for it. A request runs
+// Every statement the repositories run, with the plan SQLite makes for it. A request runs
 // on the server's one thread, so a statement that reads a whole table stalls every caller,
 // and more so the more data there is: each must go through an index.
 let dir: string;
-let store: Store;
+let store: SqliteStore;
 const statements = new Set<string>();
 
-/** A store whose connection notes every statement prepared on it. */
-function recordingStore(real: Store): Store {
-  const db = new Proxy(real.db, {
+/** A store that notes every statement run on it. */
+function recordingStore(real: SqliteStore): SqliteStore {
+  const sql: Sql = {
+    all: (text, params) => {
+      statements.add(text);
+      return real.sql.all(text, params);
+    },
+    get: (text, params) => {
+      statements.add(text);
+      return real.sql.get(text, params);
+    },
+    run: (text, params) => {
+      statements.add(text);
+      return real.sql.run(text, params);
+    },
+  };
+  return { ...real, sql };
+}
+
+/** Every method of every repository, and those that ran. */
+const methods = new Set<string>();
+const called = new Set<string>();
+
+function watched<T extends object>(name: string, repository: T): T {
+  for (const method of Object.keys(repository)) methods.add(`${name}.${method}`);
+  return new Proxy(repository, {
     get(target, property) {
-      if (property === 'prepare') {
-        return (sql: string) => {
-          statements.add(sql);
-          return target.prepare(sql);
-        };
-      }
       const value = Reflect.get(target, property);
-      return typeof value === 'function' ? value.bind(target) : value;
+      if (typeof value !== 'function') return value;
+      called.add(`${name}.${String(property)}`);
+      return value.bind(target);
     },
   });
-  return { ...real, db };
+}
+
+interface AllRepositories {
+  Users: UsersRepository;
+  Settings: SettingsRepository;
+  Privacy: PrivacyRepository;
+  Pets: PetsRepository;
+  Passports: PassportsRepository;
+  Vaccinations: VaccinationsRepository;
+  Consultations: ConsultationsRepository;
+  PassportLinks: PassportLinksRepository;
+  CareActivity: CareActivityRepository;
+  Medication: MedicationRepository;
+  Reminders: RemindersRepository;
+  DeviceLinks: DeviceLinksRepository;
+  Leads: LeadsRepository;
+  PushTokens: PushTokensRepository;
+  LimitWindows: LimitWindowsRepository;
+}
+
+/**
+ * Uses every repository there is (found by file, so ones added later too) the way the service
+ * does, so that each of their statements runs once; the deletions of a pet and of the user
+ * come last, for their cascades.
+ */
+async function exercise(on: Store): Promise<void> {
+  const found: Record<string, object> = {};
+  for (const file of readdirSync(__dirname).filter((name) => name.endsWith('Repository.ts'))) {
+    const module = (await import(join(__dirname, file))) as Record<string, unknown>;
+    for (const [name, create] of Object.entries(module)) {
+      const match = /^create(\w+)Repository$/.exec(name);
+      if (match && typeof create === 'function') {
+        found[match[1]] = watched(match[1], (create as (store: Store) => object)(on));
+      }
+    }
+  }
+  const r = found as unknown as AllRepositories;
+  const at = new Date('2026-03-01T09:00:00Z');
+  const user = await r.Users.findOrCreate('plans_device_1', { locale: 'ru', at });
+  const uid = user.id;
+  await r.Users.find('plans_device_1');
+  await r.Users.get(uid);
+  await r.Users.setTimeZone(uid, 'Europe/Moscow');
+  await r.Settings.get(uid);
+  await r.Settings.update(uid, { locale: 'en' });
+  await r.Privacy.accept(uid, at, '1');
+  await r.Privacy.get(uid);
+  const pet = (name: string, token: string) =>
+    r.Pets.create(uid, { name, species: 'dog', age: '' }, { maxPets: 3, at, linkToken: token });
+  const rex = await pet('Rex', 'a'.repeat(32));
+  const tom = await pet('Tom', 'b'.repeat(32));
+  assert.ok(rex && tom);
+  await r.Pets.list(uid);
+  await r.Pets.get(uid, rex.id);
+  await r.Pets.active(uid);
+  await r.Pets.activate(uid, tom.id);
+  await r.Passports.get(uid, rex.id);
+  await r.Passports.allOf(uid);
+  const everyField = {
+    breed: 'x',
+    weightKg: 1,
+    neutered: true,
+    chipNumber: 'x',
+    allergies: 'x',
+    chronicDiseases: 'x',
+    ownerName: 'x',
+    ownerAddress: 'x',
+  };
+  await r.Passports.update(uid, rex.id, everyField, at);
+  await r.Vaccinations.add(uid, rex.id, { name: 'R', date: '2026-01-01', nextDate: null }, at);
+  await r.Vaccinations.list(uid, rex.id);
+  const consultation = {
+    urgency: 'GREEN' as const,
+    symptoms: 'x',
+    species: 'dog',
+    city: 'x',
+    locale: 'ru',
+    ruleIds: [],
+    response: '{}',
+  };
+  await r.Consultations.add(uid, rex.id, consultation, at);
+  await r.Consultations.listForPet(uid, rex.id, 10);
+  await r.Consultations.anyForPet(uid, rex.id);
+  await r.PassportLinks.ensure(uid, rex.id, 'c'.repeat(32), at);
+  await r.PassportLinks.rotate(uid, rex.id, 'd'.repeat(32), at);
+  await r.PassportLinks.tokensByPet(uid);
+  await r.PassportLinks.findByToken('d'.repeat(32));
+  await r.CareActivity.record(uid, '2026-03-01', 'triage', at);
+  await r.CareActivity.days(uid);
+  const course = await r.Medication.create(
+    uid,
+    {
+      petId: rex.id,
+      name: 'x',
+      doseLabel: 'x',
+      timesPerDay: 1,
+      scheduleTimes: ['09:00'],
+      startDate: '2026-03-01',
+      endDate: '2026-03-05',
+      notes: '',
+    },
+    at,
+  );
+  await r.Medication.petName(uid, rex.id);
+  await r.Medication.get(uid, course.id);
+  await r.Medication.coursesBetween(uid, '2026-03-01', '2026-03-02', null);
+  await r.Medication.coursesBetween(uid, '2026-03-01', '2026-03-02', rex.id);
+  const dose = { courseId: course.id, day: '2026-03-01', slot: 1, status: 'taken' as const };
+  await r.Medication.mark(uid, dose, at);
+  await r.Medication.marksBetween(uid, '2026-03-01', '2026-03-02');
+  await r.Medication.finish(uid, course.id, '2026-03-03');
+  await r.Reminders.coursesBetween('2026-03-01', '2026-03-02');
+  await r.Reminders.markedSlots('2026-03-01', '2026-03-02');
+  await r.Reminders.claim(uid, course.id, '2026-03-02', 1, at);
+  await r.Reminders.recordOutcome(course.id, '2026-03-02', 1, { push: 'sent' });
+  await r.DeviceLinks.issueCode(uid, 'e'.repeat(64), new Date('2026-03-01T09:10:00Z'), at);
+  await r.DeviceLinks.linkByCode('e'.repeat(64), '42', at);
+  await r.DeviceLinks.isLinked(uid);
+  await r.DeviceLinks.chatOf(uid);
+  await r.Leads.record(uid, { clinicId: 'x', action: 'phone_tap', city: '', urgency: null }, at);
+  await r.PushTokens.register(uid, 'ExponentPushToken[x]', 'android', at);
+  await r.PushTokens.tokenOf(uid);
+  await r.PushTokens.forget('ExponentPushToken[x]');
+  const limit = { max: 1, windowMs: 60_000 };
+  await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
+  await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
+  await r.LimitWindows.hit('link_failures', '*', limit, at.getTime());
+  await r.LimitWindows.check('link_failures', '*', limit, at.getTime());
+  await r.LimitWindows.noteRefusal('link_failures', '*', limit, at.getTime());
+  await r.Pets.delete(uid, tom.id);
+  await r.Users.delete(uid);
 }
 
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tamlo-plans-'));
-  store = openStore(join(dir, 'db.sqlite'));
-  const recording = recordingStore(store);
-  // Every repository there is, including ones added later.
-  for (const file of readdirSync(__dirname).filter((name) => name.endsWith('Repository.ts'))) {
-    const module = (await import(join(__dirname, file))) as Record<string, unknown>;
-    for (const [name, create] of Object.entries(module)) {
-      if (/^create\w+Repository$/.test(name) && typeof create === 'function') create(recording);
-    }
-  }
-  // Statements made on first use: a passport update of every field.
-  await createPassportsRepository(recording).update(
-    1,
-    1,
-    {
-      breed: 'x',
-      weightKg: 1,
-      neutered: true,
-      chipNumber: 'x',
-      allergies: 'x',
-      chronicDiseases: 'x',
-      ownerName: 'x',
-      ownerAddress: 'x',
-    },
-    new Date(),
-  );
+  store = openSqliteStore(join(dir, 'db.sqlite'));
+  await exercise(recordingStore(store));
 });
-after(() => {
-  store.close();
+after(async () => {
+  await store.close();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -78,15 +219,30 @@ function planOf(sql: string): string[] {
 const oneLine = (sql: string) => sql.replace(/\s+/g, ' ').trim();
 
 describe('query plans', () => {
-  test('the repositories were found and prepared their statements', () => {
+  test('every method of every repository ran, so that all their statements are checked', () => {
+    assert.ok(methods.size > 40, `only ${methods.size} repository methods found`);
+    assert.deepEqual(
+      [...methods].filter((method) => !called.has(method)),
+      [],
+    );
     assert.ok(statements.size > 50, `only ${statements.size} statements recorded`);
   });
 
   test('no statement reads a whole table (cascades of a deletion included)', () => {
     const scans: string[] = [];
     for (const sql of statements) {
-      // "SCAN CONSTANT ROW" and "SCAN (subquery-1)" read no table.
-      const full = planOf(sql).filter((line) => /^SCAN (?!CONSTANT ROW|\()/.test(line));
+      const plan = planOf(sql);
+      // A scan of a subquery's own rows ("CO-ROUTINE capped" … "SCAN capped") or of a
+      // constant row reads no table.
+      const subqueries = new Set(
+        plan.map((line) => /^(?:CO-ROUTINE|MATERIALIZE) (\S+)/.exec(line)?.[1]).filter(Boolean),
+      );
+      const full = plan.filter((line) => {
+        const scanned = /^SCAN (.+)$/.exec(line)?.[1];
+        return (
+          scanned !== undefined && !/^(?:CONSTANT ROW|\()/.test(scanned) && !subqueries.has(scanned)
+        );
+      });
       if (full.length > 0) scans.push(`${oneLine(sql)}\n    ${full.join('; ')}`);
     }
     assert.deepEqual(scans, []);

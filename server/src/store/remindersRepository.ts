@@ -1,5 +1,5 @@
 import { COURSE_COLUMNS, toCourse, type MedicationCourse } from './medicationRepository';
-import type { Store } from './store';
+import { isForeignKeyError, type Store } from './sql';
 
 /** A course with what a reminder about it needs to say, across all owners. */
 export interface ReminderCourse extends MedicationCourse {
@@ -28,41 +28,29 @@ export function slotKey(courseId: number, day: string, slot: number): string {
 }
 
 export function createRemindersRepository(store: Store): RemindersRepository {
-  const { db } = store;
-  // Courses are found by their last day (the few still running, not all there ever were);
-  // "+" keeps the order by id from steering SQLite into reading the whole table instead.
-  const courses = db.prepare<
-    [string, string],
-    Parameters<typeof toCourse>[0] & {
-      user_id: number;
-      pet_name: string;
-      locale: 'ru' | 'en';
-      time_zone: string | null;
-    }
-  >(
-    `SELECT ${COURSE_COLUMNS}, c.user_id, p.name AS pet_name, u.locale, u.time_zone
-     FROM medication_courses c
-     JOIN pets p ON p.id = c.pet_id
-     JOIN users u ON u.id = c.user_id
-     WHERE c.start_date <= ? AND c.end_date >= ?
-     ORDER BY +c.id`,
-  );
-  const marks = db.prepare<[string, string], { course_id: number; day: string; slot: number }>(
-    'SELECT course_id, day, slot FROM dose_marks WHERE day BETWEEN ? AND ?',
-  );
-  // Only while the course is still there: between the check's read and its claim, the owner
-  // (through this or another server process) may have deleted the pet or the account.
-  const claim = db.prepare<[number, number, string, number, string, number, number]>(
-    `INSERT INTO sent_reminders (course_id, user_id, day, slot, claimed_at)
-     SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM medication_courses WHERE id = ? AND user_id = ?)
-     ON CONFLICT (course_id, day, slot) DO NOTHING`,
-  );
-  const outcome = db.prepare<[string, number, string, number]>(
-    'UPDATE sent_reminders SET outcome = ? WHERE course_id = ? AND day = ? AND slot = ?',
-  );
+  const { sql } = store;
   return {
     async coursesBetween(from, to) {
-      return courses.all(to, from).map((row) => ({
+      // Courses are found by their last day (the few still running, not all there ever
+      // were); "+" keeps the order by id from steering the planner into reading the whole
+      // table instead.
+      const rows = await sql.all<
+        Parameters<typeof toCourse>[0] & {
+          user_id: number;
+          pet_name: string;
+          locale: 'ru' | 'en';
+          time_zone: string | null;
+        }
+      >(
+        `SELECT ${COURSE_COLUMNS}, c.user_id, p.name AS pet_name, u.locale, u.time_zone
+         FROM medication_courses c
+         JOIN pets p ON p.id = c.pet_id
+         JOIN users u ON u.id = c.user_id
+         WHERE c.start_date <= ? AND c.end_date >= ?
+         ORDER BY +c.id`,
+        [to, from],
+      );
+      return rows.map((row) => ({
         ...toCourse(row),
         userId: row.user_id,
         petName: row.pet_name,
@@ -71,13 +59,36 @@ export function createRemindersRepository(store: Store): RemindersRepository {
       }));
     },
     async markedSlots(from, to) {
-      return new Set(marks.all(from, to).map((row) => slotKey(row.course_id, row.day, row.slot)));
+      const rows = await sql.all<{ course_id: number; day: string; slot: number }>(
+        'SELECT course_id, day, slot FROM dose_marks WHERE day BETWEEN ? AND ?',
+        [from, to],
+      );
+      return new Set(rows.map((row) => slotKey(row.course_id, row.day, row.slot)));
     },
     async claim(userId, courseId, day, slot, at) {
-      return claim.run(courseId, userId, day, slot, at.toISOString(), courseId, userId).changes > 0;
+      // The key (course, day, slot) lets one claim in: of server processes checking at the
+      // same moment, one inserts and the others change nothing. Only while the course is
+      // still there: between the check's read and its claim, the owner may have deleted the
+      // pet or the account.
+      const result = await sql
+        .run(
+          `INSERT INTO sent_reminders (course_id, user_id, day, slot, claimed_at)
+         SELECT id, user_id, ?, CAST(? AS INTEGER), ? FROM medication_courses WHERE id = ? AND user_id = ?
+         ON CONFLICT (course_id, day, slot) DO NOTHING`,
+          [day, slot, at.toISOString(), courseId, userId],
+        )
+        .catch((error: unknown) => {
+          // The course went in the moment between this read and the insert's key check.
+          if (isForeignKeyError(error)) return { changes: 0 };
+          throw error;
+        });
+      return result.changes > 0;
     },
     async recordOutcome(courseId, day, slot, result) {
-      outcome.run(JSON.stringify(result), courseId, day, slot);
+      await sql.run(
+        'UPDATE sent_reminders SET outcome = ? WHERE course_id = ? AND day = ? AND slot = ?',
+        [JSON.stringify(result), courseId, day, slot],
+      );
     },
   };
 }

@@ -4,15 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { openStore, type Store } from './store';
+import { openSqliteStore, type SqliteStore } from './sqliteStore';
 
 // Account deletion removes the users row and relies on cascades for everything else, so every
 // table of per-user data, whoever adds it, must hang off users (directly or through a pet).
 let dir: string;
-let store: Store;
+let store: SqliteStore;
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'tamlo-schema-'));
-  store = openStore(join(dir, 'db.sqlite'));
+  store = openSqliteStore(join(dir, 'db.sqlite'));
 });
 after(() => {
   store.close();

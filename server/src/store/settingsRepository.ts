@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface UserSettings {
   locale: 'ru' | 'en';
@@ -12,20 +12,18 @@ export interface SettingsRepository {
 
 /** Language and region live on the users row: every user has them from the start. */
 export function createSettingsRepository(store: Store): SettingsRepository {
-  const { db } = store;
-  const select = db.prepare<[number], UserSettings>(
-    'SELECT locale, region FROM users WHERE id = ?',
-  );
-  const update = db.prepare<[string | null, string | null, number]>(
-    'UPDATE users SET locale = COALESCE(?, locale), region = COALESCE(?, region) WHERE id = ?',
-  );
+  const { sql } = store;
+  const select = 'SELECT locale, region FROM users WHERE id = ?';
   return {
     async get(userId) {
-      return select.get(userId) ?? null;
+      return (await sql.get<UserSettings>(select, [userId])) ?? null;
     },
     async update(userId, changes) {
-      update.run(changes.locale ?? null, changes.region ?? null, userId);
-      return select.get(userId) ?? null;
+      await sql.run(
+        'UPDATE users SET locale = COALESCE(?, locale), region = COALESCE(?, region) WHERE id = ?',
+        [changes.locale ?? null, changes.region ?? null, userId],
+      );
+      return (await sql.get<UserSettings>(select, [userId])) ?? null;
     },
   };
 }

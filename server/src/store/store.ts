@@ -1,103 +1,22 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { openPostgresStore } from './postgresStore';
+import type { Store } from './sql';
+import { openSqliteStore, type StoreOptions } from './sqliteStore';
 
-import Database from 'better-sqlite3';
+export type { Dialect, Sql, SqlValue, Store } from './sql';
 
-import type { DbSynchronous } from '../config';
-import { retryWhenBusy } from './busy';
-import { runMigrations } from './migrate';
-
-export type SqlDatabase = Database.Database;
-
-/**
- * The database handle that repositories are built on. Repositories expose async methods,
- * so that a PostgreSQL store can take SQLite's place without touching their callers.
- */
-export interface Store {
-  readonly db: SqlDatabase;
-  /**
-   * Runs `work` as one atomic unit: every repository write inside it commits together or not
-   * at all. Inside `work` await only repository calls — no timers, no network — so that no
-   * other request's statements can slip into the open transaction. Nested calls join the
-   * outer transaction.
-   */
-  transaction<T>(work: () => Promise<T>): Promise<T>;
-  close(): void;
+export interface StoreSettings extends StoreOptions {
+  /** The SQLite file, used when there is no database URL. */
+  dbPath: string;
+  /** A postgres:// URL: the store is then PostgreSQL, shared by every server process. */
+  databaseUrl: string | null;
+  /** Connections one process keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
 }
 
-export interface StoreOptions {
-  /** FULL by default: in WAL mode, NORMAL may lose the last commits on a power loss. */
-  synchronous?: DbSynchronous;
-}
-
-/**
- * How long one statement waits for another connection's write lock before it fails as busy.
- * The wait blocks the event loop, so it is short; `retryWhenBusy` waits longer, without
- * blocking.
- */
-export const BUSY_TIMEOUT_MS = 1000;
-
-/** The fixed statement and the value SQLite reports back for each level. */
-const SYNCHRONOUS: Record<DbSynchronous, { sql: string; reported: number }> = {
-  NORMAL: { sql: 'synchronous = NORMAL', reported: 1 },
-  FULL: { sql: 'synchronous = FULL', reported: 2 },
-  EXTRA: { sql: 'synchronous = EXTRA', reported: 3 },
-};
-
-/** SQLite's page cache per connection, in KiB (the rest of the database stays on disk). */
-export const SQLITE_CACHE_KIB = 8192;
-
-export function openStore(path: string, options: StoreOptions = {}): Store {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  const journal = db.pragma('journal_mode = WAL', { simple: true });
-  if (path !== ':memory:' && journal !== 'wal') {
-    db.close();
-    throw new Error(`the database could not switch to WAL mode (journal_mode is ${journal})`);
+/** The store the settings name, with every migration applied. */
+export async function openStore(settings: StoreSettings): Promise<Store> {
+  if (settings.databaseUrl) {
+    return openPostgresStore(settings.databaseUrl, { poolSize: settings.databasePoolSize });
   }
-  // Checked rather than trusted: a build of SQLite that ignored it would lose commits quietly.
-  const synchronous = SYNCHRONOUS[options.synchronous ?? 'FULL'];
-  db.pragma(synchronous.sql);
-  if (db.pragma('synchronous', { simple: true }) !== synchronous.reported) {
-    db.close();
-    throw new Error(`the database did not accept ${synchronous.sql}`);
-  }
-  db.pragma('foreign_keys = ON');
-  // Memory that SQLite may hold, bounded: a page cache of SQLITE_CACHE_KIB per connection and
-  // no memory-mapped file (a map would grow the resident set with the database).
-  db.pragma(`cache_size = -${SQLITE_CACHE_KIB}`);
-  db.pragma('mmap_size = 0');
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-  runMigrations(db);
-  return createStore(db);
-}
-
-function createStore(db: SqlDatabase): Store {
-  // Transactions are serialised: a second one waits until the first has committed.
-  let queue: Promise<unknown> = Promise.resolve();
-  return {
-    db,
-    async transaction<T>(work: () => Promise<T>): Promise<T> {
-      if (db.inTransaction) return work();
-      const run = async (): Promise<T> => {
-        // IMMEDIATE takes the write lock at once: a transaction that reads before it writes
-        // cannot then fail half-way because another process wrote in between.
-        await retryWhenBusy(db, () => db.exec('BEGIN IMMEDIATE'));
-        try {
-          const result = await work();
-          db.exec('COMMIT');
-          return result;
-        } catch (error) {
-          if (db.inTransaction) db.exec('ROLLBACK');
-          throw error;
-        }
-      };
-      const result = queue.then(run, run);
-      queue = result.catch(() => undefined);
-      return result;
-    },
-    close() {
-      if (db.open) db.close();
-    },
-  };
+  return openSqliteStore(settings.dbPath, { synchronous: settings.synchronous });
 }

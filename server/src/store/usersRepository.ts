@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface UserRecord {
   id: number;
@@ -50,43 +50,39 @@ function toRecord(row: UserRow): UserRecord {
 const USER_COLUMNS = 'id, locale, region, created_at, time_zone';
 
 export function createUsersRepository(store: Store): UsersRepository {
-  const { db } = store;
-  const selectByHash = db.prepare<[string], UserRow>(
-    `SELECT ${USER_COLUMNS} FROM users WHERE device_hash = ?`,
-  );
-  const selectById = db.prepare<[number], UserRow>(
-    `SELECT ${USER_COLUMNS} FROM users WHERE id = ?`,
-  );
-  const insert = db.prepare<[string, string, string | null, string]>(
-    'INSERT INTO users (device_hash, locale, time_zone, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (device_hash) DO NOTHING',
-  );
-  const updateTimeZone = db.prepare<[string, number, string]>(
-    'UPDATE users SET time_zone = ? WHERE id = ? AND (time_zone IS NULL OR time_zone <> ?)',
-  );
-  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
-
+  const { sql } = store;
+  const byHash = `SELECT ${USER_COLUMNS} FROM users WHERE device_hash = ?`;
   return {
     async findOrCreate(deviceId, init) {
       const hash = hashDeviceId(deviceId);
-      const created =
-        insert.run(hash, init.locale, init.timeZone ?? null, init.at.toISOString()).changes > 0;
-      const row = selectByHash.get(hash);
+      const inserted = await sql.get<UserRow>(
+        `INSERT INTO users (device_hash, locale, time_zone, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (device_hash) DO NOTHING RETURNING ${USER_COLUMNS}`,
+        [hash, init.locale, init.timeZone ?? null, init.at.toISOString()],
+      );
+      if (inserted) return { ...toRecord(inserted), created: true };
+      const row = await sql.get<UserRow>(byHash, [hash]);
       if (!row) throw new Error('user row vanished after insert');
-      return { ...toRecord(row), created };
+      return { ...toRecord(row), created: false };
     },
     async find(deviceId) {
-      const row = selectByHash.get(hashDeviceId(deviceId));
+      const row = await sql.get<UserRow>(byHash, [hashDeviceId(deviceId)]);
       return row ? toRecord(row) : null;
     },
     async get(userId) {
-      const row = selectById.get(userId);
+      const row = await sql.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`, [
+        userId,
+      ]);
       return row ? toRecord(row) : null;
     },
     async setTimeZone(userId, timeZone) {
-      updateTimeZone.run(timeZone, userId, timeZone);
+      await sql.run(
+        'UPDATE users SET time_zone = ? WHERE id = ? AND (time_zone IS NULL OR time_zone <> ?)',
+        [timeZone, userId, timeZone],
+      );
     },
     async delete(userId) {
-      return remove.run(userId).changes > 0;
+      return (await sql.run('DELETE FROM users WHERE id = ?', [userId])).changes > 0;
     },
   };
 }

@@ -1,5 +1,4 @@
-import { retryWhenBusy } from './busy';
-import type { Store } from './store';
+import type { Store } from './sql';
 
 export interface Vaccination {
   id: number;
@@ -34,66 +33,53 @@ export interface VaccinationsRepository {
 }
 
 export function createVaccinationsRepository(store: Store): VaccinationsRepository {
-  const { db } = store;
-  // Rows as arrays: the passport reads up to VACCINATIONS_MAX of them on every load.
-  const list = db
-    .prepare<[number, number, number], [number, string, string, string | null]>(
-      'SELECT id, name, date, next_date FROM vaccinations WHERE user_id = ? AND pet_id = ? ORDER BY date, id LIMIT ?',
-    )
-    .raw(true);
-  // Counts no further than the cap, along the index.
-  const count = db.prepare<[number, number, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM (SELECT 1 FROM vaccinations WHERE user_id = ? AND pet_id = ? LIMIT ?)',
-  );
-  const ownsPet = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM pets WHERE user_id = ? AND id = ?',
-  );
-  // Inserts only when the pet belongs to the user.
-  const insert = db.prepare<
-    [number, number, string, string, string | null, string, number, number]
-  >(
-    `INSERT INTO vaccinations (pet_id, user_id, name, date, next_date, created_at)
-       SELECT ?, ?, ?, ?, ?, ? FROM pets WHERE user_id = ? AND id = ?`,
-  );
-  const touchPassport = db.prepare<[string, number, number]>(
-    'UPDATE passports SET updated_at = ? WHERE user_id = ? AND pet_id = ?',
-  );
-  const add = db.transaction(
-    (
-      userId: number,
-      petId: number,
-      vaccination: { name: string; date: string; nextDate: string | null },
-      at: string,
-    ): number | 'no_pet' | 'limit' => {
-      if (!ownsPet.get(userId, petId)) return 'no_pet';
-      if ((count.get(userId, petId, VACCINATIONS_MAX)?.n ?? 0) >= VACCINATIONS_MAX) return 'limit';
-      const result = insert.run(
-        petId,
-        userId,
-        vaccination.name,
-        vaccination.date,
-        vaccination.nextDate,
-        at,
-        userId,
-        petId,
-      );
-      if (result.changes === 0) return 'no_pet';
-      touchPassport.run(at, userId, petId);
-      return Number(result.lastInsertRowid);
-    },
-  );
+  const { sql } = store;
   return {
     async list(userId, petId) {
-      return list
-        .all(userId, petId, VACCINATIONS_MAX)
-        .map(([id, name, date, nextDate]) => ({ id, name, date, nextDate }));
+      const rows = await sql.all<{
+        id: number;
+        name: string;
+        date: string;
+        next_date: string | null;
+      }>(
+        'SELECT id, name, date, next_date FROM vaccinations WHERE user_id = ? AND pet_id = ? ORDER BY date, id LIMIT ?',
+        [userId, petId, VACCINATIONS_MAX],
+      );
+      return rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        date: row.date,
+        nextDate: row.next_date,
+      }));
     },
     async add(userId, petId, vaccination, at) {
-      // IMMEDIATE: the count and the insert happen under one write lock, so two requests at
-      // once (or two processes) cannot both take the last place.
-      const id = await retryWhenBusy(db, () =>
-        add.immediate(userId, petId, vaccination, at.toISOString()),
-      );
+      const stamp = at.toISOString();
+      // The count and the insert under the owner's lock: two requests at once (in one process
+      // or two) cannot both take the last place.
+      const id = await store.transaction(async (): Promise<number | 'no_pet' | 'limit'> => {
+        await store.lockUser(userId);
+        if (!(await sql.get('SELECT id FROM pets WHERE user_id = ? AND id = ?', [userId, petId]))) {
+          return 'no_pet';
+        }
+        // Counts no further than the cap, along the index.
+        const count = await sql.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM (SELECT 1 FROM vaccinations WHERE user_id = ? AND pet_id = ? LIMIT ?) AS capped',
+          [userId, petId, VACCINATIONS_MAX],
+        );
+        if ((count?.n ?? 0) >= VACCINATIONS_MAX) return 'limit';
+        const row = await sql.get<{ id: number }>(
+          `INSERT INTO vaccinations (pet_id, user_id, name, date, next_date, created_at)
+             VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+          [petId, userId, vaccination.name, vaccination.date, vaccination.nextDate, stamp],
+        );
+        if (!row) return 'no_pet';
+        await sql.run('UPDATE passports SET updated_at = ? WHERE user_id = ? AND pet_id = ?', [
+          stamp,
+          userId,
+          petId,
+        ]);
+        return row.id;
+      });
       return typeof id === 'number' ? { vaccination: { id, ...vaccination } } : { refused: id };
     },
   };

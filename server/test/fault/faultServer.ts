@@ -36,7 +36,7 @@ async function main(): Promise<void> {
       return true;
     },
   };
-  const store = openStore(config.dbPath, { synchronous: config.dbSynchronous });
+  const store = await openStore({ ...config, synchronous: config.dbSynchronous });
   const app = await buildServer({ config, store, clock, push, telegram });
   const tickMs = Number(process.env.TAMLO_FAULT_TICK_MS ?? 0);
   const reminders = createReminderScheduler({
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     if (ticking) clearInterval(ticking);
     await reminders.stop();
     await app.close();
-    store.close();
+    await store.close();
     process.exit(0);
   };
   process.once('SIGTERM', close);

@@ -72,7 +72,7 @@ export const telegramWebhookRoutes: RouteModule = (app, ctx) => {
         // Wrong codes are limited per chat and for all chats together, so that codes cannot be
         // guessed; a refused chat is told once per window and then ignored, so that a flood of
         // tries does not turn into a flood of answers.
-        const attempt = ctx.limits.linkAttempt(chatId);
+        const attempt = await ctx.limits.linkAttempt(chatId);
         if (!attempt.allowed) {
           if (attempt.notify) {
             await ctx.telegram.sendMessage(
@@ -86,7 +86,7 @@ export const telegramWebhookRoutes: RouteModule = (app, ctx) => {
         const linked = code
           ? await links.linkByCode(hashLinkCode(code), chatId, ctx.clock.now())
           : null;
-        if (linked === null) ctx.limits.linkFailed(chatId);
+        if (linked === null) await ctx.limits.linkFailed(chatId);
         reply = linked === null ? 'badCode' : 'linked';
       }
     }

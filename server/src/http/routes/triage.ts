@@ -86,6 +86,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
 
     const response = ratedAdvice(assessment, ageText, locale);
     const city = body.city || DEFAULT_CITY;
+    await ctx.limits.admitTriageFiling(user.id);
     const filed = await ctx.store.transaction(async () => {
       let target = pet;
       let created = false;

@@ -1,0 +1,113 @@
+import { createHash } from 'node:crypto';
+
+import type { Store } from './sql';
+
+export interface LimitWindow {
+  /** Events at most in one window. */
+  max: number;
+  windowMs: number;
+}
+
+export interface LimitDecision {
+  allowed: boolean;
+  /** Until the window ends, when refused; 0 when allowed. */
+  retryAfterMs: number;
+}
+
+/**
+ * Counters of limits shared by every server process: a window opens with a key's first event
+ * and lasts `windowMs`; a clock set back opens a new one. Keys are kept as SHA-256 only.
+ */
+export interface LimitWindowsRepository {
+  /** Counts one event unless the window is full; refused events count nothing. */
+  take(name: string, key: string, limit: LimitWindow, now: number): Promise<LimitDecision>;
+  /** Counts one event whether or not the window is full. */
+  hit(name: string, key: string, limit: LimitWindow, now: number): Promise<void>;
+  /** Whether one more event would fit, counting nothing. */
+  check(name: string, key: string, limit: LimitWindow, now: number): Promise<LimitDecision>;
+  /** Notes a refusal (opening a window if none is running); gives how many it had before. */
+  noteRefusal(name: string, key: string, limit: LimitWindow, now: number): Promise<number>;
+}
+
+/** Windows that ended this long ago are dropped (the longest window is one day). */
+const KEEP_MS = 24 * 60 * 60 * 1000;
+/** Ended windows are dropped once per this many counted events of a process. */
+const PRUNE_EVERY = 500;
+
+const hashOf = (key: string) => createHash('sha256').update(key, 'utf8').digest('hex');
+
+const IN_WINDOW =
+  '(limit_windows.window_start <= excluded.window_start AND excluded.window_start - limit_windows.window_start < ?)';
+
+// One statement counts and decides, so that two processes at once cannot both take the last
+// place: the update happens only while the window has room (or when it has ended).
+const COUNT = `INSERT INTO limit_windows (name, key_hash, window_start, hits, refused) VALUES (?, ?, ?, 1, 0)
+  ON CONFLICT (name, key_hash) DO UPDATE SET
+    hits = CASE WHEN ${IN_WINDOW} THEN limit_windows.hits + 1 ELSE 1 END,
+    refused = CASE WHEN ${IN_WINDOW} THEN limit_windows.refused ELSE 0 END,
+    window_start = CASE WHEN ${IN_WINDOW} THEN limit_windows.window_start ELSE excluded.window_start END
+  WHERE NOT (${IN_WINDOW} AND limit_windows.hits >= ?)
+  RETURNING hits`;
+
+const REFUSE = `INSERT INTO limit_windows (name, key_hash, window_start, hits, refused) VALUES (?, ?, ?, 0, 1)
+  ON CONFLICT (name, key_hash) DO UPDATE SET
+    refused = CASE WHEN ${IN_WINDOW} THEN limit_windows.refused + 1 ELSE 1 END,
+    hits = CASE WHEN ${IN_WINDOW} THEN limit_windows.hits ELSE 0 END,
+    window_start = CASE WHEN ${IN_WINDOW} THEN limit_windows.window_start ELSE excluded.window_start END
+  RETURNING refused`;
+
+const UNLIMITED = 2 ** 31 - 1;
+
+export function createLimitWindowsRepository(store: Store): LimitWindowsRepository {
+  const { sql } = store;
+  let counted = 0;
+  const read = (name: string, keyHash: string) =>
+    sql.get<{ window_start: number; hits: number }>(
+      'SELECT window_start, hits FROM limit_windows WHERE name = ? AND key_hash = ?',
+      [name, keyHash],
+    );
+  const decide = (
+    row: { window_start: number; hits: number } | undefined,
+    limit: LimitWindow,
+    now: number,
+  ): LimitDecision => {
+    const live = row && now >= row.window_start && now - row.window_start < limit.windowMs;
+    if (!live || row.hits < limit.max) return { allowed: true, retryAfterMs: 0 };
+    return { allowed: false, retryAfterMs: row.window_start + limit.windowMs - now };
+  };
+  const count = async (
+    name: string,
+    keyHash: string,
+    limit: LimitWindow,
+    max: number,
+    now: number,
+  ) => {
+    counted += 1;
+    if (counted % PRUNE_EVERY === 1) {
+      await sql.run('DELETE FROM limit_windows WHERE window_start < ?', [now - KEEP_MS]);
+    }
+    const w = limit.windowMs;
+    return sql.get<{ hits: number }>(COUNT, [name, keyHash, now, w, w, w, w, max]);
+  };
+  return {
+    async take(name, key, limit, now) {
+      const keyHash = hashOf(key);
+      if (await count(name, keyHash, limit, limit.max, now))
+        return { allowed: true, retryAfterMs: 0 };
+      const row = await read(name, keyHash);
+      const ends = row ? row.window_start + limit.windowMs : now;
+      return { allowed: false, retryAfterMs: Math.max(0, ends - now) };
+    },
+    async hit(name, key, limit, now) {
+      await count(name, hashOf(key), limit, UNLIMITED, now);
+    },
+    async check(name, key, limit, now) {
+      return decide(await read(name, hashOf(key)), limit, now);
+    },
+    async noteRefusal(name, key, limit, now) {
+      const w = limit.windowMs;
+      const row = await sql.get<{ refused: number }>(REFUSE, [name, hashOf(key), now, w, w, w]);
+      return row ? row.refused - 1 : 0;
+    },
+  };
+}
