@@ -85,10 +85,12 @@ export async function fillAccount(
     // A fresh code that is still live.
     await request('/auth/device/link', { body: {} });
   }
-  const userId = server.store.db
-    .prepare('SELECT user_id FROM pets WHERE id = ?')
-    .pluck()
-    .get(pet.id) as number;
+  const owner = await server.store.sql.get<{ user_id: number }>(
+    'SELECT user_id FROM pets WHERE id = ?',
+    [pet.id],
+  );
+  assert.ok(owner, 'the new pet is stored');
+  const userId = owner.user_id;
   return {
     deviceId,
     userId,
@@ -106,31 +108,50 @@ export async function fillAccount(
   };
 }
 
-/** Tables that hold a user_id column, whoever added them. */
-export function userTables(server: TestServer): string[] {
-  const { db } = server.store;
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
-  return tables.filter((table) =>
-    (db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table) as string[]).includes(
-      'user_id',
-    ),
-  );
+/** Every table of the store's schema with its columns in order, from the database's catalogue. */
+async function tableColumns(server: TestServer): Promise<Map<string, string[]>> {
+  // Where the catalogue lives is the one thing here that differs between the two databases.
+  const catalogue =
+    server.store.dialect === 'postgres'
+      ? `SELECT c.table_name AS table_name, c.column_name AS column_name
+         FROM information_schema.columns AS c
+         JOIN information_schema.tables AS t
+           ON t.table_schema = c.table_schema AND t.table_name = c.table_name
+         WHERE c.table_schema = current_schema() AND t.table_type = 'BASE TABLE'
+         ORDER BY c.table_name, c.ordinal_position`
+      : `SELECT m.name AS table_name, c.name AS column_name
+         FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS c
+         WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'
+         ORDER BY m.name, c.cid`;
+  const columns = new Map<string, string[]>();
+  for (const row of await server.store.sql.all<{ table_name: string; column_name: string }>(
+    catalogue,
+  )) {
+    columns.set(row.table_name, [...(columns.get(row.table_name) ?? []), row.column_name]);
+  }
+  return columns;
 }
 
-/** Every row of the user in every table that has a user_id, and the users row itself. */
-export function storedRowsOf(server: TestServer, userId: number): Record<string, unknown[]> {
-  const { db } = server.store;
+/**
+ * Every row of the user in every table that has a user_id (whoever added the table), and the
+ * users row itself.
+ */
+export async function storedRowsOf(
+  server: TestServer,
+  userId: number,
+): Promise<Record<string, unknown[]>> {
+  const { sql } = server.store;
   const rows: Record<string, unknown[]> = {
-    users: db.prepare('SELECT * FROM users WHERE id = ?').all(userId),
+    users: await sql.all('SELECT * FROM users WHERE id = ?', [userId]),
   };
-  for (const table of userTables(server)) {
-    // Table names come from the schema, never from input.
-    rows[table] = db
-      .prepare(`SELECT * FROM "${table}" WHERE user_id = ? ORDER BY rowid`)
-      .all(userId);
+  for (const [table, columns] of await tableColumns(server)) {
+    if (!columns.includes('user_id')) continue;
+    // Names come from the schema, never from input. Ordered by every column, the same rows
+    // always read back in the same order, on either database.
+    const order = columns.map((column) => `"${column}"`).join(', ');
+    rows[table] = await sql.all(`SELECT * FROM "${table}" WHERE user_id = ? ORDER BY ${order}`, [
+      userId,
+    ]);
   }
   return rows;
 }

@@ -72,6 +72,6 @@ test('the catalogue needs a device id but makes no user', async () => {
     (await server.request('/catalog/syndromes?species=cat&locale=ru', { deviceId: null })).status,
     401,
   );
-  const users = server.store.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-  assert.equal(users.n, 0);
+  const users = await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+  assert.equal(users?.n, 0);
 });

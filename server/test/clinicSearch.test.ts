@@ -399,10 +399,8 @@ describe('clinic search', () => {
       assert.equal(response.status, 422, JSON.stringify(body));
       assert.match(response.body.detail, /Field "/);
     }
-    const users = server.store.db.prepare('SELECT COUNT(*) AS n FROM users').get() as {
-      n: number;
-    };
-    assert.equal(users.n, 0);
+    const users = await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+    assert.equal(users?.n, 0);
   });
 
   test('the search needs the device id like every API call', async () => {

@@ -89,7 +89,8 @@ describe('time-outs', { timeout: 10_000 }, () => {
         'X-Tamlo-Device-Id: stalled_upload_1\r\nContent-Length: 100\r\n\r\n{"name":"Re',
     );
     assertJsonDetail(answer, 408, 'stalled body');
-    assert.equal(server.store.db.prepare('SELECT COUNT(*) AS n FROM pets').pluck().get(), 0);
+    const pets = await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM pets');
+    assert.equal(pets?.n, 0);
   });
 
   test('headers that stop half-way are answered 408 and closed', async () => {

@@ -72,11 +72,13 @@ test("deleting the account removes its courses, marks, leads, link, push token a
       telegram,
     }).runOnce();
     const counts = () =>
-      TABLES.map(
-        (table) =>
-          (server.store.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      Promise.all(
+        TABLES.map(
+          async (table) =>
+            (await server.store.sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n,
+        ),
       );
-    assert.deepEqual(counts(), [2, 2, 2, 2, 2, 2, 2]);
+    assert.deepEqual(await counts(), [2, 2, 2, 2, 2, 2, 2]);
 
     const response = await server.request('/user', {
       method: 'DELETE',
@@ -84,7 +86,7 @@ test("deleting the account removes its courses, marks, leads, link, push token a
       deviceId: 'leaving_device_01',
     });
     assert.equal(response.status, 200, response.text);
-    assert.deepEqual(counts(), [1, 1, 1, 1, 1, 1, 1]);
+    assert.deepEqual(await counts(), [1, 1, 1, 1, 1, 1, 1]);
     const status = await server.request('/auth/device/link', { deviceId: 'staying_device_01' });
     assert.equal(status.body.linked, true);
   } finally {

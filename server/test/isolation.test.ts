@@ -18,9 +18,9 @@ after(() => server.close());
 const OWNER = 'mob_1734567890123_owner0001';
 const STRANGER = 'mob_1734567890999_stranger1';
 
-function rowCounts(userId: number): Record<string, number> {
+async function rowCounts(userId: number): Promise<Record<string, number>> {
   return Object.fromEntries(
-    Object.entries(storedRowsOf(server, userId))
+    Object.entries(await storedRowsOf(server, userId))
       .filter(([, rows]) => rows.length > 0)
       .map(([table, rows]) => [table, rows.length]),
   );
@@ -30,7 +30,7 @@ describe('one device never sees another device’s data', () => {
   test('every route that takes an id of the other device answers 404 and shows nothing of it', async () => {
     const owner = await fillAccount(server, OWNER, { chatId: 880001 });
     await server.request('/auth/device/link', { deviceId: STRANGER, body: {} });
-    const before = storedRowsOf(server, owner.userId);
+    const before = await storedRowsOf(server, owner.userId);
     const passportBefore = (await server.request('/passport/me', { deviceId: OWNER })).body;
     const { petId, otherPetId, courseId } = owner;
     const attempts: [string, string, unknown?][] = [
@@ -102,7 +102,7 @@ describe('one device never sees another device’s data', () => {
       false,
     );
 
-    assert.deepEqual(storedRowsOf(server, owner.userId), before);
+    assert.deepEqual(await storedRowsOf(server, owner.userId), before);
     assert.deepEqual(
       (await server.request('/passport/me', { deviceId: OWNER })).body,
       passportBefore,
@@ -119,7 +119,7 @@ describe('one device’s writes never change another device’s data', () => {
     });
     const snapshot = async () => ({
       api: await readState(server, bystander),
-      rows: storedRowsOf(server, bystander.userId),
+      rows: await storedRowsOf(server, bystander.userId),
     });
     const expected = await snapshot();
 
@@ -259,11 +259,9 @@ describe('account deletion', () => {
   test('removes every row of the user, in every module, and the device starts afresh', async () => {
     const owner = await fillAccount(server, 'mob_1734567890123_deleteme1', { chatId: 880004 });
     const other = await fillAccount(server, 'mob_1734567890123_keepme001', { name: 'Шарик' });
-    assert.ok(
-      Object.keys(rowCounts(owner.userId)).length >= 9,
-      JSON.stringify(rowCounts(owner.userId)),
-    );
-    const otherBefore = storedRowsOf(server, other.userId);
+    const ownerCounts = await rowCounts(owner.userId);
+    assert.ok(Object.keys(ownerCounts).length >= 9, JSON.stringify(ownerCounts));
+    const otherBefore = await storedRowsOf(server, other.userId);
 
     const response = await server.request('/user', {
       method: 'DELETE',
@@ -273,8 +271,8 @@ describe('account deletion', () => {
     assert.equal(response.status, 200);
     assert.deepEqual(response.body, { deleted: true });
 
-    assert.deepEqual(rowCounts(owner.userId), {});
-    assert.deepEqual(storedRowsOf(server, other.userId), otherBefore);
+    assert.deepEqual(await rowCounts(owner.userId), {});
+    assert.deepEqual(await storedRowsOf(server, other.userId), otherBefore);
     assert.equal((await server.page(new URL(owner.shareUrl).pathname)).status, 404);
     assert.equal((await server.page(new URL(other.shareUrl).pathname)).status, 200);
 

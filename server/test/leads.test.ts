@@ -10,10 +10,10 @@ interface LeadRow {
   urgency: string | null;
 }
 
-function leads(server: TestServer): LeadRow[] {
-  return server.store.db
-    .prepare('SELECT clinic_id, action, city, urgency FROM lead_events ORDER BY id')
-    .all() as LeadRow[];
+function leads(server: TestServer): Promise<LeadRow[]> {
+  return server.store.sql.all<LeadRow>(
+    'SELECT clinic_id, action, city, urgency FROM lead_events ORDER BY id',
+  );
 }
 
 describe('lead events', () => {
@@ -35,7 +35,7 @@ describe('lead events', () => {
       assert.equal(response.status, 201, response.text);
       assert.equal(response.body.ok, true);
     }
-    assert.deepEqual(leads(server), [
+    assert.deepEqual(await leads(server), [
       { clinic_id: 'msk-01', action: 'phone_tap', city: 'Москва', urgency: 'RED' },
       { clinic_id: 'msk-02', action: 'map_tap', city: '', urgency: null },
       { clinic_id: 'spb-04', action: 'book_tap', city: 'питер', urgency: null },
@@ -44,7 +44,7 @@ describe('lead events', () => {
   });
 
   test('an unknown action is a 422 and an unknown clinic a 404; neither is stored', async () => {
-    const before = leads(server).length;
+    const before = (await leads(server)).length;
     const badAction = await server.request('/leads/event', {
       body: { clinic_id: 'msk-01', action: 'email_tap', city: 'Москва' },
     });
@@ -59,6 +59,6 @@ describe('lead events', () => {
       body: { clinic_id: 7, action: 'phone_tap', city: 'Москва' },
     });
     assert.equal(numeric.status, 404);
-    assert.equal(leads(server).length, before);
+    assert.equal((await leads(server)).length, before);
   });
 });

@@ -52,8 +52,10 @@ function mark(
   });
 }
 
-function count(server: TestServer, table: string): number {
-  return (server.store.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+async function count(server: TestServer, table: string): Promise<number> {
+  const row = await server.store.sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
+  assert.ok(row);
+  return row.n;
 }
 
 describe('medication courses', () => {
@@ -78,7 +80,7 @@ describe('medication courses', () => {
   });
 
   test('a course the diary cannot take is a 422 naming the field, and nothing is stored', async () => {
-    const before = count(server, 'medication_courses');
+    const before = await count(server, 'medication_courses');
     const bad: [string, Record<string, unknown>, RegExp][] = [
       ['no doses a day', { times_per_day: 0, schedule_times: [] }, /times_per_day/],
       ['four doses a day', { times_per_day: 4 }, /times_per_day/],
@@ -99,7 +101,7 @@ describe('medication courses', () => {
       assert.equal(response.status, 422, name);
       assert.match(response.body.detail, field, name);
     }
-    assert.equal(count(server, 'medication_courses'), before);
+    assert.equal(await count(server, 'medication_courses'), before);
   });
 
   test('the longest course is 90 days, the shortest one', async () => {
@@ -112,14 +114,14 @@ describe('medication courses', () => {
   });
 
   test("another owner's pet, or no pet at all, is a 404 and makes no user", async () => {
-    const users = count(server, 'users');
+    const users = await count(server, 'users');
     const stranger = await server.request('/medication/courses', {
       body: course(rex),
       deviceId: 'stranger_device_01',
       locale: 'en',
     });
     assert.deepEqual([stranger.status, stranger.body], [404, { detail: 'Pet not found' }]);
-    assert.equal(count(server, 'users'), users);
+    assert.equal(await count(server, 'users'), users);
     const missing = await server.request('/medication/courses', { body: course(rex + 1000) });
     assert.deepEqual([missing.status, missing.body], [404, { detail: 'Питомец не найден' }]);
   });
@@ -189,9 +191,10 @@ describe("today's plan, dose marks and finishing", () => {
     const again = await mark(server, id, 2, 'taken');
     assert.equal(again.body.care_streak_bumped, false);
     assert.equal(again.body.care_streak, given.body.care_streak);
-    const marks = server.store.db
-      .prepare('SELECT status FROM dose_marks WHERE course_id = ?')
-      .all(id) as { status: string }[];
+    const marks = await server.store.sql.all<{ status: string }>(
+      'SELECT status FROM dose_marks WHERE course_id = ?',
+      [id],
+    );
     assert.deepEqual(marks, [{ status: 'taken' }]);
   });
 
@@ -221,10 +224,11 @@ describe("today's plan, dose marks and finishing", () => {
       body: { dose_slot: 1, status: 'taken' },
     });
     assert.equal(path.status, 422);
-    const marks = server.store.db.prepare(
-      'SELECT COUNT(*) FROM dose_marks WHERE course_id IN (?, ?)',
+    const marks = await server.store.sql.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM dose_marks WHERE course_id IN (?, ?)',
+      [id, later],
     );
-    assert.equal(marks.pluck().get(id, later), 0);
+    assert.equal(marks?.n, 0);
   });
 
   test("a course's first and last days are planned, the days around them are not", async () => {
@@ -291,7 +295,7 @@ describe("today's plan, dose marks and finishing", () => {
     const id = await createCourse(server, course(rex));
     const other = await addPet(server, 'Шарик', OTHER_DEVICE);
     const theirs = await createCourse(server, course(other), OTHER_DEVICE);
-    const marksBefore = count(server, 'dose_marks');
+    const marksBefore = await count(server, 'dose_marks');
 
     for (const [path, body] of [
       [`/medication/courses/${id}/doses`, { dose_slot: 1, status: 'taken' }],
@@ -306,13 +310,13 @@ describe("today's plan, dose marks and finishing", () => {
     const mine = await server.request('/medication/today');
     assert.ok(ids(mine).includes(id));
     assert.ok(!ids(mine).includes(theirs));
-    assert.equal(count(server, 'dose_marks'), marksBefore);
+    assert.equal(await count(server, 'dose_marks'), marksBefore);
     const their = await server.request('/medication/today', { deviceId: OTHER_DEVICE });
     assert.deepEqual(ids(their), [theirs]);
   });
 
   test('a device that has never called has an empty plan and gets no user for it', async () => {
-    const users = count(server, 'users');
+    const users = await count(server, 'users');
     const { status, body } = await server.request('/medication/today', {
       deviceId: 'fresh_device_0001',
       locale: 'en',
@@ -320,7 +324,7 @@ describe("today's plan, dose marks and finishing", () => {
     assert.equal(status, 200);
     assert.deepEqual(body.items, []);
     assert.match(body.disclaimer, /prescri/);
-    assert.equal(count(server, 'users'), users);
+    assert.equal(await count(server, 'users'), users);
   });
 });
 
@@ -474,10 +478,11 @@ describe("the owner's time zone, as the phone names it", () => {
   });
   after(() => server.close());
 
-  function storedZone(deviceId: string): string | null | undefined {
-    const row = server.store.db
-      .prepare('SELECT time_zone FROM users WHERE device_hash = ?')
-      .get(hashDeviceId(deviceId)) as { time_zone: string | null } | undefined;
+  async function storedZone(deviceId: string): Promise<string | null | undefined> {
+    const row = await server.store.sql.get<{ time_zone: string | null }>(
+      'SELECT time_zone FROM users WHERE device_hash = ?',
+      [hashDeviceId(deviceId)],
+    );
     return row?.time_zone;
   }
 
@@ -527,7 +532,7 @@ describe("the owner's time zone, as the phone names it", () => {
   test('a zone that is not one falls back to the stored zone, then to the service zone', async () => {
     server.clock.set('2025-03-10T18:30:00Z');
     await owner(TRAVELLER, NOVOSIBIRSK);
-    assert.equal(storedZone(TRAVELLER), 'Asia/Novosibirsk');
+    assert.equal(await storedZone(TRAVELLER), 'Asia/Novosibirsk');
     const bad = [
       'Mars/Olympus',
       '',
@@ -548,20 +553,20 @@ describe("the owner's time zone, as the phone names it", () => {
       });
       assert.deepEqual([fresh.status, fresh.body.date], [200, '2025-03-10'], zone);
     }
-    assert.equal(storedZone(TRAVELLER), 'Asia/Novosibirsk');
-    assert.equal(storedZone('fresh_device_tz_01'), undefined);
+    assert.equal(await storedZone(TRAVELLER), 'Asia/Novosibirsk');
+    assert.equal(await storedZone('fresh_device_tz_01'), undefined);
   });
 
   test('the stored zone follows the phone, in its canonical spelling', async () => {
     server.clock.set('2025-03-10T18:30:00Z');
     await owner('mover_device_01', { 'X-Tamlo-Time-Zone': 'asia/novosibirsk' });
-    assert.equal(storedZone('mover_device_01'), 'Asia/Novosibirsk');
+    assert.equal(await storedZone('mover_device_01'), 'Asia/Novosibirsk');
     const moscow = await server.request('/medication/today', {
       deviceId: 'mover_device_01',
       headers: { 'X-Tamlo-Time-Zone': 'Europe/Moscow' },
     });
     assert.equal(moscow.body.date, '2025-03-10');
-    assert.equal(storedZone('mover_device_01'), 'Europe/Moscow');
+    assert.equal(await storedZone('mover_device_01'), 'Europe/Moscow');
     // Without the header the stored zone still holds.
     const plain = await server.request('/medication/today', { deviceId: 'mover_device_01' });
     assert.equal(plain.body.date, '2025-03-10');

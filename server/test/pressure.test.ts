@@ -48,7 +48,7 @@ describe('overload shedding', () => {
       );
       // Nothing was done for the refused write.
       assert.equal(
-        (server.store.db.prepare('SELECT COUNT(*) AS n FROM pets').get() as { n: number }).n,
+        (await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM pets'))?.n,
         0,
       );
 

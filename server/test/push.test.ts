@@ -3,10 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import { startTestServer, type TestServer } from './harness';
 
-function tokens(server: TestServer): { token: string; platform: string }[] {
-  return server.store.db
-    .prepare('SELECT token, platform FROM push_tokens ORDER BY user_id')
-    .all() as { token: string; platform: string }[];
+function tokens(server: TestServer): Promise<{ token: string; platform: string }[]> {
+  return server.store.sql.all<{ token: string; platform: string }>(
+    'SELECT token, platform FROM push_tokens ORDER BY user_id',
+  );
 }
 
 describe('push registration', () => {
@@ -24,7 +24,7 @@ describe('push registration', () => {
       assert.equal(response.status, 200, response.text);
       assert.equal(response.body.ok, true);
     }
-    assert.deepEqual(tokens(server), [
+    assert.deepEqual(await tokens(server), [
       { token: 'ExponentPushToken[bbbbbbbb]', platform: 'android' },
     ]);
   });
@@ -34,7 +34,7 @@ describe('push registration', () => {
       body: { token: 'ExponentPushToken[bbbbbbbb]', platform: 'android' },
       deviceId: 'reinstalled_device_01',
     });
-    assert.equal(tokens(server).length, 1);
+    assert.equal((await tokens(server)).length, 1);
   });
 
   test('registrations that are not an Android token are a 422', async () => {

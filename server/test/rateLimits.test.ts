@@ -16,8 +16,10 @@ function assertLimited(response: TestResponse<any>, what: string): void {
   assert.ok(Number.isInteger(retryAfter) && retryAfter >= 1, `${what}: Retry-After ${retryAfter}`);
 }
 
-function users(server: TestServer): number {
-  return server.store.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
+async function users(server: TestServer): Promise<number> {
+  const row = await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+  assert.ok(row);
+  return row.n;
 }
 
 const pet = { name: 'Рекс', species: 'dog', age: '' };
@@ -38,7 +40,7 @@ describe('new users per address (loopback included)', () => {
         await server.request('/user/privacy/accept', { body: {}, deviceId: 'third_phone_01' }),
         'third new device',
       );
-      assert.equal(users(server), 2);
+      assert.equal(await users(server), 2);
       // Known devices write on; reads of a new device are answered and make no user.
       assert.equal(
         (await server.request('/cabinet/pets', { body: pet, deviceId: 'first_phone_01' })).status,
@@ -53,7 +55,7 @@ describe('new users per address (loopback included)', () => {
         const read = await server.request(path, { deviceId: 'third_phone_01' });
         assert.equal(read.status, 200, path);
       }
-      assert.equal(users(server), 2);
+      assert.equal(await users(server), 2);
 
       server.clock.advance(10 * MINUTE);
       const later = await server.request('/user/privacy/accept', {
@@ -61,7 +63,7 @@ describe('new users per address (loopback included)', () => {
         deviceId: 'third_phone_01',
       });
       assert.equal(later.status, 200);
-      assert.equal(users(server), 3);
+      assert.equal(await users(server), 3);
     });
   });
 
@@ -157,6 +159,32 @@ describe('writes and triage per device and per address', () => {
           await server.request('/triage', { body: triage, deviceId: 'triage_phone_3' }),
           'third device from the address',
         );
+      },
+    );
+  });
+
+  test('stored triages per device and day: past the cap a 429, questions that store nothing go on', async () => {
+    await withTestServer(
+      limited({ triageFilingsPerDevice: { max: 2, windowMs: 24 * 60 * MINUTE } }),
+      async (server) => {
+        for (let n = 0; n < 2; n += 1) {
+          assert.equal((await server.request('/triage', { body: triage })).status, 200);
+        }
+        const over = await server.request('/triage', { body: triage });
+        assertLimited(over, 'third stored triage of the day');
+        const stored = await server.store.sql.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM consultations',
+        );
+        assert.equal(stored?.n, 2, 'the refused triage stored nothing');
+        // A description too vague to rate asks for more and stores nothing: it is not capped.
+        const vague = await server.request('/triage', { body: { ...triage, symptoms: 'плохо' } });
+        assert.equal(vague.status, 200);
+        assert.equal(vague.body.urgency, 'CLARIFY');
+        // Another device has its own cap, and the next day the device's opens again.
+        const other = { body: triage, deviceId: 'triage_phone_other' };
+        assert.equal((await server.request('/triage', other)).status, 200);
+        server.clock.advance(24 * 60 * MINUTE);
+        assert.equal((await server.request('/triage', { body: triage })).status, 200);
       },
     );
   });

@@ -13,6 +13,7 @@ import {
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
 import { createRemindersRepository } from '../src/store/remindersRepository';
 import { startTestServer, type TestServer } from './harness';
+import { freshTestDatabase, TEST_DATABASE_URL } from './testDatabase';
 
 const PUSH_TOKEN = 'ExponentPushToken[reminder-test]';
 const SECRET = 'reminder_webhook_secret';
@@ -25,14 +26,18 @@ interface World {
   remind(): Promise<number>;
 }
 
-async function startWorld(dbPath: string, now: string): Promise<World> {
+/**
+ * A server on the SQLite file `dbPath`, or on the PostgreSQL pass on `databaseUrl` when given
+ * (a database two servers in turn share), else on a fresh schema of its own.
+ */
+async function startWorld(dbPath: string, now: string, databaseUrl?: string): Promise<World> {
   const push = createRecordingPushSender();
   const telegram = createRecordingTelegramBot();
   const server = await startTestServer({
     now,
     push,
     telegram,
-    config: { dbPath, telegramWebhookSecret: SECRET },
+    config: { dbPath, telegramWebhookSecret: SECRET, ...(databaseUrl ? { databaseUrl } : {}) },
   });
   const scheduler = createReminderScheduler({
     store: server.store,
@@ -99,10 +104,13 @@ describe('dose reminders', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('a due dose is reminded once by push and by Telegram, and a restart sends nothing again', async () => {
+  test('a due dose is reminded once by push and by Telegram, and a restart sends nothing again', async (t) => {
     const dbPath = join(dir, 'restart.sqlite');
+    // On the PostgreSQL pass the restarted server must find the first one's schema.
+    const shared = TEST_DATABASE_URL ? await freshTestDatabase() : null;
+    t.after(() => shared?.drop());
     // 08:59 Moscow time: the 09:00 dose is not due yet.
-    const first = await startWorld(dbPath, '2025-03-10T05:59:00Z');
+    const first = await startWorld(dbPath, '2025-03-10T05:59:00Z', shared?.url);
     let courseId: number;
     try {
       courseId = await setUpOwner(first);
@@ -131,13 +139,13 @@ describe('dose reminders', () => {
     }
 
     // The same database after a restart, a few minutes later but still within the window.
-    const second = await startWorld(dbPath, '2025-03-10T06:05:00Z');
+    const second = await startWorld(dbPath, '2025-03-10T06:05:00Z', shared?.url);
     try {
       assert.equal(await second.remind(), 0);
       assert.deepEqual([second.push.sent, second.telegram.sent], [[], []]);
-      const rows = second.server.store.db
-        .prepare('SELECT course_id, day, slot, outcome FROM sent_reminders')
-        .all();
+      const rows = await second.server.store.sql.all(
+        'SELECT course_id, day, slot, outcome FROM sent_reminders',
+      );
       assert.deepEqual(rows, [
         {
           course_id: courseId,
@@ -185,16 +193,19 @@ describe('dose reminders', () => {
     const world = await startWorld(join(dir, 'vanished.sqlite'), '2025-03-10T06:00:00Z');
     try {
       const courseId = await setUpOwner(world);
-      const { db } = world.server.store;
-      const userId = db
-        .prepare('SELECT user_id FROM medication_courses WHERE id = ?')
-        .pluck()
-        .get(courseId) as number;
+      const { sql } = world.server.store;
+      const course = await sql.get<{ user_id: number }>(
+        'SELECT user_id FROM medication_courses WHERE id = ?',
+        [courseId],
+      );
+      assert.ok(course);
+      const userId = course.user_id;
       // What another request (or server process) may do while a check is under way.
-      db.prepare('DELETE FROM pets').run();
+      await sql.run('DELETE FROM pets');
       const reminders = createRemindersRepository(world.server.store);
       assert.equal(await reminders.claim(userId, courseId, '2025-03-10', 1, new Date()), false);
-      assert.equal(db.prepare('SELECT COUNT(*) FROM sent_reminders').pluck().get(), 0);
+      const claimed = await sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM sent_reminders');
+      assert.equal(claimed?.n, 0);
     } finally {
       await world.server.close();
     }
@@ -348,7 +359,7 @@ describe('dose reminders', () => {
       await setUpOwner(world);
       world.push.outcomes.set(PUSH_TOKEN, 'unregistered');
       assert.equal(await world.remind(), 1);
-      const left = world.server.store.db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get();
+      const left = await world.server.store.sql.get('SELECT COUNT(*) AS n FROM push_tokens');
       assert.deepEqual(left, { n: 0 });
       // Telegram still got its reminder.
       assert.equal(world.telegram.sent.length, 1);
@@ -370,7 +381,9 @@ describe('dose reminders', () => {
         telegram: world.telegram,
       });
       scheduler.start();
-      await new Promise((resolve) => setImmediate(resolve));
+      // Joins the check that start made (a database across a socket answers later than a
+      // file).
+      await scheduler.runOnce();
       assert.equal(world.push.sent.length, 0);
       world.server.clock.set('2025-03-10T06:00:00Z');
       mock.timers.tick(60_000);

@@ -20,8 +20,10 @@ const probe: RouteModule = (app, ctx) => {
   });
 };
 
-function userCount(server: TestServer): number {
-  return (server.store.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+async function userCount(server: TestServer): Promise<number> {
+  const row = await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+  assert.ok(row);
+  return row.n;
 }
 
 describe('health', () => {
@@ -37,7 +39,7 @@ describe('health', () => {
       assert.equal(response.status, 200, path);
       assert.deepEqual(await response.json(), { status: 'ok' });
     }
-    assert.equal(userCount(server), 0);
+    assert.equal(await userCount(server), 0);
   });
 });
 
@@ -67,7 +69,7 @@ describe('device identity', () => {
       assert.equal(response.status, 401);
       assert.equal(typeof response.body.detail, 'string');
       assert.ok(response.body.detail.length > 0);
-      assert.equal(userCount(server), 0);
+      assert.equal(await userCount(server), 0);
     });
   }
 
@@ -94,18 +96,19 @@ describe('device identity', () => {
   test('the device id itself is not stored', async () => {
     const deviceId = 'mob_1734567890123_secretish';
     await server.request('/probe', { body: { name: 'Rex', weight_kg: 4 }, deviceId });
-    const rows = server.store.db.prepare('SELECT * FROM users').all();
+    // Every column, whichever it is: none may hold the id.
+    const rows = await server.store.sql.all('SELECT * FROM users');
     assert.ok(!JSON.stringify(rows).includes(deviceId));
   });
 
   test('a request that fails validation makes no user', async () => {
-    const before = userCount(server);
+    const before = await userCount(server);
     const response = await server.request('/probe', {
       body: { name: '', weight_kg: 4 },
       deviceId: 'mob_new_device_0001',
     });
     assert.equal(response.status, 422);
-    assert.equal(userCount(server), before);
+    assert.equal(await userCount(server), before);
   });
 });
 

@@ -67,7 +67,7 @@ describe('Telegram device link', () => {
       assert.ok(!LINK_CODE_ALPHABET.includes(lookAlike));
     assert.equal(deep_link, `https://t.me/${BOT}?start=${code}`);
     // Only a hash of the code is kept.
-    const stored = server.store.db.prepare('SELECT code_hash FROM device_link_codes').all();
+    const stored = await server.store.sql.all('SELECT code_hash FROM device_link_codes');
     assert.ok(stored.every((row) => !JSON.stringify(row).includes(code)));
   });
 

@@ -32,8 +32,11 @@ const triage = (body: Record<string, unknown>, options: { locale?: string; id?: 
     },
   });
 const cabinet = () => server.request('/cabinet/pets', { deviceId });
-const count = (table: string) =>
-  (server.store.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+async function count(table: string): Promise<number> {
+  const row = await server.store.sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`);
+  assert.ok(row);
+  return row.n;
+}
 
 describe('triage ratings', () => {
   test(`${TRIAGE_CASES.length} descriptions get the rating the references give them`, async () => {
@@ -122,9 +125,9 @@ describe('clarification', () => {
   test('asks with examples and questions, stores nothing and leaves the streak alone', async () => {
     await triage({ symptoms: 'кашляет' });
     const before = {
-      pets: count('pets'),
-      consultations: count('consultations'),
-      care: count('care_activity'),
+      pets: await count('pets'),
+      consultations: await count('consultations'),
+      care: await count('care_activity'),
     };
     const response = await triage({ symptoms: 'Что-то не так' });
     assert.equal(response.status, 200);
@@ -136,7 +139,11 @@ describe('clarification', () => {
       assert.ok(response.body.response.includes(`• ${example}`));
     assert.equal(response.body.care_streak, 1);
     assert.deepEqual(
-      { pets: count('pets'), consultations: count('consultations'), care: count('care_activity') },
+      {
+        pets: await count('pets'),
+        consultations: await count('consultations'),
+        care: await count('care_activity'),
+      },
       before,
     );
   });
@@ -234,11 +241,11 @@ describe('filing', () => {
   test('a pet id of another device is 404, and nothing is filed for either', async () => {
     const strangerPet = (await triage({ symptoms: 'чихает' }, { id: 'triage_stranger' })).body
       .pet_id;
-    const before = count('consultations');
+    const before = await count('consultations');
     const response = await triage({ pet_id: strangerPet, symptoms: 'рвота', weight_kg: 4 });
     assert.equal(response.status, 404);
     assert.equal(response.body.detail, 'Питомец не найден');
-    assert.equal(count('consultations'), before);
+    assert.equal(await count('consultations'), before);
     assert.equal(
       (await server.request('/passport/me', { deviceId: 'triage_stranger' })).body.weight_kg,
       null,
@@ -247,7 +254,7 @@ describe('filing', () => {
   });
 
   test('invalid requests are 422 naming the field and file nothing', async () => {
-    const before = { pets: count('pets'), consultations: count('consultations') };
+    const before = { pets: await count('pets'), consultations: await count('consultations') };
     const bad: [Record<string, unknown>, RegExp][] = [
       [{ species: 'dragon' }, /species/],
       [{ species: undefined }, /species/],
@@ -266,7 +273,10 @@ describe('filing', () => {
       assert.equal(response.status, 422, JSON.stringify(body));
       assert.match(response.body.detail, field);
     }
-    assert.deepEqual({ pets: count('pets'), consultations: count('consultations') }, before);
+    assert.deepEqual(
+      { pets: await count('pets'), consultations: await count('consultations') },
+      before,
+    );
   });
 });
 
@@ -290,7 +300,7 @@ describe('weight', () => {
     ];
     for (const [index, [species, kg, accepted]] of cases.entries()) {
       const where = `${species} ${kg} kg`;
-      const before = count('consultations');
+      const before = await count('consultations');
       const response = await triage({ species, weight_kg: kg }, { id: `weight_phone_${index}` });
       if (accepted) {
         assert.equal(response.status, 200, where);
@@ -300,7 +310,7 @@ describe('weight', () => {
       assert.equal(response.status, 422, where);
       // One message naming the field: the species' range, or the bound of every species.
       assert.match(response.body.detail, /^Поле «weight_kg»: [^;]+$/, where);
-      assert.equal(count('consultations'), before, where);
+      assert.equal(await count('consultations'), before, where);
     }
     assert.equal(
       (await triage({ species: 'dog', weight_kg: 5e-324 })).body.detail,

@@ -22,7 +22,7 @@ describe('user settings', () => {
       const accepted = await server.request('/user/privacy/accept', { body: {}, deviceId, locale });
       assert.equal(accepted.status, 200, deviceId);
     }
-    const users = server.store.db.prepare('SELECT locale FROM users ORDER BY id').all();
+    const users = await server.store.sql.all('SELECT locale FROM users ORDER BY id');
     assert.deepEqual(users, [{ locale: 'en' }, { locale: 'ru' }]);
     // Later requests in another language do not change what is stored.
     const again = await server.request('/user/settings', {
@@ -164,8 +164,8 @@ describe('account deletion', () => {
     });
     assert.equal(response.status, 200);
     assert.deepEqual(response.body, { deleted: true });
-    const users = server.store.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-    assert.equal(users.n, 1);
+    const users = await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+    assert.equal(users?.n, 1);
   });
 });
 
@@ -181,14 +181,15 @@ describe('reads and searches make no user', () => {
         .filter((route) => route.startsWith('GET /api/'))
         .map((route) => route.slice('GET '.length).replace(':id', String(petId)));
       assert.ok(reads.length > 10, reads.join(', '));
-      const users = () => server.store.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+      const users = async () =>
+        (await server.store.sql.get<{ n: number }>('SELECT COUNT(*) AS n FROM users'))?.n;
       for (const path of reads) {
         for (const query of ['', `?pet_id=${petId}&year=2025&month=3`]) {
           const response = await fetch(`${server.url}${path}${query}`, {
             headers: { 'X-Tamlo-Device-Id': 'reads_newcomer_1', 'X-Tamlo-Time-Zone': 'Asia/Omsk' },
           });
           assert.ok(response.status < 500, `${path}${query}: ${response.status}`);
-          assert.equal(users(), 1, `${path}${query}`);
+          assert.equal(await users(), 1, `${path}${query}`);
         }
       }
       for (const [path, body] of [
@@ -197,7 +198,7 @@ describe('reads and searches make no user', () => {
       ] as const) {
         const response = await server.request(path, { body, deviceId: 'reads_newcomer_1' });
         assert.equal(response.status, 200, path);
-        assert.equal(users(), 1, path);
+        assert.equal(await users(), 1, path);
       }
     });
   });

@@ -2,6 +2,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { Texts } from '../domain/locale';
 import { isBusyError } from '../store/busy';
+import { isPostgresBusyError } from '../store/postgresStore';
+import { isForeignKeyError } from '../store/sql';
 import { requestLocale } from './locale';
 
 /** A failure meant for the user: its text goes out as {"detail": ...} in the request's language. */
@@ -39,6 +41,10 @@ export const TEXTS = {
     en: 'The request body is not valid UTF-8',
   },
   // Named with its status, like the 500 text, so that the app's retry of reads applies.
+  changedMeanwhile: {
+    ru: 'Данные изменились во время запроса (например, удалён аккаунт или питомец). Обновите экран и повторите.',
+    en: 'The data changed during the request (an account or a pet was deleted, say). Refresh and try again.',
+  },
   busy: {
     ru: 'Сервер занят (503). Повторите запрос через несколько секунд.',
     en: 'The server is busy (503). Please try again in a few seconds.',
@@ -103,11 +109,15 @@ export function installErrorHandling(app: FastifyInstance, report: ErrorReporter
       reply.headers(error.headers);
       return sendDetail(request, reply, error.status, error.texts);
     }
-    // Another process held the database past every retry: a clear "try again", not a fault.
-    if (isBusyError(error)) {
+    // Another process held the database past every retry, or no connection to it was free in
+    // time: a clear "try again", not a fault.
+    if (isBusyError(error) || isPostgresBusyError(error)) {
       reply.header('Retry-After', String(BUSY_RETRY_AFTER_S));
       return sendDetail(request, reply, 503, TEXTS.busy);
     }
+    // A write that referred to a row another request deleted in the same moment (the owner
+    // deleted the account or the pet): nothing was written, and it is no fault of the server.
+    if (isForeignKeyError(error)) return sendDetail(request, reply, 409, TEXTS.changedMeanwhile);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendDetail(request, reply, status, texts4xx(error));
     report(error, `${request.method} ${request.routeOptions.url ?? '(no route)'}`);

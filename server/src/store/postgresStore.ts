@@ -12,6 +12,20 @@ export interface PostgresStoreOptions {
   connectTimeoutMs?: number;
 }
 
+/**
+ * PostgreSQL's answers that mean "busy, try again later": no free connection in time, too
+ * many connections, a server starting or stopping, a lock not had in time.
+ */
+const BUSY = new Set(['53300', '57P01', '57P03', '55P03', 'ECONNREFUSED']);
+export function isPostgresBusyError(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && BUSY.has(code)) return true;
+  // node-postgres's pool says so in words only.
+  return (
+    typeof message === 'string' && message.startsWith('timeout exceeded when trying to connect')
+  );
+}
+
 /** PostgreSQL's error codes of a transaction that lost a race and may simply run again. */
 const RETRYABLE = new Set(['40001', '40P01']);
 const TRANSACTION_TRIES = 5;
@@ -84,19 +98,31 @@ export async function openPostgresStore(
 
 function createPostgresStore(pool: pg.Pool): Store {
   const current = new AsyncLocalStorage<pg.PoolClient>();
-  const on = (): pg.Pool | pg.PoolClient => current.getStore() ?? pool;
+  // A statement outside a transaction that PostgreSQL cancelled to end a deadlock (or a
+  // serialisation conflict) changed nothing: it is sent again, a few times.
+  const send = async (text: string, params: readonly SqlValue[]) => {
+    const inTransaction = current.getStore();
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await (inTransaction ?? pool).query({
+          ...query(text),
+          values: params as SqlValue[],
+        });
+      } catch (error) {
+        const code = String((error as { code?: unknown }).code);
+        if (inTransaction || attempt >= TRANSACTION_TRIES || !RETRYABLE.has(code)) throw error;
+      }
+    }
+  };
   const sql: Sql = {
     async all<Row>(text: string, params: readonly SqlValue[] = []) {
-      const result = await on().query({ ...query(text), values: params as SqlValue[] });
-      return result.rows as Row[];
+      return (await send(text, params)).rows as Row[];
     },
     async get<Row>(text: string, params: readonly SqlValue[] = []) {
-      const result = await on().query({ ...query(text), values: params as SqlValue[] });
-      return result.rows[0] as Row | undefined;
+      return (await send(text, params)).rows[0] as Row | undefined;
     },
     async run(text: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-      const result = await on().query({ ...query(text), values: params as SqlValue[] });
-      return { changes: result.rowCount ?? 0 };
+      return { changes: (await send(text, params)).rowCount ?? 0 };
     },
   };
   return {

@@ -82,7 +82,12 @@ export function createUsersRepository(store: Store): UsersRepository {
       );
     },
     async delete(userId) {
-      return (await sql.run('DELETE FROM users WHERE id = ?', [userId])).changes > 0;
+      // After the owner's other writes that hold the row (a transaction is run again if it
+      // loses a deadlock against a write in flight); every table keyed by user cascades.
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        return (await sql.run('DELETE FROM users WHERE id = ?', [userId])).changes > 0;
+      });
     },
   };
 }

@@ -25,6 +25,8 @@ export interface ServerProcess {
   exited: Promise<number | null>;
   /** Sends `signal` and waits for the exit. */
   stop(signal?: NodeJS.Signals): Promise<number | null>;
+  /** What the process wrote to stderr so far (the reports of unexpected failures). */
+  stderr(): string;
 }
 
 function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
@@ -94,6 +96,7 @@ export async function startServerProcess(
     child,
     lines,
     onLine: (listener) => listeners.push(listener),
+    stderr: () => stderr,
     exited,
     async stop(signal = 'SIGTERM') {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { startServerProcess, type ServerProcess } from './serverProcess';
+import { sharedDatabase } from './sharedDatabase';
 
 const FAULT_ENTRY = join(__dirname, 'faultServer.ts');
 const SECRET = 'two_process_webhook_secret';
@@ -32,18 +29,17 @@ function waitForLines(servers: ServerProcess[], ready: () => boolean, what: stri
   });
 }
 
-test('two servers on one database file: mixed writes give no 5xx and lose nothing; reminders go out once', async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'tamlo-two-'));
-  const dbPath = join(dir, 'shared.sqlite');
+test('two servers on one database: mixed writes give no 5xx and lose nothing; reminders go out once', async () => {
+  const database = await sharedDatabase();
   const env = {
-    TAMLO_DB_PATH: dbPath,
+    ...database.env,
     TAMLO_MAX_PETS: String(MAX_PETS),
     TAMLO_TELEGRAM_WEBHOOK_SECRET: SECRET,
     // 09:00:30 in Moscow, when the courses' 09:00 doses are due.
     TAMLO_FAULT_NOW: '2025-03-10T06:00:30Z',
     TAMLO_FAULT_TICK_MS: '40',
   };
-  // Started together on a new file: both run the migrations at the same moment.
+  // Started together on a new database: both run the migrations at the same moment.
   const servers = await Promise.all([
     startServerProcess(env, FAULT_ENTRY),
     startServerProcess(env, FAULT_ENTRY),
@@ -246,44 +242,45 @@ test('two servers on one database file: mixed writes give no 5xx and lose nothin
     );
     assert.equal(new Set(telegrams).size, telegrams.length, 'a reminder sent twice in Telegram');
 
-    const db = new Database(dbPath, { readonly: true });
-    try {
-      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
-      const names = new Set(db.prepare('SELECT name FROM pets').pluck().all() as string[]);
-      assert.deepEqual(
-        [...created].filter((name) => !deleted.has(name) && !names.has(name)),
-        [],
-        'lost pets',
-      );
-      assert.deepEqual(
-        [...deleted].filter((name) => names.has(name)),
-        [],
-        'deleted pets back',
-      );
-      const storedLeads = new Set(
-        db.prepare('SELECT city FROM lead_events').pluck().all() as string[],
-      );
-      assert.deepEqual(
-        [...leads].filter((city) => !storedLeads.has(city)),
-        [],
-        'lost leads',
-      );
-      // Every owner with pets has exactly one active pet, and none more than the limit.
-      const owners = db
-        .prepare(
-          'SELECT user_id, COUNT(*) AS pets, SUM(is_active) AS active FROM pets GROUP BY user_id',
-        )
-        .all() as { user_id: number; pets: number; active: number }[];
-      for (const row of owners) {
-        assert.equal(row.active, 1, `owner ${row.user_id}`);
-        assert.ok(row.pets <= MAX_PETS, `owner ${row.user_id}: ${row.pets} pets`);
-      }
-    } finally {
-      db.close();
+    if (database.dialect === 'sqlite') {
+      const [check] = await database.rows<{ integrity_check: string }>('PRAGMA integrity_check');
+      assert.equal(check.integrity_check, 'ok');
+    }
+    const names = new Set(
+      (await database.rows<{ name: string }>('SELECT name FROM pets')).map((row) => row.name),
+    );
+    assert.deepEqual(
+      [...created].filter((name) => !deleted.has(name) && !names.has(name)),
+      [],
+      'lost pets',
+    );
+    assert.deepEqual(
+      [...deleted].filter((name) => names.has(name)),
+      [],
+      'deleted pets back',
+    );
+    const storedLeads = new Set(
+      (await database.rows<{ city: string }>('SELECT city FROM lead_events')).map(
+        (row) => row.city,
+      ),
+    );
+    assert.deepEqual(
+      [...leads].filter((city) => !storedLeads.has(city)),
+      [],
+      'lost leads',
+    );
+    // Every owner with pets has exactly one active pet, and none more than the limit.
+    const owners = await database.rows<{ user_id: number; pets: number; active: number }>(
+      `SELECT user_id, CAST(COUNT(*) AS INTEGER) AS pets, CAST(SUM(is_active) AS INTEGER) AS active
+       FROM pets GROUP BY user_id`,
+    );
+    for (const row of owners) {
+      assert.equal(row.active, 1, `owner ${row.user_id}`);
+      assert.ok(row.pets <= MAX_PETS, `owner ${row.user_id}: ${row.pets} pets`);
     }
   } finally {
     const codes = await Promise.all(servers.map((server) => server.stop('SIGTERM')));
-    rmSync(dir, { recursive: true, force: true });
+    await database.dispose();
     assert.deepEqual(codes, [0, 0]);
   }
 });

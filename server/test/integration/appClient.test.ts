@@ -50,7 +50,7 @@ describe('a server fault during the consent check', () => {
   before(async () => {
     faulty = await startTestServer();
     // The consent table is gone: every status request fails inside the server.
-    faulty.store.db.exec('DROP TABLE privacy_consents');
+    await faulty.store.sql.run('DROP TABLE privacy_consents');
   });
   after(() => faulty.close());
 
