@@ -15,7 +15,8 @@ declare module 'autocannon' {
   }
 
   interface Options {
-    url: string;
+    /** With several URLs, the connections are shared among them in turn. */
+    url: string | string[];
     method?: 'GET' | 'POST';
     headers?: Record<string, string>;
     body?: string;

@@ -1,5 +1,5 @@
 /**
- * Server benchmark in two sections.
+ * Server benchmark in three sections.
  *
  * Engine: the triage engine called directly, median and worst time of one assessment for
  * plain owner descriptions (about 500 and about 4000 characters) and the worst time for
@@ -17,10 +17,19 @@
  * - memory: the server's resident set and JavaScript heap when started and after 10 000 and
  *   100 000 mixed requests.
  *
+ * Stores: the main targets (health, clinic search around a point and city-wide, triage, cabinet,
+ * passport) in one table, requests per second and p99 on SQLite and on PostgreSQL, each with one
+ * server process and with two on the same data (the same file; the same schema), autocannon
+ * sharing its connections between the two. PostgreSQL runs in a throwaway cluster
+ * (scripts/pgCluster.mjs), each process with the default pool; without a PostgreSQL server on
+ * the machine its columns are skipped with one line. The 24 cells run 3 s each after 1 s of
+ * warm-up (BENCH_SECONDS sets the length), under two minutes in all. Seeding goes through the API.
+ *
  * Outside services are replaced by recording fakes, so nothing leaves the machine.
  *
- *   npm run bench:server                  # both sections; HTTP: 5 s per target after 1 s of warm-up
+ *   npm run bench:server                  # all sections; HTTP: 5 s per target after 1 s of warm-up
  *   BENCH_SECTIONS=engine npm run bench:server
+ *   BENCH_SECTIONS=stores npm run bench:server # SQLite and PostgreSQL, one instance and two
  *   BENCH_SECONDS=3 BENCH_CONNECTIONS=20 npm run bench:server
  *   BENCH_SERVER=source npm run bench:server   # the server run through tsx, as tests run it
  */
@@ -28,6 +37,7 @@ import { fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
@@ -36,6 +46,7 @@ import { benchEngine, plainDescription } from './engine';
 import type { ServeMessage } from './serve';
 import { seededRandom } from '../src/seededRandom';
 import { VACCINATIONS_MAX } from '../src/store/vaccinationsRepository';
+import { freshTestDatabase } from '../test/testDatabase';
 
 const DEVICE_ID = 'bench_device_0001';
 const REPO_ROOT = join(__dirname, '..', '..');
@@ -51,7 +62,7 @@ function setting(name: string, fallback: number, max: number): number {
 const SECONDS = setting('BENCH_SECONDS', 5, 30);
 const CONNECTIONS = setting('BENCH_CONNECTIONS', 50, 200);
 
-const SECTIONS = ['engine', 'http'] as const;
+const SECTIONS = ['engine', 'http', 'stores'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function sections(): Set<Section> {
@@ -59,7 +70,7 @@ function sections(): Set<Section> {
   const chosen = raw.split(',').map((part) => part.trim());
   const unknown = chosen.filter((part) => !(SECTIONS as readonly string[]).includes(part));
   if (unknown.length > 0 || chosen.length === 0) {
-    throw new Error(`BENCH_SECTIONS must list ${SECTIONS.join(' and/or ')}, separated by commas`);
+    throw new Error(`BENCH_SECTIONS must list some of ${SECTIONS.join(', ')}, separated by commas`);
   }
   return new Set(chosen as Section[]);
 }
@@ -179,11 +190,18 @@ interface BenchServer {
   stop(): Promise<void>;
 }
 
+/** Where a server keeps its data: a SQLite file, or PostgreSQL when `databaseUrl` is given. */
+interface StoreTarget {
+  dbPath: string;
+  databaseUrl?: string;
+}
+
 async function startServer(
   kind: ServerKind,
-  dbPath: string,
+  store: string | StoreTarget,
   clinicScale: number,
 ): Promise<BenchServer> {
+  const { dbPath, databaseUrl } = typeof store === 'string' ? { dbPath: store } : store;
   const [entry, execArgv] =
     kind === 'built'
       ? [join(REPO_ROOT, 'server', 'dist', 'bench-serve.js'), ['--enable-source-maps']]
@@ -193,6 +211,8 @@ async function startServer(
     env: {
       ...process.env,
       TAMLO_DB_PATH: dbPath,
+      // Empty means the SQLite file, even when the benchmark itself was given a database URL.
+      TAMLO_DATABASE_URL: databaseUrl ?? '',
       BENCH_CLINIC_SCALE: String(clinicScale),
       // Limits meant for strangers on the internet would cut the benchmark's one device short.
       TAMLO_RATE_LIMITS: 'off',
@@ -301,16 +321,25 @@ interface Measurement {
   errors: number;
 }
 
-async function measure(url: string, target: Target): Promise<Measurement> {
+/**
+ * Loads `target` for `seconds` after 1 s of warm-up. With several servers, autocannon shares
+ * the connections among them in turn, and the figures are those of all requests together.
+ */
+async function measure(
+  url: string | string[],
+  target: Target,
+  seconds = SECONDS,
+): Promise<Measurement> {
+  const urls = (Array.isArray(url) ? url : [url]).map((base) => `${base}${target.path}`);
   const options = {
-    url: `${url}${target.path}`,
+    url: urls.length === 1 ? urls[0] : urls,
     method: target.method,
     headers: headers(target),
     body: target.body === undefined ? undefined : JSON.stringify(target.body),
     connections: CONNECTIONS,
   };
   await autocannon({ ...options, duration: 1 });
-  const result = await autocannon({ ...options, duration: SECONDS });
+  const result = await autocannon({ ...options, duration: seconds });
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
@@ -405,7 +434,8 @@ async function memorySection(kind: ServerKind, dbPath: string, mainPet: number):
   }
 }
 
-async function httpSection(): Promise<void> {
+/** The server kind the benchmark was asked for, built first when it is the compiled one. */
+function readyServerKind(): ServerKind {
   const kind = serverKind();
   if (kind === 'built') {
     // The same build as `npm start`'s, made only when the sources changed.
@@ -414,6 +444,11 @@ async function httpSection(): Promise<void> {
     });
     if (build.status !== 0) throw new Error('the server build failed');
   }
+  return kind;
+}
+
+async function httpSection(): Promise<void> {
+  const kind = readyServerKind();
   const dir = mkdtempSync(join(tmpdir(), 'tamlo-bench-'));
   const dbPath = join(dir, 'bench.sqlite');
   const servers: BenchServer[] = [];
@@ -532,11 +567,158 @@ async function httpSection(): Promise<void> {
   }
 }
 
+/** A cell of the stores section runs this long unless BENCH_SECONDS says otherwise. */
+const STORE_SECONDS = process.env.BENCH_SECONDS === undefined ? 3 : SECONDS;
+const STORE_INSTANCES = [1, 2] as const;
+
+interface ThrowawayCluster {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The developer's throwaway PostgreSQL cluster (scripts/pgCluster.mjs), or why there is none. */
+async function startCluster(): Promise<ThrowawayCluster | string> {
+  try {
+    const script = pathToFileURL(join(REPO_ROOT, 'scripts', 'pgCluster.mjs')).href;
+    const { startThrowawayCluster } = (await import(script)) as {
+      startThrowawayCluster(): Promise<ThrowawayCluster>;
+    };
+    return await startThrowawayCluster();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return message.split('\n')[0];
+  }
+}
+
+interface StoreRun {
+  label: string;
+  store: StoreTarget;
+}
+
+/** The main targets with short names, for a table that fits four columns of figures. */
+function storeTargets(petId: number): { label: string; target: Target }[] {
+  const [health, around, cityWide, cabinet, passport, triage] = mainTargets(petId);
+  return [
+    { label: 'health', target: health },
+    { label: 'clinics around a point', target: around },
+    { label: 'clinics city-wide', target: cityWide },
+    { label: 'triage', target: triage },
+    { label: 'cabinet', target: cabinet },
+    { label: 'passport', target: passport },
+  ];
+}
+
+/**
+ * Measures every target on one store, with one server and then with two on the same data.
+ * Gives the measurements per target label, in the order of STORE_INSTANCES.
+ */
+async function measureStore(
+  kind: ServerKind,
+  run: StoreRun,
+  problems: string[],
+): Promise<Map<string, Measurement[]>> {
+  const servers: BenchServer[] = [];
+  const results = new Map<string, Measurement[]>();
+  try {
+    servers.push(await startServer(kind, run.store, 1));
+    // Seeded through the API of the first server; the second one reads the same rows.
+    const targets = storeTargets(await createPet(servers[0].url, DEVICE_ID));
+    for (const instances of STORE_INSTANCES) {
+      while (servers.length < instances) servers.push(await startServer(kind, run.store, 1));
+      const urls = servers.map((server) => server.url);
+      for (const { label, target } of targets) {
+        const result = await measure(urls, target, STORE_SECONDS);
+        results.set(label, [...(results.get(label) ?? []), result]);
+        // A fast error is no figure: any answer but 2xx is listed under the table.
+        const unexpected = result.statusCodes
+          .split(' ')
+          .filter((cell) => cell !== '' && !cell.startsWith('2'));
+        if (result.statusCodes === '' || unexpected.length > 0 || result.errors > 0) {
+          problems.push(
+            `${run.label} ×${instances} ${label}: ${result.statusCodes || 'no answers'}, ${result.errors} errors`,
+          );
+        }
+      }
+    }
+  } finally {
+    for (const server of servers) await server.stop();
+  }
+  return results;
+}
+
+async function storesSection(): Promise<void> {
+  const kind = readyServerKind();
+  const dir = mkdtempSync(join(tmpdir(), 'tamlo-bench-stores-'));
+  let cluster: ThrowawayCluster | null = null;
+  try {
+    const runs: StoreRun[] = [{ label: 'SQLite', store: { dbPath: join(dir, 'bench.sqlite') } }];
+    const started = await startCluster();
+    if (typeof started === 'string') {
+      process.stdout.write(
+        `PostgreSQL skipped: no throwaway cluster could be started (${started})\n\n`,
+      );
+    } else {
+      cluster = started;
+      const database = await freshTestDatabase(cluster.url);
+      runs.push({
+        label: 'PostgreSQL',
+        // The file only names the folder of the (absent) web build; the data is in the schema.
+        store: { dbPath: join(dir, 'unused.sqlite'), databaseUrl: database.url },
+      });
+    }
+    const poolSize = process.env.TAMLO_DATABASE_POOL_SIZE ?? '10';
+    process.stdout.write(
+      [
+        `Stores side by side: the server ${kind === 'built' ? 'compiled' : 'through tsx'}, each instance a process of its own,`,
+        `×2 = two instances on the same data sharing the connections; ${CONNECTIONS} connections in all,`,
+        `${STORE_SECONDS} s per cell after 1 s of warm-up; PostgreSQL: a throwaway local cluster,`,
+        `a pool of ${poolSize} connections per instance`,
+      ].join('\n') + '\n\n',
+    );
+    const problems: string[] = [];
+    const measured: Map<string, Measurement[]>[] = [];
+    for (const run of runs) measured.push(await measureStore(kind, run, problems));
+
+    const heading = [''];
+    const columns = ['target'];
+    for (const run of runs) {
+      for (const instances of STORE_INSTANCES) {
+        heading.push(instances === 1 ? run.label : '', '');
+        columns.push(`×${instances} req/s`, 'p99 ms');
+      }
+    }
+    const rows = [heading, columns];
+    for (const label of measured[0].keys()) {
+      const row = [label];
+      for (const results of measured) {
+        for (const result of results.get(label) ?? []) {
+          row.push(result.requestsPerSecond.toFixed(0), String(result.p99));
+        }
+      }
+      rows.push(row);
+    }
+    printTable(rows);
+    for (const problem of problems) process.stdout.write(`! ${problem}\n`);
+  } finally {
+    await cluster?.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const chosen = sections();
-  if (chosen.has('engine')) engineSection();
-  if (chosen.has('engine') && chosen.has('http')) process.stdout.write('\n');
-  if (chosen.has('http')) await httpSection();
+  const parts: [Section, () => void | Promise<void>][] = [
+    ['engine', engineSection],
+    ['http', httpSection],
+    ['stores', storesSection],
+  ];
+  let first = true;
+  for (const [section, run] of parts) {
+    if (!chosen.has(section)) continue;
+    if (!first) process.stdout.write('\n');
+    first = false;
+    await run();
+  }
 }
 
 main().catch((error: unknown) => {

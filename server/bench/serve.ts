@@ -13,6 +13,9 @@ import { buildServer } from '../src/app';
 import { readConfig } from '../src/config';
 import { openStore } from '../src/store/store';
 
+/** How long requests whose clients have gone may still use the store once the server closes. */
+const CLOSE_GRACE_MS = 1000;
+
 export interface ServeMessage {
   url?: string;
   memory?: NodeJS.MemoryUsage;
@@ -40,6 +43,9 @@ async function serve(): Promise<void> {
   });
   const stop = async () => {
     await app.close();
+    // autocannon ends a run by dropping its connections with requests still being answered;
+    // closing the server does not wait for those, and their queries need the store a while.
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_GRACE_MS));
     await store.close();
     process.exit(0);
   };
