@@ -14,6 +14,7 @@ import {
   waitForSplashEnd,
   type AppSession,
 } from './harness';
+import { startOwnServer, type OwnServer } from './ownServer';
 
 after(closeBrowser);
 
@@ -31,6 +32,8 @@ type Texts = {
   nearest: string;
   lockPill: string;
   lockHint: string;
+  /** The notice of a server answer in night hours (the night lock, when on, replaces it). */
+  nightNotice: string;
 };
 
 const RU: Texts = {
@@ -42,6 +45,7 @@ const RU: Texts = {
   nearest: 'Ближайшие сверху',
   lockPill: 'Зафиксировано до 08:00 (МСК)',
   lockHint: 'Сейчас ночь (МСК): ползунок зафиксирован на 24/7 до 08:00.',
+  nightNotice: 'Ночное время (19:00–08:00) — в первую очередь показаны круглосуточные клиники.',
 };
 
 const EN: Texts = {
@@ -53,6 +57,7 @@ const EN: Texts = {
   nearest: 'Nearest first',
   lockPill: 'Locked until 08:00 MSK',
   lockHint: 'Night hours (MSK): the switch is locked to 24/7 until 08:00.',
+  nightNotice: 'Night hours (19:00–08:00) — 24/7 clinics are shown first.',
 };
 
 async function checkScreen(page: Page, name: string): Promise<void> {
@@ -72,18 +77,38 @@ async function checkScreen(page: Page, name: string): Promise<void> {
   assert.deepEqual(await unnamedControls(page), [], `unnamed controls on ${name}`);
 }
 
-/** A phone that lets the page know where it is, with outside pages answered by a stub. */
-async function phoneAt(clock: Date): Promise<AppSession> {
-  const phone = await newPhone({ clock });
-  await phone.context.grantPermissions(['geolocation'], { origin: APP_URL });
-  await phone.context.setGeolocation(PHONE_POSITION);
-  await phone.context.route(/^https:\/\/[^/]*\.example\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Clinic</title>' }),
-  );
-  return phone;
+type ClinicsPhone = AppSession & { server: OwnServer };
+
+/**
+ * A phone that lets the page know where it is, with outside pages answered by a stub, and a
+ * backend of its own whose clock starts at the same instant as the browser's: the server's
+ * night hours (its `night_mode`) then agree with the app's, whatever the hour the run starts.
+ */
+async function phoneAt(clock: Date): Promise<ClinicsPhone> {
+  const server = await startOwnServer({ clockStart: clock });
+  try {
+    const phone = await newPhone({ clock });
+    await phone.context.grantPermissions(['geolocation'], { origin: APP_URL });
+    await phone.context.setGeolocation(PHONE_POSITION);
+    await phone.context.route(/^https:\/\/[^/]*\.example\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Clinic</title>' }),
+    );
+    await server.serve(phone.page);
+    return {
+      ...phone,
+      server,
+      async close() {
+        await phone.close();
+        await server.dispose();
+      },
+    };
+  } catch (error) {
+    await server.dispose();
+    throw error;
+  }
 }
 
-async function openClinics(phone: AppSession, language: 'ru' | 'en', path: string) {
+async function openClinics(phone: ClinicsPhone, language: 'ru' | 'en', path: string) {
   await phone.open('/');
   await waitForSplashEnd(phone.page);
   if (language === 'en') {
@@ -111,6 +136,8 @@ for (const [language, texts] of [
       await page.getByText(texts.nearest, { exact: true }).waitFor();
       const switchBox = page.getByRole('switch');
       assert.equal(await switchBox.isChecked(), false);
+      // The server's clock agrees with the phone's: midday, not night hours.
+      assert.equal(await page.getByText(texts.nightNotice, { exact: true }).count(), 0);
       await checkScreen(page, `clinics-city-${language}`);
 
       await page.getByLabel(texts.address, { exact: true }).fill('м. Пушкинская');
@@ -167,30 +194,55 @@ test('clinics (en): the night lock in English', async () => {
   }
 });
 
+/**
+ * Lead posts go on to the phone's own server; each is noted in `order` once the server has
+ * answered: "lead <action>" when it stored the lead (201 with the new row's id), otherwise
+ * with the answer it gave. Only then is the answer handed to the app.
+ */
+async function watchLeads(
+  phone: ClinicsPhone,
+  order: string[],
+): Promise<Record<string, unknown>[]> {
+  const leads: Record<string, unknown>[] = [];
+  await phone.page.route('**/api/v1/leads/event', async (route) => {
+    const request = route.request();
+    const response = await route.fetch({ url: phone.server.url + new URL(request.url()).pathname });
+    const lead = request.postDataJSON() as Record<string, unknown>;
+    const answer = await response.text();
+    let id: unknown;
+    try {
+      id = (JSON.parse(answer) as { id?: unknown }).id;
+    } catch {
+      // not JSON: noted below with the answer
+    }
+    const stored = response.status() === 201 && Number.isInteger(id);
+    leads.push(lead);
+    order.push(
+      `lead ${String(lead.action)}${stored ? '' : ` answered ${response.status()} ${answer}`}`,
+    );
+    await route.fulfill({ response });
+  });
+  return leads;
+}
+
 test('clinics: "Позвонить" records a lead on the server before leaving', async () => {
   const phone = await phoneAt(JOURNEY_NOW);
   try {
     const { page } = phone;
     const order: string[] = [];
-    const leads: Record<string, unknown>[] = [];
-    // The lead goes on to the real server; its answer is noted before it reaches the app.
-    await page.route('**/api/v1/leads/event', async (route) => {
-      const response = await route.fetch();
-      assert.ok(response.ok(), `lead answered ${response.status()}`);
-      leads.push(route.request().postDataJSON() as Record<string, unknown>);
-      order.push('lead');
-      await route.fulfill({ response });
-    });
+    const leads = await watchLeads(phone, order);
     await openClinics(phone, 'ru', '/clinics?city=Москва');
     const partner = card(page, PARTNER);
     await partner.waitFor({ timeout: 15000 });
     await page.getByText(RU.distance).first().waitFor({ timeout: 15000 });
 
     await partner.getByRole('button', { name: 'Позвонить', exact: true }).click();
-    await page.waitForFunction(() => true);
     for (let i = 0; i < 50 && leads.length === 0; i += 1) await page.waitForTimeout(100);
-    assert.equal(order[0], 'lead');
+    assert.deepEqual(order, ['lead phone_tap']);
     assert.deepEqual(leads[0], { clinic_id: 'msk-01', action: 'phone_tap', city: 'Москва' });
+    // The dialler takes the tel: link; the app's page is not replaced.
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/clinics');
 
     await checkScreen(page, 'clinics-after-call-ru');
   } finally {
@@ -198,44 +250,50 @@ test('clinics: "Позвонить" records a lead on the server before leaving'
   }
 });
 
-// The new tab of "Маршрут" does not reach the journey yet (the click times out); kept as
-// work to finish rather than left out.
-test(
-  'clinics: "Маршрут" and "Сайт" record their lead, then open a new tab',
-  { todo: 'the route tab does not reach the journey yet' },
-  async () => {
-    const phone = await phoneAt(JOURNEY_NOW);
-    try {
-      const { page, context } = phone;
-      const order: string[] = [];
-      const leads: Record<string, unknown>[] = [];
-      await page.route('**/api/v1/leads/event', async (route) => {
-        const response = await route.fetch();
-        leads.push(route.request().postDataJSON() as Record<string, unknown>);
-        order.push('lead');
-        await route.fulfill({ response });
-      });
-      const partner = card(page, PARTNER);
-      // The dialler hand-off may leave the headless page behind; start the links afresh.
-      await phone.open('/clinics?city=Москва');
-      await waitForSplashEnd(page);
-      await partner.waitFor({ timeout: 15000 });
-      const popup = context.waitForEvent('page');
-      await partner.getByRole('button', { name: 'Маршрут', exact: true }).click();
-      const opened = await popup;
-      order.push(`open ${opened.url()}`);
-      assert.equal(order.at(-2), 'lead');
-      assert.equal(leads.at(-1)?.action, 'map_tap');
-      await opened.close();
-
-      const site = context.waitForEvent('page');
-      await partner.getByRole('button', { name: 'Сайт', exact: true }).click();
-      const siteTab = await site;
-      await siteTab.waitForLoadState();
-      assert.match(siteTab.url(), /^https:\/\/kot-i-kompas\.example\/?$/);
-      assert.equal(leads.at(-1)?.action, 'site_tap');
-    } finally {
-      await phone.close();
-    }
+/** The partner's links: the map route, its booking page and its site, each in a new tab. */
+const NEW_TAB_LINKS = [
+  {
+    button: 'Маршрут',
+    action: 'map_tap',
+    url: /^https:\/\/yandex\.ru\/maps\/\?pt=37\.604,55\.765&z=17&l=map$/,
   },
-);
+  { button: 'Записаться', action: 'book_tap', url: /^https:\/\/kot-i-kompas\.example\/zapis$/ },
+  { button: 'Сайт', action: 'site_tap', url: /^https:\/\/kot-i-kompas\.example\/?$/ },
+] as const;
+
+test('clinics: "Маршрут", "Записаться" and "Сайт" record their lead, then open a new tab', async () => {
+  const phone = await phoneAt(JOURNEY_NOW);
+  try {
+    const { page, context } = phone;
+    const order: string[] = [];
+    const leads = await watchLeads(phone, order);
+    // The map service is outside too: a stub answers, so no real network is touched.
+    const outside: string[] = [];
+    await context.route(/^https:\/\/yandex\.ru\//, async (route) => {
+      outside.push(route.request().url());
+      await route.fulfill({ contentType: 'text/html', body: '<title>Map</title>' });
+    });
+    context.on('page', () => order.push('tab'));
+    await openClinics(phone, 'ru', '/clinics?city=Москва');
+    const partner = card(page, PARTNER);
+    await partner.waitFor({ timeout: 15000 });
+    await page.getByText(RU.distance).first().waitFor({ timeout: 15000 });
+
+    for (const link of NEW_TAB_LINKS) {
+      order.length = 0;
+      const tabOpened = context.waitForEvent('page');
+      await partner.getByRole('button', { name: link.button, exact: true }).click();
+      const tab = await tabOpened;
+      await tab.waitForURL(link.url);
+      assert.deepEqual(order, [`lead ${link.action}`, 'tab'], link.button);
+      assert.deepEqual(leads.at(-1), { clinic_id: 'msk-01', action: link.action, city: 'Москва' });
+      await tab.close();
+      // The app stays where it was, in its own tab.
+      assert.equal(new URL(page.url()).pathname, '/clinics');
+    }
+    assert.equal(outside.length, 1);
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});

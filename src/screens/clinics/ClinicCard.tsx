@@ -177,19 +177,21 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: radius.lg, padding: space.md, gap: space.sm, marginBottom: space.md },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  // White on the 24/7 colour reaches 3.7:1 only, enough for large bold text (at least
+  // 18.7 px) and not for a caption; the partner badge beside it takes the same size, so the
+  // two read as one row of badges.
   badge: {
     alignSelf: 'flex-start',
     overflow: 'hidden',
     borderRadius: radius.pill,
     paddingHorizontal: space.sm + 2,
     paddingVertical: 2,
-    fontSize: fontSize.caption,
+    fontSize: 19,
+    lineHeight: 24,
     fontWeight: '700',
   },
-  // White on the 24/7 colour reaches 3.7:1 only, enough for large bold text (at least
-  // 18.7 px) and not for a caption.
-  badge24: { backgroundColor: BADGE_24_COLOR, color: '#ffffff', fontSize: 19, lineHeight: 24 },
+  badge24: { backgroundColor: BADGE_24_COLOR, color: '#ffffff' },
   name: { fontSize: fontSize.subtitle, fontWeight: '700' },
   address: { fontSize: fontSize.small },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + 2 },
