@@ -24,6 +24,7 @@ export function createPassportLinksRepository(store: Store): PassportLinksReposi
   return {
     async ensure(userId, petId, newToken, at) {
       return store.transaction(async () => {
+        await store.lockUser(userId);
         await sql.run(insert, [newToken, at.toISOString(), userId, petId]);
         return tokenOf(userId, petId);
       });

@@ -13,6 +13,7 @@ export function createPushTokensRepository(store: Store): PushTokensRepository {
   return {
     async register(userId, token, platform, at) {
       await store.transaction(async () => {
+        await store.lockUser(userId);
         await sql.run('DELETE FROM push_tokens WHERE token = ? AND user_id <> ?', [token, userId]);
         await sql.run(
           `INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)

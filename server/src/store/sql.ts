@@ -35,7 +35,9 @@ export interface Store {
   /**
    * Inside a transaction: holds the owner's row until the transaction ends, so that writes of
    * one owner that read before they write (the pet limit, the active pet, link tokens) run
-   * one after another across every server process. On SQLite a transaction already holds the
+   * one after another across every server process. Every transaction that writes an owner's
+   * rows takes it first: the owner's writes and the deletion of the account then wait for
+   * each other in one order and never deadlock on the rows between. On SQLite a transaction already holds the
    * file's one write lock, so this does nothing there.
    */
   lockUser(userId: number): Promise<void>;

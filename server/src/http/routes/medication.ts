@@ -200,6 +200,8 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     if (mark.dose_slot > course.timesPerDay) throw new ApiError(422, noSuchSlot(mark.dose_slot));
 
     const streak = await ctx.store.transaction(async () => {
+      // The owner's row first, as every write of several statements takes it.
+      await ctx.store.lockUser(user.id);
       await medication.mark(
         user.id,
         { courseId: course.id, day: today, slot: mark.dose_slot, status: mark.status },

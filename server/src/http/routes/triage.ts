@@ -88,6 +88,9 @@ export const triageRoutes: RouteModule = (app, ctx) => {
     const city = body.city || DEFAULT_CITY;
     await ctx.limits.admitTriageFiling(user.id);
     const filed = await ctx.store.transaction(async () => {
+      // First the owner's row: every write of one owner takes it first, so that writes and an
+      // account deletion meet there in one order instead of deadlocking on the rows between.
+      await ctx.store.lockUser(user.id);
       let target = pet;
       let created = false;
       if (!target) {
