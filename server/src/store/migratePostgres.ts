@@ -2,10 +2,31 @@ import { join } from 'node:path';
 
 import type pg from 'pg';
 
-import { loadMigrations, MIGRATIONS_DIR } from './migrate';
+import { loadMigrations, MIGRATIONS_DIR, type Migration } from './migrate';
 
-/** PostgreSQL's forms of the migrations: the same numbers and names as SQLite's. */
+/**
+ * PostgreSQL's own forms of the migrations whose SQL differs between the two databases (types
+ * of ids and numbers, constraints changed in place), each with the number and name of the one
+ * it stands for.
+ */
 export const POSTGRES_MIGRATIONS_DIR = join(MIGRATIONS_DIR, 'postgres');
+
+/** The migrations in order: PostgreSQL's own form where there is one, else the shared file. */
+export function loadPostgresMigrations(dir: string = POSTGRES_MIGRATIONS_DIR): Migration[] {
+  const own = new Map(loadMigrations(dir).map((migration) => [migration.version, migration]));
+  const migrations = loadMigrations().map((shared) => {
+    const form = own.get(shared.version);
+    if (form && form.name !== shared.name) {
+      throw new Error(`PostgreSQL migration ${form.version}_${form.name} names ${shared.name}`);
+    }
+    own.delete(shared.version);
+    return form ?? shared;
+  });
+  for (const stray of own.values()) {
+    throw new Error(`PostgreSQL migration ${stray.version}_${stray.name} has no shared one`);
+  }
+  return migrations;
+}
 
 /**
  * Applies every migration not yet recorded, in order, each in its own transaction with its
@@ -15,9 +36,8 @@ export const POSTGRES_MIGRATIONS_DIR = join(MIGRATIONS_DIR, 'postgres');
  */
 export async function runPostgresMigrations(
   pool: pg.Pool,
-  dir: string = POSTGRES_MIGRATIONS_DIR,
+  migrations: Migration[] = loadPostgresMigrations(),
 ): Promise<number[]> {
-  const migrations = loadMigrations(dir);
   const client = await pool.connect();
   const lockKey = "hashtext('tamlo.migrations.' || current_schema())";
   try {
