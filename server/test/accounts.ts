@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { TestResponse, TestServer } from './harness';
+import { catalogueQuery } from './testDatabase';
 
 export const WEBHOOK_SECRET = 'isolation_webhook_secret';
 
@@ -110,19 +111,7 @@ export async function fillAccount(
 
 /** Every table of the store's schema with its columns in order, from the database's catalogue. */
 async function tableColumns(server: TestServer): Promise<Map<string, string[]>> {
-  // Where the catalogue lives is the one thing here that differs between the two databases.
-  const catalogue =
-    server.store.dialect === 'postgres'
-      ? `SELECT c.table_name AS table_name, c.column_name AS column_name
-         FROM information_schema.columns AS c
-         JOIN information_schema.tables AS t
-           ON t.table_schema = c.table_schema AND t.table_name = c.table_name
-         WHERE c.table_schema = current_schema() AND t.table_type = 'BASE TABLE'
-         ORDER BY c.table_name, c.ordinal_position`
-      : `SELECT m.name AS table_name, c.name AS column_name
-         FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS c
-         WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'
-         ORDER BY m.name, c.cid`;
+  const catalogue = catalogueQuery(server.store.dialect);
   const columns = new Map<string, string[]>();
   for (const row of await server.store.sql.all<{ table_name: string; column_name: string }>(
     catalogue,

@@ -55,3 +55,21 @@ export async function freshTestDatabase(
     },
   };
 }
+
+/**
+ * Every table of the current schema with its columns in order (`table_name`, `column_name`),
+ * from the database's catalogue: the one query whose text differs between the two.
+ */
+export function catalogueQuery(dialect: 'sqlite' | 'postgres'): string {
+  return dialect === 'postgres'
+    ? `SELECT c.table_name AS table_name, c.column_name AS column_name
+       FROM information_schema.columns AS c
+       JOIN information_schema.tables AS t
+         ON t.table_schema = c.table_schema AND t.table_name = c.table_name
+       WHERE c.table_schema = current_schema() AND t.table_type = 'BASE TABLE'
+       ORDER BY c.table_name, c.ordinal_position`
+    : `SELECT m.name AS table_name, c.name AS column_name
+       FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS c
+       WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%'
+       ORDER BY m.name, c.cid`;
+}

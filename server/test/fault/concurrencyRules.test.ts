@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { startServerProcess, type ServerProcess } from './serverProcess';
+import { apiCall, startServerProcess, type ApiAnswer, type ServerProcess } from './serverProcess';
+import { catalogueQuery } from '../testDatabase';
 import { sharedDatabase, type SharedDatabase } from './sharedDatabase';
 
 // The rules that rest on the database, with two server processes on one database and every
@@ -12,11 +13,6 @@ import { sharedDatabase, type SharedDatabase } from './sharedDatabase';
 const FAULT_ENTRY = join(__dirname, 'faultServer.ts');
 const SECRET = 'concurrency_webhook_secret';
 const MAX_PETS = 3;
-
-interface Call {
-  status: number;
-  body: any;
-}
 
 let database: SharedDatabase;
 let servers: ServerProcess[];
@@ -44,30 +40,22 @@ after(async () => {
 });
 
 /** A request to server `on` (0 or 1), as the app makes it. */
-async function call(
+function call(
   on: number,
   deviceId: string | null,
   method: string,
   path: string,
   body?: unknown,
   headers: Record<string, string> = {},
-): Promise<Call> {
-  const response = await fetch(`${servers[on % 2].url}/api/v1${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(deviceId ? { 'X-Tamlo-Device-Id': deviceId } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (response.status >= 500) failures.push(`${method} ${path}: ${response.status} ${text}`);
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+): Promise<ApiAnswer> {
+  return apiCall(servers[on % 2], failures, { deviceId, method, path, body, headers });
 }
 
 /** `count` copies of one request at once, alternating between the servers. */
-function burst(count: number, send: (on: number, n: number) => Promise<Call>): Promise<Call[]> {
+function burst(
+  count: number,
+  send: (on: number, n: number) => Promise<ApiAnswer>,
+): Promise<ApiAnswer[]> {
   return Promise.all(Array.from({ length: count }, (_, n) => send(n % 2, n)));
 }
 
@@ -76,7 +64,7 @@ function noFailures(): void {
   assert.deepEqual(failures, [], servers.map((server) => server.stderr()).join('\n'));
 }
 
-const statuses = (calls: Call[]) => calls.map((answer) => answer.status).sort();
+const statuses = (calls: ApiAnswer[]) => calls.map((answer) => answer.status).sort();
 
 async function userIdOf(deviceId: string): Promise<number> {
   const pets = await call(0, deviceId, 'GET', '/cabinet/pets');
@@ -219,7 +207,7 @@ describe('rules that hold across two server processes', () => {
       start_date: '2025-03-10',
       end_date: '2025-03-12',
     });
-    const writes = (on: number, n: number): Promise<Call> => {
+    const writes = (on: number, n: number): Promise<ApiAnswer> => {
       switch (n % 5) {
         case 0:
           return call(on, device, 'POST', '/passport/me/vaccinations', {
@@ -260,22 +248,14 @@ describe('rules that hold across two server processes', () => {
     assert.equal(removed.status, 200);
     // Writes after the deletion made a new account for the device (a new id); nothing of
     // the deleted one stays, and no row anywhere points at a user that is gone.
-    const tables = [
-      'pets',
-      'passports',
-      'vaccinations',
-      'consultations',
-      'passport_links',
-      'care_activity',
-      'privacy_consents',
-      'lead_events',
-      'medication_courses',
-      'dose_marks',
-      'device_link_codes',
-      'telegram_links',
-      'push_tokens',
-      'sent_reminders',
-    ];
+    // Every table that holds rows of a user, whoever added it.
+    const catalogue = await database.rows<{ table_name: string; column_name: string }>(
+      catalogueQuery(database.dialect),
+    );
+    const tables = catalogue
+      .filter((row) => row.column_name === 'user_id')
+      .map((row) => row.table_name);
+    assert.ok(tables.length >= 14, `only ${tables.length} tables with a user_id`);
     for (const table of tables) {
       assert.equal(await countOf(table, `user_id = ${userId}`), 0, `${table} of the old account`);
       assert.equal(

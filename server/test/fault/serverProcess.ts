@@ -104,3 +104,39 @@ export async function startServerProcess(
     },
   };
 }
+
+export interface ApiAnswer {
+  status: number;
+  body: any;
+}
+
+export interface ApiRequest {
+  deviceId: string | null;
+  method: string;
+  path: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/**
+ * A request to a server process's API as the app makes it (JSON, the device id header); an
+ * answer of 500 or more is noted in `failures` with its text.
+ */
+export async function apiCall(
+  server: ServerProcess,
+  failures: string[],
+  { deviceId, method, path, body, headers = {} }: ApiRequest,
+): Promise<ApiAnswer> {
+  const response = await fetch(`${server.url}/api/v1${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(deviceId ? { 'X-Tamlo-Device-Id': deviceId } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (response.status >= 500) failures.push(`${method} ${path}: ${response.status} ${text}`);
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}

@@ -2,18 +2,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { startServerProcess, type ServerProcess } from './serverProcess';
+import { apiCall, startServerProcess, type ApiAnswer, type ServerProcess } from './serverProcess';
 import { sharedDatabase } from './sharedDatabase';
 
 const FAULT_ENTRY = join(__dirname, 'faultServer.ts');
 const SECRET = 'two_process_webhook_secret';
 const MAX_PETS = 6;
 const WAIT_MS = 15_000;
-
-interface Call {
-  status: number;
-  body: any;
-}
 
 /** Waits until `ready` holds for the lines the processes printed. */
 function waitForLines(servers: ServerProcess[], ready: () => boolean, what: string): Promise<void> {
@@ -46,28 +41,15 @@ test('two servers on one database: mixed writes give no 5xx and lose nothing; re
   ]);
   const failures: string[] = [];
   let turn = 0;
-  const call = async (
+  const call = (
     deviceId: string | null,
     method: string,
     path: string,
     body?: unknown,
     headers: Record<string, string> = {},
-  ): Promise<Call> => {
+  ): Promise<ApiAnswer> =>
     // Every call goes to the other server than the one before.
-    const server = servers[turn++ % 2];
-    const response = await fetch(`${server.url}/api/v1${path}`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        ...(deviceId ? { 'X-Tamlo-Device-Id': deviceId } : {}),
-        ...headers,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    if (response.status >= 500) failures.push(`${method} ${path}: ${response.status} ${text}`);
-    return { status: response.status, body: text ? JSON.parse(text) : undefined };
-  };
+    apiCall(servers[turn++ % 2], failures, { deviceId, method, path, body, headers });
 
   try {
     const created = new Set<string>();
