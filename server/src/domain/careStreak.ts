@@ -4,8 +4,7 @@ import {
   type CareActivityKind,
 } from '../store/careActivityRepository';
 import type { Store } from '../store/store';
-import { createUsersRepository } from '../store/usersRepository';
-import { addDays, calendarDayIn, canonicalTimeZone } from './calendarDay';
+import { addDays, calendarDayIn } from './calendarDay';
 
 /**
  * The care streak: the number of consecutive calendar days (in the owner's time zone) on
@@ -18,8 +17,6 @@ import { addDays, calendarDayIn, canonicalTimeZone } from './calendarDay';
 export interface CareStreak {
   /** The calendar day of `at` (now by default) in `timeZone`, the service's zone by default. */
   dayOf(at?: Date, timeZone?: string): string;
-  /** The owner's today: in the zone the owner's phone named last, else the service's. */
-  todayOf(userId: number): Promise<string>;
   /**
    * Records care on `day`. `bumped` is true when this was the day's first care activity,
    * i.e. when it extended the streak; `streak` is the streak afterwards.
@@ -72,13 +69,8 @@ export function createCareStreak(deps: {
   timeZone: string;
 }): CareStreak {
   const activity = createCareActivityRepository(deps.store);
-  const users = createUsersRepository(deps.store);
   return {
     dayOf: (at = deps.clock.now(), timeZone = deps.timeZone) => calendarDayIn(at, timeZone),
-    async todayOf(userId) {
-      const stored = canonicalTimeZone((await users.get(userId))?.timeZone);
-      return calendarDayIn(deps.clock.now(), stored ?? deps.timeZone);
-    },
     async recordCareActivity(userId, day, kind) {
       const bumped = await activity.record(userId, day, kind, deps.clock.now());
       const streak = streakEndingAt(await activity.days(userId), day);

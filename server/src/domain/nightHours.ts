@@ -12,10 +12,22 @@ const moscowHourFormat = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
+/**
+ * The last answer, by the minute it was for: every offset of today's time zones is whole
+ * minutes, so the hour is the same all through a UTC minute, and a busy server formats once a
+ * minute rather than on every search.
+ */
+let lastMinute = Number.NaN;
+let lastHour = 0;
+
 export function moscowHour(at: Date): number {
+  const minute = Math.floor(at.getTime() / 60_000);
+  if (minute === lastMinute) return lastHour;
   const hour = moscowHourFormat.formatToParts(at).find((part) => part.type === 'hour');
   // Some engines write midnight as 24 even with h23; it is hour 0 either way.
-  return hour ? Number(hour.value) % 24 : at.getUTCHours();
+  lastHour = hour ? Number(hour.value) % 24 : at.getUTCHours();
+  lastMinute = minute;
+  return lastHour;
 }
 
 export function isNightHoursMsk(at: Date): boolean {

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context';
 import type { Locale } from '../../domain/locale';
+import type { Caller } from '../identity';
 import { ownerTier } from '../../domain/ownerTier';
 import { completionPct } from '../../domain/passportCompletion';
 import type { Pet } from '../../store/petsRepository';
@@ -52,14 +53,15 @@ function summary(
 /** The owner's pet list with the limit, the care streak and the owner's status. */
 export async function cabinetRecord(
   ctx: AppContext,
-  userId: number,
+  caller: Caller,
   locale: Locale,
 ): Promise<PetCabinetJson> {
+  const userId = caller.id;
   const repos = repositories(ctx.store);
   const pets = await repos.pets.list(userId);
   const tokens = await repos.links.tokensByPet(userId);
   const passports = await repos.passports.allOf(userId);
-  const today = await ctx.careStreak.todayOf(userId);
+  const today = ctx.careStreak.dayOf(ctx.clock.now(), caller.timeZone);
   const care = await ctx.careStreak.standing(userId, today);
   const tier = ownerTier(care.careDays, locale);
   const active = pets.find((pet) => pet.isActive);

@@ -62,7 +62,7 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
   app.get('/cabinet/pets', async (request) => {
     const user = await ctx.existingCaller(request);
     if (!user) return emptyCabinet(requestLocale(request));
-    return cabinetRecord(ctx, user.id, requestLocale(request));
+    return cabinetRecord(ctx, user, requestLocale(request));
   });
 
   app.post('/cabinet/pets', async (request, reply) => {
@@ -74,7 +74,7 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
       at: ctx.clock.now(),
     });
     if (!created) throw new ApiError(409, petLimitTexts(ctx.config.maxPets));
-    const cabinet = await cabinetRecord(ctx, user.id, requestLocale(request));
+    const cabinet = await cabinetRecord(ctx, user, requestLocale(request));
     reply.code(201);
     return { ...cabinet, pet: cabinet.pets.find((summary) => summary.id === created.id) };
   });
@@ -83,14 +83,14 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
     const { id } = input.params(PetIdParams, request);
     const user = await petOwner(request);
     if (!(await repos.pets.activate(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
-    return cabinetRecord(ctx, user.id, requestLocale(request));
+    return cabinetRecord(ctx, user, requestLocale(request));
   });
 
   app.delete('/cabinet/pets/:id', async (request) => {
     const { id } = input.params(PetIdParams, request);
     const user = await petOwner(request);
     if (!(await repos.pets.delete(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
-    return cabinetRecord(ctx, user.id, requestLocale(request));
+    return cabinetRecord(ctx, user, requestLocale(request));
   });
 
   app.get('/cabinet/pets/:id/consultations', async (request) => {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { searchClinics } from '../../domain/clinicSearch';
 import { requestLocale } from '../locale';
-import { clinicSearchRecord } from '../records/clinic';
+import { clinicSearchJson } from '../records/clinicJson';
 import { explain, input } from '../validation';
 import type { RouteModule } from './types';
 
@@ -41,7 +41,7 @@ const SearchRequest = z
 /** POST /clinics/search: the seed clinics of a city, ordered and with the fallbacks it took. */
 export const clinicsRoutes: RouteModule = (app, ctx) => {
   // A search sent as POST: a read, which counts against no write limit and makes no user.
-  app.post('/clinics/search', { config: { rateLimit: 'read' } }, async (request) => {
+  app.post('/clinics/search', { config: { rateLimit: 'read' } }, async (request, reply) => {
     const body = input.body(SearchRequest, request);
     const position =
       body.lat !== undefined && body.lat !== null && body.lon !== undefined && body.lon !== null
@@ -65,6 +65,6 @@ export const clinicsRoutes: RouteModule = (app, ctx) => {
         neighborDistanceKm: ctx.config.neighborDistanceKm,
       },
     );
-    return clinicSearchRecord(result);
+    return reply.type('application/json; charset=utf-8').send(clinicSearchJson(result));
   });
 };

@@ -64,7 +64,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
       neutered: passport?.neutered ?? null,
     });
     // The streak counts the owner's own days, in their time zone.
-    const day = await ctx.careStreak.todayOf(user.id);
+    const day = ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);
 
     if (assessment.kind === 'clarify') {
       // Nothing is stored: the owner will send the description again with more detail.

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedClinicDirectory } from '../../domain/clinicDirectory';
+import { searchClinics, type ClinicSearchQuery } from '../../domain/clinicSearch';
+import { clinicSearchRecord } from './clinic';
+import { clinicSearchJson } from './clinicJson';
+
+test('a search answer put together from encoded clinics is byte for byte JSON.stringify of its record', () => {
+  const directory = seedClinicDirectory();
+  const base: ClinicSearchQuery = {
+    city: 'Москва',
+    position: null,
+    cityWide: false,
+    emergencyOnly: false,
+    urgency: null,
+    locale: 'ru',
+    region: 'RU',
+  };
+  const cases: [string, Partial<ClinicSearchQuery>, string][] = [
+    ['city-wide', {}, '2025-03-10T09:00:00Z'],
+    ['around a point', { position: { lat: 55.75, lon: 37.595 } }, '2025-03-10T09:00:00Z'],
+    ['at night, RED', { urgency: 'RED', emergencyOnly: true }, '2025-03-10T18:00:00Z'],
+    ['a city the data does not know', { city: 'Атлантида "[]"' }, '2025-03-10T09:00:00Z'],
+    ['outside Russia, in English', { region: 'EU', locale: 'en' }, '2025-03-10T09:00:00Z'],
+    ['a page past the end', { page: 5 }, '2025-03-10T09:00:00Z'],
+    [
+      'a town without 24/7 clinics',
+      { city: 'Люберцы', emergencyOnly: true },
+      '2025-03-10T09:00:00Z',
+    ],
+  ];
+  for (const [name, change, at] of cases) {
+    const result = searchClinics({ ...base, ...change }, directory, {
+      now: new Date(at),
+      radiusStepsKm: [3, 5, 10],
+      neighborDistanceKm: 50,
+    });
+    // Twice: the second answer comes from the encoded clinics the first one left.
+    for (let round = 0; round < 2; round += 1) {
+      const bytes = clinicSearchJson(result);
+      assert.equal(bytes.toString('utf8'), JSON.stringify(clinicSearchRecord(result)), name);
+    }
+  }
+});

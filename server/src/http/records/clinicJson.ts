@@ -1,0 +1,49 @@
+import type { ClinicSeed } from '../../../data/clinics';
+import type { ClinicSearchResult } from '../../domain/clinicSearch';
+import { clinicRecord, clinicSearchRecord } from './clinic';
+
+/**
+ * A search answer written out as JSON bytes, the same bytes as `JSON.stringify` of
+ * `clinicSearchRecord(result)`. The clinics are read-only seed data, so each clinic's record is
+ * encoded once (all but its closing brace, where `distance_m` goes) and every answer is put
+ * together from those pieces: the fields and their order stay those of `clinicRecord`, and a
+ * page of 20 clinics costs neither a `JSON.stringify` of some 10 KB nor its UTF-8 encoding per
+ * request.
+ */
+const openRecords = new WeakMap<ClinicSeed, Buffer>();
+
+function openRecord(clinic: ClinicSeed): Buffer {
+  let bytes = openRecords.get(clinic);
+  if (!bytes) {
+    const text = JSON.stringify(clinicRecord({ clinic, distanceM: null }));
+    bytes = Buffer.from(text.slice(0, -1), 'utf8');
+    openRecords.set(clinic, bytes);
+  }
+  return bytes;
+}
+
+const LIST_MARK = '"clinics":[]';
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from('}');
+
+export function clinicSearchJson(result: ClinicSearchResult): Buffer {
+  // Everything but the list, encoded as a whole and cut where the list goes (a string value
+  // cannot hold the cut's text: its quotes would be escaped). Spreading keeps `count` in place.
+  const rest = JSON.stringify({
+    ...clinicSearchRecord({ ...result, hits: [] }),
+    count: result.hits.length,
+  });
+  const cut = rest.indexOf(LIST_MARK) + LIST_MARK.length - 1;
+  const parts: Buffer[] = [Buffer.from(rest.slice(0, cut), 'utf8')];
+  result.hits.forEach(({ clinic, distanceM }, index) => {
+    if (index > 0) parts.push(COMMA);
+    parts.push(openRecord(clinic));
+    parts.push(
+      distanceM === null
+        ? CLOSE
+        : Buffer.from(`,"distance_m":${JSON.stringify(Math.round(distanceM))}}`),
+    );
+  });
+  parts.push(Buffer.from(rest.slice(cut), 'utf8'));
+  return Buffer.concat(parts);
+}
