@@ -74,6 +74,19 @@ function createStore(db: SqlDatabase): SqliteStore {
     }
     return prepared;
   };
+  // Lists are read as arrays and made into objects here: better-sqlite3 builds each row object
+  // property by property, which costs about twice as much for a list of a hundred rows.
+  const lists = new Map<string, { prepared: Database.Statement<unknown[]>; names: string[] }>();
+  const list = (text: string) => {
+    let entry = lists.get(text);
+    if (!entry) {
+      const prepared = db.prepare<unknown[]>(text);
+      const names = prepared.columns().map((column) => column.name);
+      entry = { prepared: prepared.raw(true), names };
+      lists.set(text, entry);
+    }
+    return entry;
+  };
   // Transactions are serialised: a second one waits until the first has committed.
   let queue: Promise<unknown> = Promise.resolve();
   return {
@@ -81,7 +94,12 @@ function createStore(db: SqlDatabase): SqliteStore {
     db,
     sql: {
       async all<Row>(text: string, params: readonly SqlValue[] = []) {
-        return statement(text).all(...params) as Row[];
+        const { prepared, names } = list(text);
+        return (prepared.all(...params) as unknown[][]).map((values) => {
+          const row: Record<string, unknown> = {};
+          for (let index = 0; index < names.length; index += 1) row[names[index]] = values[index];
+          return row as Row;
+        });
       },
       async get<Row>(text: string, params: readonly SqlValue[] = []) {
         return statement(text).get(...params) as Row | undefined;
