@@ -32,7 +32,7 @@ async function serve(): Promise<void> {
     dbPath,
     webDir: join(dbPath, '..', 'no-web-build'),
   };
-  const store = await openStore(config);
+  const store = await openStore({ ...config, synchronous: config.dbSynchronous });
   const app = await buildServer({
     config,
     store,
