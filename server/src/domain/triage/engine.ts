@@ -233,7 +233,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
 
   /** Clauses about another animal than the patient. */
-  function otherAnimalClauses(clauses: string[][]): Set<number> {
+  function otherAnimalClauses(clauses: readonly (readonly string[])[]): Set<number> {
     const other = new Set<number>();
     clauses.forEach((clause, index) => {
       for (let at = 0; at + 1 < clause.length && at < 4; at += 1) {
@@ -249,7 +249,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
    * Questions about what might happen or what something is ("what do I do if he ever gets
    * bitten?", "is she having a fit?"): their signs are asked about, not seen.
    */
-  function hypotheticalClauses(clauses: string[][]): Set<number> {
+  function hypotheticalClauses(clauses: readonly (readonly string[])[]): Set<number> {
     const asked = new Set<number>();
     clauses.forEach((clause, index) => {
       if (clause[clause.length - 1] !== QUESTION) return;

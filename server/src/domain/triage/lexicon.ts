@@ -18,10 +18,32 @@ const english = newStemmer('english');
 const CYRILLIC = PATTERNS.cyrillic;
 const LATIN = PATTERNS.latin;
 
-export function stemOf(word: string): string {
+function stemmed(word: string): string {
   if (CYRILLIC.test(word)) return russian.stem(word);
   if (LATIN.test(word)) return english.stem(word);
   return word;
+}
+
+/**
+ * Stems already worked out, by word: owners describe symptoms in a small vocabulary, and the
+ * matcher, the informal words and the safety net each stem every token, so the stemmer was a
+ * third of an assessment. Bounded: at STEM_MEMO_MAX words it starts afresh, and words longer
+ * than STEM_MEMO_WORD_MAX letters (no word of the data is) are not kept.
+ */
+const STEM_MEMO_MAX = 20_000;
+const STEM_MEMO_WORD_MAX = 40;
+const stems = new Map<string, string>();
+
+export function stemOf(word: string): string {
+  let stem = stems.get(word);
+  if (stem === undefined) {
+    stem = stemmed(word);
+    if (word.length <= STEM_MEMO_WORD_MAX) {
+      if (stems.size >= STEM_MEMO_MAX) stems.clear();
+      stems.set(word, stem);
+    }
+  }
+  return stem;
 }
 
 /** Words of five letters or more may hold one typo; of ten or more, two. */

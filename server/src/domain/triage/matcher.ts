@@ -273,7 +273,7 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
   }
 
   /** Finds every occurrence of every term, and decides which are negated. */
-  function find(clauses: Clause[]): TermMatch[] {
+  function find(clauses: readonly Clause[]): TermMatch[] {
     const matches: TermMatch[] = [];
     clauses.forEach((clause, index) => {
       const readings = clause.map(readingsOf);
@@ -296,7 +296,7 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
 }
 
 /** Finds every occurrence of the given terms (a matcher made for one use). */
-export function findTerms(clauses: Clause[], terms: CompiledTerm[]): TermMatch[] {
+export function findTerms(clauses: readonly Clause[], terms: CompiledTerm[]): TermMatch[] {
   return createMatcher(terms).find(clauses);
 }
 

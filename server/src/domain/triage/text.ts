@@ -8,7 +8,7 @@ import { PATTERNS } from './patterns';
  * "4.5") stay whole. Emoji and other symbols are dropped with the punctuation.
  */
 
-export type Clause = string[];
+export type Clause = readonly string[];
 
 export function normalizeText(text: string): string {
   return text
@@ -80,13 +80,27 @@ const CLAUSE_WORDS = new Set(['но', 'а', 'однако', 'зато', 'but', '
 /** The token that ends a clause that was a question ("это нормально?"). */
 export const QUESTION = '?';
 
-export function toClauses(text: string): Clause[] {
-  const clauses: Clause[] = [];
+/**
+ * The last text split and its clauses: one assessment splits the same description up to
+ * three times (the rules, the safety net's features and its reasons). Callers only read them.
+ */
+let lastText: string | null = null;
+let lastClauses: readonly Clause[] = [];
+
+export function toClauses(text: string): readonly Clause[] {
+  if (text === lastText) return lastClauses;
+  lastClauses = splitClauses(text);
+  lastText = text;
+  return lastClauses;
+}
+
+function splitClauses(text: string): string[][] {
+  const clauses: string[][] = [];
   const parts = normalizeText(text).split(PATTERNS.clauseBreak);
   // The split keeps each break after its part: parts at even places, breaks at odd ones.
   for (let index = 0; index < parts.length; index += 2) {
     const before = clauses.length;
-    let clause: Clause = [];
+    let clause: string[] = [];
     for (const raw of parts[index].match(PATTERNS.token) ?? []) {
       const token = oneAlphabet(squeezeRepeats(raw));
       if (CLAUSE_WORDS.has(token)) {
