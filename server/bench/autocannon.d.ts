@@ -7,11 +7,13 @@ declare module 'autocannon' {
     total: number;
   }
 
-  interface Request {
+  export interface Request {
     method?: 'GET' | 'POST';
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Called before each send with the request as it stands; gives the one to send. */
+    setupRequest?: (request: Request) => Request;
   }
 
   interface Options {

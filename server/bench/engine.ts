@@ -182,6 +182,10 @@ function charRange(texts: string[]): string {
   return shortest === longest ? String(shortest) : `${shortest}–${longest}`;
 }
 
+/** The description the HTTP benchmark's triage sends. */
+export const SHORT_SYMPTOMS = 'Второй день вялый, плохо ест, один раз была рвота, пьёт как обычно.';
+const SHORT_RUNS = 300;
+
 const PLAIN_SHORT = { length: 500, count: 300 };
 const PLAIN_LONG = { length: SYMPTOMS_MAX, count: 100 };
 /** Each crafted case runs this many times; the row shows the median and the slowest. */
@@ -194,6 +198,9 @@ export function benchEngine(): EngineRow[] {
   for (let index = 0; index < 50; index += 1) assessTime(plainDescription(random, 1000), index);
 
   const rows: EngineRow[] = [];
+  // The same owner's words again and again, as the HTTP benchmark sends them.
+  const short = Array.from({ length: SHORT_RUNS }, (_, index) => assessTime(SHORT_SYMPTOMS, index));
+  rows.push(row("the HTTP benchmark's triage text", String(SHORT_SYMPTOMS.length), short));
   for (const { length, count } of [PLAIN_SHORT, PLAIN_LONG]) {
     const texts = Array.from({ length: count }, () => plainDescription(random, length));
     const times = texts.map((text, index) => assessTime(text, index));

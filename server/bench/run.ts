@@ -2,7 +2,8 @@
  * Server benchmark in three sections.
  *
  * Engine: the triage engine called directly, median and worst time of one assessment for
- * plain owner descriptions (about 500 and about 4000 characters) and the worst time for
+ * the HTTP section's triage text, repeated, for plain owner descriptions (about 500 and about
+ * 4000 characters) and the worst time for
  * crafted texts at the 4000-character limit (see engine.ts).
  *
  * HTTP: loopback requests per second and p50/p99 latency against the server in a process of
@@ -17,13 +18,14 @@
  * - memory: the server's resident set and JavaScript heap when started and after 10 000 and
  *   100 000 mixed requests.
  *
- * Stores: the main targets (health, clinic search around a point and city-wide, triage, cabinet,
- * passport) in one table, requests per second and p99 on SQLite and on PostgreSQL, each with one
+ * Stores: the main targets (health, clinic search around a point and city-wide, triage of one
+ * owner and of TRIAGE_OWNERS owners in turn, cabinet, passport) in one table, requests per
+ * second and p99 on SQLite and on PostgreSQL, each with one
  * server process and with two on the same data (the same file; the same schema), autocannon
  * sharing its connections between the two. PostgreSQL runs in a throwaway cluster
  * (scripts/pgCluster.mjs), each process with the default pool; without a PostgreSQL server on
- * the machine its columns are skipped with one line. The 24 cells run 3 s each after 1 s of
- * warm-up (BENCH_SECONDS sets the length), under two minutes in all. Seeding goes through the API.
+ * the machine its columns are skipped with one line. The 28 cells run 3 s each after 1 s of
+ * warm-up (BENCH_SECONDS sets the length), about two minutes in all. Seeding goes through the API.
  *
  * Outside services are replaced by recording fakes, so nothing leaves the machine.
  *
@@ -39,10 +41,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import autocannon from 'autocannon';
+import autocannon, { type Request } from 'autocannon';
 import Database from 'better-sqlite3';
 
-import { benchEngine, plainDescription } from './engine';
+import { benchEngine, plainDescription, SHORT_SYMPTOMS } from './engine';
 import type { ServeMessage } from './serve';
 import { seededRandom } from '../src/seededRandom';
 import { VACCINATIONS_MAX } from '../src/store/vaccinationsRepository';
@@ -118,6 +120,8 @@ interface Target {
   body?: unknown;
   /** The device the request comes from; the main benchmark device when absent. */
   deviceId?: string;
+  /** Spread over this many devices in turn instead (new owners, each on its first request). */
+  owners?: number;
 }
 
 const MOSCOW = { city: 'Москва', locale: 'ru', region: 'RU' };
@@ -148,8 +152,6 @@ function triageBody(petId: number | null, symptoms: string) {
     symptoms,
   };
 }
-
-const SHORT_SYMPTOMS = 'Второй день вялый, плохо ест, один раз была рвота, пьёт как обычно.';
 
 function mainTargets(petId: number | null): Target[] {
   return [
@@ -337,6 +339,7 @@ async function measure(
     headers: headers(target),
     body: target.body === undefined ? undefined : JSON.stringify(target.body),
     connections: CONNECTIONS,
+    ...(target.owners === undefined ? {} : { requests: [ownerSpread(target.owners)] }),
   };
   await autocannon({ ...options, duration: 1 });
   const result = await autocannon({ ...options, duration: seconds });
@@ -348,6 +351,20 @@ async function measure(
       .map(([code, { count }]) => `${code}×${count}`)
       .join(' '),
     errors: result.errors + result.timeouts,
+  };
+}
+
+/** An autocannon request that comes from the next of `owners` devices each time. */
+function ownerSpread(owners: number): Request {
+  let next = 0;
+  return {
+    setupRequest(request) {
+      next = (next + 1) % owners;
+      return {
+        ...request,
+        headers: { ...request.headers, 'X-Tamlo-Device-Id': `bench_owner_${next}` },
+      };
+    },
   };
 }
 
@@ -570,6 +587,8 @@ async function httpSection(): Promise<void> {
 /** A cell of the stores section runs this long unless BENCH_SECONDS says otherwise. */
 const STORE_SECONDS = process.env.BENCH_SECONDS === undefined ? 3 : SECONDS;
 const STORE_INSTANCES = [1, 2] as const;
+/** How many owners the spread triage of the stores section comes from. */
+const TRIAGE_OWNERS = 200;
 
 interface ThrowawayCluster {
   url: string;
@@ -603,6 +622,12 @@ function storeTargets(petId: number): { label: string; target: Target }[] {
     { label: 'clinics around a point', target: around },
     { label: 'clinics city-wide', target: cityWide },
     { label: 'triage', target: triage },
+    // Every triage above is one owner's, and an owner's writes queue on its row; owners
+    // apart do not wait for each other.
+    {
+      label: `triage, ${TRIAGE_OWNERS} owners`,
+      target: { ...triage, body: triageBody(null, SHORT_SYMPTOMS), owners: TRIAGE_OWNERS },
+    },
     { label: 'cabinet', target: cabinet },
     { label: 'passport', target: passport },
   ];
