@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { JOURNEY_NOW, closeBrowser, newPhone, waitForSplashEnd, type AppSession } from './harness';
 import { startOwnServer, type OwnServer } from './ownServer';
-import { answerDialogs, asPhone, checkScreen } from './petJourneys';
+import { answerDialogs, asPhone } from './petJourneys';
+import { checkScreen } from './a11y';
 
 after(closeBrowser);
 

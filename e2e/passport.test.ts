@@ -12,7 +12,8 @@ import {
   waitForSplashEnd,
   type AppSession,
 } from './harness';
-import { answerDialogs, asPhone, assertEventually, checkScreen, readQrCode } from './petJourneys';
+import { answerDialogs, asPhone, assertEventually, readQrCode } from './petJourneys';
+import { checkScreen } from './a11y';
 
 after(closeBrowser);
 

@@ -6,8 +6,7 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { seriousViolations } from './a11y';
-import { APP_URL, snap, unnamedControls } from './harness';
+import { APP_URL } from './harness';
 
 /** Calls the backend as this phone (its device id), the way the app does. */
 export async function asPhone<T>(
@@ -52,13 +51,6 @@ export async function readQrCode(element: Locator): Promise<string> {
   const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   assert.ok(code, 'no QR code could be read from the screenshot');
   return code.data;
-}
-
-/** A state a reviewer should see: a screenshot, axe-core, and every control named. */
-export async function checkScreen(page: Page, name: string): Promise<void> {
-  await snap(page, name);
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${name}`);
-  assert.deepEqual(await unnamedControls(page), [], `unnamed controls on ${name}`);
 }
 
 /** Waits (up to 5 s) until `check` holds, for what happens outside the page's own DOM. */

@@ -8,23 +8,14 @@ import {
   JOURNEY_NOW,
   closeBrowser,
   newPhone,
-  snap,
   stubOutsideLinks,
-  unnamedControls,
   waitForSplashEnd,
   type AppSession,
 } from './harness';
-import { seriousViolations } from './a11y';
+import { checkScreen } from './a11y';
 import { startOwnServer } from './ownServer';
 
 after(closeBrowser);
-
-/** A state a reviewer should see: saved as a picture, checked by axe-core, every control named. */
-async function checkScreen(page: Page, name: string): Promise<void> {
-  await snap(page, name);
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${name}`);
-  assert.deepEqual(await unnamedControls(page), [], `unnamed controls on ${name}`);
-}
 
 const PRIMARY = 'rgb(52, 209, 127)';
 

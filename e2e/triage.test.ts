@@ -8,12 +8,10 @@ import {
   JOURNEY_NOW,
   closeBrowser,
   newPhone,
-  snap,
-  unnamedControls,
   waitForSplashEnd,
   type AppSession,
 } from './harness';
-import { seriousViolations } from './a11y';
+import { checkScreen } from './a11y';
 
 after(closeBrowser);
 
@@ -112,11 +110,9 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
  * A state a reviewer should see: once the step's fade has finished, saved as a picture,
  * checked by axe-core, every control named.
  */
-async function checkScreen(page: Page, name: string): Promise<void> {
+async function checkSettledScreen(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await snap(page, name);
-  assert.deepEqual(await seriousViolations(page), [], `axe on ${name}`);
-  assert.deepEqual(await unnamedControls(page), [], `unnamed controls on ${name}`);
+  await checkScreen(page, name);
 }
 
 function pathOf(page: Page): string {
@@ -148,7 +144,7 @@ async function reachTriage(phone: AppSession, language: 'ru' | 'en', texts: Text
   await button(page, texts.homeDock).click();
   await page.waitForURL((url) => url.pathname === '/triage');
   await button(page, texts.accept).waitFor();
-  await checkScreen(page, `triage-consent-${language}`);
+  await checkSettledScreen(page, `triage-consent-${language}`);
   await button(page, texts.accept).click();
   await heading(page, texts.title).waitFor();
   await page.getByText(texts.intro, { exact: true }).waitFor();
@@ -164,7 +160,7 @@ for (const [language, texts] of [
     await reachTriage(phone, language, texts);
     await page.getByText(texts.commonSymptoms, { exact: true }).waitFor();
     await button(page, `+ ${texts.notEating}`).waitFor();
-    await checkScreen(page, `triage-form-${language}`);
+    await checkSettledScreen(page, `triage-form-${language}`);
 
     // Too short a description: the message, and nothing typed is lost.
     await field(page, texts.name).fill('Барсик');
@@ -175,7 +171,7 @@ for (const [language, texts] of [
     assert.equal(await alert.innerText(), texts.minError);
     assert.equal(await field(page, texts.description).inputValue(), 'ок');
     assert.equal(await field(page, texts.name).inputValue(), 'Барсик');
-    await checkScreen(page, `triage-too-short-${language}`);
+    await checkSettledScreen(page, `triage-too-short-${language}`);
 
     // The connection fails: the network text, then the same tap succeeds.
     await page.route('**/api/v1/triage', (route) => route.abort('internetdisconnected'));
@@ -183,7 +179,7 @@ for (const [language, texts] of [
     await button(page, texts.submit).click();
     await page.getByText(OFFLINE_LEAD).waitFor();
     assert.equal(await field(page, texts.weight).inputValue(), '4,5');
-    await checkScreen(page, `triage-offline-${language}`);
+    await checkSettledScreen(page, `triage-offline-${language}`);
     await page.unroute('**/api/v1/triage');
     await button(page, texts.submit).click();
 
@@ -200,10 +196,10 @@ for (const [language, texts] of [
       await button(page, name).waitFor();
     }
     assert.equal(await button(page, texts.submit).count(), 0);
-    await checkScreen(page, `triage-red-${language}`);
+    await checkSettledScreen(page, `triage-red-${language}`);
     // Scrolled to its end, the disclaimer clears the dock.
     await page.getByText(DISCLAIMER, { exact: true }).scrollIntoViewIfNeeded();
-    await checkScreen(page, `triage-red-end-${language}`);
+    await checkSettledScreen(page, `triage-red-end-${language}`);
 
     assert.equal(await stored(page, 'tamlo_urgency'), 'RED');
     assert.equal(await stored(page, 'tamlo_city'), 'Москва');
@@ -225,7 +221,7 @@ for (const [language, texts] of [
     await heading(page, texts.cabinet).waitFor();
     // The cabinet marks the active pet with a star.
     await page.getByText(/^(★ )?Барсик$/).waitFor();
-    await checkScreen(page, `triage-cabinet-${language}`);
+    await checkSettledScreen(page, `triage-cabinet-${language}`);
 
     // A new request keeps the pet, now in pet mode, and forgets the urgency.
     await page.goBack();
@@ -233,7 +229,7 @@ for (const [language, texts] of [
     await page.getByText(texts.subtitlePet('Барсик'), { exact: true }).waitFor();
     assert.equal(await field(page, texts.description).inputValue(), '');
     assert.equal(await stored(page, 'tamlo_urgency'), null);
-    await checkScreen(page, `triage-pet-mode-${language}`);
+    await checkSettledScreen(page, `triage-pet-mode-${language}`);
 
     assert.deepEqual(
       phone.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
@@ -257,7 +253,7 @@ for (const [language, texts] of [
     await button(page, `+ ${texts.example}`).click();
     const grown = `${texts.notEating}, ${texts.syndromeTitle}, ${texts.example}`;
     assert.equal(await field(page, texts.description).inputValue(), grown);
-    await checkScreen(page, `triage-syndrome-${language}`);
+    await checkSettledScreen(page, `triage-syndrome-${language}`);
 
     await field(page, texts.description).fill(texts.vague);
     await button(page, texts.submit).click();
@@ -266,7 +262,7 @@ for (const [language, texts] of [
     await page.getByText('Примеры — нажмите, чтобы добавить:', { exact: true }).waitFor();
     assert.equal(await button(page, texts.clinics).count(), 0);
     await button(page, texts.submit).waitFor();
-    await checkScreen(page, `triage-clarify-${language}`);
+    await checkSettledScreen(page, `triage-clarify-${language}`);
 
     const chip = page.getByRole('button', { name: /^\+ / }).first();
     const phrase = ((await chip.getAttribute('aria-label')) ?? '').slice(2);
@@ -275,7 +271,7 @@ for (const [language, texts] of [
     // The same chip again adds nothing.
     await chip.click();
     await page.getByText(`${texts.vague}, ${phrase}`, { exact: true }).waitFor();
-    await checkScreen(page, `triage-clarify-added-${language}`);
+    await checkSettledScreen(page, `triage-clarify-added-${language}`);
 
     // An answer that comes after the user left changes nothing.
     await page.route('**/api/v1/triage', async (route) => {

@@ -25,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { EXPO_ENV, exportAndroidBundle } from '../../scripts/check-android.mjs';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { preloadOpeningRoute } from '../../scripts/web-preload.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -176,18 +177,6 @@ async function freePort() {
 
 // ---------------------------------------------------------------------------------------
 // Measuring in Chromium
-
-export function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 /**
  * Runs in the page before its scripts: notes when the splash is first in the document and
@@ -374,19 +363,7 @@ async function main() {
       const app = await serve(appWeb, port);
       const blank = await serve(blankWeb);
       servers.push(app, blank);
-      browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: [
-          '--disable-dev-shm-usage',
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
-      });
+      browser = await chromium.launch(chromiumLaunchOptions());
       speedResult = await speed(browser, app, blank);
       startJs = speedResult.startJs;
     }

@@ -1,6 +1,4 @@
-import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { resetApiForTests } from '../../backend/api';
 import { STORED_LOCALE_KEY } from '../../backend/localRecords';
@@ -12,10 +10,9 @@ import {
   type FakeBackend,
   type RouteAnswer,
 } from '../../backend/testing/fakeBackend';
-import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PrivacyProvider } from '../../privacy/PrivacyProvider';
 import { CabinetScreen, CabinetScreenInner } from './CabinetScreen';
+import { ProvidersLayout, RouteProbe } from '../testing/routes';
 
 jest.mock('../../shell/chrome', () => ({
   ...jest.requireActual('../../shell/chrome'),
@@ -43,20 +40,7 @@ function cabinetOf(pets: PetSummary[], changes: Partial<PetCabinet> = {}): PetCa
   return { pets, max_pets: 3, can_add: pets.length < 3, care_streak: 0, ...changes };
 }
 
-/** Every other route shows where it was opened and with which parameters. */
-function Probe() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`probe ${path} ${JSON.stringify(params)}`}</Text>;
-}
-
-const layout = () => (
-  <I18nProvider>
-    <PrivacyProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </PrivacyProvider>
-  </I18nProvider>
-);
+const layout = () => <ProvidersLayout />;
 
 let platform: FakePlatform;
 let backend: FakeBackend;
@@ -80,10 +64,10 @@ async function openCabinet(answers: Record<string, RouteAnswer>, inner = true) {
   renderRouter(
     {
       _layout: layout,
-      index: Probe,
+      index: RouteProbe,
       cabinet: inner ? CabinetScreenInner : CabinetScreen,
-      passport: Probe,
-      triage: Probe,
+      passport: RouteProbe,
+      triage: RouteProbe,
     },
     { initialUrl: '/cabinet' },
   );

@@ -1,6 +1,5 @@
-import { Stack, router, useLocalSearchParams, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { resetApiForTests } from '../../backend/api';
 import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '../../backend/localRecords';
@@ -14,11 +13,10 @@ import {
   type RouteAnswer,
 } from '../../backend/testing/fakeBackend';
 import type { Scripted } from '../../backend/testing/fakeFetch';
-import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PrivacyProvider } from '../../privacy/PrivacyProvider';
 import { reinforceAppChrome } from '../../shell/chrome';
 import { HomeScreen } from './HomeScreen';
+import { ProvidersLayout, RouteProbe } from '../testing/routes';
 
 jest.mock('../../shell/chrome', () => ({
   ...jest.requireActual('../../shell/chrome'),
@@ -31,27 +29,14 @@ const HEALTH = 'GET /health';
 const LINK_STATUS = 'GET /auth/device/link';
 const SITE = 'https://tamlo.app';
 
-/** Every other route shows where it was opened and with which parameters. */
-function Probe() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`probe ${path} ${JSON.stringify(params)}`}</Text>;
-}
-
 const routes = {
-  _layout: () => (
-    <I18nProvider>
-      <PrivacyProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PrivacyProvider>
-    </I18nProvider>
-  ),
+  _layout: () => <ProvidersLayout />,
   index: HomeScreen,
-  cabinet: Probe,
-  passport: Probe,
-  clinics: Probe,
-  settings: Probe,
-  triage: Probe,
+  cabinet: RouteProbe,
+  passport: RouteProbe,
+  clinics: RouteProbe,
+  settings: RouteProbe,
+  triage: RouteProbe,
 };
 
 let platform: FakePlatform;

@@ -1,7 +1,6 @@
-import { Stack, router, useLocalSearchParams, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { RefObject } from 'react';
-import { Text } from 'react-native';
 
 import { resetApiForTests } from '../../backend/api';
 import { STORED_LOCALE_KEY } from '../../backend/localRecords';
@@ -15,11 +14,10 @@ import {
   type FakeBackend,
   type RouteAnswer,
 } from '../../backend/testing/fakeBackend';
-import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PrivacyProvider } from '../../privacy/PrivacyProvider';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { PassportScreen, PassportScreenInner } from './PassportScreen';
+import { ProvidersLayout, RouteProbe } from '../testing/routes';
 
 jest.mock('../../shell/chrome', () => ({
   ...jest.requireActual('../../shell/chrome'),
@@ -58,19 +56,7 @@ const qrOf = (share_url: string | null, qr_text = 'qr-text'): PassportQr => ({
   qr_text,
 });
 
-function Probe() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`probe ${path} ${JSON.stringify(params)}`}</Text>;
-}
-
-const layout = () => (
-  <I18nProvider>
-    <PrivacyProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </PrivacyProvider>
-  </I18nProvider>
-);
+const layout = () => <ProvidersLayout />;
 
 let platform: FakePlatform;
 let backend: FakeBackend;
@@ -99,9 +85,9 @@ async function openPassport(
   renderRouter(
     {
       _layout: layout,
-      index: Probe,
+      index: RouteProbe,
       passport: options.gated ? PassportScreen : PassportScreenInner,
-      triage: Probe,
+      triage: RouteProbe,
     },
     { initialUrl: options.fromHome ? '/' : url },
   );

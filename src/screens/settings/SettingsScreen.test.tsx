@@ -1,4 +1,4 @@
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -11,11 +11,10 @@ import {
   ok,
   type FakeBackend,
 } from '../../backend/testing/fakeBackend';
-import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PrivacyProvider } from '../../privacy/PrivacyProvider';
 import { tamloTrustDark as theme } from '../../ui/theme';
 import { SettingsScreen } from './SettingsScreen';
+import { ProvidersLayout } from '../testing/routes';
 
 // The push module sets how notifications present as it loads, before any test installs
 // the fakes; the real service must not load for that.
@@ -36,13 +35,7 @@ function HomeProbe() {
 }
 
 const routes = {
-  _layout: () => (
-    <I18nProvider>
-      <PrivacyProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PrivacyProvider>
-    </I18nProvider>
-  ),
+  _layout: () => <ProvidersLayout />,
   index: HomeProbe,
   settings: SettingsScreen,
 };

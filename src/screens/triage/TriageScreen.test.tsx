@@ -1,6 +1,6 @@
-import { Stack, router, useLocalSearchParams, usePathname } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
 import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../backend/clinicGeo';
@@ -16,11 +16,10 @@ import {
 } from '../../backend/testing/fakeBackend';
 import type { FetchCall } from '../../backend/testing/fakeFetch';
 import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
-import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PrivacyProvider } from '../../privacy/PrivacyProvider';
 import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
 import { TriageScreen } from './TriageScreen';
+import { ProvidersLayout, RouteProbe } from '../testing/routes';
 
 // The push module sets how notifications present as it loads; the real service must not.
 jest.mock('../../platform/expoPush', () => ({
@@ -35,29 +34,19 @@ const SYNDROMES = 'GET /catalog/syndromes';
 const TRIAGE = 'POST /triage';
 const GEOCODE = 'POST /geocode';
 
-/** Every other route shows where it was opened and with which parameters. */
-function Probe() {
-  const path = usePathname();
-  const params = useLocalSearchParams();
-  return <Text>{`probe ${path} ${JSON.stringify(params)}`}</Text>;
-}
-
 const routes = {
   _layout: () => (
-    <I18nProvider>
-      <PrivacyProvider>
-        <View>
-          <LanguageSwitcher />
-        </View>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PrivacyProvider>
-    </I18nProvider>
+    <ProvidersLayout>
+      <View>
+        <LanguageSwitcher />
+      </View>
+    </ProvidersLayout>
   ),
-  index: Probe,
+  index: RouteProbe,
   triage: TriageScreen,
-  cabinet: Probe,
-  clinics: Probe,
-  passport: Probe,
+  cabinet: RouteProbe,
+  clinics: RouteProbe,
+  passport: RouteProbe,
 };
 
 const NO_PETS: PetCabinet = { pets: [], care_streak: 0 };
