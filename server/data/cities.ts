@@ -16,6 +16,8 @@ export interface CitySeed {
   name: string;
   /** Other ways to write it, in any letter case; the name itself is always accepted. */
   aliases: string[];
+  /** The city's time zone, in which its clinics' opening hours are given. */
+  timeZone: string;
   lat: number;
   lon: number;
   /** The city's territory; a position in any part is in the city. */
@@ -82,6 +84,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Москва',
     aliases: ['Moscow', 'Moskva', 'Мск', 'Msk'],
+    timeZone: 'Europe/Moscow',
     lat: 55.7558,
     lon: 37.6173,
     parts: [
@@ -162,6 +165,7 @@ export const CITIES: CitySeed[] = [
   },
   {
     name: 'Санкт-Петербург',
+    timeZone: 'Europe/Moscow',
     aliases: [
       'Санкт Петербург',
       'Петербург',
@@ -289,6 +293,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Казань',
     aliases: ['Kazan', 'Kazan’'],
+    timeZone: 'Europe/Moscow',
     lat: 55.7963,
     lon: 49.1088,
     parts: [
@@ -312,6 +317,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Екатеринбург',
     aliases: ['Yekaterinburg', 'Ekaterinburg', 'Екб'],
+    timeZone: 'Asia/Yekaterinburg',
     lat: 56.8389,
     lon: 60.6057,
     parts: [
@@ -335,6 +341,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Новосибирск',
     aliases: ['Novosibirsk', 'Нск'],
+    timeZone: 'Asia/Novosibirsk',
     lat: 55.0302,
     lon: 82.9204,
     parts: [
@@ -371,6 +378,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Химки',
     aliases: ['Khimki'],
+    timeZone: 'Europe/Moscow',
     lat: 55.8887,
     lon: 37.4304,
     parts: [
@@ -383,6 +391,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Мытищи',
     aliases: ['Mytishchi', 'Mytischi'],
+    timeZone: 'Europe/Moscow',
     lat: 55.9116,
     lon: 37.7308,
     parts: [
@@ -402,6 +411,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Красногорск',
     aliases: ['Krasnogorsk'],
+    timeZone: 'Europe/Moscow',
     lat: 55.8204,
     lon: 37.3302,
     parts: [
@@ -421,6 +431,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Одинцово',
     aliases: ['Odintsovo'],
+    timeZone: 'Europe/Moscow',
     lat: 55.678,
     lon: 37.2777,
     parts: [
@@ -439,6 +450,7 @@ export const CITIES: CitySeed[] = [
   {
     name: 'Люберцы',
     aliases: ['Lyubertsy', 'Lubertsy', 'Liubertsy'],
+    timeZone: 'Europe/Moscow',
     lat: 55.6772,
     lon: 37.8932,
     parts: [

@@ -320,8 +320,46 @@ describe('clinic search', () => {
       verbal_code: 'КОМПАС',
       lat: 55.765,
       lon: 37.604,
+      opening_hours: {
+        always_open: true,
+        time_zone: 'Europe/Moscow',
+        utc_offset_min: 180,
+        week: [],
+      },
       distance_m: clinic.distance_m,
     });
+  });
+
+  test("hours come in the clinic city's own time, with its offset", async () => {
+    const { body } = await server.request('/clinics/search', {
+      body: { city: 'Екатеринбург', city_wide: true, emergency_only: false },
+    });
+    const hours = body.clinics.map(
+      (clinic: { opening_hours: { time_zone: string; utc_offset_min: number } }) =>
+        clinic.opening_hours,
+    );
+    assert.ok(hours.length > 0);
+    for (const entry of hours) {
+      assert.equal(entry.time_zone, 'Asia/Yekaterinburg');
+      assert.equal(entry.utc_offset_min, 300);
+    }
+  });
+
+  test('a position chooses its city when asked to; near no city it lists nothing', async () => {
+    const cases: [place: string, lat: number, lon: number, city: string | null][] = [
+      ['Kazan, with Moscow typed', 55.79, 49.12, 'Казань'],
+      ['Зеленоград', 55.99, 37.2, 'Москва'],
+      ["a village 6 km beyond Kazan's northern border", 55.95, 49.05, 'Казань'],
+      ['Tver, 160 km from Moscow', 56.86, 35.9, null],
+    ];
+    for (const [place, lat, lon, city] of cases) {
+      const { body } = await server.request('/clinics/search', {
+        body: { city: 'Москва', lat, lon, locate: true, emergency_only: false },
+      });
+      assert.equal(body.city, city, place);
+      if (city === null) assert.equal(body.count, 0, place);
+      for (const clinic of body.clinics) assert.equal(clinic.city, city, place);
+    }
   });
 
   test('night runs from 19:00 to 07:59 Moscow time', async () => {

@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import {
   CLINIC_GEO_CITY_KEY,
+  CLINIC_GEO_KIND_KEY,
   CLINIC_SEARCH_CITY_KEY,
   DEFAULT_CITY,
   USER_LAT_KEY,
@@ -8,6 +9,7 @@ import {
   attachDistances,
   cityOrDefault,
   geocodeCityCenter,
+  isOwnPosition,
   haversineMeters,
   readClinicGeo,
   readClinicSearchCity,
@@ -153,6 +155,7 @@ describe('saveClinicGeo', () => {
       [USER_LAT_KEY]: '0.30000000000000004',
       [USER_LON_KEY]: '-37.5',
       [CLINIC_GEO_CITY_KEY]: 'Москва',
+      [CLINIC_GEO_KIND_KEY]: 'own',
     });
     expect(Number(stored()[USER_LAT_KEY])).toBe(0.1 + 0.2);
   });
@@ -167,6 +170,7 @@ describe('saveClinicGeo', () => {
       [USER_LAT_KEY]: '55.1',
       [USER_LON_KEY]: '37.2',
       [CLINIC_GEO_CITY_KEY]: 'Казань',
+      [CLINIC_GEO_KIND_KEY]: 'own',
     });
   });
 
@@ -191,7 +195,23 @@ describe('geocodeCityCenter', () => {
       [USER_LAT_KEY]: '55.79',
       [USER_LON_KEY]: '49.12',
       [CLINIC_GEO_CITY_KEY]: 'Казань',
+      [CLINIC_GEO_KIND_KEY]: 'centre',
     });
+  });
+
+  it("is read back as a centre, not as the owner's own position, until GPS replaces it", async () => {
+    await geocodeCityCenter(geocodeAnswering({ lat: 55.79, lon: 49.12, city: 'Казань' }), 'Казань');
+    const centre = await readClinicGeo('Казань');
+    expect(centre).toEqual({ lat: 55.79, lon: 49.12, centre: true });
+    expect(isOwnPosition(centre)).toBe(false);
+    await saveClinicGeo(55.8, 49.1, 'Казань');
+    expect(isOwnPosition(await readClinicGeo('Казань'))).toBe(true);
+  });
+
+  it("never replaces the owner's own position in the same city", async () => {
+    await saveClinicGeo(55.8, 49.1, 'Казань');
+    await geocodeCityCenter(geocodeAnswering({ lat: 55.79, lon: 49.12, city: 'Казань' }), 'Казань');
+    expect(await readClinicGeo('Казань')).toEqual({ lat: 55.8, lon: 49.1 });
   });
 
   it.each([

@@ -15,6 +15,18 @@ export const USER_LAT_KEY = 'tamlo_user_lat';
 export const USER_LON_KEY = 'tamlo_user_lon';
 export const CLINIC_GEO_CITY_KEY = 'tamlo_clinic_geo_city';
 export const CLINIC_SEARCH_CITY_KEY = 'tamlo_clinic_search_city';
+/** "centre" when the stored position is a city's centre rather than where the owner is. */
+export const CLINIC_GEO_KIND_KEY = 'tamlo_clinic_geo_kind';
+
+/**
+ * A stored position. `centre` marks a city's centre looked up for the owner: a point to
+ * search around, never one to measure "from you" from. A position stored without a kind
+ * (before kinds were kept) counts as the owner's own.
+ */
+export type ClinicGeo = Position & { centre?: true };
+
+/** Where a stored position came from: the owner's own (GPS, a typed address) or a centre. */
+export type ClinicGeoKind = 'own' | 'centre';
 
 /** The city that stands for an empty one, in both languages. */
 export const DEFAULT_CITY = 'Москва';
@@ -103,7 +115,7 @@ function storedCoordinate(text: string | null): number | null {
  * The last known position. Given a city, a position tied to another city is not given
  * (letter case aside); a position stored without a city counts for every city.
  */
-export async function readClinicGeo(city?: string): Promise<Position | null> {
+export async function readClinicGeo(city?: string): Promise<ClinicGeo | null> {
   const store = getDeviceStore();
   const lat = storedCoordinate(await store.getItem(USER_LAT_KEY));
   const lon = storedCoordinate(await store.getItem(USER_LON_KEY));
@@ -115,27 +127,39 @@ export async function readClinicGeo(city?: string): Promise<Position | null> {
       return null;
     }
   }
-  return { lat, lon };
+  const kind = await store.getItem(CLINIC_GEO_KIND_KEY);
+  return kind === 'centre' ? { lat, lon, centre: true } : { lat, lon };
+}
+
+/** Whether a stored position is the owner's own, so distances from it are "from you". */
+export function isOwnPosition(position: ClinicGeo | null): position is ClinicGeo {
+  return position !== null && position.centre !== true;
 }
 
 /**
  * Keeps a position and, when one is named, the city it belongs to. Without a city the
  * previous city stays, so the new position is then tied to it.
  */
-export async function saveClinicGeo(lat: number, lon: number, city?: string): Promise<void> {
+export async function saveClinicGeo(
+  lat: number,
+  lon: number,
+  city?: string,
+  kind: ClinicGeoKind = 'own',
+): Promise<void> {
   const store = getDeviceStore();
   // String() gives the shortest text that reads back to the same number.
   await store.setItem(USER_LAT_KEY, String(lat));
   await store.setItem(USER_LON_KEY, String(lon));
   const trimmed = (city ?? '').trim();
   if (trimmed !== '') await store.setItem(CLINIC_GEO_CITY_KEY, trimmed);
+  await store.setItem(CLINIC_GEO_KIND_KEY, kind);
 }
 
 export type GeocodeOperation = (query: string, city: string) => Promise<GeocodeResult>;
 
 /**
- * Looks up a city's centre and keeps it as the last known position, so that a later clinic
- * search there starts around it. Gives the centre, or null on any failure (network,
+ * Looks up a city's centre and keeps it as the last known position, marked as a centre, so
+ * that a later clinic search there starts around it without calling it the owner's place. Gives the centre, or null on any failure (network,
  * backend, store): nobody is waiting for it, so nothing is shown.
  */
 export async function geocodeCityCenter(
@@ -149,7 +173,8 @@ export async function geocodeCityCenter(
     const { lat, lon } = result;
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null;
     const found = typeof result.city === 'string' && result.city.trim() !== '' ? result.city : name;
-    await saveClinicGeo(lat, lon, found);
+    // The owner's own position in the same city is worth more than its centre, and stays.
+    if (!isOwnPosition(await readClinicGeo(found))) await saveClinicGeo(lat, lon, found, 'centre');
     return { lat, lon };
   } catch {
     return null;

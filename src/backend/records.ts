@@ -55,6 +55,8 @@ export type ClinicSearchRequest = {
   lat?: number;
   lon?: number;
   city_wide?: boolean;
+  /** Search the city the position lies in or near, whatever `city` says. */
+  locate?: boolean;
   emergency_only: boolean;
   urgency?: 'RED';
   locale: Locale;
@@ -62,6 +64,18 @@ export type ClinicSearchRequest = {
 };
 
 export type DepartmentCode = string;
+
+/** A day's opening, "HH:MM" to "HH:MM"; a closing at or before the opening is past midnight. */
+export type DayHours = { opens: string; closes: string };
+
+/** A clinic's week, Monday first (null: closed that day), in its city's time. */
+export type OpeningHours = {
+  always_open: boolean;
+  /** The city's IANA time zone, for people; the offset is what the app reckons with. */
+  time_zone: string;
+  utc_offset_min: number;
+  week: (DayHours | null)[];
+};
 
 export type Clinic = {
   id: number | string;
@@ -79,9 +93,12 @@ export type Clinic = {
   verbal_code?: string;
   lat?: number | string;
   lon?: number | string;
+  opening_hours?: OpeningHours | null;
 };
 
 export type ClinicSearchResponse = {
+  /** The city searched, as the service names it; null when it knows none. */
+  city?: string | null;
   clinics: Clinic[];
   count: number;
   radius_fallback?: boolean;

@@ -22,7 +22,7 @@ function entries(catalogue: Messages): [string, string | readonly string[]][] {
   );
 }
 
-it('has the same eleven sections and the same keys, in the same order, in both editions', () => {
+it('has the same sections and the same keys, in the same order, in both editions', () => {
   expect(keysBySection(en)).toEqual(keysBySection(ru));
   expect(Object.keys(ru)).toEqual([
     'common',
@@ -36,8 +36,10 @@ it('has the same eleven sections and the same keys, in the same order, in both e
     'privacy',
     'settingsPage',
     'notFound',
+    'triageResult',
+    'clinicCard',
   ]);
-  expect(entries(ru)).toHaveLength(166);
+  expect(entries(ru)).toHaveLength(194);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -62,6 +64,11 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'triageResult.callNearest': ['name'],
+  'clinicCard.distanceFromCentre': ['km'],
+  'clinicCard.openUntil': ['time'],
+  'clinicCard.closedOpensAt': ['time'],
+  'clinicCard.closedOpensTomorrow': ['time'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {

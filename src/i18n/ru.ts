@@ -229,6 +229,41 @@ const texts = {
     lead: 'Такого экрана в Тамло нет — возможно, ссылка устарела.',
     home: 'На главную',
   },
+  // The triage result card: summary, urgency rows, disclaimer and the emergency call.
+  triageResult: {
+    summaryCaption: 'Ваш запрос',
+    petFallback: 'Питомец',
+    examplesLabel: 'Примеры — нажмите, чтобы добавить:',
+    redLabel: 'Срочно',
+    redHint: 'Клиника в ближайшие несколько часов',
+    yellowLabel: 'Осмотр',
+    yellowHint: 'Визит к ветеринару в течение 2–3 дней',
+    greenLabel: 'Планово',
+    greenHint: 'Обращение в клинику допустимо в течение недели',
+    clarifyLabel: 'Уточнение',
+    clarifyHint: 'Добавьте детали для точной оценки',
+    disclaimer:
+      'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.',
+    callNearest: '📞 Позвонить: {name}',
+    callNearestHint: 'Круглосуточная клиника — ближайшая к вам',
+    callFirstHint: 'Круглосуточная клиника города',
+    callSearching: 'Ищем круглосуточную клинику…',
+  },
+  // Clinic cards: badges, actions, the distance from a city centre and opening hours.
+  clinicCard: {
+    partner: 'Партнёр',
+    call: 'Позвонить',
+    noPhone: 'Телефон уточняйте на сайте',
+    route: 'Маршрут',
+    book: 'Записаться',
+    site: 'Сайт',
+    distanceFromCentre: '{km} км от центра города',
+    openAlways: 'круглосуточно',
+    openUntil: 'открыто до {time}',
+    closedOpensAt: 'закрыто, откроется в {time}',
+    closedOpensTomorrow: 'закрыто, откроется завтра в {time}',
+    closedLonger: 'закрыто',
+  },
 };
 
 /** The shape of one catalogue edition: eleven read-only sections of texts. */

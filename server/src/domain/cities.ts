@@ -1,5 +1,5 @@
 import type { CitySeed } from '../../data/cities';
-import { areaContains, ringProblem, type Area, type Position } from './geo';
+import { areaContains, haversineMeters, ringProblem, type Area, type Position } from './geo';
 import { normalizeText, stem } from './russianWords';
 
 export interface City extends Position {
@@ -18,6 +18,27 @@ export interface CityDirectory {
   resolve(text: string): City | null;
   /** The city whose territory holds the position; null outside every city. */
   locate(position: Position): City | null;
+  /**
+   * The city a position belongs to for a search from where the owner is: the one whose
+   * territory holds it, else the nearest whose border (a corner of it) or centre lies within
+   * `withinM`; null when the position is near no city.
+   */
+  nearest(position: Position, withinM: number): City | null;
+}
+
+/** How far beyond a city's border a position still searches that city: its suburbs. */
+export const NEAR_CITY_M = 20_000;
+
+/** The distance from a position to the nearest of a city's centre and border corners. */
+function reachOf(city: City, position: Position): number {
+  let best = haversineMeters(position, city);
+  for (const part of city.area) {
+    for (const [lat, lon] of part.ring) {
+      const distance = haversineMeters(position, { lat, lon });
+      if (distance < best) best = distance;
+    }
+  }
+  return best;
 }
 
 /** Whether the position lies in the city's territory (on its border counts as in). */
@@ -60,9 +81,24 @@ export function createCityDirectory(seeds: readonly CitySeed[]): CityDirectory {
       byKey.set(key(name), cities[index]);
     }
   });
+  const locate = (position: Position) => cities.find((city) => isInCity(city, position)) ?? null;
   return {
     cities,
     resolve: (text) => byKey.get(key(text)) ?? null,
-    locate: (position) => cities.find((city) => isInCity(city, position)) ?? null,
+    locate,
+    nearest(position, withinM) {
+      const inside = locate(position);
+      if (inside) return inside;
+      let best: City | null = null;
+      let bestM = withinM;
+      for (const city of cities) {
+        const distance = reachOf(city, position);
+        if (distance <= bestM) {
+          best = city;
+          bestM = distance;
+        }
+      }
+      return best;
+    },
   };
 }

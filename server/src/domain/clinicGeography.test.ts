@@ -245,6 +245,7 @@ describe('borders', () => {
     const city = (parts: CitySeed['parts']): CitySeed => ({
       name: 'Тестовск',
       aliases: [],
+      timeZone: 'Europe/Moscow',
       lat: 50.05,
       lon: 40.05,
       parts,

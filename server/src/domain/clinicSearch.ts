@@ -1,5 +1,5 @@
 import type { ClinicSeed } from '../../data/clinics';
-import { isInCity } from './cities';
+import { NEAR_CITY_M, isInCity } from './cities';
 import type { ClinicDirectory } from './clinicDirectory';
 import { haversineMeters, type Position } from './geo';
 import type { Locale } from './locale';
@@ -10,6 +10,11 @@ export interface ClinicSearchQuery {
   position: Position | null;
   /** List the whole city even when a position is given (the position then only orders). */
   cityWide: boolean;
+  /**
+   * The position chooses the city: the one it lies in or near (NEAR_CITY_M), whatever
+   * `city` says; near no city, nothing is listed rather than clinics far away.
+   */
+  locate?: boolean;
   emergencyOnly: boolean;
   urgency: 'RED' | 'YELLOW' | 'GREEN' | null;
   locale: Locale;
@@ -167,6 +172,8 @@ function pageOf<T>(list: readonly T[], page: number): T[] {
  *
  * - region "EU": nothing, `region_supported` false and a message in the request's language;
  * - a city the data does not know: nothing (count 0), not an error;
+ * - `locate` with a position: the city the position lies in or near, whatever `city` says;
+ *   a position near no city gets nothing (count 0), not another city's clinics;
  * - a position outside the city's territory (every part of it: Moscow's Зеленоград and New
  *   Moscow count) is not searched around (`city_fallback`): the whole city is listed, still
  *   ordered by distance from that position;
@@ -203,7 +210,10 @@ export function searchClinics(
       message: REGION_MESSAGE[query.locale],
     };
   }
-  const city = directory.cities.resolve(query.city);
+  const city =
+    query.locate === true && query.position !== null
+      ? directory.cities.nearest(query.position, NEAR_CITY_M)
+      : directory.cities.resolve(query.city);
   if (!city) return result;
   result.city = city.name;
 

@@ -16,19 +16,19 @@ import {
   topSpecialistChips,
   type CardLinkKind,
 } from './clinicCard';
+import type { DistanceOrigin } from './clinicSearch';
+import { openingLine } from './openingLine';
+import { openingStatus } from './openingHours';
 
 /** The colour of the 24/7 badge on a card. */
 export const BADGE_24_COLOR = '#0d9488';
 
-// The card's own texts are Russian in every locale.
+// The Russian card texts, as the Russian catalogue has them.
 export const PARTNER_BADGE = 'Партнёр';
 export const CALL_LABEL = 'Позвонить';
 export const NO_PHONE_LINE = 'Телефон уточняйте на сайте';
-const LINK_LABELS: Record<CardLinkKind, string> = {
-  map: 'Маршрут',
-  book: 'Записаться',
-  site: 'Сайт',
-};
+
+const LINK_KEYS = { map: 'route', book: 'book', site: 'site' } as const;
 
 export type ClinicCardHandlers = {
   onCall: (clinic: Clinic) => void;
@@ -49,6 +49,7 @@ export function ClinicCardActions({
   onSite,
 }: ClinicCardActionsProps) {
   const theme = useTamloTheme();
+  const texts = useI18n().messages.clinicCard;
   const links = cardLinks(clinic);
   const handlers: Record<CardLinkKind, (clinic: Clinic) => void> = {
     map: onMap,
@@ -58,16 +59,16 @@ export function ClinicCardActions({
   return (
     <View style={styles.actions}>
       {telHref(clinic.phone) !== '' ? (
-        <Button label={CALL_LABEL} disabled={disabled} onPress={() => onCall(clinic)} />
+        <Button label={texts.call} disabled={disabled} onPress={() => onCall(clinic)} />
       ) : (
-        <Text style={[styles.noPhone, { color: theme.muted }]}>{NO_PHONE_LINE}</Text>
+        <Text style={[styles.noPhone, { color: theme.muted }]}>{texts.noPhone}</Text>
       )}
       {links.length > 0 ? (
         <View style={styles.linkRow}>
           {links.map((kind) => (
             <Button
               key={kind}
-              label={LINK_LABELS[kind]}
+              label={texts[LINK_KEYS[kind]]}
               variant="outline"
               disabled={disabled}
               style={styles.linkButton}
@@ -80,13 +81,27 @@ export function ClinicCardActions({
   );
 }
 
-export type ClinicCardProps = ClinicCardHandlers & { clinic: Clinic; disabled: boolean };
+export type ClinicCardProps = ClinicCardHandlers & {
+  clinic: Clinic;
+  disabled: boolean;
+  /** What the list's distances are measured from (default: the owner). */
+  distanceOrigin?: DistanceOrigin;
+  /** The moment the opening hours are read at (default: now). */
+  now?: Date;
+};
 
 /** One clinic of the search: badges, name, address, chips, distance, code word, actions. */
-export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
+export function ClinicCard({
+  clinic,
+  disabled,
+  distanceOrigin = 'you',
+  now,
+  ...handlers
+}: ClinicCardProps) {
   const theme = useTamloTheme();
   const { messages, t } = useI18n();
   const texts = messages.clinics;
+  const hoursLine = openingLine(openingStatus(clinic.opening_hours, now ?? new Date()), t);
   const partner = isPartner(clinic);
   const departments = Array.isArray(clinic.departments) ? clinic.departments : [];
   const specialists = topSpecialistChips(clinic.specialists);
@@ -112,7 +127,7 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
         <View style={styles.badges}>
           {partner ? (
             <Text style={[styles.badge, { backgroundColor: theme.primary, color: theme.btnText }]}>
-              {PARTNER_BADGE}
+              {messages.clinicCard.partner}
             </Text>
           ) : null}
           {is24h ? <Text style={[styles.badge, styles.badge24]}>{texts.badge24}</Text> : null}
@@ -122,6 +137,11 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
         {clinic.name}
       </Text>
       <Text style={[styles.address, { color: theme.muted }]}>{clinic.address}</Text>
+      {hoursLine ? (
+        <Text style={[styles.hours, { color: hoursLine.open ? theme.health : theme.muted }]}>
+          {hoursLine.text}
+        </Text>
+      ) : null}
       {departments.length > 0 ? (
         <View style={styles.chipRow}>
           {departments.map((dept, index) => (
@@ -162,7 +182,9 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
       ) : null}
       {hasDistance(clinic) ? (
         <Text style={[styles.distance, { color: theme.primary }]}>
-          {t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m) })}
+          {distanceOrigin === 'centre'
+            ? t((m) => m.clinicCard.distanceFromCentre, { km: formatDistanceKm(clinic.distance_m) })
+            : t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m) })}
         </Text>
       ) : null}
       {code.trim() !== '' ? (
@@ -194,6 +216,7 @@ const styles = StyleSheet.create({
   badge24: { backgroundColor: BADGE_24_COLOR, color: '#ffffff' },
   name: { fontSize: fontSize.subtitle, fontWeight: '700' },
   address: { fontSize: fontSize.small },
+  hours: { fontSize: fontSize.small, fontWeight: '600' },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs + 2 },
   chip: {
     overflow: 'hidden',

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
 import {
   CLINIC_GEO_CITY_KEY,
+  CLINIC_GEO_KIND_KEY,
   CLINIC_SEARCH_CITY_KEY,
   USER_LAT_KEY,
   USER_LON_KEY,
@@ -132,6 +133,95 @@ describe('night lock and urgency', () => {
     expect(screen.getByLabelText('Город').props.value).toBe('Казань');
     expect(lastSearch()).toMatchObject({ city: 'Казань', emergency_only: true, city_wide: true });
     expect(lastSearch()).not.toHaveProperty('urgency');
+  });
+});
+
+describe('after an urgent result', () => {
+  const storeCentre = () => {
+    platform.store.data.set(USER_LAT_KEY, '55.7558');
+    platform.store.data.set(USER_LON_KEY, '37.6173');
+    platform.store.data.set(CLINIC_GEO_CITY_KEY, 'Москва');
+    platform.store.data.set(CLINIC_GEO_KIND_KEY, 'centre');
+  };
+  const roundTheClock = [
+    clinic(1, { is_24h: true, lat: 55.765, lon: 37.604 }),
+    clinic(2, { is_24h: true, lat: 55.7, lon: 37.5 }),
+  ];
+
+  it.each([
+    ['RED stored', '/clinics?city=Москва', 'RED'],
+    ['the emergency parameter', '/clinics?city=Москва&emergency=1', null],
+  ])(
+    "with %s lists the whole city's 24/7 clinics, not the few around its centre, with no distance",
+    async (_, url, urgency) => {
+      start('10:00', { [SEARCH]: found(roundTheClock) });
+      if (urgency) platform.store.data.set(TRIAGE_URGENCY_KEY, urgency);
+      storeCentre();
+      platform.location.permission = 'denied';
+      await open(url);
+      expect(searches()[0]).toMatchObject({
+        city: 'Москва',
+        city_wide: true,
+        emergency_only: true,
+      });
+      expect(searches()[0]).not.toHaveProperty('lat');
+      expect(screen.queryByText(/от вас|от центра/)).toBeNull();
+    },
+  );
+
+  it('orders the whole city from the phone\'s own position once it is known: "from you"', async () => {
+    start('10:00', { [SEARCH]: found(roundTheClock) });
+    platform.store.data.set(TRIAGE_URGENCY_KEY, 'RED');
+    storeCentre();
+    platform.location.position = { lat: 55.7, lon: 37.5 };
+    await open('/clinics?city=Москва');
+    expect(searches()[1]).toMatchObject({ lat: 55.7, lon: 37.5, city_wide: true });
+    expect(screen.getAllByText(/км от вас/).length).toBe(2);
+    expect(platform.store.data.get(CLINIC_GEO_KIND_KEY)).toBe('own');
+  });
+
+  it('keeps searching around a centre for other results, saying the distance is from it', async () => {
+    start('10:00', { [SEARCH]: found(roundTheClock) });
+    platform.store.data.set(TRIAGE_URGENCY_KEY, 'YELLOW');
+    storeCentre();
+    await open('/clinics?city=Москва');
+    expect(searches()).toEqual([
+      expect.objectContaining({ lat: 55.7558, lon: 37.6173, city_wide: false }),
+    ]);
+    expect(screen.getByText('1.3 км от центра города')).toBeTruthy();
+    expect(screen.queryByText(/от вас/)).toBeNull();
+  });
+});
+
+describe('"Моё местоположение"', () => {
+  it('lets the position choose the city and keeps the city the backend chose', async () => {
+    start('10:00', {
+      [SEARCH]: found([clinic(7, { city: 'Казань' } as Partial<Clinic>)], { city: 'Казань' }),
+    });
+    platform.location.permission = 'denied';
+    await open('/clinics?city=Москва');
+    platform.location.permission = 'granted';
+    platform.location.places = [];
+    platform.location.position = { lat: 55.79, lon: 49.12 };
+    await press('Моё местоположение');
+    await advance();
+    expect(lastSearch()).toMatchObject({ lat: 55.79, lon: 49.12, locate: true });
+    expect(screen.getByLabelText('Город').props.value).toBe('Казань');
+    expect(platform.store.data.get(CLINIC_GEO_CITY_KEY)).toBe('Казань');
+  });
+
+  it('says no clinics are near when the position is near no city', async () => {
+    start('10:00', { [SEARCH]: found([], { city: null }) });
+    platform.location.permission = 'denied';
+    await open('/clinics?city=Москва');
+    platform.location.permission = 'granted';
+    platform.location.places = [];
+    platform.location.position = { lat: 56.86, lon: 35.9 };
+    await press('Моё местоположение');
+    await advance();
+    expect(
+      screen.getByText('В радиусе клиники не найдены. Попробуйте другой адрес или «Список».'),
+    ).toBeTruthy();
   });
 });
 

@@ -148,6 +148,7 @@ export function ClinicsScreen() {
                   key={String(clinic.id)}
                   clinic={clinic}
                   disabled={search.busy}
+                  distanceOrigin={search.distanceOrigin}
                   onCall={(c) => void actions.callClinic(c)}
                   onMap={(c) => void actions.openMap(c)}
                   onBook={(c) => void actions.openBook(c)}

@@ -51,6 +51,10 @@ export function emergencyParam(value: string | string[] | null | undefined): boo
 export type SearchOptions = {
   lat?: number;
   lon?: number;
+  /** The position is a city's centre: distances from it are not "from you". */
+  centre?: boolean;
+  /** The server picks the city the position lies in or near (a search from "my position"). */
+  locate?: boolean;
   cityWide?: boolean;
   /** An explicit 24/7 choice; without it the switch decides. */
   emergencyOnly?: boolean;
@@ -61,10 +65,56 @@ export type SearchOptions = {
 };
 
 /** What the retry repeats: the last search's city, position and city-wide choice. */
-export type LastQuery = { city: string; lat?: number; lon?: number; cityWide?: boolean };
+export type LastQuery = {
+  city: string;
+  lat?: number;
+  lon?: number;
+  centre?: boolean;
+  locate?: boolean;
+  cityWide?: boolean;
+};
 
 export function hasPosition(query: Pick<SearchOptions, 'lat' | 'lon'>): boolean {
   return typeof query.lat === 'number' && typeof query.lon === 'number';
+}
+
+/** What a distance on a card is measured from: the owner, or the city's centre. */
+export type DistanceOrigin = 'you' | 'centre';
+
+export function distanceOriginOf(options: Pick<SearchOptions, 'centre'>): DistanceOrigin {
+  return options.centre === true ? 'centre' : 'you';
+}
+
+/** A stored position as search options; a centre keeps its mark. */
+export function positionOptions(
+  position: { lat: number; lon: number; centre?: true } | null,
+): Pick<SearchOptions, 'lat' | 'lon' | 'centre'> {
+  if (position === null) return {};
+  return position.centre === true
+    ? { lat: position.lat, lon: position.lon, centre: true }
+    : { lat: position.lat, lon: position.lon };
+}
+
+/**
+ * The first search of a visit. After an urgent result the city's 24/7 clinics are listed as
+ * a whole, ordered from the owner's own position when there is one; a city's centre is then
+ * not used at all, since a handful of clinics around it would hide the others and its
+ * distances are no one's. Otherwise the stored position, centre or not, is searched around.
+ */
+export function openingSearchOptions(
+  position: { lat: number; lon: number; centre?: true } | null,
+  urgent: boolean,
+): SearchOptions {
+  if (urgent) {
+    const own = position !== null && position.centre !== true;
+    return own ? { lat: position.lat, lon: position.lon, cityWide: true } : { cityWide: true };
+  }
+  return { ...positionOptions(position), cityWide: cityWideFor(position) };
+}
+
+/** Whether the opening load still wants the phone's own position after its first search. */
+export function wantsOwnPosition(position: { centre?: true } | null, urgent: boolean): boolean {
+  return position === null || (urgent && position.centre === true);
 }
 
 /** A city-wide choice that follows from whether a position is known. */
@@ -101,6 +151,7 @@ export function buildClinicSearchRequest({
     request.lon = options.lon;
   }
   if (typeof options.cityWide === 'boolean') request.city_wide = options.cityWide;
+  if (options.locate === true && hasPosition(options)) request.locate = true;
   if (emergencyOnly && urgency === 'RED') request.urgency = 'RED';
   return request;
 }

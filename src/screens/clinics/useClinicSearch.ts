@@ -10,6 +10,7 @@ import { getApi } from '../../backend/api';
 import {
   DEFAULT_CITY,
   attachDistances,
+  type ClinicGeo,
   cityOrDefault,
   readClinicGeo,
   readClinicSearchCity,
@@ -25,7 +26,7 @@ import { useLoadToken } from '../../backend/useLoadToken';
 import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
 import { getDeviceStore } from '../../platform/deviceStore';
 import { dismissKeyboard } from '../../platform/keyboardAware';
-import { getLocationService, type Position } from '../../platform/location';
+import { getLocationService } from '../../platform/location';
 import {
   ADDRESS_NOT_FOUND,
   ADDRESS_TOO_SHORT,
@@ -36,9 +37,14 @@ import {
   NO_FLAGS,
   buildClinicSearchRequest,
   cityWideFor,
+  distanceOriginOf,
   flagsOf,
   hasPosition,
+  openingSearchOptions,
   outcomeOf,
+  positionOptions,
+  wantsOwnPosition,
+  type DistanceOrigin,
   type FallbackFlags,
   type LastQuery,
   type SearchOptions,
@@ -48,10 +54,6 @@ import {
 async function readUrgency(): Promise<string | null> {
   const value = await getDeviceStore().getItem(TRIAGE_URGENCY_KEY);
   return value === null || value === '' ? null : value;
-}
-
-function positionOptions(position: Position | null): Pick<SearchOptions, 'lat' | 'lon'> {
-  return position ? { lat: position.lat, lon: position.lon } : {};
 }
 
 export type ClinicSearchSetup = {
@@ -76,6 +78,8 @@ export type ClinicSearchState = {
   flags: FallbackFlags;
   addressNotice: string;
   hasLastQuery: boolean;
+  /** What the distances of the list are measured from. */
+  distanceOrigin: DistanceOrigin;
   setCity(text: string): void;
   setAddress(text: string): void;
   searchAddress(): Promise<void>;
@@ -102,6 +106,9 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
   const [flags, setFlags] = useState<FallbackFlags>(NO_FLAGS);
   const [addressNotice, setAddressNotice] = useState('');
   const [hasLastQuery, setHasLastQuery] = useState(false);
+  const [distanceOrigin, setDistanceOrigin] = useState<DistanceOrigin>('you');
+  /** The city the backend chose for the last search that let the position decide. */
+  const locatedCity = useRef<string | null>(null);
 
   // Operations read the latest values, not those of the render that created them.
   const cityRef = useRef(city);
@@ -140,8 +147,11 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       if (hasPosition(options)) {
         query.lat = options.lat;
         query.lon = options.lon;
+        if (options.centre === true) query.centre = true;
+        if (options.locate === true) query.locate = true;
       }
       if (options.cityWide !== undefined) query.cityWide = options.cityWide;
+      locatedCity.current = null;
       lastQuery.current = query;
       setHasLastQuery(true);
       if (options.dismissKeyboard !== false) dismissKeyboard();
@@ -167,6 +177,13 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         );
         if (!current()) return current;
         const list = Array.isArray(answer.clinics) ? answer.clinics : [];
+        if (options.locate === true && typeof answer.city === 'string' && answer.city !== '') {
+          // The position chose the city: the field and the retry follow it.
+          locatedCity.current = answer.city;
+          query.city = answer.city;
+          setCity(answer.city);
+        }
+        setDistanceOrigin(distanceOriginOf(options));
         setClinics(attachDistances(list, options.lat, options.lon));
         setResultsVersion((v) => v + 1);
         setFlags(flagsOf(answer));
@@ -185,7 +202,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       }
       return current;
     },
-    [tokens, nightLock],
+    [tokens, nightLock, setCity],
   );
 
   const searchAddress = useCallback(async () => {
@@ -257,8 +274,12 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         // Without a place name the typed city stands.
       }
       if (!newest()) return;
-      newest = await runClinicSearch(cityText, { lat: position.lat, lon: position.lon });
-      await saveClinicGeo(position.lat, position.lon, cityText);
+      newest = await runClinicSearch(cityText, {
+        lat: position.lat,
+        lon: position.lon,
+        locate: true,
+      });
+      await saveClinicGeo(position.lat, position.lon, locatedCity.current ?? cityText);
     } catch (failure) {
       if (!newest()) return;
       setMessage(failureText(failure, LOCATION_FAILED));
@@ -294,6 +315,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
           await runClinicSearch(last.city, {
             lat: last.lat,
             lon: last.lon,
+            centre: last.centre,
             cityWide: hasPosition(last) ? last.cityWide : true,
             emergencyOnly: value,
           });
@@ -316,7 +338,13 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
     const last = lastQuery.current;
     if (last === null) return;
     try {
-      await runClinicSearch(last.city, { lat: last.lat, lon: last.lon, cityWide: last.cityWide });
+      await runClinicSearch(last.city, {
+        lat: last.lat,
+        lon: last.lon,
+        centre: last.centre,
+        locate: last.locate,
+        cityWide: last.cityWide,
+      });
     } catch {
       // As for any search whose city cannot be kept.
     }
@@ -334,12 +362,14 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       let cityText: string;
       let searchCity: string;
       let wanted: boolean;
-      let position: Position | null;
+      let urgent: boolean;
+      let position: ClinicGeo | null;
       try {
         cityText = routeCity ?? (await readClinicSearchCity());
         searchCity = cityOrDefault(cityText);
         const urgency = routeEmergency ? null : await readUrgency();
-        wanted = isNightHoursMsk() || routeEmergency || urgency === 'RED';
+        urgent = routeEmergency || urgency === 'RED';
+        wanted = isNightHoursMsk() || urgent;
         position = await readClinicGeo(searchCity);
       } catch {
         return;
@@ -349,15 +379,14 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       if (wanted) setSwitch(true);
       try {
         await runClinicSearch(searchCity, {
-          ...positionOptions(position),
-          cityWide: cityWideFor(position),
+          ...openingSearchOptions(position, urgent),
           dismissKeyboard: false,
           emergencyOnly: wanted,
         });
       } catch {
         // The opening search is only a head start.
       }
-      if (position !== null || !live()) return;
+      if (!wantsOwnPosition(position, urgent) || !live()) return;
       try {
         const location = getLocationService();
         if ((await location.requestForegroundPermission()) !== 'granted' || !live()) return;
@@ -368,7 +397,8 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         await runClinicSearch(searchCity, {
           lat: here.lat,
           lon: here.lon,
-          cityWide: false,
+          // Urgent: still the whole city's 24/7 list, now nearest to the owner first.
+          cityWide: urgent,
           dismissKeyboard: false,
           emergencyOnly: wanted,
         });
@@ -396,6 +426,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       flags,
       addressNotice,
       hasLastQuery,
+      distanceOrigin,
       setCity,
       setAddress: changeAddress,
       searchAddress,
@@ -417,6 +448,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       flags,
       addressNotice,
       hasLastQuery,
+      distanceOrigin,
       setCity,
       changeAddress,
       searchAddress,

@@ -1,15 +1,19 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, space } from '../../ui/tokens';
 
-/** Fixed Russian in both interface languages, like the banner it follows. */
+/** The Russian text, as the Russian catalogue has it. */
 export const DISCLAIMER_TEXT =
   'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.';
 
 export function Disclaimer() {
   const theme = useTamloTheme();
-  return <Text style={[styles.text, { color: theme.muted }]}>{DISCLAIMER_TEXT}</Text>;
+  const { messages } = useI18n();
+  return (
+    <Text style={[styles.text, { color: theme.muted }]}>{messages.triageResult.disclaimer}</Text>
+  );
 }
 
 const styles = StyleSheet.create({

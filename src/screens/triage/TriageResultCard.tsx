@@ -1,16 +1,13 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { ChipRow } from './ChipRow';
 import { Disclaimer } from './Disclaimer';
 import { UrgencyBanner } from './UrgencyBanner';
-import { adviceForCard, cardSpeciesName } from './urgency';
-
-// The card's texts are fixed Russian in both interface languages.
-const SUMMARY_CAPTION = 'Ваш запрос';
-const PET_FALLBACK = 'Питомец';
-const EXAMPLES_LABEL = 'Примеры — нажмите, чтобы добавить:';
+import { adviceForCard, cardSpeciesName, resolveUrgency } from './urgency';
 
 export type TriageResultCardProps = {
   petName: string;
@@ -23,6 +20,8 @@ export type TriageResultCardProps = {
   examples: readonly string[];
   onExamplePress?: (phrase: string) => void;
   careNote?: string | null;
+  /** On an urgent result: the call to a clinic, drawn right under the rating. */
+  urgentAction?: ReactNode;
 };
 
 /** The result of a triage: what was asked, the rating with advice, and what to add. */
@@ -36,25 +35,45 @@ export function TriageResultCard({
   examples,
   onExamplePress,
   careNote,
+  urgentAction,
 }: TriageResultCardProps) {
   const theme = useTamloTheme();
+  const { locale, messages } = useI18n();
+  const texts = messages.triageResult;
+  const species = cardSpeciesName(speciesLabel, locale === 'en' ? messages.species : undefined);
+  const summary = (
+    <View style={[styles.summary, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <Text style={[styles.caption, { color: theme.muted }]}>{texts.summaryCaption}</Text>
+      <Text style={[styles.pet, { color: theme.text }]}>
+        {`${petName === '' ? texts.petFallback : petName} · ${species}`}
+      </Text>
+      <Text style={[styles.city, { color: theme.muted }]}>{city}</Text>
+      <Text style={[styles.symptoms, { color: theme.text }]}>{symptoms}</Text>
+    </View>
+  );
+  const banner = <UrgencyBanner urgency={urgency} body={adviceForCard(body, examples)} />;
+  // An urgent rating leads: what to do now and whom to call come before what was asked.
+  const urgent = resolveUrgency(urgency).code === 'RED';
   return (
     <View style={styles.card}>
-      <View style={[styles.summary, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-        <Text style={[styles.caption, { color: theme.muted }]}>{SUMMARY_CAPTION}</Text>
-        <Text style={[styles.pet, { color: theme.text }]}>
-          {`${petName === '' ? PET_FALLBACK : petName} · ${cardSpeciesName(speciesLabel)}`}
-        </Text>
-        <Text style={[styles.city, { color: theme.muted }]}>{city}</Text>
-        <Text style={[styles.symptoms, { color: theme.text }]}>{symptoms}</Text>
-      </View>
-      <UrgencyBanner urgency={urgency} body={adviceForCard(body, examples)} />
+      {urgent ? (
+        <>
+          {banner}
+          {urgentAction}
+          {summary}
+        </>
+      ) : (
+        <>
+          {summary}
+          {banner}
+        </>
+      )}
       {careNote ? (
         <Text style={[styles.careNote, { color: theme.primary }]}>{careNote}</Text>
       ) : null}
       {examples.length > 0 && onExamplePress ? (
         <View style={styles.examples}>
-          <Text style={[styles.examplesLabel, { color: theme.muted }]}>{EXAMPLES_LABEL}</Text>
+          <Text style={[styles.examplesLabel, { color: theme.muted }]}>{texts.examplesLabel}</Text>
           <ChipRow
             items={examples.map((phrase) => ({ id: phrase, label: `+ ${phrase}`, compact: true }))}
             onPress={onExamplePress}

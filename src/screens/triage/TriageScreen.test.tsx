@@ -439,6 +439,60 @@ describe('TriageScreen: the result', () => {
     expect(probe()).toBe('probe /clinics {"city":"Казань","emergency":"1"}');
   });
 
+  it('after RED offers one call to the nearest 24/7 clinic, recorded as a lead', async () => {
+    startBackend({
+      [TRIAGE]: ok(RED),
+      'POST /clinics/search': ok({
+        count: 2,
+        clinics: [
+          {
+            id: 'a',
+            name: 'Далёкая',
+            address: 'ул. 1',
+            phone: '+7 1',
+            is_24h: true,
+            lat: 55.9,
+            lon: 37.6,
+          },
+          {
+            id: 'b',
+            name: 'Близкая',
+            address: 'ул. 2',
+            phone: '+7 (495) 2',
+            is_24h: true,
+            lat: 55.701,
+            lon: 37.5,
+          },
+        ],
+      }),
+      'POST /leads/event': ok({ ok: true }),
+    });
+    platform.store.data.set('tamlo_user_lat', '55.7');
+    platform.store.data.set('tamlo_user_lon', '37.5');
+    platform.store.data.set('tamlo_clinic_geo_city', 'Москва');
+    await openTriage();
+    await describeAndSubmit('Кот не может пописать');
+    await advance();
+    const search = bodyOf(backend.callsTo('POST /clinics/search')[0]);
+    expect(search).toMatchObject({
+      city: 'Москва',
+      lat: 55.7,
+      city_wide: true,
+      emergency_only: true,
+    });
+    expect(
+      screen.getByText(/Круглосуточная клиника — ближайшая к вам · 0.1 км от вас/),
+    ).toBeTruthy();
+    await press('📞 Позвонить: Близкая');
+    await advance();
+    expect(bodyOf(backend.callsTo('POST /leads/event')[0])).toMatchObject({
+      clinic_id: 'b',
+      action: 'phone_tap',
+      urgency: 'RED',
+    });
+    expect(platform.links.opened).toContain('tel:+74952');
+  });
+
   it('after another rating offers the clinics with the city alone', async () => {
     startBackend();
     await openTriage();

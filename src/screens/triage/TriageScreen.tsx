@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import { getApi } from '../../backend/api';
-import { cityOrDefault, geocodeCityCenter } from '../../backend/clinicGeo';
+import { cityOrDefault, geocodeCityCenter, readClinicGeo } from '../../backend/clinicGeo';
 import { trackProductEvent } from '../../backend/productEvents';
-import type { SpeciesCode, Syndrome } from '../../backend/records';
+import type { Clinic, SpeciesCode, Syndrome } from '../../backend/records';
 import {
   forgetStoredUrgency,
   readStoredTriageCity,
@@ -30,6 +30,9 @@ import { ScreenContentFade } from '../../ui/ScreenContentFade';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
+import { makeClinicActions } from '../clinics/leadEvents';
+import { EmergencyCallButton } from './EmergencyCallButton';
+import { findEmergencyClinic } from './emergencyCall';
 import { TriageFormStep } from './TriageFormStep';
 import { TriageResultCard } from './TriageResultCard';
 import {
@@ -68,7 +71,7 @@ export function TriageScreenInner() {
   const router = useRouter();
   const back = useSafeBack();
   const theme = useTamloTheme();
-  const { locale, messages, t } = useI18n();
+  const { locale, region, messages, t } = useI18n();
   const texts = messages.triage;
   const params = useLocalSearchParams<{ pet_id?: string | string[] }>();
   const routePetId = routePetIdOf(params.pet_id);
@@ -87,6 +90,8 @@ export function TriageScreenInner() {
   const [body, setBody] = useState('');
   const [urgency, setUrgency] = useState('');
   const [examples, setExamples] = useState<readonly string[]>([]);
+  const [emergencyClinic, setEmergencyClinic] = useState<Clinic | null>(null);
+  const [emergencySearching, setEmergencySearching] = useState(false);
   const symptomsRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
   const submitting = useRef(false);
@@ -157,6 +162,7 @@ export function TriageScreenInner() {
     setError('');
     setBody('');
     setCareNote(null);
+    setEmergencyClinic(null);
     trackProductEvent('triage_started', { species, city });
     const citySent = cityOrDefault(city);
     try {
@@ -190,12 +196,30 @@ export function TriageScreenInner() {
         urgency: typeof answer.urgency === 'string' ? answer.urgency : null,
         needs_clarification: answer.needs_clarification === true,
       });
+      // The owner's own position, read before the city's centre may be stored beside it.
+      const position =
+        dockKindOf(outcome.body, outcome.urgency) === 'urgentClinics'
+          ? await readClinicGeo(citySent).catch(() => null)
+          : undefined;
       try {
         await rememberTriageOutcome(answer.urgency, citySent);
         // Not awaited: it only prepares the clinics screen, and may outlive this one.
         void geocodeCityCenter(api.geocode, citySent);
       } catch {
         // The clinics screen then starts without the urgency or the city's centre.
+      }
+      if (position !== undefined && screen.alive()) {
+        setEmergencySearching(true);
+        void findEmergencyClinic(api.clinicsSearch, {
+          city: citySent,
+          position,
+          locale,
+          region,
+        }).then((clinic) => {
+          if (!screen.alive()) return;
+          setEmergencyClinic(clinic);
+          setEmergencySearching(false);
+        });
       }
     } catch (failure) {
       if (!screen.alive()) return;
@@ -214,8 +238,14 @@ export function TriageScreenInner() {
     setSymptoms('');
     catalogue.clearSelection();
     setCareNote(null);
+    setEmergencyClinic(null);
+    setEmergencySearching(false);
     void forgetStoredUrgency();
   };
+
+  // The call is recorded as a lead with the triage city, as a clinic card's call is.
+  const callEmergencyClinic = (clinic: Clinic) =>
+    void makeClinicActions(() => city).callClinic(clinic);
 
   const openClinics = () =>
     router.push({ pathname: '/clinics', params: clinicsParamsOf(city, urgency) });
@@ -278,6 +308,15 @@ export function TriageScreenInner() {
                   examples={examples}
                   onExamplePress={appendSymptom}
                   careNote={careNote}
+                  urgentAction={
+                    dockKind === 'urgentClinics' ? (
+                      <EmergencyCallButton
+                        clinic={emergencyClinic}
+                        searching={emergencySearching}
+                        onCall={callEmergencyClinic}
+                      />
+                    ) : null
+                  }
                 />
               </ScreenContentFade>
             )}
@@ -298,13 +337,27 @@ export function TriageScreenInner() {
                     variant={dockKind === 'urgentClinics' ? 'danger' : 'primary'}
                     onPress={openClinics}
                   />
-                  <Button
-                    label={texts.myPets}
-                    variant="outline"
-                    onPress={() => router.push('/cabinet')}
-                  />
-                  <Button label={texts.passport} variant="outline" onPress={openPassport} />
-                  <Button label={texts.resetForm} variant="outline" onPress={resetForm} />
+                  {/* One row for the ways on, so the result above stays in sight. */}
+                  <View style={styles.dockRow}>
+                    <Button
+                      label={texts.myPets}
+                      variant="outline"
+                      style={styles.dockRowButton}
+                      onPress={() => router.push('/cabinet')}
+                    />
+                    <Button
+                      label={texts.passport}
+                      variant="outline"
+                      style={styles.dockRowButton}
+                      onPress={openPassport}
+                    />
+                    <Button
+                      label={texts.resetForm}
+                      variant="outline"
+                      style={styles.dockRowButton}
+                      onPress={resetForm}
+                    />
+                  </View>
                 </>
               )}
             </ScreenBottomDock>
@@ -322,4 +375,6 @@ const styles = StyleSheet.create({
   // Fields keep their own space below; the line follows the last one closely.
   error: { fontSize: fontSize.small, lineHeight: 20, marginTop: space.xs },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dockRow: { flexDirection: 'row', gap: space.sm },
+  dockRowButton: { flex: 1, paddingHorizontal: space.xs },
 });

@@ -1,7 +1,8 @@
 /**
- * How a triage result reads: the urgency rows (fixed Russian texts in both languages),
- * the colours that follow the code, and the clean-up of the advice text.
+ * How a triage result reads: the urgency rows (in the interface language), the colours that
+ * follow the code, and the clean-up of the advice text.
  */
+import type { Messages } from '../../i18n/I18nProvider';
 
 export type UrgencyRow = { emoji: string; label: string; hint: string };
 
@@ -15,6 +16,18 @@ export const URGENCY_ROWS: Readonly<Record<string, UrgencyRow>> = Object.freeze(
   CLARIFY: { emoji: '❓', label: 'Уточнение', hint: 'Добавьте детали для точной оценки' },
 });
 
+/** The rows in the catalogue's words; the Russian edition gives exactly `URGENCY_ROWS`. */
+export function urgencyRowsOf(
+  texts: Messages['triageResult'],
+): Readonly<Record<string, UrgencyRow>> {
+  return {
+    RED: { emoji: '🔴', label: texts.redLabel, hint: texts.redHint },
+    YELLOW: { emoji: '🟡', label: texts.yellowLabel, hint: texts.yellowHint },
+    GREEN: { emoji: '🟢', label: texts.greenLabel, hint: texts.greenHint },
+    CLARIFY: { emoji: '❓', label: texts.clarifyLabel, hint: texts.clarifyHint },
+  };
+}
+
 /** The RED fill for the dark palette (the app's only one). */
 export const RED_FILL_DARK = '#2d1818';
 
@@ -25,11 +38,12 @@ export type ResolvedUrgency = UrgencyRow & { code: string; tone: UrgencyTone };
  * (YELLOW's when the table has none), colours from the code itself, so an unknown code
  * shows the YELLOW texts in the green colours.
  */
-export function resolveUrgency(urgency: string): ResolvedUrgency {
+export function resolveUrgency(
+  urgency: string,
+  rows: Readonly<Record<string, UrgencyRow>> = URGENCY_ROWS,
+): ResolvedUrgency {
   const code = (urgency === '' ? 'YELLOW' : urgency).toUpperCase();
-  const row = Object.prototype.hasOwnProperty.call(URGENCY_ROWS, code)
-    ? URGENCY_ROWS[code]
-    : URGENCY_ROWS.YELLOW;
+  const row = Object.prototype.hasOwnProperty.call(rows, code) ? rows[code] : rows.YELLOW;
   const tone: UrgencyTone = code === 'RED' ? 'red' : code === 'YELLOW' ? 'yellow' : 'green';
   return { ...row, code, tone };
 }
@@ -62,6 +76,11 @@ const CARD_SPECIES: Readonly<Record<string, string>> = Object.freeze({
   rodent: 'Грызун',
 });
 
-export function cardSpeciesName(code: string): string {
-  return Object.prototype.hasOwnProperty.call(CARD_SPECIES, code) ? CARD_SPECIES[code] : code;
+/**
+ * The card's species name: the card's own Russian table, or in English the catalogue's
+ * species names for the same codes; any other code is shown as it is.
+ */
+export function cardSpeciesName(code: string, species?: Messages['species']): string {
+  if (!Object.prototype.hasOwnProperty.call(CARD_SPECIES, code)) return code;
+  return species ? species[code as keyof Messages['species']] : CARD_SPECIES[code];
 }

@@ -1,5 +1,6 @@
 import type { ClinicSeed } from '../../../data/clinics';
 import type { ClinicHit, ClinicSearchResult } from '../../domain/clinicSearch';
+import { openingHoursRecord } from '../../domain/openingHours';
 
 /** A map link that shows the clinic's point. */
 export function mapsUrl(clinic: ClinicSeed): string {
@@ -24,6 +25,7 @@ export function clinicRecord({ clinic, distanceM }: ClinicHit) {
     verbal_code: clinic.verbalCode,
     lat: clinic.lat,
     lon: clinic.lon,
+    opening_hours: openingHoursRecord(clinic),
     ...(distanceM === null ? {} : { distance_m: Math.round(distanceM) }),
   };
 }

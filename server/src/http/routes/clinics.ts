@@ -18,6 +18,8 @@ const SearchRequest = z
     lat: z.number().min(-90).max(90).nullish(),
     lon: z.number().min(-180).max(180).nullish(),
     city_wide: z.boolean().nullish(),
+    /** The position chooses the city (a search from where the owner is). */
+    locate: z.boolean().nullish(),
     emergency_only: z.boolean().default(false),
     urgency: z.enum(['RED', 'YELLOW', 'GREEN']).nullish(),
     locale: z.enum(['ru', 'en']).optional(),
@@ -52,6 +54,7 @@ export const clinicsRoutes: RouteModule = (app, ctx) => {
         city: body.city.trim() || DEFAULT_CITY,
         position,
         cityWide: body.city_wide === true,
+        locate: body.locate === true,
         emergencyOnly: body.emergency_only,
         urgency: body.urgency ?? null,
         locale: body.locale ?? requestLocale(request),
