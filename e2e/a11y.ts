@@ -24,3 +24,49 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
   assert.deepEqual(await seriousViolations(page), [], `axe on ${name}`);
   assert.deepEqual(await unnamedControls(page), [], `unnamed controls on ${name}`);
 }
+
+/**
+ * The Cyrillic texts a screen shows or names (visible text, `aria-label`s, placeholders),
+ * leaving out the texts of elements inside `exempt` selectors and the `allowed` texts
+ * (names the owner typed, the directory's proper names). An English screen yields none.
+ */
+export async function cyrillicTexts(
+  page: Page,
+  allowed: readonly string[] = [],
+  exempt: readonly string[] = [],
+): Promise<string[]> {
+  return page.evaluate(
+    ({ allowed, exempt }) => {
+      const cyrillic = /[\u0400-\u04ff]/;
+      const isExempt = (el: Element | null) =>
+        el !== null && exempt.some((selector) => el.closest(selector) !== null);
+      const visible = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+      };
+      let rest = (text: string) => text.trim();
+      for (const text of [...allowed].sort((a, b) => b.length - a.length)) {
+        const previous = rest;
+        rest = (value) => previous(value).split(text).join(' ').trim();
+      }
+      const found = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !visible(parent) || isExempt(parent)) continue;
+        const text = rest(node.textContent ?? '');
+        if (cyrillic.test(text)) found.add(text);
+      }
+      for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder]'))) {
+        if (!visible(el) || isExempt(el)) continue;
+        for (const name of ['aria-label', 'placeholder']) {
+          const text = rest(el.getAttribute(name) ?? '');
+          if (cyrillic.test(text)) found.add(`${name}: ${text}`);
+        }
+      }
+      return [...found];
+    },
+    { allowed: [...allowed], exempt: [...exempt] },
+  );
+}

@@ -297,3 +297,51 @@ test('clinics: "Маршрут", "Записаться" and "Сайт" record th
     await phone.close();
   }
 });
+
+test('clinics: "Моё местоположение" searches the city the position lies in, or says none is near', async () => {
+  const phone = await phoneAt(JOURNEY_NOW);
+  try {
+    const { page, context } = phone;
+    // In Kazan, with nothing typed: the browser names no city, the server finds it.
+    await context.setGeolocation({ latitude: 55.79, longitude: 49.12 });
+    await openClinics(phone, 'ru', '/clinics');
+    const cityField = page.getByLabel('Город', { exact: true });
+    await cityField.fill('');
+    const search = page.waitForRequest(
+      (r) => r.url().endsWith('/clinics/search') && r.postDataJSON()?.locate === true,
+    );
+    await page.getByRole('button', { name: 'Моё местоположение', exact: true }).click();
+    const answer = await (await search).response();
+    assert.equal(((await answer?.json()) as { city: string }).city, 'Казань');
+    await card(page, 'Ветклиника «Казанский Барс»').waitFor({ timeout: 15000 });
+    assert.equal(await cityField.inputValue(), 'Казань');
+    const distances = await page.getByText(RU.distance).allInnerTexts();
+    for (const text of distances) assert.ok(parseFloat(text) < 30, text);
+    await checkScreen(page, 'clinics-position-kazan-ru');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('clinics: a position near no city the service knows lists no clinics far away', async () => {
+  const phone = await phoneAt(JOURNEY_NOW);
+  try {
+    const { page, context } = phone;
+    // In Tver, 160 km from Moscow: the no-clinics text, no Moscow clinics "near".
+    await context.setGeolocation({ latitude: 56.86, longitude: 35.9 });
+    await openClinics(phone, 'ru', '/clinics');
+    await page.getByLabel('Город', { exact: true }).fill('');
+    await page.getByRole('button', { name: 'Моё местоположение', exact: true }).click();
+    await page
+      .getByText('В радиусе клиники не найдены. Попробуйте другой адрес или «Список».', {
+        exact: true,
+      })
+      .waitFor({ timeout: 15000 });
+    assert.equal(await page.getByRole('group').count(), 0);
+    await checkScreen(page, 'clinics-position-far-ru');
+    assert.deepEqual(phone.errors, []);
+  } finally {
+    await phone.close();
+  }
+});

@@ -8,6 +8,7 @@ import {
   JOURNEY_NOW,
   closeBrowser,
   newPhone,
+  snap,
   waitForSplashEnd,
   type AppSession,
 } from './harness';
@@ -39,6 +40,16 @@ type Texts = {
   syndromeTitle: string;
   examplesFor: string;
   example: string;
+  redHead: string;
+  redHint: string;
+  clarifyHead: string;
+  clarifyHint: string;
+  examplesLabel: string;
+  disclaimer: string;
+  petLine: string;
+  back: string;
+  callNearest: RegExp;
+  whatNow: RegExp;
 };
 
 const RU: Texts = {
@@ -66,6 +77,17 @@ const RU: Texts = {
   syndromeTitle: 'Рвота и понос',
   examplesFor: 'Примеры для «Рвота и понос» — нажмите, чтобы добавить:',
   example: 'рвота после еды',
+  redHead: '🔴 Срочно',
+  redHint: 'Клиника в ближайшие несколько часов',
+  clarifyHead: '❓ Уточнение',
+  clarifyHint: 'Добавьте детали для точной оценки',
+  examplesLabel: 'Примеры — нажмите, чтобы добавить:',
+  disclaimer:
+    'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.',
+  petLine: 'Барсик · Кошка',
+  back: 'Назад',
+  callNearest: /^📞 Позвонить: /,
+  whatNow: /Что сделать сейчас:/,
 };
 
 const EN: Texts = {
@@ -94,11 +116,18 @@ const EN: Texts = {
   syndromeTitle: 'Рвота и понос',
   examplesFor: 'Examples for «Рвота и понос» — tap to add:',
   example: 'vomiting after meals',
+  redHead: '🔴 Urgent',
+  redHint: 'See a clinic within the next few hours',
+  clarifyHead: '❓ More detail needed',
+  clarifyHint: 'Add details for an accurate assessment',
+  examplesLabel: 'Examples — tap to add:',
+  disclaimer:
+    'Does not replace a vet examination. If your pet gets worse, go to a clinic without waiting.',
+  petLine: 'Барсик · Cat',
+  back: 'Back',
+  callNearest: /^📞 Call: /,
+  whatNow: /What to do now:/,
 };
-
-// Fixed Russian in both languages.
-const DISCLAIMER =
-  'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.';
 const RED_BORDER = 'rgb(241, 120, 120)';
 const OFFLINE_LEAD = /^Нет связи с сервером Тамло\./;
 
@@ -183,10 +212,22 @@ for (const [language, texts] of [
     await page.unroute('**/api/v1/triage');
     await button(page, texts.submit).click();
 
-    await page.getByText('🔴 Срочно', { exact: true }).waitFor();
-    await page.getByText('Клиника в ближайшие несколько часов', { exact: true }).waitFor();
-    await page.getByText(DISCLAIMER, { exact: true }).waitFor();
-    await page.getByText('Барсик · Кошка', { exact: true }).waitFor();
+    await page.getByText(texts.redHead, { exact: true }).waitFor();
+    await page.getByText(texts.redHint, { exact: true }).waitFor();
+    await page.getByText(texts.disclaimer, { exact: true }).waitFor();
+    await page.getByText(texts.petLine, { exact: true }).waitFor();
+    // One call to a round-the-clock clinic, and what to do now, both clear of the dock.
+    const call = page.getByRole('button', { name: texts.callNearest });
+    await call.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400);
+    await snap(page, `triage-red-top-${language}`);
+    const dockTop = (await button(page, texts.urgentClinics).boundingBox())?.y ?? 0;
+    const whatNow = page.getByText(texts.whatNow).first();
+    const adviceBox = await whatNow.boundingBox();
+    const callBox = await call.boundingBox();
+    assert.ok(adviceBox && callBox, 'advice and call are drawn');
+    assert.ok(adviceBox.y + 24 < dockTop, `"what to do now" at ${adviceBox.y}, dock at ${dockTop}`);
+    assert.ok(callBox.y + callBox.height < dockTop, `call at ${callBox.y}, dock at ${dockTop}`);
     assert.equal(await alert.count(), 0);
     const border = await page
       .getByTestId('urgency-banner')
@@ -198,23 +239,30 @@ for (const [language, texts] of [
     assert.equal(await button(page, texts.submit).count(), 0);
     await checkSettledScreen(page, `triage-red-${language}`);
     // Scrolled to its end, the disclaimer clears the dock.
-    await page.getByText(DISCLAIMER, { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText(texts.disclaimer, { exact: true }).scrollIntoViewIfNeeded();
     await checkSettledScreen(page, `triage-red-end-${language}`);
 
     assert.equal(await stored(page, 'tamlo_urgency'), 'RED');
     assert.equal(await stored(page, 'tamlo_city'), 'Москва');
-    // The city's centre is kept for the clinics screen.
+    // The city's centre is kept for the clinics screen, marked as a centre.
     await page.waitForFunction(() => localStorage.getItem('tamlo_user_lat') !== null);
     assert.equal(await stored(page, 'tamlo_clinic_geo_city'), 'Москва');
+    assert.equal(await stored(page, 'tamlo_clinic_geo_kind'), 'centre');
 
     await button(page, texts.urgentClinics).click();
     await page.waitForURL((url) => url.pathname === '/clinics');
     const params = new URL(page.url()).searchParams;
     assert.deepEqual([params.get('city'), params.get('emergency')], ['Москва', '1']);
+    // The whole city's 24/7 clinics, and no distance "from you": the phone gave no position.
+    const cards = page.getByRole('group');
+    await cards.nth(4).waitFor({ timeout: 15000 });
+    assert.ok((await cards.count()) >= 5, `${await cards.count()} clinics listed`);
+    assert.equal(await page.getByText(/км от вас|km away/).count(), 0);
+    await checkSettledScreen(page, `triage-red-clinics-${language}`);
 
     // The new user's triage filed a pet, which the cabinet lists.
     await page.goBack();
-    await page.getByText('🔴 Срочно', { exact: true }).waitFor();
+    await page.getByText(texts.redHead, { exact: true }).waitFor();
     assert.deepEqual(await backendPets(page), ['Барсик']);
     await button(page, texts.myPets).click();
     await page.waitForURL((url) => url.pathname === '/cabinet');
@@ -257,9 +305,9 @@ for (const [language, texts] of [
 
     await field(page, texts.description).fill(texts.vague);
     await button(page, texts.submit).click();
-    await page.getByText('❓ Уточнение', { exact: true }).waitFor();
-    await page.getByText('Добавьте детали для точной оценки', { exact: true }).waitFor();
-    await page.getByText('Примеры — нажмите, чтобы добавить:', { exact: true }).waitFor();
+    await page.getByText(texts.clarifyHead, { exact: true }).waitFor();
+    await page.getByText(texts.clarifyHint, { exact: true }).waitFor();
+    await page.getByText(texts.examplesLabel, { exact: true }).waitFor();
     assert.equal(await button(page, texts.clinics).count(), 0);
     await button(page, texts.submit).waitFor();
     await checkSettledScreen(page, `triage-clarify-${language}`);

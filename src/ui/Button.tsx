@@ -22,6 +22,8 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   /** Shown beside the spinner while loading ("Сохраняем…"); without it the spinner is alone. */
   loadingLabel?: string;
   fullWidth?: boolean;
+  /** A smaller label on one line, for buttons that share a row (still a full touch target). */
+  compact?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
@@ -45,6 +47,8 @@ function makeStyles(theme: TamloPalette) {
     pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
     disabled: { opacity: 0.5 },
     label: { fontSize: fontSize.body, fontWeight: '600' },
+    compactBox: { paddingHorizontal: space.xs, paddingVertical: space.sm },
+    compactLabel: { fontSize: fontSize.small, textAlign: 'center' },
     busyRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
     labelPrimary: { color: theme.btnText },
     labelOutline: { color: theme.text },
@@ -60,6 +64,7 @@ export function Button({
   loading = false,
   loadingLabel,
   fullWidth = true,
+  compact = false,
   disabled,
   style,
   ...rest
@@ -86,6 +91,7 @@ export function Button({
       aria-busy={loading}
       style={({ pressed }) => [
         styles.box,
+        compact && styles.compactBox,
         styles[variant],
         fullWidth ? styles.fullWidth : styles.hug,
         pressed && !isDisabled && styles.pressed,
@@ -101,7 +107,12 @@ export function Button({
       ) : loading ? (
         <ActivityIndicator size="small" color={spinnerColor} />
       ) : (
-        <Text style={[styles.label, labelStyle]}>{label}</Text>
+        <Text
+          numberOfLines={compact ? 1 : undefined}
+          style={[styles.label, compact && styles.compactLabel, labelStyle]}
+        >
+          {label}
+        </Text>
       )}
     </Pressable>
   );

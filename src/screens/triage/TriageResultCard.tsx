@@ -51,15 +51,20 @@ export function TriageResultCard({
       <Text style={[styles.symptoms, { color: theme.text }]}>{symptoms}</Text>
     </View>
   );
-  const banner = <UrgencyBanner urgency={urgency} body={adviceForCard(body, examples)} />;
-  // An urgent rating leads: what to do now and whom to call come before what was asked.
+  // An urgent rating leads: whom to call and what to do now come before what was asked.
   const urgent = resolveUrgency(urgency).code === 'RED';
+  const banner = (
+    <UrgencyBanner
+      urgency={urgency}
+      body={adviceForCard(body, examples)}
+      action={urgent ? urgentAction : null}
+    />
+  );
   return (
     <View style={styles.card}>
       {urgent ? (
         <>
           {banner}
-          {urgentAction}
           {summary}
         </>
       ) : (

@@ -342,18 +342,21 @@ export function TriageScreenInner() {
                     <Button
                       label={texts.myPets}
                       variant="outline"
+                      compact
                       style={styles.dockRowButton}
                       onPress={() => router.push('/cabinet')}
                     />
                     <Button
                       label={texts.passport}
                       variant="outline"
+                      compact
                       style={styles.dockRowButton}
                       onPress={openPassport}
                     />
                     <Button
                       label={texts.resetForm}
                       variant="outline"
+                      compact
                       style={styles.dockRowButton}
                       onPress={resetForm}
                     />
@@ -376,5 +379,5 @@ const styles = StyleSheet.create({
   error: { fontSize: fontSize.small, lineHeight: 20, marginTop: space.xs },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dockRow: { flexDirection: 'row', gap: space.sm },
-  dockRowButton: { flex: 1, paddingHorizontal: space.xs },
+  dockRowButton: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
@@ -11,7 +12,12 @@ import {
   type UrgencyTone,
 } from './urgency';
 
-export type UrgencyBannerProps = { urgency: string; body: string };
+export type UrgencyBannerProps = {
+  urgency: string;
+  body: string;
+  /** Drawn under the hint, before the advice: the one thing to do first. */
+  action?: ReactNode;
+};
 
 function toneColours(tone: UrgencyTone, theme: TamloPalette, redFill: string) {
   switch (tone) {
@@ -25,7 +31,7 @@ function toneColours(tone: UrgencyTone, theme: TamloPalette, redFill: string) {
 }
 
 /** The urgency of a triage with the backend's advice. */
-export function UrgencyBanner({ urgency, body }: UrgencyBannerProps) {
+export function UrgencyBanner({ urgency, body, action }: UrgencyBannerProps) {
   const theme = useTamloTheme();
   // Only the dark mode exists; the RED fill is the one chosen for it.
   const redFill = useTamloThemeMode() === 'dark' ? RED_FILL_DARK : theme.danger;
@@ -38,6 +44,7 @@ export function UrgencyBanner({ urgency, body }: UrgencyBannerProps) {
         {`${resolved.emoji} ${resolved.label}`}
       </Text>
       <Text style={[styles.hint, { color: theme.muted }]}>{resolved.hint}</Text>
+      {action ? <View style={styles.action}>{action}</View> : null}
       <Text style={[styles.body, { color: theme.text }]}>{stripMarkupTags(body)}</Text>
     </View>
   );
@@ -48,4 +55,5 @@ const styles = StyleSheet.create({
   head: { fontSize: fontSize.subtitle, fontWeight: '700' },
   hint: { fontSize: fontSize.caption, marginTop: space.sm },
   body: { fontSize: fontSize.body, lineHeight: 24, marginTop: space.sm },
+  action: { marginTop: space.md },
 });
