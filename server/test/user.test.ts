@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { registeredRoutes } from './fault/routeFuzz';
+import { POLICY_VERSION } from '../src/http/routes/user';
 import { startTestServer, TEST_SITE_URL, withTestServer, type TestServer } from './harness';
 
 describe('user settings', () => {
@@ -126,6 +127,40 @@ describe('privacy consent', () => {
       (await server.request('/user/privacy', { deviceId: 'someone_else_1' })).body.accepted,
       false,
     );
+  });
+
+  test('withdrawing deletes the consent and records when, under which policy', async () => {
+    const deviceId = 'withdrawing_device_1';
+    await server.request('/user/privacy/accept', { body: {}, deviceId });
+    server.clock.advance(3_600_000);
+    const withdrawn = await server.request('/user/privacy/withdraw', { body: {}, deviceId });
+    assert.equal(withdrawn.status, 200);
+    assert.equal(withdrawn.body.accepted, false);
+    assert.equal((await server.request('/user/privacy', { deviceId })).body.accepted, false);
+    // Only this device has ever withdrawn on this server.
+    const rows = await server.store.sql.all<Record<string, unknown>>(
+      'SELECT withdrawn_at, policy_version FROM privacy_withdrawals',
+    );
+    assert.deepEqual(rows, [
+      { withdrawn_at: '2025-03-10T10:16:30.123Z', policy_version: POLICY_VERSION },
+    ]);
+    // A second withdrawal has nothing to withdraw; a new consent starts afresh.
+    await server.request('/user/privacy/withdraw', { body: {}, deviceId });
+    const again = await server.request('/user/privacy/accept', { body: {}, deviceId });
+    assert.equal(again.body.accepted, true);
+    assert.notEqual(again.body.accepted_at, '2025-03-10T09:15:30.123Z');
+    assert.equal((await server.store.sql.all('SELECT 1 FROM privacy_withdrawals')).length, 1);
+  });
+
+  test('a device the service does not know withdraws nothing and is not made a user', async () => {
+    const users = async () => (await server.store.sql.all('SELECT 1 FROM users')).length;
+    const before = await users();
+    const answer = await server.request('/user/privacy/withdraw', {
+      body: {},
+      deviceId: 'never_seen_device_1',
+    });
+    assert.equal(answer.body.accepted, false);
+    assert.equal(await users(), before);
   });
 });
 

@@ -189,6 +189,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       send<R.UserSettings>('PATCH', '/user/settings', changes),
     privacyStatus: () => get<R.PrivacyStatus>('/user/privacy'),
     privacyAccept: () => post<R.PrivacyStatus>('/user/privacy/accept', {}),
+    privacyWithdraw: () => post<R.PrivacyStatus>('/user/privacy/withdraw', {}),
     deleteUserAccount: () =>
       send<unknown>('DELETE', '/user', { confirm: 'DELETE' } satisfies R.AccountDeletion),
 

@@ -67,6 +67,11 @@ export async function setLocalPrivacyAccepted(acceptedAt: string): Promise<void>
   await getDeviceStore().setItem(PRIVACY_ACCEPTED_AT_KEY, acceptedAt);
 }
 
+/** Forgets the consent time stamp (a withdrawn consent). A failed delete is thrown. */
+export async function clearLocalPrivacyAccepted(): Promise<void> {
+  await getDeviceStore().deleteItem(PRIVACY_ACCEPTED_AT_KEY);
+}
+
 /** Puts the Telegram link prompt off until `days` days from now. */
 export async function snoozeDeviceLinkPrompt(
   days: number = DEVICE_LINK_SNOOZE_DAYS,

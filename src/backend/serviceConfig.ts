@@ -16,6 +16,9 @@ export type ServiceAddresses = {
 /** The service's host when the build names none. */
 export const DEFAULT_SITE_HOST: string = service.siteHost;
 
+/** Where owners write for help. */
+export const SUPPORT_EMAIL: string = service.supportEmail;
+
 /** The service's own endpoint on a host. */
 export function serviceApiBase(siteHost: string): string {
   return `https://${siteHost}/api/v1`;

@@ -38,8 +38,9 @@ it('has the same sections and the same keys, in the same order, in both editions
     'notFound',
     'triageResult',
     'clinicCard',
+    'settingsMore',
   ]);
-  expect(entries(ru)).toHaveLength(194);
+  expect(entries(ru)).toHaveLength(204);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -69,6 +70,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'clinicCard.openUntil': ['time'],
   'clinicCard.closedOpensAt': ['time'],
   'clinicCard.closedOpensTomorrow': ['time'],
+  'settingsMore.version': ['version'],
+  'settingsMore.support': ['contact'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {

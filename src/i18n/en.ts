@@ -242,6 +242,19 @@ const texts: Messages = {
     closedOpensTomorrow: 'closed, opens tomorrow at {time}',
     closedLonger: 'closed',
   },
+  settingsMore: {
+    languageSection: 'Language',
+    withdrawButton: 'Withdraw consent',
+    withdrawing: 'Withdrawing…',
+    withdrawConfirmTitle: 'Withdraw consent?',
+    withdrawConfirmMessage:
+      'Tamlo will stop taking symptoms and pet data from this phone: Symptoms, My pets and Passport will ask for consent again. Data already saved stays — you can delete it with “Delete account and all data”.',
+    withdrawConfirmButton: 'Withdraw',
+    withdrawn: 'Consent withdrawn',
+    aboutSection: 'About',
+    version: 'Version {version}',
+    support: 'Support: {contact}',
+  },
 };
 
 export const en: Messages = freezeCatalogue(texts);

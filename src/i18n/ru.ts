@@ -264,9 +264,23 @@ const texts = {
     closedOpensTomorrow: 'закрыто, откроется завтра в {time}',
     closedLonger: 'закрыто',
   },
+  // Settings: the language, withdrawing consent, the app's version and support.
+  settingsMore: {
+    languageSection: 'Язык',
+    withdrawButton: 'Отозвать согласие',
+    withdrawing: 'Отзываем…',
+    withdrawConfirmTitle: 'Отозвать согласие?',
+    withdrawConfirmMessage:
+      'Тамло перестанет принимать с этого телефона симптомы и данные питомцев: разделы «Симптомы», «Мои питомцы» и «Паспорт» снова попросят согласие. Уже сохранённые данные останутся — удалить их можно кнопкой «Удалить аккаунт и все данные».',
+    withdrawConfirmButton: 'Отозвать',
+    withdrawn: 'Согласие отозвано',
+    aboutSection: 'О приложении',
+    version: 'Версия {version}',
+    support: 'Поддержка: {contact}',
+  },
 };
 
-/** The shape of one catalogue edition: eleven read-only sections of texts. */
+/** The shape of one catalogue edition: read-only sections of texts. */
 export type Messages = CatalogueOf<typeof texts>;
 
 export const ru: Messages = freezeCatalogue(texts);

@@ -6,11 +6,15 @@ export type BuildConfig = {
   siteHost?: string;
   /** The Telegram bot's user name, without "@". */
   telegramBot?: string;
+  /** The app's version as the build names it ("0.1.0"). */
+  appVersion?: string;
 };
 
 export function readBuildConfig(): BuildConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const version = Constants.expoConfig?.version;
   return {
+    appVersion: typeof version === 'string' && version ? version : undefined,
     apiBase: typeof extra.apiBase === 'string' && extra.apiBase ? extra.apiBase : undefined,
     siteHost: typeof extra.siteHost === 'string' && extra.siteHost ? extra.siteHost : undefined,
     telegramBot:

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { getApi } from '../backend/api';
 import {
+  clearLocalPrivacyAccepted,
   getLocalPrivacyAccepted,
   markDeviceLinkNudge,
   setLocalPrivacyAccepted,
@@ -21,7 +22,7 @@ import { PrivacyContext, type PrivacyValue } from './privacyContext';
 export { usePrivacy, type PrivacyValue } from './privacyContext';
 export { DEFAULT_POLICY_URL } from './consentRules';
 
-type PrivacyState = Omit<PrivacyValue, 'accept' | 'refresh'>;
+type PrivacyState = Omit<PrivacyValue, 'accept' | 'refresh' | 'withdraw'>;
 
 const INITIAL_STATE: PrivacyState = {
   loading: true,
@@ -140,13 +141,22 @@ export function PrivacyProvider({ children }: { children: ReactNode }) {
     return tracked;
   }, [update]);
 
+  const withdraw = useCallback(async () => {
+    // The backend first: a withdrawal it never heard of would be undone by the next check.
+    const api = await getApi();
+    await api.privacyWithdraw();
+    latestCheck.current += 1;
+    update({ accepted: false, error: '', loading: false });
+    await clearLocalPrivacyAccepted();
+  }, [update]);
+
   useEffect(() => {
     void refresh();
   }, [refresh]);
 
   const value = useMemo<PrivacyValue>(
-    () => ({ ...state, accept, refresh }),
-    [state, accept, refresh],
+    () => ({ ...state, accept, refresh, withdraw }),
+    [state, accept, refresh, withdraw],
   );
 
   return <PrivacyContext.Provider value={value}>{children}</PrivacyContext.Provider>;

@@ -11,6 +11,11 @@ export type PrivacyValue = {
   error: string;
   /** Records consent; fails only when even the phone cannot keep it. */
   accept: () => Promise<void>;
+  /**
+   * Withdraws the consent on the backend, then on the phone; the gate then shows the
+   * consent screen again. Fails, changing nothing, when the backend cannot be told.
+   */
+  withdraw: () => Promise<void>;
   /** Finds out the state again; never fails. */
   refresh: () => Promise<void>;
 };

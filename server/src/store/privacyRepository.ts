@@ -9,6 +9,14 @@ export interface PrivacyRepository {
   get(userId: number): Promise<Consent | null>;
   /** Records consent; a repeated acceptance keeps the first time stamp. */
   accept(userId: number, at: Date, policyVersion: string): Promise<Consent>;
+  /**
+   * Withdraws the consent: the consent is deleted and the withdrawal recorded with the
+   * policy version it had been given under. Without a consent nothing changes; gives
+   * whether there was one.
+   */
+  withdraw(userId: number, at: Date): Promise<boolean>;
+  /** The user's withdrawals, oldest first. */
+  withdrawals(userId: number): Promise<{ withdrawnAt: string; policyVersion: string }[]>;
 }
 
 export function createPrivacyRepository(store: Store): PrivacyRepository {
@@ -30,6 +38,28 @@ export function createPrivacyRepository(store: Store): PrivacyRepository {
       const consent = await read(userId);
       if (!consent) throw new Error('consent row vanished after insert');
       return consent;
+    },
+    async withdraw(userId, at) {
+      const removed = await sql.get<{ policy_version: string }>(
+        'DELETE FROM privacy_consents WHERE user_id = ? RETURNING policy_version',
+        [userId],
+      );
+      if (!removed) return false;
+      await sql.run(
+        'INSERT INTO privacy_withdrawals (user_id, withdrawn_at, policy_version) VALUES (?, ?, ?)',
+        [userId, at.toISOString(), removed.policy_version],
+      );
+      return true;
+    },
+    async withdrawals(userId) {
+      const rows = await sql.all<{ withdrawn_at: string; policy_version: string }>(
+        'SELECT withdrawn_at, policy_version FROM privacy_withdrawals WHERE user_id = ? ORDER BY withdrawn_at',
+        [userId],
+      );
+      return rows.map((row) => ({
+        withdrawnAt: row.withdrawn_at,
+        policyVersion: row.policy_version,
+      }));
     },
   };
 }

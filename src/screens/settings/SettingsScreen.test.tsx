@@ -295,3 +295,65 @@ describe('SettingsScreen: language', () => {
     expect(platform.dialogs.notices).toEqual([{ title: 'Account deleted', message: '' }]);
   });
 });
+
+describe('SettingsScreen: withdrawing consent', () => {
+  const WITHDRAW = 'POST /user/privacy/withdraw';
+
+  it('says what it stops, and once confirmed tells the backend, then forgets it on the phone', async () => {
+    backend.answer(WITHDRAW, ok({ accepted: false }));
+    platform.store.data.set(PRIVACY_ACCEPTED_AT_KEY, '2026-03-01T10:00:00Z');
+    await openSettings();
+    await advance();
+    platform.dialogs.confirmAnswer = false;
+    await press('Отозвать согласие');
+    expect(platform.dialogs.confirms).toEqual([
+      expect.objectContaining({
+        title: 'Отозвать согласие?',
+        message: expect.stringContaining('снова попросят согласие'),
+        confirmLabel: 'Отозвать',
+        destructive: true,
+      }),
+    ]);
+    expect(backend.callsTo(WITHDRAW)).toHaveLength(0);
+
+    platform.dialogs.confirmAnswer = true;
+    await press('Отозвать согласие');
+    await advance();
+    expect(backend.callsTo(WITHDRAW)).toHaveLength(1);
+    expect(platform.store.data.has(PRIVACY_ACCEPTED_AT_KEY)).toBe(false);
+    expect(platform.dialogs.notices).toEqual([{ title: 'Согласие отозвано', message: '' }]);
+    expect(
+      screen.getByText('Перед использованием Тамло нужно согласие на обработку данных (152-ФЗ).'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Отозвать согласие' })).toBeNull();
+  });
+
+  it('keeps the consent on the phone when the backend cannot be told', async () => {
+    backend.answer(WITHDRAW, OFFLINE);
+    platform.store.data.set(PRIVACY_ACCEPTED_AT_KEY, '2026-03-01T10:00:00Z');
+    await openSettings();
+    await advance();
+    platform.dialogs.confirmAnswer = true;
+    await press('Отозвать согласие');
+    await advance(20_000);
+    expect(platform.store.data.get(PRIVACY_ACCEPTED_AT_KEY)).toBe('2026-03-01T10:00:00Z');
+    expect(platform.dialogs.notices[0]?.title).toBe('Ошибка');
+    expect(screen.getByText('✅ Согласен с политикой')).toBeTruthy();
+  });
+});
+
+describe('SettingsScreen: language, version and support', () => {
+  it('switches the language as Home does, and names the support contact', async () => {
+    await openSettings();
+    await advance();
+    expect(screen.getByText('Поддержка: support@tamlo.app')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'English' }));
+    await advance();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('Support: support@tamlo.app')).toBeTruthy();
+    expect(platform.store.data.get(STORED_LOCALE_KEY)).toBe('en');
+    fireEvent.press(screen.getByRole('link', { name: 'Support: support@tamlo.app' }));
+    await advance();
+    expect(platform.links.opened).toContain('mailto:support@tamlo.app');
+  });
+});

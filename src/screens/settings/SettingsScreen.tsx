@@ -3,14 +3,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getApi } from '../../backend/api';
+import { SUPPORT_EMAIL } from '../../backend/serviceConfig';
 import { registerPushTokenIfAvailable } from '../../backend/push';
 import { useDeviceLink } from '../../backend/useDeviceLink';
 import { useLoadToken } from '../../backend/useLoadToken';
 import { useI18n } from '../../i18n/I18nProvider';
+import { readBuildConfig } from '../../platform/buildConfig';
 import { getDialogs } from '../../platform/dialogs';
 import { getUrlOpener } from '../../platform/links';
 import { usePrivacy } from '../../privacy/PrivacyProvider';
 import { Button } from '../../ui/Button';
+import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
 import { ScreenBackBar } from '../../ui/ScreenBackBar';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, space } from '../../ui/tokens';
@@ -53,7 +56,7 @@ export function SettingsScreen() {
   const theme = useTamloTheme();
   const router = useRouter();
   const goBack = useSafeBack('/');
-  const { messages } = useI18n();
+  const { messages, t } = useI18n();
   const privacy = usePrivacy();
   const params = useLocalSearchParams<{ focus?: RouteParam }>();
   const texts = messages.settingsPage;
@@ -63,6 +66,8 @@ export function SettingsScreen() {
   const [focusOnLink] = useState(() => isLinkFocus(params.focus));
   const linkStarted = useRef(false);
   const [deleting, setDeleting] = useState(false);
+  const [withdrawing, setWithdrawing] = useState(false);
+  const [appVersion] = useState(() => readBuildConfig().appVersion ?? '');
   const [pushBusy, setPushBusy] = useState(false);
   const [pushStatus, setPushStatus] = useState('');
   // Texts chosen when an operation ends speak the language of that moment.
@@ -131,6 +136,36 @@ export function SettingsScreen() {
     if (confirmed && tokens.alive()) await runDelete();
   };
 
+  const runWithdraw = async () => {
+    setWithdrawing(true);
+    try {
+      await privacy.withdraw();
+      if (tokens.alive()) getDialogs().notice(messagesNow.current.settingsMore.withdrawn, '');
+    } catch (failure) {
+      if (tokens.alive()) errorDialog(failure);
+    } finally {
+      if (tokens.alive()) setWithdrawing(false);
+    }
+  };
+
+  const confirmWithdraw = async () => {
+    const current = messagesNow.current;
+    const confirmed = await getDialogs().confirm({
+      title: current.settingsMore.withdrawConfirmTitle,
+      message: current.settingsMore.withdrawConfirmMessage,
+      cancelLabel: current.common.cancel,
+      confirmLabel: current.settingsMore.withdrawConfirmButton,
+      destructive: true,
+    });
+    if (confirmed && tokens.alive()) await runWithdraw();
+  };
+
+  const writeSupport = () => {
+    getUrlOpener()
+      .open(`mailto:${SUPPORT_EMAIL}`)
+      .catch(() => undefined);
+  };
+
   const openPolicy = () => {
     getUrlOpener()
       .open(privacy.policyUrl)
@@ -146,6 +181,10 @@ export function SettingsScreen() {
     <View style={styles.page}>
       <ScreenBackBar title={texts.title} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
+        <Section title={messages.settingsMore.languageSection} theme={theme}>
+          <LanguageSwitcher />
+        </Section>
+
         <Section title={texts.privacySection} theme={theme}>
           <Text
             role="link"
@@ -157,6 +196,19 @@ export function SettingsScreen() {
           <Text style={statusLine}>
             {privacy.accepted ? `✅ ${messages.privacy.accept}` : messages.privacy.lead}
           </Text>
+          {privacy.accepted ? (
+            <Button
+              variant="outline"
+              style={styles.withdraw}
+              label={
+                withdrawing
+                  ? messages.settingsMore.withdrawing
+                  : messages.settingsMore.withdrawButton
+              }
+              disabled={withdrawing}
+              onPress={() => void confirmWithdraw()}
+            />
+          ) : null}
         </Section>
 
         <Section
@@ -221,6 +273,21 @@ export function SettingsScreen() {
             onPress={() => void confirmDelete()}
           />
         </Section>
+
+        <Section title={messages.settingsMore.aboutSection} theme={theme}>
+          {appVersion ? (
+            <Text style={statusLine}>
+              {t((m) => m.settingsMore.version, { version: appVersion })}
+            </Text>
+          ) : null}
+          <Text
+            role="link"
+            onPress={writeSupport}
+            style={[styles.support, { color: theme.primary }]}
+          >
+            {t((m) => m.settingsMore.support, { contact: SUPPORT_EMAIL })}
+          </Text>
+        </Section>
       </ScrollView>
     </View>
   );
@@ -246,6 +313,8 @@ const styles = StyleSheet.create({
   pushStatus: { marginBottom: space.md },
   lead: { fontSize: fontSize.small, lineHeight: 20, marginBottom: space.md },
   policyLink: { fontSize: fontSize.body, fontWeight: '600' },
+  withdraw: { marginTop: space.md },
+  support: { fontSize: fontSize.body, fontWeight: '600', marginTop: space.sm },
   linkColumn: { gap: space.sm },
   code: {
     fontSize: fontSize.subtitle,

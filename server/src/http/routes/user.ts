@@ -67,6 +67,13 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return privacyStatus(await repos.privacy.accept(user.id, ctx.clock.now(), POLICY_VERSION));
   });
 
+  // Withdrawing makes no user: a device the service does not know has no consent to withdraw.
+  app.post('/user/privacy/withdraw', async (request) => {
+    const user = await ctx.existingCaller(request);
+    if (user) await repos.privacy.withdraw(user.id, ctx.clock.now());
+    return privacyStatus(null);
+  });
+
   // Deleting the users row removes everything else through ON DELETE CASCADE: pets with their
   // passports, vaccinations, consultations and links, consent, the care streak, and the data of
   // the medication, Telegram and push modules. The next request of the device starts afresh.
