@@ -45,6 +45,8 @@ export type Syndrome = {
   id: number | string;
   icon?: string;
   title_ru: string;
+  /** The title in the language the catalogue was asked for. */
+  title?: string;
   example_phrases?: string[] | null;
   clarify_questions?: string[] | null;
 };

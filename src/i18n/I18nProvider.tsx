@@ -12,7 +12,7 @@ import { runLocaleStartup } from './localeStartup';
 import { DEFAULT_REGION, resolveRegion, type Region } from './region';
 import type { Messages } from './ru';
 
-export { useI18n, type I18nValue } from './i18nContext';
+export { useI18n, useMessages, type I18nValue } from './i18nContext';
 export { useSpeciesLabel } from './useSpeciesLabel';
 export { DEFAULT_LOCALE, SUPPORTED_LOCALES, normalizeLocale, type Locale } from './locale';
 export { DEFAULT_REGION, resolveRegion, type Region } from './region';

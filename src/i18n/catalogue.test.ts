@@ -39,13 +39,19 @@ it('has the same sections and the same keys, in the same order, in both editions
     'triageResult',
     'clinicCard',
     'settingsMore',
+    'passportPage',
+    'journal',
+    'shared',
   ]);
-  expect(entries(ru)).toHaveLength(204);
+  expect(entries(ru)).toHaveLength(314);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
   for (const [key, value] of entries(cat)) {
-    if (key === 'triage.symptomHints') {
+    if (key === 'journal.months' || key === 'journal.weekdays') {
+      expect(value).toHaveLength(key === 'journal.months' ? 12 : 7);
+      (value as readonly string[]).forEach((name) => expect(name.trim()).not.toBe(''));
+    } else if (key === 'triage.symptomHints') {
       expect(value).toHaveLength(8);
       (value as readonly string[]).forEach((hint) => expect(hint.trim()).not.toBe(''));
     } else {
@@ -72,6 +78,15 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'clinicCard.closedOpensTomorrow': ['time'],
   'settingsMore.version': ['version'],
   'settingsMore.support': ['contact'],
+  'passportPage.weightKg': ['kg'],
+  'passportPage.filled': ['pct'],
+  'passportPage.vaccineNext': ['date'],
+  'journal.slot': ['n'],
+  'journal.streak': ['days'],
+  'journal.perDay': ['n'],
+  'journal.until': ['date'],
+  'journal.finishConfirmMessage': ['name'],
+  'shared.linkCode': ['code'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {

@@ -8,6 +8,7 @@ import {
   setLocalPrivacyAccepted,
 } from '../backend/localRecords';
 import type { PrivacyStatus } from '../backend/records';
+import { useMessages } from '../i18n/i18nContext';
 import {
   DEFAULT_POLICY_URL,
   PRIVACY_RETRY_DELAY_MS,
@@ -61,6 +62,12 @@ async function askPrivacyStatus(
  */
 export function PrivacyProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<PrivacyState>(INITIAL_STATE);
+  // The language of the moment a check fails words its message (Russian without a provider).
+  const messages = useMessages();
+  const messagesNow = useRef(messages);
+  useEffect(() => {
+    messagesNow.current = messages;
+  }, [messages]);
   const mounted = useRef(false);
   // Every check takes the next number; only the newest may change the state. A recorded
   // acceptance also moves the number on, since it is newer than any answer still on its way.
@@ -106,7 +113,7 @@ export function PrivacyProvider({ children }: { children: ReactNode }) {
       } else {
         apply({
           ...(answer ? { policyUrl: answer.policyUrl } : {}),
-          error: consentErrorText(failureText(failure)),
+          error: consentErrorText(failureText(failure), messagesNow.current.shared),
           accepted: false,
           loading: false,
         });

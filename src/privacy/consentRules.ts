@@ -30,9 +30,17 @@ export function isRetryableStatusFailure(text: string): boolean {
 }
 
 /** What the consent screen says when the state could not be found out. */
-export function consentErrorText(text: string): string {
-  if (text.includes('500') || text.toLowerCase().includes('server')) return SERVER_HICCUP_TEXT;
-  return text !== '' ? text : CONSENT_CHECK_FAILED_TEXT;
+export function consentErrorText(
+  text: string,
+  texts: { consentServerSlow: string; consentCheckFailed: string } = {
+    consentServerSlow: SERVER_HICCUP_TEXT,
+    consentCheckFailed: CONSENT_CHECK_FAILED_TEXT,
+  },
+): string {
+  if (text.includes('500') || text.toLowerCase().includes('server')) {
+    return texts.consentServerSlow;
+  }
+  return text !== '' ? text : texts.consentCheckFailed;
 }
 
 function nonEmptyText(value: unknown): string | null {

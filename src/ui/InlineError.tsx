@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useMessages } from '../i18n/i18nContext';
 import { Button } from './Button';
 import { useTamloTheme } from './theme';
 import { fontSize, radius, space } from './tokens';
@@ -15,8 +16,9 @@ export type InlineErrorProps = {
  * error state unconditionally. The polite live region lets a screen reader read a new
  * message without cutting off what it is saying.
  */
-export function InlineError({ message, onRetry, retryLabel = 'Повторить' }: InlineErrorProps) {
+export function InlineError({ message, onRetry, retryLabel }: InlineErrorProps) {
   const theme = useTamloTheme();
+  const defaultRetry = useMessages().common.retry;
   if (message.trim() === '') return null;
   return (
     <View
@@ -26,7 +28,12 @@ export function InlineError({ message, onRetry, retryLabel = 'Повторить
     >
       <Text style={[styles.message, { color: theme.danger }]}>{message}</Text>
       {onRetry ? (
-        <Button label={retryLabel} variant="outline" fullWidth={false} onPress={onRetry} />
+        <Button
+          label={retryLabel ?? defaultRetry}
+          variant="outline"
+          fullWidth={false}
+          onPress={onRetry}
+        />
       ) : null}
     </View>
   );

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMessages } from '../i18n/i18nContext';
 import { Button } from './Button';
 import { useTamloTheme } from './theme';
 import { fontSize, space } from './tokens';
@@ -10,13 +11,14 @@ import { fontSize, space } from './tokens';
 export function PlaceholderScreen({ title }: { title: string }) {
   const theme = useTamloTheme();
   const insets = useSafeAreaInsets();
+  const back = useMessages().shared.back;
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   return (
     <View style={[styles.page, { paddingTop: insets.top + space.lg }]}>
       <Text role="heading" style={[styles.title, { color: theme.text }]}>
         {title}
       </Text>
-      <Button label="Назад" variant="outline" fullWidth={false} onPress={goBack} />
+      <Button label={back} variant="outline" fullWidth={false} onPress={goBack} />
     </View>
   );
 }

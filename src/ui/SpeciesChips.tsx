@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SpeciesCode } from '../backend/records';
+import { useMessages } from '../i18n/i18nContext';
 import {
   MAIN_SPECIES,
-  REFINE_CAPTION,
   REFINED_SPECIES,
   isMainChipSelected,
   isOtherGroup,
   isRefinementShown,
+  speciesChipLabel,
   tapMainChip,
   tapRefinementChip,
   type SpeciesChip,
@@ -71,7 +72,8 @@ export function SpeciesChips({ value, onChange }: SpeciesChipsProps) {
 
 function Caption() {
   const theme = useTamloTheme();
-  return <Text style={[styles.caption, { color: theme.muted }]}>{REFINE_CAPTION}</Text>;
+  const caption = useMessages().shared.speciesRefine;
+  return <Text style={[styles.caption, { color: theme.muted }]}>{caption}</Text>;
 }
 
 function Chip({
@@ -86,10 +88,11 @@ function Chip({
   onPress: () => void;
 }) {
   const theme = useTamloTheme();
+  const label = speciesChipLabel(chip.code, useMessages().species);
   return (
     <Pressable
       role="button"
-      aria-label={chip.label}
+      aria-label={label}
       {...toggleState(selected)}
       onPress={onPress}
       style={[
@@ -106,7 +109,7 @@ function Chip({
           selected ? [styles.selectedLabel, { color: theme.primary }] : { color: theme.muted },
         ]}
       >
-        {chip.label}
+        {label}
       </Text>
     </Pressable>
   );

@@ -1,8 +1,24 @@
 import type { SpeciesCode } from '../backend/records';
+import { ru, type Messages } from '../i18n/ru';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };
 
-// Fixed Russian labels with their emoji, the same in both languages.
+const EMOJI: Partial<Record<SpeciesCode, string>> = {
+  cat: '🐱',
+  dog: '🐶',
+  rabbit: '🐰',
+  bird: '🐦',
+  reptile: '🦎',
+  rodent: '🐹',
+};
+
+/** A chip's label in the interface language: the species' emoji, then its name. */
+export function speciesChipLabel(code: SpeciesCode, species: Messages['species']): string {
+  const emoji = EMOJI[code];
+  return emoji ? `${emoji} ${species[code]}` : species[code];
+}
+
+/** The chips with their Russian labels, as the Russian catalogue names the species. */
 export const MAIN_SPECIES: readonly SpeciesChip[] = [
   { code: 'cat', label: '🐱 Кошка' },
   { code: 'dog', label: '🐶 Собака' },
@@ -16,7 +32,7 @@ export const REFINED_SPECIES: readonly SpeciesChip[] = [
   { code: 'rodent', label: '🐹 Грызун' },
 ];
 
-export const REFINE_CAPTION = 'Уточните вид';
+export const REFINE_CAPTION = ru.shared.speciesRefine;
 
 const OTHER_GROUP: readonly string[] = ['other', 'bird', 'reptile', 'rodent'];
 

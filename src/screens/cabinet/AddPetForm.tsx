@@ -8,7 +8,6 @@ import { SpeciesChips } from '../../ui/SpeciesChips';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
-import { AGE_PLACEHOLDER, NAME_PLACEHOLDER } from './cabinetRules';
 import type { AddPetForm as FormState } from './useCabinet';
 
 export type AddPetFormProps = {
@@ -42,7 +41,7 @@ export function AddPetForm({
       <View style={styles.fields}>
         <FormField
           label={texts.nameLabel}
-          placeholder={NAME_PLACEHOLDER}
+          placeholder={messages.shared.namePlaceholder}
           value={form.name}
           onChangeText={(name) => onChange({ name })}
           returnKeyType="next"
@@ -51,7 +50,7 @@ export function AddPetForm({
         <FormField
           ref={ageInput}
           label={texts.ageLabel}
-          placeholder={AGE_PLACEHOLDER}
+          placeholder={messages.shared.agePlaceholder}
           value={form.age}
           onChangeText={(age) => onChange({ age })}
           returnKeyType="done"

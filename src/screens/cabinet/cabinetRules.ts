@@ -55,8 +55,13 @@ export function latestConsultations(list: Consultation[] | null | undefined): Co
 export type NewPetCheck = { ok: true; pet: NewPet } | { ok: false; error: string };
 
 /** The body of a new profile, or the text to show when the name is missing. */
-export function newPetRequest(name: string, species: SpeciesCode, age: string): NewPetCheck {
+export function newPetRequest(
+  name: string,
+  species: SpeciesCode,
+  age: string,
+  nameMissing: string = NAME_MISSING,
+): NewPetCheck {
   const trimmed = name.trim();
-  if (trimmed === '') return { ok: false, error: NAME_MISSING };
+  if (trimmed === '') return { ok: false, error: nameMissing };
   return { ok: true, pet: { name: trimmed, species, age: age.trim() } };
 }

@@ -4,13 +4,8 @@ import { getApi } from '../../backend/api';
 import { failureText } from '../../backend/failureText';
 import type { Consultation, PetCabinet, SpeciesCode } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
-import {
-  ADD_FAILED,
-  DELETE_FAILED,
-  LOAD_FAILED,
-  latestConsultations,
-  newPetRequest,
-} from './cabinetRules';
+import { useI18n } from '../../i18n/I18nProvider';
+import { latestConsultations, newPetRequest } from './cabinetRules';
 
 export type ConsultationsByPet = ReadonlyMap<number, Consultation[]>;
 
@@ -51,6 +46,12 @@ export type CabinetState = {
  */
 export function useCabinet(): CabinetState {
   const tokens = useLoadToken();
+  // Texts chosen when an operation ends speak the language of that moment.
+  const { messages } = useI18n();
+  const textsNow = useRef(messages);
+  useEffect(() => {
+    textsNow.current = messages;
+  }, [messages]);
   const [cabinet, setCabinet] = useState<PetCabinet | null>(null);
   const [consultations, setConsultations] = useState<ConsultationsByPet>(NO_CONSULTATIONS);
   const [loading, setLoading] = useState(true);
@@ -73,7 +74,7 @@ export function useCabinet(): CabinetState {
       if (tokens.alive()) setCabinet(answer);
     } catch (failure) {
       // A list received earlier stays.
-      if (tokens.alive()) setError(failureText(failure, LOAD_FAILED));
+      if (tokens.alive()) setError(failureText(failure, textsNow.current.common.error));
     } finally {
       if (tokens.alive()) setLoading(false);
     }
@@ -117,7 +118,7 @@ export function useCabinet(): CabinetState {
   const addPet = useCallback(() => {
     if (savingRef.current) return;
     const { name, species, age } = form;
-    const check = newPetRequest(name, species, age);
+    const check = newPetRequest(name, species, age, textsNow.current.shared.nameMissing);
     if (!check.ok) {
       setError(check.error);
       return;
@@ -132,7 +133,7 @@ export function useCabinet(): CabinetState {
         added = true;
       } catch (failure) {
         // The form stays open with what was typed.
-        if (tokens.alive()) setError(failureText(failure, ADD_FAILED));
+        if (tokens.alive()) setError(failureText(failure, textsNow.current.shared.addFailed));
       }
       savingRef.current = false;
       if (!tokens.alive()) return;
@@ -149,7 +150,7 @@ export function useCabinet(): CabinetState {
           const answer = await (await getApi()).cabinetActivate(petId);
           if (tokens.alive()) setCabinet(answer);
         } catch (failure) {
-          if (tokens.alive()) setError(failureText(failure, LOAD_FAILED));
+          if (tokens.alive()) setError(failureText(failure, textsNow.current.common.error));
         }
       });
     },
@@ -166,7 +167,7 @@ export function useCabinet(): CabinetState {
           const answer = await (await getApi()).cabinetDeletePet(petId);
           if (tokens.alive()) setCabinet(answer);
         } catch (failure) {
-          if (tokens.alive()) setError(failureText(failure, DELETE_FAILED));
+          if (tokens.alive()) setError(failureText(failure, textsNow.current.shared.deleteFailed));
         } finally {
           if (tokens.alive()) {
             setDeleting((previous) => {

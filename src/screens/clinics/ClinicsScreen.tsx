@@ -48,6 +48,7 @@ export function ClinicsScreen() {
     locale,
     region,
     texts,
+    shared: messages.shared,
   });
   const [dockHeight, setDockHeight] = useState(CLINICS_DOCK_START_HEIGHT);
   const addressRef = useRef<TextInput>(null);

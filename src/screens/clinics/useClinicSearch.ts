@@ -28,11 +28,6 @@ import { getDeviceStore } from '../../platform/deviceStore';
 import { dismissKeyboard } from '../../platform/keyboardAware';
 import { getLocationService } from '../../platform/location';
 import {
-  ADDRESS_NOT_FOUND,
-  ADDRESS_TOO_SHORT,
-  LOAD_FAILED,
-  LOCATION_FAILED,
-  LOCATION_REFUSED,
   MIN_ADDRESS_LENGTH,
   NO_FLAGS,
   buildClinicSearchRequest,
@@ -64,6 +59,8 @@ export type ClinicSearchSetup = {
   locale: Locale;
   region: Region;
   texts: Messages['clinics'];
+  /** The screen's own messages (address, location, load failures). */
+  shared: Messages['shared'];
 };
 
 export type ClinicSearchState = {
@@ -195,7 +192,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         }
       } catch (failure) {
         if (!current()) return current;
-        setMessage(failureText(failure, LOAD_FAILED));
+        setMessage(failureText(failure, setupRef.current.shared.clinicsLoadFailed));
         setClinics([]);
       } finally {
         if (current()) setBusy(false);
@@ -208,7 +205,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
   const searchAddress = useCallback(async () => {
     const query = addressRef.current.trim();
     if (query.length < MIN_ADDRESS_LENGTH) {
-      setMessage(ADDRESS_TOO_SHORT);
+      setMessage(setupRef.current.shared.addressTooShort);
       return;
     }
     const searchCity = cityOrDefault(cityRef.current);
@@ -235,7 +232,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         if (current()) setAddressNotice(setupRef.current.texts.cityFallback);
       } catch {
         if (!mine()) return;
-        setMessage(failureText(first, ADDRESS_NOT_FOUND));
+        setMessage(failureText(first, setupRef.current.shared.addressNotFound));
         setClinics([]);
         setBusy(false);
       }
@@ -253,7 +250,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
     }
     if (!tokens.alive()) return;
     if (!granted) {
-      setMessage(LOCATION_REFUSED);
+      setMessage(setupRef.current.shared.locationRefused);
       return;
     }
     let newest = tokens.next();
@@ -282,7 +279,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       await saveClinicGeo(position.lat, position.lon, locatedCity.current ?? cityText);
     } catch (failure) {
       if (!newest()) return;
-      setMessage(failureText(failure, LOCATION_FAILED));
+      setMessage(failureText(failure, setupRef.current.shared.locationFailed));
       setBusy(false);
     }
   }, [tokens, runClinicSearch, setCity]);

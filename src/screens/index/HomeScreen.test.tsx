@@ -298,7 +298,7 @@ describe('HomeScreen: tiles and switches', () => {
     expect(patches).toEqual(['{"region":"EU"}', '{"region":"EU"}']);
   });
 
-  it('speaks English at once after the switch, except for the fixed Russian texts', async () => {
+  it("speaks English at once after the switch, the pill's name too", async () => {
     platform.store.data.set(STORED_LOCALE_KEY, 'ru');
     startBackend();
     await openHome();
@@ -327,17 +327,18 @@ describe('HomeScreen: tiles and switches', () => {
     }
     expect(screen.getByRole('tab', { name: 'Russia' })).toBeSelected();
     expect(screen.queryByText('Профили питомцев')).toBeNull();
-    // The pill's label is fixed Russian.
-    expect(pill()).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '🟢 Server online. Server status, tap to retry' }),
+    ).toBeTruthy();
   });
 
-  it('shows the offline hint in Russian in the English interface', async () => {
+  it('shows the offline hint in English in the English interface', async () => {
     platform.store.data.set(STORED_LOCALE_KEY, 'en');
     startBackend({ [PING]: OFFLINE, [HEALTH]: OFFLINE });
     await openHome();
     await advance(2_800);
     expect(pillText()).toBe('🟡 No connection — tap to retry');
-    expect(offlineHint()).not.toBeNull();
-    expect(screen.getByRole('link', { name: 'Открыть сайт в браузере →' })).toBeTruthy();
+    expect(screen.getByText(/^A VPN may block the service\./)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Open the site in a browser →' })).toBeTruthy();
   });
 });

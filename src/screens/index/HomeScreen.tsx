@@ -20,8 +20,6 @@ import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, size, space } from '../../ui/tokens';
 import { ActionRow } from './ActionRow';
 import {
-  OFFLINE_HINT_LEAD,
-  OFFLINE_HINT_LINK,
   forceShowFromLink,
   homeTiles,
   serverPillFill,
@@ -93,7 +91,7 @@ export function HomeScreen() {
           <Text style={[styles.tagline, { color: theme.muted }]}>{texts.tagline}</Text>
           <Pressable
             role="button"
-            aria-label={serverPillName(pillText)}
+            aria-label={serverPillName(pillText, messages.shared.serverPillLabel)}
             aria-disabled={checking}
             aria-busy={checking}
             disabled={checking}
@@ -111,14 +109,14 @@ export function HomeScreen() {
         {status === 'fail' ? (
           <View>
             <Text style={[styles.note, styles.hintGap, { color: theme.muted }]}>
-              {OFFLINE_HINT_LEAD + API_SITE_URL}
+              {messages.shared.offlineHint + API_SITE_URL}
             </Text>
             <Text
               role="link"
               onPress={() => openOutside(API_SITE_URL)}
               style={[styles.siteLink, styles.hintGap, { color: theme.primary }]}
             >
-              {OFFLINE_HINT_LINK}
+              {messages.shared.offlineHintLink}
             </Text>
           </View>
         ) : null}

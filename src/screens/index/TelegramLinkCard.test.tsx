@@ -275,13 +275,13 @@ describe('TelegramLinkCard: linking', () => {
     expect(statusReads()).toBe(2);
   });
 
-  it('speaks English, but the code is labelled in Russian', async () => {
+  it("speaks English, the code's label too", async () => {
     platform.store.data.set(STORED_LOCALE_KEY, 'en');
     await showCard();
     expect(screen.getByText('So reminders reach the bot and your phone.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Later' })).toBeTruthy();
     await pressLink('Link in Telegram');
-    expect(screen.getByLabelText('Код K7M3QX')).toBeTruthy();
+    expect(screen.getByLabelText('Code K7M3QX')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open bot again' })).toBeTruthy();
     expect(
       screen.getAllByText('Confirm in the bot, then come back — we’ll check automatically.'),

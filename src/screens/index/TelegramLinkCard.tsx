@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '../../backend/localRecords';
 import { trackProductEvent } from '../../backend/productEvents';
 import { useDeviceLink } from '../../backend/useDeviceLink';
-import { useI18n } from '../../i18n/I18nProvider';
+import { formatMessage, useI18n } from '../../i18n/I18nProvider';
 import { getAppStateWatch } from '../../platform/appState';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';
@@ -147,7 +147,10 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
       </Text>
       {link.code ? (
         <View style={styles.codeRow}>
-          <Text aria-label={`Код ${link.code}`} style={[styles.code, { color: theme.text }]}>
+          <Text
+            aria-label={formatMessage(messages.shared.linkCode, { code: link.code })}
+            style={[styles.code, { color: theme.text }]}
+          >
             {link.code}
           </Text>
           {link.deepLink ? (

@@ -17,8 +17,8 @@ export const SERVER_PILL_LABEL = 'Статус сервера, нажмите д
  * What the pill is called: the state it shows, then the fixed label. A name without the
  * visible text would hide the state from a screen reader and from voice control.
  */
-export function serverPillName(shown: string): string {
-  return `${shown}. ${SERVER_PILL_LABEL}`;
+export function serverPillName(shown: string, label: string = SERVER_PILL_LABEL): string {
+  return `${shown}. ${label}`;
 }
 
 /** The offline hint's lead (the site address follows it) and its link: fixed Russian. */

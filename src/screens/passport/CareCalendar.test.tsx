@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FixedLocale } from '../../i18n/testing/FixedLocale';
 
 import { resetApiForTests } from '../../backend/api';
 import type { Vaccination } from '../../backend/records';
@@ -13,6 +16,15 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark } from '../../ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
 import { CareCalendar } from './CareCalendar';
+
+/** Draws in Russian; a rerender keeps the language. */
+function render(element: ReactElement) {
+  const view = renderBare(<FixedLocale locale="ru">{element}</FixedLocale>);
+  return {
+    ...view,
+    rerender: (next: ReactElement) => view.rerender(<FixedLocale locale="ru">{next}</FixedLocale>),
+  };
+}
 
 const MONTH = 'GET /medication/month';
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getApi } from '../../backend/api';
 import type { Vaccination } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
-  WEEKDAY_HEADS,
   dotColours,
   entriesByDay,
   monthCells,
@@ -26,8 +26,6 @@ export type CareCalendarProps = {
   refreshKey?: number;
 };
 
-const LEGEND = 'Синяя · прививка · жёлтая · курс · зелёная · всё отмечено';
-
 function currentMonth(): MonthRef {
   const now = new Date();
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -37,6 +35,7 @@ function currentMonth(): MonthRef {
 export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
   const theme = useTamloTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const texts = useI18n().messages.journal;
   const tokens = useLoadToken();
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const [days, setDays] = useState<DayEntry[]>([]);
@@ -73,23 +72,23 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   return (
     <View style={styles.card}>
       <Text role="heading" style={styles.heading}>
-        Календарь ухода
+        {texts.calendarTitle}
       </Text>
       <View style={styles.nav}>
         <Pressable
           role="button"
-          aria-label="Предыдущий месяц"
+          aria-label={texts.previousMonth}
           onPress={() => setShown((previous) => shiftMonth(previous, -1))}
           style={styles.navButton}
         >
           <Text style={styles.navSign}>‹</Text>
         </Pressable>
         <Text style={styles.title} aria-live="polite">
-          {monthTitle(shown)}
+          {monthTitle(shown, texts.months)}
         </Text>
         <Pressable
           role="button"
-          aria-label="Следующий месяц"
+          aria-label={texts.nextMonth}
           onPress={() => setShown((previous) => shiftMonth(previous, 1))}
           style={styles.navButton}
         >
@@ -97,7 +96,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         </Pressable>
       </View>
       <View style={styles.weekdays}>
-        {WEEKDAY_HEADS.map((head) => (
+        {texts.weekdays.map((head) => (
           <Text key={head} style={styles.weekday}>
             {head}
           </Text>
@@ -130,7 +129,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
           );
         })}
       </View>
-      <Text style={styles.legend}>{LEGEND}</Text>
+      <Text style={styles.legend}>{texts.calendarLegend}</Text>
     </View>
   );
 }

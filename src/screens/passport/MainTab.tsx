@@ -9,15 +9,12 @@ import { useTamloTheme } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
-  STERILISATION_CHIPS,
   hasWeight,
+  sterilisationChips,
   weightLabel,
   type MainForm,
   type Sterilisation,
 } from './passportRules';
-
-/** A sample full name, surname first, as owners write it on forms. */
-export const OWNER_NAME_PLACEHOLDER = 'Иванова Мария Петровна';
 
 export type MainTabProps = {
   passport: Passport;
@@ -48,6 +45,7 @@ export function MainTab({
   const ownerAddressInput = useRef<TextInput>(null);
   const weightInputShown = !hasWeight(passport) || weightEditing;
   const texts = messages.passport;
+  const page = messages.passportPage;
 
   const editWeight = () => {
     onEditWeight();
@@ -57,8 +55,8 @@ export function MainTab({
   return (
     <View>
       <FormField
-        label="Порода"
-        placeholder="Британская"
+        label={page.breedLabel}
+        placeholder={page.breedPlaceholder}
         value={form.breed}
         onChangeText={(breed) => onChange({ breed })}
         returnKeyType="next"
@@ -66,12 +64,10 @@ export function MainTab({
       />
 
       <View style={styles.group}>
-        <Text style={[styles.label, { color: theme.text }]}>Стерилизация</Text>
-        <Text style={[styles.hint, { color: theme.muted }]}>
-          Важно для triage: пиометра, мочекаменная болезнь у котов
-        </Text>
+        <Text style={[styles.label, { color: theme.text }]}>{page.neuteredLabel}</Text>
+        <Text style={[styles.hint, { color: theme.muted }]}>{page.neuteredHint}</Text>
         <View style={styles.chips}>
-          {STERILISATION_CHIPS.map((chip) => (
+          {sterilisationChips(page).map((chip) => (
             <SterilisationChip
               key={chip.value}
               label={chip.label}
@@ -85,7 +81,7 @@ export function MainTab({
       {weightInputShown ? (
         <FormField
           ref={weightInput}
-          label="Вес (кг)"
+          label={page.weightLabel}
           placeholder="4.2"
           keyboardType="decimal-pad"
           value={form.weight}
@@ -96,19 +92,28 @@ export function MainTab({
       ) : (
         <View style={styles.weightLine}>
           <Text style={[styles.weightText, { color: theme.text }]}>
-            {'Вес: '}
-            <Text style={styles.weightValue}>{weightLabel(passport.weight_kg as number)}</Text>{' '}
+            {page.weightLine}
+            <Text style={styles.weightValue}>
+              {weightLabel(passport.weight_kg as number, page)}
+            </Text>{' '}
           </Text>
-          <Pressable role="button" aria-label="изменить" hitSlop={space.sm} onPress={editWeight}>
-            <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>изменить</Text>
+          <Pressable
+            role="button"
+            aria-label={page.weightChange}
+            hitSlop={space.sm}
+            onPress={editWeight}
+          >
+            <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>
+              {page.weightChange}
+            </Text>
           </Pressable>
         </View>
       )}
 
       <FormField
         ref={chipInput}
-        label="Чип"
-        placeholder="Номер микрочипа"
+        label={page.chipLabel}
+        placeholder={page.chipPlaceholder}
         value={form.chip}
         onChangeText={(chip) => onChange({ chip })}
         returnKeyType="next"
@@ -116,8 +121,8 @@ export function MainTab({
       />
       <FormField
         ref={allergiesInput}
-        label="Аллергии"
-        placeholder="Нет или перечислите"
+        label={page.allergiesLabel}
+        placeholder={page.allergiesPlaceholder}
         value={form.allergies}
         onChangeText={(allergies) => onChange({ allergies })}
         returnKeyType="next"
@@ -125,8 +130,8 @@ export function MainTab({
       />
       <FormField
         ref={chronicInput}
-        label="Хронические болезни"
-        placeholder="При наличии"
+        label={page.chronicLabel}
+        placeholder={page.chronicPlaceholder}
         value={form.chronic}
         onChangeText={(chronic) => onChange({ chronic })}
         returnKeyType="next"
@@ -135,7 +140,7 @@ export function MainTab({
       <FormField
         ref={ownerNameInput}
         label={texts.ownerNameLabel}
-        placeholder={OWNER_NAME_PLACEHOLDER}
+        placeholder={page.ownerNamePlaceholder}
         value={form.ownerName}
         onChangeText={(ownerName) => onChange({ ownerName })}
         returnKeyType="next"
@@ -144,7 +149,7 @@ export function MainTab({
       <FormField
         ref={ownerAddressInput}
         label={texts.ownerAddressLabel}
-        placeholder="Город, улица, дом"
+        placeholder={page.ownerAddressPlaceholder}
         value={form.ownerAddress}
         onChangeText={(ownerAddress) => onChange({ ownerAddress })}
         returnKeyType="done"

@@ -198,17 +198,18 @@ describe('MedicationDiaryPanel: marking doses', () => {
     );
   });
 
-  it('the hint comes from the English catalogue in English', async () => {
+  it('in English the hint, the slots and the buttons are English', async () => {
     await showPanel(
       { [TODAY]: ok(ONE_COURSE), [LINK]: ok({ linked: false }), [DOSES]: ok({}) },
       'en',
     );
-    fireEvent.press(slotRow('Приём 1 · 09:00').getByRole('button', { name: 'Дал' }));
+    fireEvent.press(slotRow('Dose 1 · 09:00').getByRole('button', { name: 'Given' }));
     await advance();
     expect(
       screen.getByText('For reminders to arrive — link Telegram on the home screen.'),
     ).toBeTruthy();
     expect(screen.getByText('Синулокс')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+ Add prescription' })).toBeTruthy();
   });
 
   it('a failed mark shows its text and keeps the entries', async () => {

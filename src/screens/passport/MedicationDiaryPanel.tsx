@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DoseSlot } from '../../backend/records';
-import { useI18n } from '../../i18n/I18nProvider';
+import { formatMessage, useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { FormField } from '../../ui/FormField';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
@@ -29,7 +29,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
     return (
       <View style={styles.loading} aria-busy>
         <ActivityIndicator color={theme.primary} />
-        <Text style={styles.loadingText}>Загрузка дневника…</Text>
+        <Text style={styles.loadingText}>{messages.journal.loading}</Text>
       </View>
     );
   }
@@ -40,9 +40,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
       {diary.streak ? <Text style={styles.streak}>{diary.streak}</Text> : null}
       {diary.showLinkHint ? <Text style={styles.hint}>{messages.home.linkDoseHint}</Text> : null}
       {diary.entries.length === 0 ? (
-        <Text style={styles.empty}>
-          Активных курсов на сегодня нет. Добавьте назначение врача ниже.
-        </Text>
+        <Text style={styles.empty}>{messages.journal.empty}</Text>
       ) : (
         diary.entries.map((entry, index) => (
           <CourseCard
@@ -56,7 +54,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
       {diary.formOpen ? (
         <CourseFormCard diary={diary} styles={styles} />
       ) : (
-        <Button label="+ Добавить назначение" variant="outline" onPress={diary.openForm} />
+        <Button label={messages.journal.addCourse} variant="outline" onPress={diary.openForm} />
       )}
     </View>
   );
@@ -75,7 +73,8 @@ function CourseCard({
 }) {
   const { course } = entry;
   const courseId = course.id ?? '';
-  const meta = courseMeta(course);
+  const texts = useI18n().messages.journal;
+  const meta = courseMeta(course, texts);
   return (
     <View style={styles.card}>
       <Text style={styles.courseName}>{course.name}</Text>
@@ -90,7 +89,7 @@ function CourseCard({
         />
       ))}
       <Button
-        label="Завершить курс"
+        label={texts.finishCourse}
         variant="ghost"
         disabled={diary.busy}
         style={styles.finish}
@@ -111,7 +110,8 @@ function SlotRow({
   styles: Styles;
   onMark(status: 'taken' | 'skipped'): void;
 }) {
-  const label = slotLabel(slot);
+  const texts = useI18n().messages.journal;
+  const label = slotLabel(slot, texts);
   const taken = slot.status === 'taken';
   const skipped = slot.status === 'skipped';
   return (
@@ -119,14 +119,14 @@ function SlotRow({
       <Text style={styles.slotLabel}>{label}</Text>
       <View style={styles.chips}>
         <Chip
-          label="Дал"
+          label={texts.given}
           look={taken ? 'given' : 'plain'}
           disabled={busy || taken}
           styles={styles}
           onPress={() => onMark('taken')}
         />
         <Chip
-          label="Пропуск"
+          label={texts.skipped}
           look={skipped ? 'skipped' : 'plain'}
           disabled={busy || skipped}
           styles={styles}
@@ -181,32 +181,35 @@ function Chip({
 
 function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Styles }) {
   const { form } = diary;
+  const { messages } = useI18n();
+  const texts = messages.journal;
+  const common = messages.common;
   return (
     <View style={styles.card}>
       <Text role="heading" style={styles.formTitle}>
-        Новый курс (как назначил врач)
+        {texts.newCourse}
       </Text>
       <FormField
-        label="Препарат"
-        placeholder="Например: Синулокс"
+        label={texts.drugLabel}
+        placeholder={texts.drugPlaceholder}
         value={form.name}
         onChangeText={(name) => diary.changeForm({ name })}
       />
       <FormField
-        label="Как принимать (слова врача)"
-        placeholder="1 таблетка / по схеме"
+        label={texts.doseLabel}
+        placeholder={texts.dosePlaceholder}
         value={form.doseLabel}
         onChangeText={(doseLabel) => diary.changeForm({ doseLabel })}
       />
       <FormField
-        label="Дней курса"
+        label={texts.daysLabel}
         placeholder="7"
         keyboardType="number-pad"
         inputMode="numeric"
         value={form.daysText}
         onChangeText={(daysText) => diary.changeForm({ daysText })}
       />
-      <Text style={styles.caption}>Раз в день</Text>
+      <Text style={styles.caption}>{texts.perDayLabel}</Text>
       <View style={styles.counts}>
         {COUNTS.map((count) => (
           <Chip
@@ -219,11 +222,11 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
           />
         ))}
       </View>
-      <Text style={styles.caption}>Время слотов (как назначил врач)</Text>
+      <Text style={styles.caption}>{texts.slotTimesLabel}</Text>
       {form.slotTexts.slice(0, form.timesPerDay).map((text, index) => (
         <FormField
           key={index}
-          label={`Приём ${index + 1}`}
+          label={formatMessage(texts.slot, { n: index + 1 })}
           placeholder="09:00"
           value={text}
           onChangeText={(next) => diary.changeSlot(index, next)}
@@ -231,12 +234,17 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
       ))}
       <View style={styles.formButtons}>
         <Button
-          label="Сохранить курс"
+          label={texts.saveCourse}
           loading={diary.busy}
           loadingLabel="Сохраняем…"
           onPress={() => void diary.createCourse()}
         />
-        <Button label="Отмена" variant="outline" disabled={diary.busy} onPress={diary.closeForm} />
+        <Button
+          label={common.cancel}
+          variant="outline"
+          disabled={diary.busy}
+          onPress={diary.closeForm}
+        />
       </View>
     </View>
   );

@@ -376,7 +376,7 @@ describe('PassportScreen: the main tab', () => {
     expect(focusedLabel()).toBe(label);
   });
 
-  it('the owner labels come from the catalogue; the rest stays Russian in English', async () => {
+  it('in English every label of the tab is English', async () => {
     platform.setLocaleTag('en-GB');
     platform.store.data.set(STORED_LOCALE_KEY, 'en');
     await openPassport('/passport', { [ME]: ok(passportOf()) });
@@ -386,8 +386,13 @@ describe('PassportScreen: the main tab', () => {
     expect(
       screen.getByText('Visible only to you. Not included in the public QR link.'),
     ).toBeTruthy();
-    expect(screen.getByLabelText('Порода')).toBeTruthy();
-    expect(tab('Основное')).toBeTruthy();
+    expect(screen.getByLabelText('Breed')).toBeTruthy();
+    expect(screen.getByLabelText('Microchip')).toBeTruthy();
+    expect(screen.getByText('Spayed / neutered')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Not stated' })).toBeTruthy();
+    expect(tab('Main')).toBeTruthy();
+    expect(tab('Vaccinations')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });
 

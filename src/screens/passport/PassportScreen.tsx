@@ -39,8 +39,6 @@ export const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
 /** Room kept between the focused field and the top of the on-screen keyboard. */
 const KEYBOARD_EXTRA_SPACE = 24;
 
-const TITLE = 'Паспорт';
-
 /** The route "passport": one pet's health record, behind the consent gate. */
 export function PassportScreen() {
   return (
@@ -59,6 +57,8 @@ export function PassportScreenInner() {
   const router = useRouter();
   const goBack = useSafeBack();
   const { messages } = useI18n();
+  const page = messages.passportPage;
+  const TITLE = page.title;
   const params = useLocalSearchParams<RouteParams>();
   const petId = routePetId(params.pet_id);
   // Read once: a later change of the parameter does not move the tab.
@@ -79,7 +79,7 @@ export function PassportScreenInner() {
         <ScreenBackBar title={TITLE} onBack={goBack} />
         <View style={styles.centred} aria-busy>
           <ActivityIndicator size="large" color={theme.primary} />
-          <Text style={styles.loadingText}>Загрузка…</Text>
+          <Text style={styles.loadingText}>{messages.common.loading}</Text>
         </View>
       </View>
     );
@@ -91,14 +91,12 @@ export function PassportScreenInner() {
         <ScreenBackBar title={TITLE} onBack={goBack} />
         <View style={styles.centred}>
           <Text role="heading" style={styles.emptyTitle}>
-            Пока пусто
+            {page.emptyTitle}
           </Text>
-          <Text style={styles.emptyText}>
-            Сначала опишите симптомы — мы создадим профиль питомца и откроем паспорт.
-          </Text>
+          <Text style={styles.emptyText}>{page.emptyLead}</Text>
           <View style={styles.emptyButtons}>
-            <Button label="Описать симптомы" onPress={() => router.push('/triage')} />
-            <Button label="Назад" variant="outline" onPress={goBack} />
+            <Button label={page.describeSymptoms} onPress={() => router.push('/triage')} />
+            <Button label={page.back} variant="outline" onPress={goBack} />
           </View>
         </View>
       </View>
@@ -111,7 +109,7 @@ export function PassportScreenInner() {
         <ScreenBackBar title={TITLE} onBack={goBack} />
         <View style={styles.failed}>
           {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
-          <Button label="Повторить" onPress={state.reload} />
+          <Button label={messages.common.retry} onPress={state.reload} />
         </View>
       </View>
     );
@@ -122,7 +120,7 @@ export function PassportScreenInner() {
   const contentStyle = [styles.content, { paddingBottom: bottomSpace }];
   const body = (
     <>
-      <RecordHeader passport={passport} tab={tab} styles={styles} />
+      <RecordHeader passport={passport} tab={tab} styles={styles} messages={messages} />
       {renderTabs(tab, selectTab)}
       {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
       {/* A new key on every switch: a tab's widgets start afresh each time it is entered. */}
@@ -154,16 +152,16 @@ export function PassportScreenInner() {
           <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
             {tab === 'main' ? (
               <Button
-                label="Сохранить"
+                label={page.save}
                 loading={state.busy}
-                loadingLabel="Сохраняем…"
+                loadingLabel={page.saving}
                 onPress={state.saveMain}
               />
             ) : (
               <Button
-                label="+ Добавить прививку"
+                label={page.addVaccination}
                 loading={state.busy}
-                loadingLabel="Добавляем…"
+                loadingLabel={page.adding}
                 onPress={state.addVaccination}
               />
             )}
@@ -189,21 +187,24 @@ function RecordHeader({
   passport,
   tab,
   styles,
+  messages,
 }: {
   passport: Passport;
   tab: PassportTab;
   styles: Styles;
+  messages: ReturnType<typeof useI18n>['messages'];
 }) {
-  const summary = summaryLine(passport);
+  const summary = summaryLine(passport, messages);
+  const progress = progressLabel(passport.completion_pct, messages.passportPage);
   const achievements = passport.achievements ?? [];
   return (
     <>
       {tab !== 'qr' ? (
         <View style={styles.progress}>
           <View style={styles.track}>
-            <View style={[styles.fill, { width: progressLabel(passport.completion_pct).width }]} />
+            <View style={[styles.fill, { width: progress.width }]} />
           </View>
-          <Text style={styles.progressText}>{progressLabel(passport.completion_pct).text}</Text>
+          <Text style={styles.progressText}>{progress.text}</Text>
           {achievements.length > 0 ? (
             <View style={styles.badges}>
               {achievements.map((achievement) => (
@@ -272,8 +273,8 @@ function TabContent({
             if (qr.link === '') return;
             // A clipboard that fails after the share sheet did leaves nothing more to try.
             shareUrl(qr.link, {
-              dialogTitle: 'Поделиться ссылкой',
-              copiedMessage: 'Ссылка скопирована',
+              dialogTitle: messages.passportPage.qrShare,
+              copiedMessage: messages.passport.shareCopied,
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { QrCode } from '../../ui/QrCode';
 import { useTamloTheme } from '../../ui/theme';
@@ -8,10 +9,8 @@ import { fontSize, radius, space } from '../../ui/tokens';
 export const QR_SIZE = 220;
 export const QR_DARK = '#152820';
 export const QR_LIGHT = '#ffffff';
+/** The Russian name of the drawn code, as the Russian catalogue has it. */
 export const QR_LABEL = 'QR-код медкарты';
-const SCAN_HINT = 'Покажите ветеринару — отсканируйте QR с краткой медкартой.';
-const LINK_HINT =
-  'Ссылка бессрочная — врач откроет карту в браузере без ваших контактов. Если QR утёк — обновите ссылку ниже.';
 
 export type QrTabProps = {
   link: string;
@@ -24,29 +23,25 @@ export type QrTabProps = {
 export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
   const theme = useTamloTheme();
   const hasLink = link !== '';
+  const texts = useI18n().messages.passportPage;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <Text style={[styles.hint, { color: theme.muted }]}>{SCAN_HINT}</Text>
+      <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrScanHint}</Text>
       {hasLink ? (
-        <View role="img" aria-label={QR_LABEL} style={styles.qrBox}>
+        <View role="img" aria-label={texts.qrLabel} style={styles.qrBox}>
           <QrCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} />
         </View>
       ) : (
         <ActivityIndicator color={theme.primary} style={styles.spinner} />
       )}
-      <Text style={[styles.hint, { color: theme.muted }]}>{LINK_HINT}</Text>
+      <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrLinkHint}</Text>
       <View style={styles.buttons}>
+        <Button label={texts.qrShare} variant="outline" disabled={!hasLink} onPress={onShare} />
         <Button
-          label="Поделиться ссылкой"
-          variant="outline"
-          disabled={!hasLink}
-          onPress={onShare}
-        />
-        <Button
-          label="Обновить ссылку"
+          label={texts.qrRotate}
           variant="ghost"
           loading={rotating}
-          loadingLabel="Обновляем…"
+          loadingLabel={texts.qrRotating}
           disabled={!hasLink}
           onPress={onRotate}
         />

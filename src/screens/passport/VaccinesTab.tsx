@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Vaccination } from '../../backend/records';
+import { useI18n } from '../../i18n/I18nProvider';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
@@ -20,12 +21,12 @@ export type VaccinesTabProps = {
 export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTabProps) {
   const theme = useTamloTheme();
   const dateInput = useRef<TextInput>(null);
+  const { messages, t } = useI18n();
+  const texts = messages.passportPage;
   return (
     <View>
       {vaccinations.length === 0 ? (
-        <Text style={[styles.empty, { color: theme.muted }]}>
-          Прививок пока нет — добавьте первую ниже.
-        </Text>
+        <Text style={[styles.empty, { color: theme.muted }]}>{texts.vaccinesEmpty}</Text>
       ) : (
         vaccinations.map((vaccination, index) => (
           <View
@@ -36,7 +37,7 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
             <Text style={[styles.date, { color: theme.muted }]}>{vaccination.date}</Text>
             {vaccination.next_date ? (
               <Text style={[styles.next, { color: theme.primary }]}>
-                {`След.: ${vaccination.next_date}`}
+                {t((m) => m.passportPage.vaccineNext, { date: vaccination.next_date })}
               </Text>
             ) : null}
           </View>
@@ -44,7 +45,7 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
       )}
       <View style={styles.form}>
         <FormField
-          label="Название вакцины"
+          label={texts.vaccineName}
           placeholder="Nobivac"
           value={form.name}
           onChangeText={(name) => onChange({ name })}
@@ -53,7 +54,7 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
         />
         <FormField
           ref={dateInput}
-          label="Дата"
+          label={texts.vaccineDate}
           placeholder="2025-06-01"
           value={form.date}
           onChangeText={(date) => onChange({ date })}
@@ -62,12 +63,12 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
         />
         <Pressable
           role="button"
-          aria-label="Подставить сегодня"
+          aria-label={texts.vaccineToday}
           hitSlop={space.sm}
           onPress={() => onChange({ date: calendarDay(new Date()) })}
           style={styles.today}
         >
-          <Text style={[styles.todayText, { color: theme.primary }]}>Подставить сегодня</Text>
+          <Text style={[styles.todayText, { color: theme.primary }]}>{texts.vaccineToday}</Text>
         </Pressable>
       </View>
     </View>

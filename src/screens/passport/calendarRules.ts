@@ -78,6 +78,9 @@ export function dotColours(
   return dots;
 }
 
-export function monthTitle({ year, month }: MonthRef): string {
-  return `${MONTH_NAMES[month - 1]} ${year}`;
+export function monthTitle(
+  { year, month }: MonthRef,
+  names: readonly string[] = MONTH_NAMES,
+): string {
+  return `${names[month - 1]} ${year}`;
 }

@@ -1,8 +1,11 @@
 import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import { formatMessage } from '../../i18n/formatMessage';
+import { ru, type Messages } from '../../i18n/ru';
 
-export const DEFAULT_DISCLAIMER =
-  'Дневник — по вашей записи о назначении врача. Тамло не назначает препараты.';
-export const COURSE_NOTES = 'Внесено владельцем по назначению врача';
+type JournalTexts = Messages['journal'];
+
+export const DEFAULT_DISCLAIMER = ru.journal.disclaimer;
+export const COURSE_NOTES = ru.journal.courseNotes;
 export const DEFAULT_DAYS_TEXT = '7';
 export const DEFAULT_TIMES_PER_DAY = 2;
 /** Course length when the days text holds no number (or 0), and its bounds. */
@@ -10,12 +13,12 @@ export const DEFAULT_COURSE_DAYS = 7;
 export const MIN_COURSE_DAYS = 1;
 export const MAX_COURSE_DAYS = 90;
 
-export const NAME_MISSING = 'Укажите название препарата (как назначил врач)';
-export const TIMES_INVALID = 'Укажите время слотов в формате ЧЧ:ММ (например 09:00)';
-export const LOAD_FAILED = 'Не удалось загрузить дневник';
-export const CREATE_FAILED = 'Не удалось создать курс';
-export const DOSE_FAILED = 'Не удалось отметить приём';
-export const FINISH_FAILED = 'Ошибка';
+export const NAME_MISSING = ru.journal.nameMissing;
+export const TIMES_INVALID = ru.journal.timesInvalid;
+export const LOAD_FAILED = ru.journal.loadFailed;
+export const CREATE_FAILED = ru.journal.createFailed;
+export const DOSE_FAILED = ru.journal.doseFailed;
+export const FINISH_FAILED = ru.journal.finishFailed;
 
 /** The planned times offered for a number of doses a day (at most three). */
 export function defaultScheduleTimes(count: number): string[] {
@@ -93,11 +96,12 @@ export function courseRequest(
   petId: number,
   form: CourseForm,
   now: Date = new Date(),
+  texts: JournalTexts = ru.journal,
 ): { course: MedicationCourse } | { message: string } {
   const name = form.name.trim();
-  if (name === '') return { message: NAME_MISSING };
+  if (name === '') return { message: texts.nameMissing };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
-  if (!times) return { message: TIMES_INVALID };
+  if (!times) return { message: texts.timesInvalid };
   const { start, end } = courseDates(courseDays(form.daysText), now);
   return {
     course: {
@@ -108,7 +112,7 @@ export function courseRequest(
       schedule_times: times,
       start_date: start,
       end_date: end,
-      notes: COURSE_NOTES,
+      notes: texts.courseNotes,
     },
   };
 }
@@ -117,32 +121,33 @@ export function courseRequest(
 export function streakMessage(
   status: 'taken' | 'skipped',
   answer: { care_streak_bumped?: boolean; care_streak?: number } | null | undefined,
+  texts: JournalTexts = ru.journal,
 ): string | null {
   if (status !== 'taken' || answer?.care_streak_bumped !== true) return null;
   const streak = Number(answer.care_streak ?? 0);
   if (!streak) return null;
-  return `Полоса заботы: ${streak} дн. — вы отметили приём`;
+  return formatMessage(texts.streak, { days: streak });
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
-export function courseMeta(course: MedicationCourse): string {
+export function courseMeta(course: MedicationCourse, texts: JournalTexts = ru.journal): string {
   const parts = [
     course.dose_label?.trim() ?? '',
-    course.times_per_day ? `${course.times_per_day}×/день` : '',
-    course.end_date ? `до ${course.end_date}` : '',
+    course.times_per_day ? formatMessage(texts.perDay, { n: course.times_per_day }) : '',
+    course.end_date ? formatMessage(texts.until, { date: course.end_date }) : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
 /** A slot row's label: number, planned time and the mark. */
-export function slotLabel(slot: DoseSlot): string {
-  let label = `Приём ${slot.dose_slot}`;
+export function slotLabel(slot: DoseSlot, texts: JournalTexts = ru.journal): string {
+  let label = formatMessage(texts.slot, { n: slot.dose_slot });
   if (slot.time_hint) label += ` · ${slot.time_hint}`;
   if (slot.status === 'taken') label += ' ✓';
-  else if (slot.status === 'skipped') label += ' — пропуск';
+  else if (slot.status === 'skipped') label += texts.slotSkipped;
   return label;
 }
 
-export function finishDialogMessage(name: string): string {
-  return `«${name}» больше не будет в плане на сегодня.`;
+export function finishDialogMessage(name: string, texts: JournalTexts = ru.journal): string {
+  return formatMessage(texts.finishConfirmMessage, { name });
 }

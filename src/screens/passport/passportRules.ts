@@ -1,3 +1,6 @@
+import { formatMessage } from '../../i18n/formatMessage';
+import { ru } from '../../i18n/ru';
+import type { Messages } from '../../i18n/ru';
 import type {
   NewVaccination,
   Passport,
@@ -8,13 +11,19 @@ import type {
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
-/** The tab bar, in its order, with the fixed labels of both languages. */
-export const PASSPORT_TABS: readonly { key: PassportTab; label: string }[] = [
-  { key: 'main', label: 'Основное' },
-  { key: 'vaccines', label: 'Прививки' },
-  { key: 'meds', label: 'Журнал' },
-  { key: 'qr', label: 'QR' },
-];
+type PassportTexts = Messages['passportPage'];
+
+/** The tab bar, in its order, in the interface language. */
+export function passportTabs(
+  texts: PassportTexts = ru.passportPage,
+): readonly { key: PassportTab; label: string }[] {
+  return [
+    { key: 'main', label: texts.tabMain },
+    { key: 'vaccines', label: texts.tabVaccines },
+    { key: 'meds', label: texts.tabJournal },
+    { key: 'qr', label: texts.tabQr },
+  ];
+}
 
 type RouteParam = string | string[] | undefined;
 
@@ -55,11 +64,15 @@ export function isNotFoundMessage(message: string): boolean {
 
 export type Sterilisation = 'unknown' | 'yes' | 'no';
 
-export const STERILISATION_CHIPS: readonly { value: Sterilisation; label: string }[] = [
-  { value: 'unknown', label: 'Не указано' },
-  { value: 'yes', label: 'Да' },
-  { value: 'no', label: 'Нет' },
-];
+export function sterilisationChips(
+  texts: PassportTexts = ru.passportPage,
+): readonly { value: Sterilisation; label: string }[] {
+  return [
+    { value: 'unknown', label: texts.neuteredUnknown },
+    { value: 'yes', label: texts.neuteredYes },
+    { value: 'no', label: texts.neuteredNo },
+  ];
+}
 
 export type MainForm = {
   breed: string;
@@ -139,51 +152,47 @@ export function passportChanges(form: MainForm): PassportChanges {
   return changes;
 }
 
-/** Species names of the summary line: fixed, the same in both languages. */
-export const SPECIES_NAMES: Readonly<Record<string, string>> = {
-  cat: 'Кошка',
-  dog: 'Собака',
-  rabbit: 'Кролик',
-  bird: 'Птица',
-  rodent: 'Грызун',
-  reptile: 'Рептилия',
-  other: 'Другое',
-};
-
-export function speciesName(code: string): string {
-  return Object.prototype.hasOwnProperty.call(SPECIES_NAMES, code) ? SPECIES_NAMES[code] : code;
+/** Species names of the summary line, from the catalogue; an unknown code as it is. */
+export function speciesName(code: string, species: Messages['species'] = ru.species): string {
+  return Object.prototype.hasOwnProperty.call(species, code)
+    ? species[code as keyof Messages['species']]
+    : code;
 }
 
 export function hasWeight(passport: Passport): boolean {
   return typeof passport.weight_kg === 'number' && passport.weight_kg > 0;
 }
 
-export function weightLabel(weightKg: number): string {
-  return `${weightKg} кг`;
+export function weightLabel(weightKg: number, texts: PassportTexts = ru.passportPage): string {
+  return formatMessage(texts.weightKg, { kg: weightKg });
 }
 
 /** Species, age and weight joined by " · ", empty parts left out; "" hides the line. */
-export function summaryLine(passport: Passport): string {
+export function summaryLine(passport: Passport, messages: Messages = ru): string {
   const parts = [
-    speciesName(passport.pet.species ?? ''),
+    speciesName(passport.pet.species ?? '', messages.species),
     (passport.pet.age ?? '').trim(),
-    hasWeight(passport) ? weightLabel(passport.weight_kg as number) : '',
+    hasWeight(passport) ? weightLabel(passport.weight_kg as number, messages.passportPage) : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
-export const VACCINATION_INVALID = 'Укажите название и дату прививки';
+export const VACCINATION_INVALID = ru.passportPage.vaccinationInvalid;
 const SHORTEST_DATE = 4;
 
 export type VaccinationCheck =
   { ok: true; vaccination: NewVaccination } | { ok: false; error: string };
 
 /** A name and at least a year; the backend judges the date itself. */
-export function vaccinationRequest(name: string, date: string): VaccinationCheck {
+export function vaccinationRequest(
+  name: string,
+  date: string,
+  texts: PassportTexts = ru.passportPage,
+): VaccinationCheck {
   const trimmedName = name.trim();
   const trimmedDate = date.trim();
   if (trimmedName === '' || trimmedDate.length < SHORTEST_DATE) {
-    return { ok: false, error: VACCINATION_INVALID };
+    return { ok: false, error: texts.vaccinationInvalid };
   }
   return { ok: true, vaccination: { name: trimmedName, date: trimmedDate } };
 }
@@ -208,7 +217,10 @@ export function linkTextOf(qr: PassportQr | null | undefined): string {
 }
 
 /** The progress bar's fill (kept inside the track) and its label, the number as given. */
-export function progressLabel(pct: number): { width: `${number}%`; text: string } {
+export function progressLabel(
+  pct: number,
+  texts: PassportTexts = ru.passportPage,
+): { width: `${number}%`; text: string } {
   const bounded = Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
-  return { width: `${bounded}%`, text: `Заполнено ${pct}%` };
+  return { width: `${bounded}%`, text: formatMessage(texts.filled, { pct }) };
 }

@@ -4,14 +4,10 @@ import { getApi } from '../../backend/api';
 import { failureText } from '../../backend/failureText';
 import { trackProductEvent } from '../../backend/productEvents';
 import type { DoseStatus, MedicationToday } from '../../backend/records';
+import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import {
-  CREATE_FAILED,
-  DEFAULT_DISCLAIMER,
-  DOSE_FAILED,
   EMPTY_COURSE_FORM,
-  FINISH_FAILED,
-  LOAD_FAILED,
   courseRequest,
   defaultScheduleTimes,
   finishDialogMessage,
@@ -60,7 +56,14 @@ export function useMedicationDiary({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [entries, setEntries] = useState<DiaryEntry[]>([]);
-  const [disclaimer, setDisclaimer] = useState(DEFAULT_DISCLAIMER);
+  // The backend's own disclaimer, when it gives one; else the catalogue's.
+  const [backendDisclaimer, setDisclaimer] = useState<string | null>(null);
+  const { messages } = useI18n();
+  const textsNow = useRef(messages);
+  useEffect(() => {
+    textsNow.current = messages;
+  }, [messages]);
+  const disclaimer = backendDisclaimer ?? messages.journal.disclaimer;
   const [streak, setStreak] = useState<string | null>(null);
   const [showLinkHint, setShowLinkHint] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
@@ -89,7 +92,7 @@ export function useMedicationDiary({
         setEntries(items.filter((item) => Number(item.course?.pet_id) === petId));
       });
     } catch (failure) {
-      callbacks.current.onError(failureText(failure, LOAD_FAILED));
+      callbacks.current.onError(failureText(failure, textsNow.current.journal.loadFailed));
     } finally {
       ifShown(() => setLoading(false));
     }
@@ -131,7 +134,7 @@ export function useMedicationDiary({
   );
 
   const createCourse = useCallback(async () => {
-    const request = courseRequest(petId, form);
+    const request = courseRequest(petId, form, new Date(), textsNow.current.journal);
     if ('message' in request) {
       onError(request.message);
       return;
@@ -151,7 +154,7 @@ export function useMedicationDiary({
           setFormOpen(false);
         });
       },
-      CREATE_FAILED,
+      textsNow.current.journal.createFailed,
       true,
     );
   }, [change, form, ifShown, onError, petId]);
@@ -170,13 +173,13 @@ export function useMedicationDiary({
             course_id: courseId,
             dose_slot: doseSlot,
           });
-          const message = streakMessage(status, answer);
+          const message = streakMessage(status, answer, textsNow.current.journal);
           ifShown(() => {
             if (message) setStreak(message);
             if (status === 'taken' && linked.current === false) setShowLinkHint(true);
           });
         },
-        DOSE_FAILED,
+        textsNow.current.journal.doseFailed,
         true,
       ),
     [change, ifShown],
@@ -185,10 +188,10 @@ export function useMedicationDiary({
   const confirmDeactivate = useCallback(
     async (courseId: number | string, name: string) => {
       const confirmed = await getDialogs().confirm({
-        title: 'Завершить курс?',
-        message: finishDialogMessage(name),
-        cancelLabel: 'Отмена',
-        confirmLabel: 'Завершить',
+        title: textsNow.current.journal.finishConfirmTitle,
+        message: finishDialogMessage(name, textsNow.current.journal),
+        cancelLabel: textsNow.current.common.cancel,
+        confirmLabel: textsNow.current.journal.finishConfirmButton,
         destructive: true,
       });
       if (!confirmed) return;
@@ -196,7 +199,7 @@ export function useMedicationDiary({
         async () => {
           await (await getApi()).medicationDeactivate(courseId);
         },
-        FINISH_FAILED,
+        textsNow.current.journal.finishFailed,
         false,
       );
     },

@@ -5,6 +5,7 @@ import { failureText } from '../../backend/failureText';
 import { trackProductEvent } from '../../backend/productEvents';
 import type { Passport } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { useI18n } from '../../i18n/I18nProvider';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
@@ -40,11 +41,12 @@ export type PassportState = {
 
 async function fetchPassport(
   petId: number | null,
+  fallback: string = LOAD_FAILED,
 ): Promise<{ passport: Passport } | { message: string }> {
   try {
     return { passport: await (await getApi()).passportMe(petId) };
   } catch (failure) {
-    return { message: failureText(failure, LOAD_FAILED) };
+    return { message: failureText(failure, fallback) };
   }
 }
 
@@ -55,6 +57,12 @@ async function fetchPassport(
  */
 export function usePassport(petId: number | null): PassportState {
   const tokens = useLoadToken();
+  // Texts chosen when an operation ends speak the language of that moment.
+  const { messages } = useI18n();
+  const textsNow = useRef(messages.passportPage);
+  useEffect(() => {
+    textsNow.current = messages.passportPage;
+  }, [messages]);
   const [passport, setPassport] = useState<Passport | null>(null);
   // The pet whose load has ended (undefined before the first); another pet shows the
   // loading state until its own load has ended.
@@ -73,7 +81,7 @@ export function usePassport(petId: number | null): PassportState {
   const load = useCallback(() => {
     const current = tokens.next();
     recordToken.current = current;
-    return fetchPassport(petId).then((result) => {
+    return fetchPassport(petId, textsNow.current.loadFailed).then((result) => {
       if (!current()) return;
       if ('passport' in result) {
         setPassport(result.passport);
@@ -140,21 +148,21 @@ export function usePassport(petId: number | null): PassportState {
     const changes = passportChanges(form);
     void write(
       async () => (await getApi()).passportPatch(changes, petId),
-      SAVE_FAILED,
+      textsNow.current.saveFailed,
       // The fields keep what was typed; the weight shows as a line again.
       () => setWeightEditing(false),
     );
   }, [form, petId, write]);
 
   const addVaccination = useCallback(() => {
-    const check = vaccinationRequest(vaccination.name, vaccination.date);
+    const check = vaccinationRequest(vaccination.name, vaccination.date, textsNow.current);
     if (!check.ok) {
       setError(check.error);
       return;
     }
     void write(
       async () => (await getApi()).passportAddVaccination(check.vaccination, petId),
-      ADD_FAILED,
+      textsNow.current.addFailed,
       () => setVaccination({ name: '', date: '' }),
     );
   }, [petId, vaccination, write]);

@@ -4,19 +4,24 @@ import { getApi } from '../../backend/api';
 import { failureText } from '../../backend/failureText';
 import type { Passport } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
+import { ru } from '../../i18n/ru';
 import { getDialogs } from '../../platform/dialogs';
 import { linkTextOf } from './passportRules';
 
-export const ROTATE_FAILED = 'Не удалось обновить ссылку';
+/** The confirmation before a new link replaces the old one, in the interface language. */
+export function rotateConfirm(messages: Messages = ru) {
+  return {
+    title: messages.passportPage.qrRotateConfirmTitle,
+    message: messages.passportPage.qrRotateConfirmMessage,
+    cancelLabel: messages.common.cancel,
+    confirmLabel: messages.passportPage.qrRotateConfirmButton,
+    destructive: true,
+  } as const;
+}
 
-export const ROTATE_CONFIRM = {
-  title: 'Обновить ссылку?',
-  message:
-    'Старый QR и ссылка перестанут работать. Используйте, если QR попал не туда или питомца передали новым хозяевам.',
-  cancelLabel: 'Отмена',
-  confirmLabel: 'Обновить',
-  destructive: true,
-} as const;
+export const ROTATE_FAILED = ru.passportPage.qrRotateFailed;
+export const ROTATE_CONFIRM = rotateConfirm();
 
 export type QrLinkState = {
   /** The link drawn as the code and shared; "" until one has arrived. */
@@ -40,6 +45,11 @@ export function useQrLink(
   const [link, setLink] = useState('');
   const [rotating, setRotating] = useState(false);
   const rotatingNow = useRef(false);
+  const { messages } = useI18n();
+  const messagesNow = useRef(messages);
+  useEffect(() => {
+    messagesNow.current = messages;
+  }, [messages]);
   const petNow = useRef(petId);
   useEffect(() => {
     petNow.current = petId;
@@ -63,7 +73,8 @@ export function useQrLink(
 
   const rotate = useCallback(async () => {
     if (link === '' || rotatingNow.current) return;
-    if (!(await getDialogs().confirm(ROTATE_CONFIRM)) || !tokens.alive()) return;
+    const texts = messagesNow.current;
+    if (!(await getDialogs().confirm(rotateConfirm(texts))) || !tokens.alive()) return;
     const forPet = petId;
     rotatingNow.current = true;
     setRotating(true);
@@ -76,7 +87,7 @@ export function useQrLink(
         setLink(linkTextOf(answer));
       }
     } catch (failure) {
-      if (tokens.alive()) setError(failureText(failure, ROTATE_FAILED));
+      if (tokens.alive()) setError(failureText(failure, texts.passportPage.qrRotateFailed));
     } finally {
       rotatingNow.current = false;
       if (tokens.alive()) setRotating(false);

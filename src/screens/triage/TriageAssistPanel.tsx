@@ -6,7 +6,7 @@ import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { ChipRow } from './ChipRow';
-import { findSyndrome, syndromeChipLabel, syndromePhrases } from './syndromes';
+import { findSyndrome, syndromeChipLabel, syndromePhrases, syndromeTitle } from './syndromes';
 
 export type TriageAssistPanelProps = {
   syndromes: readonly Syndrome[];
@@ -35,7 +35,7 @@ export function TriageAssistPanel({
   onExamplePhrase,
 }: TriageAssistPanelProps) {
   const theme = useTamloTheme();
-  const { messages, t } = useI18n();
+  const { locale, messages, t } = useI18n();
   const texts = messages.triage;
   const active = findSyndrome(syndromes, activeSyndromeId);
   const phrases = active ? syndromePhrases(active) : [];
@@ -62,7 +62,7 @@ export function TriageAssistPanel({
           <ChipRow
             items={syndromes.map((syndrome) => ({
               id: syndrome.id,
-              label: syndromeChipLabel(syndrome),
+              label: syndromeChipLabel(syndrome, locale),
               active: syndrome.id === activeSyndromeId,
               compact: true,
             }))}
@@ -71,7 +71,7 @@ export function TriageAssistPanel({
           {active && phrases.length > 0 ? (
             <View style={styles.phrases}>
               <Text style={[styles.phrasesLabel, { color: theme.muted }]}>
-                {t((m) => m.triage.syndromeExamplesFor, { name: active.title_ru })}
+                {t((m) => m.triage.syndromeExamplesFor, { name: syndromeTitle(active, locale) })}
               </Text>
               <ChipRow
                 items={phrases.map((phrase) => ({

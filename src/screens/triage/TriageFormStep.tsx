@@ -117,7 +117,7 @@ export function TriageFormStep({
           </View>
           <FormField
             label={texts.nameLabel}
-            placeholder="Барсик"
+            placeholder={messages.shared.namePlaceholder}
             value={fields.petName}
             onChangeText={onPetName}
             returnKeyType="next"
@@ -126,7 +126,7 @@ export function TriageFormStep({
           <FormField
             ref={ageRef}
             label={texts.ageLabel}
-            placeholder="2 года"
+            placeholder={messages.shared.agePlaceholder}
             hint={texts.ageHint}
             value={fields.age}
             onChangeText={onAge}

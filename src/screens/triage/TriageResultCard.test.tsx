@@ -117,7 +117,7 @@ describe('in English', () => {
 });
 
 describe('an urgent result', () => {
-  it('puts the rating and its call before the summary; other ratings keep the summary first', () => {
+  it('puts the call under the rating, before the advice and the summary; others keep the order', () => {
     const order = (urgency: string) => {
       const view = inLocale(
         <TriageResultCard
@@ -137,7 +137,7 @@ describe('an urgent result', () => {
     };
     const [advice, call, summary] = order('RED');
     expect(advice).toBeGreaterThanOrEqual(0);
-    expect(advice < call && call < summary).toBe(true);
+    expect(call < advice && advice < summary).toBe(true);
     const [yellowAdvice, yellowCall, yellowSummary] = order('YELLOW');
     expect(yellowSummary < yellowAdvice).toBe(true);
     expect(yellowCall).toBe(-1);

@@ -35,6 +35,7 @@ import { EmergencyCallButton } from './EmergencyCallButton';
 import { findEmergencyClinic } from './emergencyCall';
 import { TriageFormStep } from './TriageFormStep';
 import { TriageResultCard } from './TriageResultCard';
+import { syndromeTitle } from './syndromes';
 import {
   appendSymptomText,
   buildTriageRequest,
@@ -142,7 +143,7 @@ export function TriageScreenInner() {
 
   const selectSyndrome = (syndrome: Syndrome) => {
     catalogue.select(syndrome.id);
-    appendSymptom(syndrome.title_ru);
+    appendSymptom(syndromeTitle(syndrome, locale));
   };
 
   const submit = async () => {
