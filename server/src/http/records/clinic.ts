@@ -1,4 +1,6 @@
 import type { ClinicSeed } from '../../../data/clinics';
+import { SPECIALISTS_EN } from '../../../data/specialists';
+import type { Locale } from '../../domain/locale';
 import type { ClinicHit, ClinicSearchResult } from '../../domain/clinicSearch';
 import { openingHoursRecord } from '../../domain/openingHours';
 
@@ -7,8 +9,14 @@ export function mapsUrl(clinic: ClinicSeed): string {
   return `https://yandex.ru/maps/?pt=${clinic.lon},${clinic.lat}&z=17&l=map`;
 }
 
+/** The clinic's kinds of specialist in the answer's language. */
+function specialistsIn(clinic: ClinicSeed, locale: Locale): string[] {
+  if (locale !== 'en') return clinic.specialists;
+  return clinic.specialists.map((kind) => SPECIALISTS_EN[kind.trim().toLowerCase()] ?? kind);
+}
+
 /** A clinic as the app reads it; `distance_m` only when the search had a position. */
-export function clinicRecord({ clinic, distanceM }: ClinicHit) {
+export function clinicRecord({ clinic, distanceM }: ClinicHit, locale: Locale = 'ru') {
   return {
     id: clinic.id,
     name: clinic.name,
@@ -21,7 +29,7 @@ export function clinicRecord({ clinic, distanceM }: ClinicHit) {
     partner_tier: clinic.partnerTier,
     is_24h: clinic.is24h,
     departments: clinic.departments,
-    specialists: clinic.specialists,
+    specialists: specialistsIn(clinic, locale),
     verbal_code: clinic.verbalCode,
     lat: clinic.lat,
     lon: clinic.lon,
@@ -30,8 +38,8 @@ export function clinicRecord({ clinic, distanceM }: ClinicHit) {
   };
 }
 
-export function clinicSearchRecord(result: ClinicSearchResult) {
-  const clinics = result.hits.map(clinicRecord);
+export function clinicSearchRecord(result: ClinicSearchResult, locale: Locale = 'ru') {
+  const clinics = result.hits.map((hit) => clinicRecord(hit, locale));
   return {
     city: result.city,
     clinics,

@@ -37,9 +37,15 @@ test('a search answer put together from encoded clinics is byte for byte JSON.st
       neighborDistanceKm: 50,
     });
     // Twice: the second answer comes from the encoded clinics the first one left.
-    for (let round = 0; round < 2; round += 1) {
-      const bytes = clinicSearchJson(result);
-      assert.equal(bytes.toString('utf8'), JSON.stringify(clinicSearchRecord(result)), name);
+    for (const locale of ['ru', 'en'] as const) {
+      for (let round = 0; round < 2; round += 1) {
+        const bytes = clinicSearchJson(result, locale);
+        assert.equal(
+          bytes.toString('utf8'),
+          JSON.stringify(clinicSearchRecord(result, locale)),
+          `${name}, ${locale}`,
+        );
+      }
     }
   }
 });

@@ -1,5 +1,6 @@
 import type { ClinicSeed } from '../../../data/clinics';
 import type { ClinicSearchResult } from '../../domain/clinicSearch';
+import type { Locale } from '../../domain/locale';
 import { clinicRecord, clinicSearchRecord } from './clinic';
 
 /**
@@ -10,14 +11,17 @@ import { clinicRecord, clinicSearchRecord } from './clinic';
  * page of 20 clinics costs neither a `JSON.stringify` of some 10 KB nor its UTF-8 encoding per
  * request.
  */
-const openRecords = new WeakMap<ClinicSeed, Buffer>();
+const openRecords: Record<Locale, WeakMap<ClinicSeed, Buffer>> = {
+  ru: new WeakMap(),
+  en: new WeakMap(),
+};
 
-function openRecord(clinic: ClinicSeed): Buffer {
-  let bytes = openRecords.get(clinic);
+function openRecord(clinic: ClinicSeed, locale: Locale): Buffer {
+  let bytes = openRecords[locale].get(clinic);
   if (!bytes) {
-    const text = JSON.stringify(clinicRecord({ clinic, distanceM: null }));
+    const text = JSON.stringify(clinicRecord({ clinic, distanceM: null }, locale));
     bytes = Buffer.from(text.slice(0, -1), 'utf8');
-    openRecords.set(clinic, bytes);
+    openRecords[locale].set(clinic, bytes);
   }
   return bytes;
 }
@@ -26,7 +30,7 @@ const LIST_MARK = '"clinics":[]';
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from('}');
 
-export function clinicSearchJson(result: ClinicSearchResult): Buffer {
+export function clinicSearchJson(result: ClinicSearchResult, locale: Locale = 'ru'): Buffer {
   // Everything but the list, encoded as a whole and cut where the list goes (a string value
   // cannot hold the cut's text: its quotes would be escaped). Spreading keeps `count` in place.
   const rest = JSON.stringify({
@@ -37,7 +41,7 @@ export function clinicSearchJson(result: ClinicSearchResult): Buffer {
   const parts: Buffer[] = [Buffer.from(rest.slice(0, cut), 'utf8')];
   result.hits.forEach(({ clinic, distanceM }, index) => {
     if (index > 0) parts.push(COMMA);
-    parts.push(openRecord(clinic));
+    parts.push(openRecord(clinic, locale));
     parts.push(
       distanceM === null
         ? CLOSE

@@ -49,6 +49,7 @@ export const clinicsRoutes: RouteModule = (app, ctx) => {
       body.lat !== undefined && body.lat !== null && body.lon !== undefined && body.lon !== null
         ? { lat: body.lat, lon: body.lon }
         : null;
+    const locale = body.locale ?? requestLocale(request);
     const result = searchClinics(
       {
         city: body.city.trim() || DEFAULT_CITY,
@@ -57,7 +58,7 @@ export const clinicsRoutes: RouteModule = (app, ctx) => {
         locate: body.locate === true,
         emergencyOnly: body.emergency_only,
         urgency: body.urgency ?? null,
-        locale: body.locale ?? requestLocale(request),
+        locale,
         region: body.region,
         page: body.page,
       },
@@ -68,6 +69,6 @@ export const clinicsRoutes: RouteModule = (app, ctx) => {
         neighborDistanceKm: ctx.config.neighborDistanceKm,
       },
     );
-    return reply.type('application/json; charset=utf-8').send(clinicSearchJson(result));
+    return reply.type('application/json; charset=utf-8').send(clinicSearchJson(result, locale));
   });
 };

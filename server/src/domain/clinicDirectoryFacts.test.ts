@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { CLINIC_HOURS } from '../../data/clinicHours';
 import { CLINICS } from '../../data/clinics';
+import { SPECIALISTS_EN } from '../../data/specialists';
 import { NEAR_CITY_M } from './cities';
 import { seedClinicDirectory } from './clinicDirectory';
 import { openingHoursRecord, utcOffsetMinutes } from './openingHours';
@@ -46,5 +47,14 @@ describe('opening hours of the directory', () => {
     assert.equal(utcOffsetMinutes('Asia/Yekaterinburg', at), 300);
     assert.equal(utcOffsetMinutes('Asia/Novosibirsk', at), 420);
     assert.equal(utcOffsetMinutes('UTC', at), 0);
+  });
+});
+
+describe('specialists in English', () => {
+  test('every kind the directory names has an English name', () => {
+    const kinds = new Set(CLINICS.flatMap((clinic) => clinic.specialists.map((k) => k.trim())));
+    for (const kind of kinds) {
+      if (kind !== '') assert.ok(SPECIALISTS_EN[kind.toLowerCase()], kind);
+    }
   });
 });
