@@ -7,6 +7,7 @@ import {
   API_RETRY_DELAY_MS,
   fetchWithRetry,
   fetchWithTimeout,
+  badAnswerText,
   formatFetchError,
   readBodyText,
   readError,
@@ -73,7 +74,9 @@ class HealthError extends Error {}
 export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions = {}) {
   const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
   const siteHost = options.siteHost ?? DEFAULT_SITE_HOST;
-  const failureText = (failure: unknown) => formatFetchError(failure, base, siteHost);
+  // In the language of the moment the request fails, as the backend's own texts are.
+  const failureText = (failure: unknown) =>
+    formatFetchError(failure, base, siteHost, getApiLocale());
 
   async function send<T>(
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
@@ -98,7 +101,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
               retryDelayMs: API_RETRY_DELAY_MS,
             })
           : await fetchWithTimeout(url, init, timeoutMs);
-      if (!response.ok) throw new Error(await readError(response));
+      if (!response.ok) throw new Error(await readError(response, getApiLocale()));
       // A connection lost while the body comes in is a network failure like any other.
       text = await readBodyText(response);
     } catch (error) {
@@ -108,7 +111,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     try {
       return JSON.parse(text) as T;
     } catch {
-      throw new Error(`Некорректный ответ сервера (${response.status})`);
+      throw new Error(badAnswerText(response.status, getApiLocale()));
     }
   }
 

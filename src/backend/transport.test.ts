@@ -1,13 +1,14 @@
 import { installFakeFetch } from './testing/fakeFetch';
 import {
+  TIMEOUT_TEXT,
   apiSiteUrl,
+  badAnswerText,
   fetchWithRetry,
   fetchWithTimeout,
   formatFetchError,
   noConnectionText,
   readBodyText,
   readError,
-  TIMEOUT_TEXT,
 } from './transport';
 
 const BASE = 'https://api.example.test/api/v1';
@@ -169,5 +170,23 @@ describe('readError', () => {
     ],
   ])('%s', async (_name, status, body, statusText, expected) => {
     expect(await readError(new Response(body, { status, statusText }))).toBe(expected);
+  });
+});
+
+describe('network texts in English', () => {
+  const base = 'https://tamlo.app/api/v1';
+  it.each<[string, unknown, RegExp]>([
+    ['no connection', new TypeError('Failed to fetch'), /^No connection to the Tamlo server\./],
+    ['a time-out', Object.assign(new Error('x'), { name: 'AbortError' }), /^The server did not/],
+    ['no error at all', 42, /^Unknown network error$/],
+  ])('%s', (_, failure, text) => {
+    const found = formatFetchError(failure, base, 'tamlo.app', 'en');
+    expect(found).toMatch(text);
+    expect(found).not.toMatch(/[\u0400-\u04ff]/);
+  });
+
+  it('names a bare status and an unreadable answer in English', async () => {
+    expect(await readError(new Response('', { status: 502 }), 'en')).toBe('Error 502');
+    expect(badAnswerText(200, 'en')).not.toMatch(/[\u0400-\u04ff]/);
   });
 });

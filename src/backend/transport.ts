@@ -17,6 +17,21 @@ export type RetryOptions = {
 export const TIMEOUT_TEXT = 'Сервер не ответил вовремя. Нажмите статус сверху для повтора.';
 export const UNKNOWN_NETWORK_ERROR_TEXT = 'Неизвестная ошибка сети';
 
+/** The language of the texts below: Russian, or English for the English interface. */
+export type TextLocale = 'ru' | 'en';
+
+const EN = {
+  timeout: 'The server did not answer in time. Tap the status at the top to retry.',
+  unknown: 'Unknown network error',
+  status: (status: number) => `Error ${status}`,
+  badAnswer: (status: number) => `The server sent an answer the app cannot read (${status})`,
+};
+
+/** A success answer whose body is not JSON. */
+export function badAnswerText(status: number, locale: TextLocale = 'ru'): string {
+  return locale === 'en' ? EN.badAnswer(status) : `Некорректный ответ сервера (${status})`;
+}
+
 const NO_CONNECTION_MARKERS = [
   'network request failed',
   'failed to fetch',
@@ -109,7 +124,21 @@ export function apiSiteUrl(baseUrl: string): string {
  * The help text for a missing connection. `siteHost` is the build's setting for the host of
  * the service's public site; the address to open comes from the base URL in use.
  */
-export function noConnectionText(baseUrl: string, siteHost: string): string {
+export function noConnectionText(
+  baseUrl: string,
+  siteHost: string,
+  locale: TextLocale = 'ru',
+): string {
+  if (locale === 'en') {
+    return [
+      'No connection to the Tamlo server.',
+      '',
+      'If a VPN is on, some of its servers block the service:',
+      `• open in a browser: ${apiSiteUrl(baseUrl)}`,
+      `• pick a VPN server in Russia or Europe, or add ${siteHost} to its exceptions`,
+      '• or turn the VPN off for a while',
+    ].join('\n');
+  }
   return [
     'Нет связи с сервером Тамло.',
     '',
@@ -120,17 +149,22 @@ export function noConnectionText(baseUrl: string, siteHost: string): string {
   ].join('\n');
 }
 
-export function formatFetchError(failure: unknown, baseUrl: string, siteHost: string): string {
+export function formatFetchError(
+  failure: unknown,
+  baseUrl: string,
+  siteHost: string,
+  locale: TextLocale = 'ru',
+): string {
   if (!(failure instanceof Error) || typeof failure.message !== 'string') {
-    return UNKNOWN_NETWORK_ERROR_TEXT;
+    return locale === 'en' ? EN.unknown : UNKNOWN_NETWORK_ERROR_TEXT;
   }
-  if (failure.name === 'AbortError') return TIMEOUT_TEXT;
+  if (failure.name === 'AbortError') return locale === 'en' ? EN.timeout : TIMEOUT_TEXT;
   const message = failure.message.toLowerCase();
   if (
     failure instanceof ConnectionLostError ||
     NO_CONNECTION_MARKERS.some((marker) => message.includes(marker))
   ) {
-    return noConnectionText(baseUrl, siteHost);
+    return noConnectionText(baseUrl, siteHost, locale);
   }
   return failure.message;
 }
@@ -156,7 +190,7 @@ function detailText(detail: unknown): string {
   return '';
 }
 
-export async function readError(response: Response): Promise<string> {
+export async function readError(response: Response, locale: TextLocale = 'ru'): Promise<string> {
   const body = await readBodyText(response);
   try {
     const parsed: unknown = JSON.parse(body);
@@ -167,5 +201,6 @@ export async function readError(response: Response): Promise<string> {
   } catch {
     // Not JSON: fall through to the status.
   }
-  return response.statusText || `Ошибка ${response.status}`;
+  if (response.statusText) return response.statusText;
+  return locale === 'en' ? EN.status(response.status) : `Ошибка ${response.status}`;
 }
