@@ -26,6 +26,37 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Runs in the page. Written as text: the test runner's compiler would otherwise name the
+ * helper functions with a function of its own that the page does not have.
+ */
+const CYRILLIC_SCAN = `(({ allowed, exempt }) => {
+  const cyrillic = /[\\u0400-\\u04ff]/;
+  const isExempt = (el) => el !== null && exempt.some((selector) => el.closest(selector) !== null);
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const sorted = [...new Set(allowed)].filter((name) => name !== '').sort((a, b) => b.length - a.length);
+  const rest = (text) => sorted.reduce((left, name) => left.split(name).join(' '), text).trim();
+  const found = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || !visible(parent) || isExempt(parent)) continue;
+    const text = rest(node.textContent || '');
+    if (cyrillic.test(text)) found.add(text);
+  }
+  for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder]'))) {
+    if (!visible(el) || isExempt(el)) continue;
+    for (const name of ['aria-label', 'placeholder']) {
+      const text = rest(el.getAttribute(name) || '');
+      if (cyrillic.test(text)) found.add(name + ': ' + text);
+    }
+  }
+  return [...found];
+})`;
+
+/**
  * The Cyrillic texts a screen shows or names (visible text, `aria-label`s, placeholders),
  * leaving out the texts of elements inside `exempt` selectors and the `allowed` texts
  * (names the owner typed, the directory's proper names). An English screen yields none.
@@ -35,38 +66,6 @@ export async function cyrillicTexts(
   allowed: readonly string[] = [],
   exempt: readonly string[] = [],
 ): Promise<string[]> {
-  return page.evaluate(
-    ({ allowed, exempt }) => {
-      const cyrillic = /[\u0400-\u04ff]/;
-      const isExempt = (el: Element | null) =>
-        el !== null && exempt.some((selector) => el.closest(selector) !== null);
-      const visible = (el: Element) => {
-        const box = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
-      };
-      let rest = (text: string) => text.trim();
-      for (const text of [...allowed].sort((a, b) => b.length - a.length)) {
-        const previous = rest;
-        rest = (value) => previous(value).split(text).join(' ').trim();
-      }
-      const found = new Set<string>();
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (!parent || !visible(parent) || isExempt(parent)) continue;
-        const text = rest(node.textContent ?? '');
-        if (cyrillic.test(text)) found.add(text);
-      }
-      for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder]'))) {
-        if (!visible(el) || isExempt(el)) continue;
-        for (const name of ['aria-label', 'placeholder']) {
-          const text = rest(el.getAttribute(name) ?? '');
-          if (cyrillic.test(text)) found.add(`${name}: ${text}`);
-        }
-      }
-      return [...found];
-    },
-    { allowed: [...allowed], exempt: [...exempt] },
-  );
+  const args = JSON.stringify({ allowed, exempt });
+  return page.evaluate(`${CYRILLIC_SCAN}(${args})`) as Promise<string[]>;
 }

@@ -38,6 +38,8 @@ export const JOURNEY_NOW = new Date('2026-03-02T12:00:00+03:00');
 export type PhoneOptions = {
   /** The browser's clock starts here and then runs on in real time. */
   clock?: Date;
+  /** The browser's language, which it also asks pages for (default ru-RU). */
+  locale?: string;
 };
 
 /**
@@ -52,7 +54,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<AppSession> 
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'ru-RU',
+    locale: options.locale ?? 'ru-RU',
   });
   if (options.clock) await context.clock.install({ time: options.clock });
   const page = await context.newPage();

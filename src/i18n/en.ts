@@ -258,7 +258,7 @@ const texts: Messages = {
   passportPage: {
     title: 'Passport',
     tabMain: 'Main',
-    tabVaccines: 'Vaccinations',
+    tabVaccines: 'Vaccines',
     tabJournal: 'Journal',
     tabQr: 'QR',
     emptyTitle: 'Nothing here yet',

@@ -391,7 +391,7 @@ describe('PassportScreen: the main tab', () => {
     expect(screen.getByText('Spayed / neutered')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Not stated' })).toBeTruthy();
     expect(tab('Main')).toBeTruthy();
-    expect(tab('Vaccinations')).toBeTruthy();
+    expect(tab('Vaccines')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 });

@@ -45,7 +45,9 @@ export function UrgencyBanner({ urgency, body, action }: UrgencyBannerProps) {
       </Text>
       <Text style={[styles.hint, { color: theme.muted }]}>{resolved.hint}</Text>
       {action ? <View style={styles.action}>{action}</View> : null}
-      <Text style={[styles.body, { color: theme.text }]}>{stripMarkupTags(body)}</Text>
+      <Text testID="urgency-advice" style={[styles.body, { color: theme.text }]}>
+        {stripMarkupTags(body)}
+      </Text>
     </View>
   );
 }
