@@ -246,3 +246,60 @@ test('settings: a failed start or deletion says so in a dialog, keeps the screen
     await server.dispose();
   }
 });
+
+for (const language of ['ru', 'en'] as const) {
+  const words = {
+    ru: {
+      withdraw: 'Отозвать согласие',
+      confirm: /^confirm: Отозвать согласие\?/,
+      withdrawn: 'alert: Согласие отозвано',
+      accept: 'Согласен с политикой',
+      support: 'Поддержка: support@tamlo.app',
+    },
+    en: {
+      withdraw: 'Withdraw consent',
+      confirm: /^confirm: Withdraw consent\?/,
+      withdrawn: 'alert: Consent withdrawn',
+      accept: 'I agree to the policy',
+      support: 'Support: support@tamlo.app',
+    },
+  }[language];
+
+  test(`settings (${language}): withdrawing consent, on the server and the phone, gates the data screens again`, async () => {
+    const phone = await newPhone({ clock: JOURNEY_NOW });
+    const { page } = phone;
+    try {
+      if (language === 'en') await chooseEnglishOnHome(phone);
+      await consent(phone);
+      await openAt(phone, '/settings');
+      await page.getByText(words.support, { exact: true }).waitFor();
+      await checkScreen(page, `settings-about-${language}`);
+
+      const dismissed = answerDialogs(page, ['dismiss']);
+      await page.getByRole('button', { name: words.withdraw, exact: true }).click();
+      await page.waitForTimeout(300);
+      assert.match(dismissed[0] ?? '', words.confirm);
+      assert.equal(await backendConsent(page), true);
+
+      const seen = answerDialogs(page, ['accept', 'accept']);
+      await page.getByRole('button', { name: words.withdraw, exact: true }).click();
+      await page.getByRole('button', { name: words.withdraw, exact: true }).waitFor({
+        state: 'detached',
+      });
+      assert.deepEqual(seen.slice(1), [words.withdrawn]);
+      assert.equal(await backendConsent(page), false);
+      assert.equal(
+        await page.evaluate(() => localStorage.getItem('tamlo_privacy_accepted_at')),
+        null,
+      );
+      await checkScreen(page, `settings-withdrawn-${language}`);
+
+      // The next data screen asks for consent again.
+      await openAt(phone, '/cabinet');
+      await page.getByRole('button', { name: words.accept, exact: true }).waitFor();
+      assert.deepEqual(phone.errors, []);
+    } finally {
+      await phone.close();
+    }
+  });
+}
