@@ -131,8 +131,9 @@ describe('privacy consent', () => {
 
   test('withdrawing deletes the consent and records when, under which policy', async () => {
     const deviceId = 'withdrawing_device_1';
+    server.clock.set('2025-03-10T11:00:00.000Z');
     await server.request('/user/privacy/accept', { body: {}, deviceId });
-    server.clock.advance(3_600_000);
+    server.clock.set('2025-03-10T12:00:00.000Z');
     const withdrawn = await server.request('/user/privacy/withdraw', { body: {}, deviceId });
     assert.equal(withdrawn.status, 200);
     assert.equal(withdrawn.body.accepted, false);
@@ -142,13 +143,13 @@ describe('privacy consent', () => {
       'SELECT withdrawn_at, policy_version FROM privacy_withdrawals',
     );
     assert.deepEqual(rows, [
-      { withdrawn_at: '2025-03-10T10:16:30.123Z', policy_version: POLICY_VERSION },
+      { withdrawn_at: '2025-03-10T12:00:00.000Z', policy_version: POLICY_VERSION },
     ]);
     // A second withdrawal has nothing to withdraw; a new consent starts afresh.
     await server.request('/user/privacy/withdraw', { body: {}, deviceId });
     const again = await server.request('/user/privacy/accept', { body: {}, deviceId });
     assert.equal(again.body.accepted, true);
-    assert.notEqual(again.body.accepted_at, '2025-03-10T09:15:30.123Z');
+    assert.equal(again.body.accepted_at, '2025-03-10T12:00:00.000Z');
     assert.equal((await server.store.sql.all('SELECT 1 FROM privacy_withdrawals')).length, 1);
   });
 

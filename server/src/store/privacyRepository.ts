@@ -15,8 +15,6 @@ export interface PrivacyRepository {
    * whether there was one.
    */
   withdraw(userId: number, at: Date): Promise<boolean>;
-  /** The user's withdrawals, oldest first. */
-  withdrawals(userId: number): Promise<{ withdrawnAt: string; policyVersion: string }[]>;
 }
 
 export function createPrivacyRepository(store: Store): PrivacyRepository {
@@ -50,16 +48,6 @@ export function createPrivacyRepository(store: Store): PrivacyRepository {
         [userId, at.toISOString(), removed.policy_version],
       );
       return true;
-    },
-    async withdrawals(userId) {
-      const rows = await sql.all<{ withdrawn_at: string; policy_version: string }>(
-        'SELECT withdrawn_at, policy_version FROM privacy_withdrawals WHERE user_id = ? ORDER BY withdrawn_at',
-        [userId],
-      );
-      return rows.map((row) => ({
-        withdrawnAt: row.withdrawn_at,
-        policyVersion: row.policy_version,
-      }));
     },
   };
 }

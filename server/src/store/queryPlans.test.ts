@@ -109,6 +109,8 @@ async function exercise(on: Store): Promise<void> {
   await r.Settings.update(uid, { locale: 'en' });
   await r.Privacy.accept(uid, at, '1');
   await r.Privacy.get(uid);
+  await r.Privacy.withdraw(uid, at);
+  await r.Privacy.accept(uid, at, '1');
   const pet = (name: string, token: string) =>
     r.Pets.create(uid, { name, species: 'dog', age: '' }, { maxPets: 3, at, linkToken: token });
   const rex = await pet('Rex', 'a'.repeat(32));

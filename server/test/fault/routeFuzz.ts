@@ -38,6 +38,7 @@ export function fuzzRoutes(ids: { petId: number; courseId: number }): FuzzRoute[
     { method: 'PATCH', path: '/api/v1/user/settings', example: { locale: 'en', region: 'EU' } },
     { method: 'GET', path: '/api/v1/user/privacy' },
     { method: 'POST', path: '/api/v1/user/privacy/accept', example: {} },
+    { method: 'POST', path: '/api/v1/user/privacy/withdraw', example: {} },
     { method: 'GET', path: '/api/v1/cabinet/pets' },
     {
       method: 'POST',
