@@ -78,7 +78,7 @@ const EN: typeof RU = {
   consultationsEmpty: 'No saved consultations yet',
   share: 'Share link',
   copied: 'Link copied',
-  dog: '🐶 Собака',
+  dog: '🐶 Dog',
   catLine: 'Cat · 2 года',
 };
 
@@ -199,7 +199,7 @@ test('cabinet (ru): a failed deletion says why, and repeating it works', async (
   await phone.close();
 });
 
-test('cabinet (en): the catalogue speaks English, the fixed marks stay', async () => {
+test("cabinet (en): the catalogue speaks English, the form's own texts too", async () => {
   const phone = await newPhone({ clock: JOURNEY_NOW });
   const { page } = phone;
   await phone.open('/');
@@ -217,7 +217,7 @@ test('cabinet (en): the catalogue speaks English, the fixed marks stay', async (
   await button(page, EN.addPet).click();
   await heading(page, EN.newPet).waitFor();
   await button(page, EN.save).click();
-  await page.getByText('Укажите кличку', { exact: true }).waitFor();
+  await page.getByText('Enter a name', { exact: true }).waitFor();
   await checkScreen(page, 'cabinet-en-form');
   await page.getByLabel(EN.nameLabel, { exact: true }).fill('Барсик');
   await page.getByLabel(EN.ageLabel, { exact: true }).fill('2 года');

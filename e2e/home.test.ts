@@ -19,7 +19,9 @@ after(closeBrowser);
 
 const DAY_MS = 86_400_000;
 const PILL = 'Статус сервера, нажмите для повтора';
+const PILL_EN = 'Server status, tap to retry';
 const OFFLINE_LEAD = 'VPN часто блокирует сайты в РФ. Проверьте в браузере, что открывается ';
+const OFFLINE_LEAD_EN = 'A VPN may block the service. Check in a browser that this opens: ';
 /** Nudge and offer fills of the Telegram card (the palette's healthSoft and surface). */
 const NUDGE_FILL = 'rgb(23, 58, 44)';
 const OFFER_FILL = 'rgb(26, 48, 40)';
@@ -115,7 +117,7 @@ for (const [language, texts] of [
     await page.getByText(texts.ok, { exact: true }).waitFor();
     await heading(page, texts.title).waitFor();
     await page.getByText(texts.more, { exact: true }).waitFor();
-    await page.getByRole('button', { name: PILL }).waitFor();
+    await page.getByRole('button', { name: language === 'ru' ? PILL : PILL_EN }).waitFor();
     assert.equal(await page.getByRole('tab', { selected: true }).count(), 2);
     await checkScreen(page, `home-${language}`);
 
@@ -170,16 +172,17 @@ test('home: stopping the server and coming back shows the offline state; retry r
     await page.getByRole('button', { name: PILL }).scrollIntoViewIfNeeded();
     await checkScreen(page, 'home-ru-offline');
 
-    // In English the pill speaks English; the hint and its link stay Russian.
+    // In English the pill, the hint and its link speak English.
     await chooseEnglish(page);
     await page.getByText(EN.fail, { exact: true }).waitFor();
-    await page.getByText(OFFLINE_LEAD + APP_URL, { exact: true }).waitFor();
+    await page.getByText(OFFLINE_LEAD_EN + APP_URL, { exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Open the site in a browser →' }).waitFor();
     await checkScreen(page, 'home-en-offline');
 
     await server.start();
-    await page.getByRole('button', { name: PILL }).click();
+    await page.getByRole('button', { name: PILL_EN }).click();
     await page.getByText(EN.ok, { exact: true }).waitFor();
-    assert.equal(await page.getByText(OFFLINE_LEAD + APP_URL).count(), 0);
+    assert.equal(await page.getByText(OFFLINE_LEAD_EN + APP_URL).count(), 0);
 
     // The refused requests are the browser's own console errors; nothing else may appear.
     assert.deepEqual(
@@ -258,7 +261,7 @@ for (const [language, texts] of [
       await checkScreen(page, `home-${language}-link-offer`);
 
       await page.getByRole('button', { name: texts.cardCta }).click();
-      const code = page.getByLabel(/^Код [A-Z0-9]{5,}$/);
+      const code = page.getByLabel(/^(Код|Code) [A-Z0-9]{5,}$/);
       await code.waitFor();
       const shown = await code.innerText();
       assert.match(shown, /^[A-Z0-9]{5,}$/);

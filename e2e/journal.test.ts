@@ -29,6 +29,8 @@ const LEGEND = 'Синяя · прививка · жёлтая · курс · з
 
 type Texts = {
   tile: string;
+  passportTitle: string;
+  journalTab: string;
   /** The backend's disclaimer in the interface language (it replaces the panel's own). */
   disclaimer: string;
   linkHint: string;
@@ -36,6 +38,8 @@ type Texts = {
 
 const RU: Texts = {
   tile: 'Журнал приёмов',
+  passportTitle: 'Паспорт — Рекс',
+  journalTab: 'Журнал',
   disclaimer:
     'Дневник ведётся по вашей записи о назначении врача. Тамло не назначает и не отменяет препараты.',
   linkHint: 'Чтобы напоминания доходили — привяжите Telegram на главной.',
@@ -43,6 +47,8 @@ const RU: Texts = {
 
 const EN: Texts = {
   tile: 'Medication log',
+  passportTitle: 'Passport — Рекс',
+  journalTab: 'Journal',
   disclaimer:
     'The diary follows your record of the vet’s prescription. Tamlo does not prescribe or stop medicines.',
   linkHint: 'For reminders to arrive — link Telegram on the home screen.',
@@ -118,9 +124,11 @@ async function phoneWithRex(): Promise<{ phone: AppSession; server: OwnServer; r
 async function openJournalFromHome(page: Page, texts: Texts): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${texts.tile} `) }).click();
   await page.waitForURL((url) => url.pathname === '/passport');
-  await heading(page, 'Паспорт — Рекс').waitFor();
+  await heading(page, texts.passportTitle).waitFor();
   assert.equal(
-    await page.getByRole('tab', { name: 'Журнал', exact: true }).getAttribute('aria-selected'),
+    await page
+      .getByRole('tab', { name: texts.journalTab, exact: true })
+      .getAttribute('aria-selected'),
     'true',
   );
   await shown(page, texts.disclaimer).waitFor();
@@ -265,33 +273,34 @@ test('journal (ru): a 3-day course with two slot times, a skipped and a given do
   }
 });
 
-test('journal (en): the hint speaks English, the diary and calendar stay Russian', async () => {
+test('journal (en): the diary, its form and the calendar speak English', async () => {
   const { phone, server } = await phoneWithRex();
   const { page } = phone;
   try {
     await openAt(phone, '/');
     await chooseEnglish(page);
     await openJournalFromHome(page, EN);
-    await shown(page, EMPTY).waitFor();
-    await shown(page, 'Март 2026').waitFor();
+    await shown(page, 'No active courses today. Add the vet’s prescription below.').waitFor();
+    await shown(page, 'March 2026').waitFor();
+    await shown(page, 'Blue · vaccination · yellow · course · green · all marked').waitFor();
     await calendarSettled(page);
     await checkScreen(page, 'journal-en-empty');
 
-    await button(page, '+ Добавить назначение').click();
-    await field(page, 'Препарат').fill('Синулокс');
-    await field(page, 'Дней курса').fill('3');
+    await button(page, '+ Add prescription').click();
+    await field(page, 'Medicine').fill('Синулокс');
+    await field(page, 'Days of the course').fill('3');
     await button(page, '1×').click();
-    assert.equal(await field(page, 'Приём 2').count(), 0);
-    await field(page, 'Приём 1').fill('08:15');
+    assert.equal(await field(page, 'Dose 2').count(), 0);
+    await field(page, 'Dose 1').fill('08:15');
     await checkScreen(page, 'journal-en-form');
-    await button(page, 'Сохранить курс').click();
-    await slotRow(page, 'Приём 1 · 08:15').waitFor();
-    await shown(page, `1×/день · до ${LAST_DAY}`).waitFor();
+    await button(page, 'Save course').click();
+    await slotRow(page, 'Dose 1 · 08:15').waitFor();
+    await shown(page, `1×/day · until ${LAST_DAY}`).waitFor();
     await waitForDots(page, TODAY, [AMBER]);
 
-    await slotRow(page, 'Приём 1 · 08:15').getByRole('button', { name: 'Дал' }).click();
-    await slotRow(page, 'Приём 1 · 08:15 ✓').waitFor();
-    await shown(page, STREAK).waitFor();
+    await slotRow(page, 'Dose 1 · 08:15').getByRole('button', { name: 'Given' }).click();
+    await slotRow(page, 'Dose 1 · 08:15 ✓').waitFor();
+    await shown(page, 'Care streak: 1 d — dose marked').waitFor();
     await shown(page, EN.linkHint).waitFor();
     await waitForDots(page, TODAY, [GREEN]);
     await checkScreen(page, 'journal-en-given');

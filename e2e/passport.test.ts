@@ -67,7 +67,7 @@ async function phoneWithTwoPets(): Promise<{ phone: AppSession; rex: PetJson }> 
 async function openRexFromCabinet(page: Page, titleText: string): Promise<void> {
   await heading(page, titleText).waitFor();
   await page.getByRole('button', { name: /^★ Рекс(?!\p{L})/u }).click();
-  await heading(page, 'Паспорт — Рекс').waitFor();
+  await heading(page, titleText === 'My pets' ? 'Passport — Рекс' : 'Паспорт — Рекс').waitFor();
 }
 
 async function waitForQrChange(page: Page, from: string): Promise<string> {
@@ -241,7 +241,7 @@ test('passport (ru): a failed load says why and "Повторить" loads again
   await phone.close();
 });
 
-test('passport (en): the owner fields speak English, the rest stays Russian; save, vaccinate, QR', async () => {
+test('passport (en): every field, tab and button speaks English; save, vaccinate, QR', async () => {
   const { phone } = await phoneWithTwoPets();
   const { page } = phone;
   await page.getByRole('tab', { name: 'English' }).click();
@@ -251,35 +251,35 @@ test('passport (en): the owner fields speak English, the rest stays Russian; sav
   await page
     .getByText('Visible only to you. Not included in the public QR link.', { exact: true })
     .waitFor();
-  await field(page, 'Порода').waitFor();
-  await button(page, 'Сохранить').waitFor();
+  await field(page, 'Breed').waitFor();
+  await button(page, 'Save').waitFor();
   await checkScreen(page, 'passport-en-main');
   await field(page, 'Owner address').scrollIntoViewIfNeeded();
   await snap(page, 'passport-en-main-owner');
 
-  await field(page, 'Вес (кг)').fill('4,5');
+  await field(page, 'Weight (kg)').fill('4,5');
   await field(page, 'Owner full name').fill('Smith John');
-  await button(page, 'Сохранить').click();
-  await shown(page, 'Собака · 5 лет · 4.5 кг').waitFor();
+  await button(page, 'Save').click();
+  await shown(page, 'Dog · 5 лет · 4.5 kg').waitFor();
 
-  await tab(page, 'Прививки').click();
-  await field(page, 'Название вакцины').fill('Rabisin');
-  await button(page, 'Подставить сегодня').click();
-  await button(page, '+ Добавить прививку').click();
+  await tab(page, 'Vaccines').click();
+  await field(page, 'Vaccine name').fill('Rabisin');
+  await button(page, 'Use today').click();
+  await button(page, '+ Add vaccination').click();
   await page.getByText('Rabisin', { exact: true }).waitFor();
   await checkScreen(page, 'passport-en-vaccines');
 
-  await tab(page, 'Журнал').click();
+  await tab(page, 'Journal').click();
   await page
-    .getByText('Активных курсов на сегодня нет. Добавьте назначение врача ниже.', { exact: true })
+    .getByText('No active courses today. Add the vet’s prescription below.', { exact: true })
     .waitFor();
-  await page.getByText('Календарь ухода', { exact: true }).waitFor();
+  await page.getByText('Care calendar', { exact: true }).waitFor();
   await checkScreen(page, 'passport-en-journal');
 
   await tab(page, 'QR').click();
-  const code = page.getByRole('img', { name: QR_LABEL });
+  const code = page.getByRole('img', { name: 'Medical card QR code' });
   await code.waitFor();
-  await button(page, 'Поделиться ссылкой').waitFor();
+  await button(page, 'Share link').waitFor();
   await checkScreen(page, 'passport-en-qr');
   const vet = await phone.context.newPage();
   await vet.goto(await readQrCode(code));

@@ -286,6 +286,7 @@ for (const language of ['ru', 'en'] as const) {
       await page.getByRole('button', { name: words.withdraw, exact: true }).waitFor({
         state: 'detached',
       });
+      for (let i = 0; i < 50 && seen.length < 2; i += 1) await page.waitForTimeout(100);
       assert.deepEqual(seen.slice(1), [words.withdrawn]);
       assert.equal(await backendConsent(page), false);
       assert.equal(

@@ -111,10 +111,9 @@ const EN: Texts = {
   cabinet: 'My pets',
   red: 'The cat has been straining in the litter box for 6 hours and cannot urinate',
   vague: 'something is off',
-  // Syndrome titles are Russian in both languages; their phrases are not.
-  syndrome: '🤢 Рвота и понос',
-  syndromeTitle: 'Рвота и понос',
-  examplesFor: 'Examples for «Рвота и понос» — tap to add:',
+  syndrome: '🤢 Vomiting and diarrhoea',
+  syndromeTitle: 'Vomiting and diarrhoea',
+  examplesFor: 'Examples for «Vomiting and diarrhoea» — tap to add:',
   example: 'vomiting after meals',
   redHead: '🔴 Urgent',
   redHint: 'See a clinic within the next few hours',
@@ -129,7 +128,7 @@ const EN: Texts = {
   whatNow: /What to do now:/,
 };
 const RED_BORDER = 'rgb(241, 120, 120)';
-const OFFLINE_LEAD = /^Нет связи с сервером Тамло\./;
+const OFFLINE_LEAD = /^(Нет связи с сервером Тамло|No connection to the Tamlo server)\./;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -327,7 +326,7 @@ for (const [language, texts] of [
       await route.continue().catch(() => undefined);
     });
     await button(page, texts.submit).click();
-    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await page.getByRole('button', { name: texts.back, exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.waitForTimeout(2500);
     assert.equal(pathOf(page), '/');
