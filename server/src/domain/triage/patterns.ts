@@ -5,7 +5,7 @@
  */
 export const PATTERNS = {
   /** Word tokens of a clause: decimal numbers whole, words with inner hyphens or apostrophes. */
-  token: /\d+(?:[.,]\d+)?|[a-zа-я]+(?:['-][a-zа-я]+)*/g,
+  token: /\d+(?:[.,]\d+)?|[a-zа-я]+(?:['-][a-zа-я]+)*'?/g,
   /** Tokens for reading facts: words split at hyphens, the percent sign kept. */
   factToken: /\d+(?:[.,]\d+)?|[a-zа-я]+|%/g,
   /**
@@ -23,6 +23,8 @@ export const PATTERNS = {
   latin: /[a-z]/,
   letters: /^[a-zа-я]+$/,
   latinWord: /^[a-z]+$/,
+  /** A Latin word that may carry apostrophes for the soft and hard signs of transliterated Russian. */
+  latinWordWithApostrophe: /^[a-z']+$/,
   digits: /^\d+(?:[.,]\d+)?$/,
   whitespace: /\s+/,
 } as const;
