@@ -3,14 +3,35 @@ import { join } from 'node:path';
 
 import type { TriageData } from '../../src/domain/triage/engine';
 import type { SafetyNetModel } from '../../src/domain/triage/safetyNet';
+import type { SignDef, TriageRule } from '../../src/domain/triage/types';
+import { normalBehaviourRules, normalSigns } from './normalBehaviour';
 import { TRIAGE_NOTES } from './notes';
+import { POISONS, poisonRules, poisonSigns } from './poisons';
 import { EMERGENCY_RULES } from './rulesEmergency';
 import { ROUTINE_RULES } from './rulesRoutine';
 import { SOON_RULES } from './rulesSoon';
-import { SIGNS, type SignId } from './signs';
+import { SIGNS, type SignId as HandSignId } from './signs';
 
-/** Every triage rule, the most urgent first. */
-export const TRIAGE_RULES = [...EMERGENCY_RULES, ...SOON_RULES, ...ROUTINE_RULES];
+export type SignId = HandSignId | 'exposure' | `poison_${string}` | `normal_${string}`;
+
+/** The signs of the rules, the poison table and the normal behaviours. */
+const ALL_SIGNS: Record<SignId, SignDef> = { ...SIGNS, ...poisonSigns(), ...normalSigns() };
+
+/** The hand-written rules, each with examples of its own. */
+export const HAND_RULES: TriageRule<SignId>[] = [
+  ...EMERGENCY_RULES,
+  ...SOON_RULES,
+  ...ROUTINE_RULES,
+];
+
+/** Every triage rule, the most urgent first; the tables' rules are tested by tables of cases. */
+export const TRIAGE_RULES: TriageRule<SignId>[] = [
+  ...EMERGENCY_RULES,
+  ...poisonRules<SignId>(),
+  ...SOON_RULES,
+  ...ROUTINE_RULES,
+  ...normalBehaviourRules<SignId>(),
+];
 
 /** The safety net's model, made by `npm run train:triage` (absent until it is trained). */
 const NET_PATH = join(__dirname, 'safetyNet.json');
@@ -19,8 +40,11 @@ const net = existsSync(NET_PATH)
   : undefined;
 
 export const TRIAGE_DATA: TriageData<SignId> = {
-  signs: SIGNS,
+  signs: ALL_SIGNS,
   rules: TRIAGE_RULES,
   notes: TRIAGE_NOTES,
   net,
+  poisonDoses: Object.fromEntries(
+    POISONS.flatMap((entry) => (entry.dose ? [[entry.id, entry.dose]] : [])),
+  ),
 };

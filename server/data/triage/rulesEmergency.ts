@@ -214,29 +214,6 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     ],
   },
   {
-    id: 'xylitol',
-    urgency: 'RED',
-    when: exposed({ sign: 'xylitol' }),
-    title: t(
-      'ксилит (жвачка, сладости без сахара) — опасен даже в малых количествах',
-      'xylitol (gum, sugar-free sweets), dangerous even in small amounts',
-    ),
-    now: [
-      NO_VOMIT_INDUCE,
-      TAKE_PACKAGE,
-      t(
-        'Если питомец в сознании и врач далеко, можно дать немного мёда или сиропа на дёсны — это поддержит сахар в крови в дороге.',
-        'If your pet is awake and the vet is far, rub a little honey or syrup on the gums to support blood sugar on the way.',
-      ),
-    ],
-    source:
-      'ASPCA Animal Poison Control Center; Pet Poison Helpline — xylitol: hypoglycaemia from about 0.1 g/kg in dogs, liver failure at higher doses',
-    examples: [
-      { text: 'собака сгрызла жвачку', species: 'dog' },
-      { text: 'ate sugar-free gum with xylitol', species: 'dog', weightKg: 12 },
-    ],
-  },
-  {
     id: 'grapes_raisins',
     urgency: 'RED',
     when: exposed({ all: [{ species: ['dog', 'cat'] }, { sign: 'grapes' }] }),
@@ -1177,6 +1154,34 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'на шпица напала большая собака, схватила за бок и трясла', species: 'dog' },
       { text: 'кошка поймала попугая, держала в зубах', species: 'bird' },
       { text: "neighbour's dog grabbed my cat by the neck and shook her", species: 'cat' },
+    ],
+  },
+  {
+    id: 'small_pet_caught',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['bird', 'rodent', 'rabbit', 'reptile', 'other'] },
+        { any: [{ sign: 'caught_or_dropped' }, { sign: 'animal_attack' }] },
+      ],
+    },
+    title: t(
+      'маленького питомца поймал хищник или его уронили — даже без видимой раны',
+      'a small pet caught by a predator or dropped, even without a visible wound',
+    ),
+    now: [
+      KEEP_CALM_WARM,
+      t(
+        'Бактерии из пасти кошки вызывают смертельное заражение у птиц и грызунов за часы, а удар или сдавление — внутренние травмы без следов снаружи: нужен осмотр сейчас, даже если питомец выглядит нормально.',
+        'Bacteria from a cat’s mouth can kill a bird or rodent within hours, and a squeeze or fall can injure organs with nothing to see outside: a check is needed now, even if your pet seems fine.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — cat bites and Pasteurella in birds; Merck Veterinary Manual — trauma in small mammals and reptiles',
+    examples: [
+      { text: 'кошка поймала хомяка, подержала во рту, ран не видно, бегает', species: 'rodent' },
+      { text: 'the cat batted our budgie, no blood, he seems ok', species: 'bird' },
+      { text: 'дочка уронила морскую свинку с дивана', species: 'rodent' },
     ],
   },
   {

@@ -75,6 +75,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'chocolate_low_dose',
     urgency: 'YELLOW',
+    settled: true,
     when: { all: [{ sign: 'chocolate' }, { chocolateDose: { below: 20 } }] },
     title: t(
       'шоколад: оценка дозы теобромина ≈ {dose} мг/кг — ниже порога отравления (20 мг/кг)',

@@ -1,6 +1,8 @@
 import type { Texts } from '../locale';
 import type { Species } from '../species';
 import {
+  amountEaten,
+  poisonDoseOf,
   ageInDescription,
   ageInMonths,
   chocolateIntake,
@@ -15,7 +17,16 @@ import {
 import { compileTerm, createMatcher, type CompiledTerm, type TermMatch } from './matcher';
 import { netFeatures, netReasons, netScore, type SafetyNetModel } from './safetyNet';
 import { QUESTION, toClauses, wordCount } from './text';
-import type { AgeGroup, Condition, Range, Sex, SignDef, TriageRule, Urgency } from './types';
+import type {
+  AgeGroup,
+  Condition,
+  PoisonDose,
+  Range,
+  Sex,
+  SignDef,
+  TriageRule,
+  Urgency,
+} from './types';
 
 export interface TriageInput {
   species: Species;
@@ -40,6 +51,10 @@ export interface TriageFacts {
   floor: number | null;
   chocolate: ChocolateIntake;
   chocolateDose: number | null;
+  /** Estimated doses of the poisons the text names that have one, mg/kg, by poison. */
+  poisonDoses: Record<string, number | null>;
+  /** The first of them that could be estimated, for the answer's text. */
+  poisonDose: number | null;
 }
 
 /** A remark added to a rated answer when its condition holds (age, estimate caveats). */
@@ -56,6 +71,8 @@ export interface TriageData<S extends string> {
   notes: TriageNote<S>[];
   /** The classifier that may raise a rating to RED when the rules miss an emergency. */
   net?: SafetyNetModel;
+  /** Doses of the poisons that have one, by poison; the sign naming each is `poison_<id>`. */
+  poisonDoses?: Record<string, PoisonDose>;
 }
 
 export type TriageAssessment<S extends string = string> =
@@ -219,6 +236,10 @@ function safetyNetRule<S extends string>(reasons: string[]): TriageRule<S> {
     ],
     source:
       'Triage safety net: a text classifier trained on owner descriptions rated by veterinary references (Merck Veterinary Manual, ASPCA, VECCS)',
+    sourceText: {
+      ru: 'классификатор текстов Тамло, обученный на описаниях владельцев, оценённых по ветеринарным справочникам',
+      en: 'Tamlo’s text classifier, trained on owner descriptions rated by veterinary references',
+    },
     examples: [],
   };
 }
@@ -301,7 +322,24 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       floor: floorsNamed(tokens),
       chocolate,
       chocolateDose: theobromineDose(chocolate, weightKg),
+      ...poisonDosesOf(tokens, signs, weightKg),
     };
+  }
+
+  function poisonDosesOf(
+    tokens: string[],
+    signs: Set<S>,
+    weightKg: number | null,
+  ): Pick<TriageFacts, 'poisonDoses' | 'poisonDose'> {
+    const poisonDoses: Record<string, number | null> = {};
+    let poisonDose: number | null = null;
+    for (const [poison, dose] of Object.entries(data.poisonDoses ?? {})) {
+      if (!signs.has(`poison_${poison}` as S)) continue;
+      const value = poisonDoseOf(amountEaten(tokens), dose, weightKg);
+      poisonDoses[poison] = value;
+      poisonDose ??= value;
+    }
+    return { poisonDoses, poisonDose };
   }
 
   function holds(condition: Condition<S>, signs: Set<S>, facts: TriageFacts): boolean {
@@ -321,6 +359,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     if ('chocolateDose' in condition) return inRange(facts.chocolateDose, condition.chocolateDose);
     if ('floor' in condition) return inRange(facts.floor, condition.floor);
     if ('weight' in condition) return inRange(facts.weightKg, condition.weight);
+    if ('poisonDose' in condition)
+      return inRange(facts.poisonDoses[condition.poisonDose.poison] ?? null, condition.poisonDose);
     return inRange(facts.temperature, condition.temperature);
   }
 
@@ -361,6 +401,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     // The net never overrides the rules' RED, nor a GREEN they gave on purpose (care questions,
     // harmless exposures): it lifts what the rules left at YELLOW or unrated.
     if (!net || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW')) return byRules;
+    // Nor a rating worked out from a number (a dose below its threshold).
+    if (byRules.kind === 'rated' && byRules.decisive.some((rule) => rule.settled)) return byRules;
     if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;
     // A few words give the net too little to go on; the rules read short texts well.
     if (wordCount(input.description) < SAFETY_NET_MIN_WORDS) return byRules;

@@ -1,4 +1,5 @@
 import { readNumberAt } from './numbers';
+import type { PoisonDose } from './types';
 import { PATTERNS } from './patterns';
 import { normalizeText } from './text';
 
@@ -398,4 +399,42 @@ export function chocolateIntake(description: string | Tokens): ChocolateIntake {
 export function theobromineDose(intake: ChocolateIntake, weightKg: number | null): number | null {
   if (intake.grams === null || !weightKg || weightKg <= 0) return null;
   return (intake.grams * THEOBROMINE_MG_PER_G[intake.kind]) / weightKg;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amounts of other poisons
+
+/** Words that count pieces: "3 жвачки", "two sticks of gum", "5 орехов". */
+const COUNTED_UNITS = [
+  unit(
+    'piece pieces stick sticks tablet tablets pill pills nut nuts gum gums',
+    'штук пластин подушеч таблет жвачк орех орешк',
+    1,
+  ),
+];
+
+export interface AmountEaten {
+  grams: number | null;
+  pieces: number | null;
+}
+
+/** Grams and counted pieces the description names as eaten. */
+export function amountEaten(tokens: Tokens): AmountEaten {
+  let grams: number | null = null;
+  for (const q of quantities(tokens, GRAM_UNITS)) grams = (grams ?? 0) + q.value * q.unit.factor;
+  let pieces: number | null = null;
+  for (const q of quantities(tokens, COUNTED_UNITS)) pieces = (pieces ?? 0) + q.value;
+  return { grams, pieces };
+}
+
+/** A poison's dose in mg per kg, or null when amount or weight is unknown. */
+export function poisonDoseOf(
+  amount: AmountEaten,
+  dose: PoisonDose,
+  weightKg: number | null,
+): number | null {
+  if (!weightKg || weightKg <= 0) return null;
+  if (amount.grams !== null) return (amount.grams * dose.mgPerGram) / weightKg;
+  if (amount.pieces !== null) return (amount.pieces * dose.mgPerPiece) / weightKg;
+  return null;
 }

@@ -41,7 +41,18 @@ export type Condition<S extends string = string> =
   /** The floor a fall was from. */
   | { floor: Range }
   /** Body weight, kg (from the form, the passport or the text). */
-  | { weight: Range };
+  | { weight: Range }
+  /** The estimated dose of a poison of the table, mg per kg of body weight. */
+  | { poisonDose: Range & { poison: string } };
+
+/** Emergency from `mgPerKg` of a toxic substance. */
+export interface PoisonDose {
+  mgPerKg: number;
+  /** Substance per gram of what was eaten. */
+  mgPerGram: number;
+  /** Substance per counted piece (a stick of gum, a nut, a tablet). */
+  mgPerPiece: number;
+}
 
 export interface RuleExample {
   text: string;
@@ -67,6 +78,13 @@ export interface TriageRule<S extends string = string> {
   watch?: Texts[];
   /** The reference the rule follows. */
   source: string;
+  /** The reference in words of each language, when it is not a work's title. */
+  sourceText?: Texts;
+  /**
+   * The rating was worked out from a number the text gave (a dose below its threshold): the
+   * safety net may not raise it.
+   */
+  settled?: boolean;
   /** Descriptions this rule must rate at its urgency (checked by the rules' own tests). */
   examples: RuleExample[];
   /** Descriptions this rule must not fire on. */

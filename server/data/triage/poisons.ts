@@ -1,0 +1,798 @@
+import type { Species } from '../../src/domain/species';
+import type { Condition, PoisonDose, SignDef, TriageRule } from '../../src/domain/triage/types';
+
+/**
+ * Poisons by species, from the references: ASPCA Animal Poison Control's lists of toxic
+ * plants, foods and household products, the Merck Veterinary Manual's toxicology chapters,
+ * the Association of Avian Veterinarians for birds, and exotic-pet references for reptiles and
+ * small mammals. Each entry gives its names in Russian and English (common, trade and informal
+ * names; Russian typed in Latin letters is read as Cyrillic before matching), the species it
+ * harms, and either the dose above which it is an emergency or none, meaning any amount.
+ *
+ * An exposure (eaten, licked, chewed, breathed, put on the skin, given by the owner) to an
+ * entry that harms the species is RED whatever reassurance the text adds ("seems fine",
+ * "should I wait?"); below an entry's dose it is YELLOW with a call to a vet to be sure, and
+ * the safety net may not raise it. A question about the substance with no exposure stays a
+ * question (the care-question rule answers it).
+ *
+ * The poisons with hand-written rules of their own (chocolate, grapes, lilies for cats,
+ * antifreeze, rat poison, human medicines, dog flea products on cats, vitamin D, avocado,
+ * lead, onion and garlic) are not repeated here.
+ */
+
+export type PoisonSignId = `poison_${string}`;
+
+export interface PoisonEntry {
+  id: string;
+  label: { ru: string; en: string };
+  /** Matcher terms, both languages. */
+  names: string[];
+  species: readonly Species[];
+  kind: 'plant' | 'food' | 'drug' | 'household' | 'fume' | 'animal';
+  /** Absent: any amount is an emergency. */
+  dose?: PoisonDose;
+  source: string;
+}
+
+const ALL: readonly Species[] = ['cat', 'dog', 'rabbit', 'bird', 'reptile', 'rodent', 'other'];
+const MAMMALS: readonly Species[] = ['cat', 'dog', 'rabbit', 'rodent', 'other'];
+const SMALL: readonly Species[] = ['rabbit', 'bird', 'reptile', 'rodent', 'other'];
+
+const ASPCA_PLANTS = 'ASPCA Animal Poison Control — toxic and non-toxic plants list';
+const ASPCA_FOODS = 'ASPCA Animal Poison Control — people foods to avoid feeding your pets';
+const ASPCA_HOUSE = 'ASPCA Animal Poison Control — household products and toxins';
+const MERCK = 'Merck Veterinary Manual — toxicology';
+const AAV = 'Association of Avian Veterinarians — household toxins in pet birds';
+const EXOTIC = 'Merck Veterinary Manual — management of reptiles and small mammals (toxicoses)';
+
+export const POISONS: PoisonEntry[] = [
+  // Plants
+  {
+    id: 'sago_palm',
+    label: { ru: 'саговая пальма (цикас)', en: 'sago palm (cycad)' },
+    names: ['саговн*', 'саговая|саговую пальм*', 'цикас*', 'sago palm*', 'cycad*', 'cycas'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: sago palm, liver failure from any part, seeds most`,
+  },
+  {
+    id: 'oleander',
+    label: { ru: 'олеандр', en: 'oleander' },
+    names: ['олеандр*', 'oleander*'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: oleander, cardiac glycosides`,
+  },
+  {
+    id: 'foxglove',
+    label: { ru: 'наперстянка', en: 'foxglove' },
+    names: ['наперстянк*', 'дигитал*', 'дигоксин*', 'foxglove*', 'digitalis', 'digoxin'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: foxglove, cardiac glycosides`,
+  },
+  {
+    id: 'azalea',
+    label: { ru: 'азалия или рододендрон', en: 'azalea or rhododendron' },
+    names: ['азали*', 'рододендрон*', 'azalea*', 'rhododendron*'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: azalea (grayanotoxins)`,
+  },
+  {
+    id: 'yew',
+    label: { ru: 'тис', en: 'yew' },
+    names: ['тис', 'тиса', 'тисом', 'тисовый', 'тисового', 'yew*'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: yew (taxines), sudden death`,
+  },
+  {
+    id: 'autumn_crocus',
+    label: { ru: 'безвременник', en: 'autumn crocus' },
+    names: ['безвременник*', 'колхикум*', 'autumn crocus*', 'colchicum'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: autumn crocus (colchicine)`,
+  },
+  {
+    id: 'kalanchoe',
+    label: { ru: 'каланхоэ', en: 'kalanchoe' },
+    names: ['каланхо*', 'kalanchoe'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: kalanchoe, cardiac glycosides`,
+  },
+  {
+    id: 'castor_bean',
+    label: { ru: 'клещевина', en: 'castor bean' },
+    names: ['клещевин*', 'касторов* боб*', 'castor bean*', 'ricin*'],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: castor bean (ricin)`,
+  },
+  {
+    id: 'dieffenbachia_birds_small',
+    label: { ru: 'диффенбахия', en: 'dieffenbachia' },
+    names: ['диффенбахи*', 'дифенбахи*', 'dieffenbachia', 'dumb cane'],
+    species: SMALL,
+    kind: 'plant',
+    source: `${AAV}: dieffenbachia, swelling of mouth and throat in small bodies`,
+  },
+  {
+    id: 'rhubarb_small',
+    label: { ru: 'ревень', en: 'rhubarb' },
+    names: ['ревен*', 'rhubarb*'],
+    species: SMALL,
+    kind: 'plant',
+    source: `${EXOTIC}: rhubarb leaves (oxalates) in rabbits, rodents and tortoises`,
+  },
+  {
+    id: 'nightshade_small',
+    label: {
+      ru: 'ботва картофеля или томата, паслён',
+      en: 'potato or tomato leaves, nightshade',
+    },
+    names: [
+      'ботв* картош*|картофел*|томат*|помидор*',
+      'листь* картош*|картофел*|томат*|помидор*',
+      'зелен* картошк*|картофел*',
+      'паслен*',
+      'potato|tomato leaves|plant|plants|greens',
+      'green potato*',
+      'nightshade*',
+    ],
+    species: SMALL,
+    kind: 'plant',
+    source: `${EXOTIC}: solanine in rabbits, rodents, birds and tortoises`,
+  },
+  {
+    id: 'buttercup_small',
+    label: { ru: 'лютик или чистотел', en: 'buttercup or celandine' },
+    names: ['лютик*', 'чистотел*', 'buttercup*', 'celandine*'],
+    species: SMALL,
+    kind: 'plant',
+    source: `${EXOTIC}: protoanemonin and alkaloids in rabbits and rodents`,
+  },
+  {
+    id: 'lily_of_nile_bulbs',
+    label: {
+      ru: 'луковицы тюльпанов, нарциссов, гиацинтов',
+      en: 'tulip, daffodil or hyacinth bulbs',
+    },
+    names: [
+      'нарцисс*',
+      'луковиц* тюльпан*|гиацинт*|нарцисс*',
+      'тюльпан* луковиц*',
+      'daffodil*',
+      'narcissus',
+      'tulip|hyacinth bulb*',
+      'bulb* tulip*|hyacinth*',
+    ],
+    species: ALL,
+    kind: 'plant',
+    source: `${ASPCA_PLANTS}: daffodil (lycorine), tulip and hyacinth bulbs`,
+  },
+  {
+    id: 'mushroom',
+    label: { ru: 'грибы', en: 'wild mushrooms' },
+    names: ['гриб', 'гриба', 'грибы', 'грибов', 'поганк*', 'мухомор*', 'mushroom*', 'toadstool*'],
+    species: ALL,
+    kind: 'plant',
+    source: `${MERCK}: mushroom toxicoses (amanitins)`,
+  },
+  {
+    id: 'blue_green_algae',
+    label: { ru: 'цветущая вода (сине-зелёные водоросли)', en: 'blue-green algae' },
+    names: [
+      'цветущ* вод*|пруд*|озер*',
+      'сине-зелен* водоросл*',
+      'сине зелен* водоросл*',
+      'цианобактер*',
+      'blue-green algae',
+      'blue green algae',
+      'algae bloom',
+      'cyanobacteria',
+    ],
+    species: ALL,
+    kind: 'plant',
+    source: `${MERCK}: cyanobacterial (blue-green algae) poisoning, death within hours`,
+  },
+
+  // Foods
+  {
+    id: 'xylitol',
+    label: { ru: 'ксилит', en: 'xylitol' },
+    names: [
+      'ксилит*',
+      'жвачк*',
+      'жевательн* резинк*',
+      'xylitol',
+      'birch sugar',
+      'sugar-free|sugarfree gum|candy|sweets|mints|peanut',
+      'chewing gum',
+      'bubble gum',
+      'nicotine gum',
+    ],
+    species: ['dog', 'other'],
+    kind: 'food',
+    // Hypoglycaemia from about 0.1 g/kg; a stick of gum holds up to about 1 g.
+    dose: { mgPerKg: 100, mgPerGram: 400, mgPerPiece: 1000 },
+    source:
+      'ASPCA Animal Poison Control Center; Merck Veterinary Manual — xylitol toxicosis: hypoglycaemia from about 0.1 g/kg in dogs',
+  },
+  {
+    id: 'macadamia',
+    label: { ru: 'орехи макадамия', en: 'macadamia nuts' },
+    names: ['макадами*', 'macadamia*'],
+    species: ['dog'],
+    kind: 'food',
+    // Signs from about 2.4 g of nuts per kg.
+    dose: { mgPerKg: 2400, mgPerGram: 1000, mgPerPiece: 2500 },
+    source: `${ASPCA_FOODS}; Merck — macadamia nut toxicosis from about 2.4 g/kg`,
+  },
+  {
+    id: 'caffeine',
+    label: { ru: 'кофеин (кофе, энергетик, чай)', en: 'caffeine (coffee, energy drinks)' },
+    names: [
+      'кофеин*',
+      'кофейн* зерн*|гущ*',
+      'молот* кофе',
+      'зерна кофе',
+      'энергетик*',
+      'ред булл',
+      'caffeine',
+      'coffee beans|grounds',
+      'energy drink*',
+      'red bull',
+      'caffeine pill*',
+    ],
+    species: ALL,
+    kind: 'food',
+    source: `${ASPCA_FOODS}: caffeine (methylxanthines), like chocolate`,
+  },
+  {
+    id: 'alcohol',
+    label: { ru: 'алкоголь', en: 'alcohol' },
+    names: [
+      'алкогол*',
+      'водк*',
+      'пиво',
+      'пива',
+      'вино',
+      'коньяк*',
+      'настойк*',
+      'alcohol*',
+      'vodka',
+      'beer',
+      'wine',
+      'whisky|whiskey',
+      'liquor',
+    ],
+    species: ALL,
+    kind: 'food',
+    source: `${ASPCA_FOODS}: alcohol (ethanol)`,
+  },
+  {
+    id: 'yeast_dough',
+    label: { ru: 'сырое дрожжевое тесто', en: 'raw yeast dough' },
+    names: ['сыр* тест*', 'дрожж* тест*', 'raw dough', 'yeast dough', 'bread dough'],
+    species: ['dog', 'cat'],
+    kind: 'food',
+    source: `${ASPCA_FOODS}: raw yeast dough (bloat and alcohol)`,
+  },
+  {
+    id: 'salt_bird',
+    label: { ru: 'солёное (чипсы, соль)', en: 'salty food (crisps, salt)' },
+    names: ['соль', 'солью', 'солен*', 'salt', 'salty'],
+    species: ['bird', 'rodent', 'reptile'],
+    kind: 'food',
+    source: `${AAV}: salt toxicosis in small birds`,
+  },
+  {
+    id: 'salt_dough',
+    label: { ru: 'солёное тесто, пейнтбол, морская вода', en: 'salt dough, paintballs, sea water' },
+    names: [
+      'солен* тест*',
+      'пейнтбол*',
+      'морск* вод*',
+      'salt dough',
+      'play dough|playdough',
+      'paintball*',
+      'sea water',
+      'seawater',
+    ],
+    species: ALL,
+    kind: 'food',
+    source: `${ASPCA_HOUSE}: salt toxicosis (homemade play dough, paintballs)`,
+  },
+  {
+    id: 'fruit_pits_bird',
+    label: { ru: 'косточки яблок, вишни, абрикоса', en: 'apple seeds, cherry or apricot pits' },
+    names: [
+      'косточк* яблок*|вишн*|абрикос*|персик*|слив*',
+      'семечк* яблок*',
+      'apple seed*',
+      'cherry|apricot|peach|plum pit*|pits|stone*',
+    ],
+    species: ['bird', 'rodent', 'rabbit'],
+    kind: 'food',
+    source: `${AAV}: cyanogenic seeds and pits in birds and small mammals`,
+  },
+  {
+    id: 'firefly_reptile',
+    label: { ru: 'светлячки', en: 'fireflies' },
+    names: ['светлячк*', 'светляк*', 'firefl*', 'lightning bug*'],
+    species: ['reptile'],
+    kind: 'animal',
+    source:
+      'Merck Veterinary Manual — firefly (lucibufagin) toxicosis in bearded dragons, lethal in small amounts',
+  },
+
+  // Medicines
+  {
+    id: 'human_nsaid_small',
+    label: { ru: 'обезболивающее для людей', en: 'human painkiller' },
+    names: [
+      'ибупрофен*',
+      'нурофен*',
+      'парацетамол*',
+      'панадол*',
+      'аспирин*',
+      'диклофенак*',
+      'ibuprofen',
+      'paracetamol',
+      'acetaminophen',
+      'aspirin',
+      'diclofenac',
+      'naproxen',
+    ],
+    species: SMALL,
+    kind: 'drug',
+    source: `${MERCK}: NSAID and acetaminophen toxicoses; no safe dose in small pets without a vet`,
+  },
+  {
+    id: 'ivermectin_chelonian',
+    label: { ru: 'ивермектин у черепахи', en: 'ivermectin in a tortoise or turtle' },
+    names: ['ивермек*', 'ivermectin*'],
+    species: ['reptile'],
+    kind: 'drug',
+    source: `${EXOTIC}: ivermectin is fatal to chelonians`,
+  },
+  {
+    id: 'fipronil_rabbit',
+    label: { ru: 'фипронил (Фронтлайн) у кролика', en: 'fipronil (Frontline) on a rabbit' },
+    names: ['фипронил*', 'фронтлайн*', 'fipronil', 'frontline'],
+    species: ['rabbit'],
+    kind: 'drug',
+    source: `${EXOTIC}: fipronil is toxic to rabbits`,
+  },
+  {
+    id: 'cannabis',
+    label: { ru: 'марихуана (ТГК)', en: 'cannabis (THC)' },
+    names: [
+      'марихуан*',
+      'каннабис*',
+      'гашиш*',
+      'тгк',
+      'marijuana',
+      'cannabis',
+      'weed gummy|gummies|edible|edibles',
+      'edibles',
+      'thc',
+      'pot brownie*',
+    ],
+    species: ALL,
+    kind: 'drug',
+    source: `${ASPCA_HOUSE}: marijuana toxicosis`,
+  },
+  {
+    id: 'nicotine',
+    label: { ru: 'никотин (сигареты, вейп)', en: 'nicotine (cigarettes, vape)' },
+    names: [
+      'никотин*',
+      'сигарет*',
+      'окурк*',
+      'бычок|бычки|бычков',
+      'вейп*',
+      'жидкост* для вейп*',
+      'nicotine',
+      'cigarette*',
+      'cigar*',
+      'vape*',
+      'e-liquid',
+      'juul',
+    ],
+    species: ALL,
+    kind: 'drug',
+    source: `${ASPCA_HOUSE}: nicotine toxicosis`,
+  },
+  {
+    id: 'iron_zinc',
+    label: { ru: 'железо или цинк (таблетки, монеты)', en: 'iron or zinc (tablets, coins)' },
+    names: [
+      'таблетк* железа',
+      'препарат* железа',
+      'цинк*',
+      'монетк*',
+      'iron tablet*|pill*|supplement*',
+      'zinc',
+      'penny',
+      'pennies',
+      'coin*',
+    ],
+    species: ALL,
+    kind: 'drug',
+    source: `${MERCK}: iron and zinc toxicoses; ${AAV}: zinc in birds`,
+  },
+
+  // Household products
+  {
+    id: 'metaldehyde',
+    label: { ru: 'средство от улиток и слизней', en: 'slug or snail bait' },
+    names: [
+      'метальдегид*',
+      'от слизней|улиток',
+      'слизнеед*',
+      'metaldehyde',
+      'slug|snail bait|pellets|killer',
+    ],
+    species: ALL,
+    kind: 'household',
+    source: `${MERCK}: metaldehyde poisoning, seizures within hours`,
+  },
+  {
+    id: 'organophosphate',
+    label: {
+      ru: 'инсектицид (дихлофос, средство от тараканов)',
+      en: 'insecticide (bug spray, roach bait)',
+    },
+    names: [
+      'дихлофос*',
+      'раптор*',
+      'рейд',
+      'от тараканов|муравьев|комаров',
+      'фосфорорган*',
+      'карбамат*',
+      'bug spray',
+      'roach|ant bait|spray',
+      'organophosphate*',
+      'carbamate*',
+      'raid',
+    ],
+    species: ALL,
+    kind: 'household',
+    source: `${MERCK}: organophosphate and carbamate insecticides`,
+  },
+  {
+    id: 'corrosive',
+    label: {
+      ru: 'едкое средство (для труб, щёлочь, кислота)',
+      en: 'corrosive (drain cleaner, lye, acid)',
+    },
+    names: [
+      'для труб',
+      'средств* для труб|прочистки',
+      'щелоч*',
+      'доместос*',
+      'серн* кислот*',
+      'соляной|соляную кислот*',
+      'уксусн* эссенц*',
+      'белизн*',
+      'хлорк*',
+      'drain cleaner',
+      'lye',
+      'caustic*',
+      'oven cleaner',
+      'toilet cleaner',
+      'bleach',
+    ],
+    species: ALL,
+    kind: 'household',
+    source: `${ASPCA_HOUSE}: corrosives and bleach`,
+  },
+  {
+    id: 'detergent_pod',
+    label: { ru: 'капсула для стирки или посудомойки', en: 'laundry or dishwasher pod' },
+    names: [
+      'капсул* для стирки|посудомо*|порошк*',
+      'стиральн* порош*',
+      'laundry pod*|detergent|capsule*',
+      'dishwasher pod*|tablet*',
+      'detergent pod*',
+    ],
+    species: ALL,
+    kind: 'household',
+    source: `${ASPCA_HOUSE}: concentrated detergent pods`,
+  },
+  {
+    id: 'mothballs',
+    label: { ru: 'нафталин (от моли)', en: 'mothballs' },
+    names: ['нафталин*', 'от моли', 'moth ball*', 'mothball*', 'naphthalene'],
+    species: ALL,
+    kind: 'household',
+    source: `${ASPCA_HOUSE}: mothballs (naphthalene, paradichlorobenzene)`,
+  },
+  {
+    id: 'essential_oils',
+    label: { ru: 'эфирные масла (чайное дерево и др.)', en: 'essential oils (tea tree etc.)' },
+    names: [
+      'эфирн* масл*',
+      'масл* чайн* дерев*',
+      'чайн* дерев*',
+      'аромамасл*',
+      'диффузор*',
+      'essential oil*',
+      'tea tree',
+      'oil diffuser',
+      'diffuser',
+    ],
+    species: ['cat', 'bird', 'rodent', 'rabbit', 'reptile', 'other'],
+    kind: 'household',
+    source: `${ASPCA_HOUSE}: essential oils in cats and birds`,
+  },
+  {
+    id: 'batteries',
+    label: { ru: 'батарейка', en: 'battery' },
+    names: ['батарейк*', 'таблетк* батаре*', 'аккумулятор*', 'batter*', 'button cell'],
+    species: ALL,
+    kind: 'household',
+    source: `${ASPCA_HOUSE}: batteries (alkaline burns, button cells)`,
+  },
+  {
+    id: 'glue',
+    label: { ru: 'клей полиуретановый, суперклей', en: 'polyurethane glue' },
+    names: [
+      'полиуретан* кле*',
+      'монтажн* пен*',
+      'gorilla glue',
+      'polyurethane glue',
+      'expanding foam',
+    ],
+    species: ALL,
+    kind: 'household',
+    source: `${ASPCA_HOUSE}: expanding polyurethane glue`,
+  },
+
+  // Fumes
+  {
+    id: 'ptfe_fumes',
+    label: { ru: 'пары тефлона (перегретая сковорода)', en: 'non-stick (PTFE) fumes' },
+    names: [
+      'тефлон*',
+      'антипригар*',
+      'пригорел* сковород*|кастрюл*',
+      'перегрел* сковород*|кастрюл*',
+      'сгорел* сковород*|кастрюл*',
+      'сковород* пригорел*|перегрел*|сгорел*|дымил*',
+      'teflon',
+      'ptfe',
+      'non-stick|nonstick',
+      'burnt|burned|overheated pan|pot',
+      'pan|pot burnt|burned|overheated',
+    ],
+    species: ['bird'],
+    kind: 'fume',
+    source: `${AAV}: polytetrafluoroethylene (PTFE) toxicosis, death within hours`,
+  },
+  {
+    id: 'aerosol_smoke_bird',
+    label: { ru: 'дым, аэрозоль или пары у птицы', en: 'smoke, aerosol or fumes for a bird' },
+    names: [
+      'дым',
+      'дыма',
+      'дымом',
+      'дымил*',
+      'задымлен*',
+      'аэрозол*',
+      'освежител*',
+      'лак для волос',
+      'краск* пар*',
+      'угар*',
+      'smoke',
+      'smoky',
+      'aerosol*',
+      'air freshener*',
+      'hair spray',
+      'paint fumes',
+      'fumes',
+      'scented candle*',
+    ],
+    species: ['bird'],
+    kind: 'fume',
+    source: `${AAV}: inhaled toxins (smoke, aerosols, fumes) in birds`,
+  },
+  {
+    id: 'carbon_monoxide',
+    label: { ru: 'угарный газ', en: 'carbon monoxide' },
+    names: ['угарн* газ*', 'угорел*', 'carbon monoxide'],
+    species: ALL,
+    kind: 'fume',
+    source: `${MERCK}: carbon monoxide poisoning`,
+  },
+
+  // Animals
+  {
+    id: 'toad',
+    label: { ru: 'жаба', en: 'toad' },
+    names: ['жаб*', 'toad*', 'cane toad'],
+    species: MAMMALS,
+    kind: 'animal',
+    source: `${MERCK}: toad (bufotoxin) poisoning`,
+  },
+];
+
+/** Words that say the pet took a substance in: eaten, licked, breathed, applied, given. */
+export const EXPOSURE_TERMS: string[] = [
+  'съел*',
+  'сожрал*',
+  'слопал*',
+  'проглотил*',
+  'сгрыз*',
+  'погрыз*',
+  'грыз*',
+  'разгрыз*',
+  'сжевал*',
+  'пожевал*',
+  'жевал*',
+  'откусил*',
+  'надкусил*',
+  'лизнул*',
+  'лизал*',
+  'облизал*',
+  'полизал*',
+  'вылизал*',
+  'выпил*',
+  'попил*',
+  'лакал*',
+  'наелся|наелась',
+  'поел*',
+  'попробовал*',
+  'стащил*',
+  'добрался|добралась',
+  'вдохнул*',
+  'надышал*',
+  'нанюхал*',
+  'подышал*',
+  'дышал*',
+  'намазал*',
+  'нанесл*',
+  'нанес*',
+  'капнул*',
+  'накапал*',
+  'обработал*',
+  'побрызгал*',
+  'опрыскал*',
+  'дали|дал|дала|дал* ... таблетк*|лекарств*|капл*',
+  'дали|дал|дала',
+  'напоил*',
+  'поймал* ... съел*',
+  'ate',
+  'eaten',
+  'eated',
+  'eats',
+  'swallow*',
+  'chew*',
+  'nibbl*',
+  'lick*',
+  'drank',
+  'drunk',
+  'drink*',
+  'gobbl*',
+  'got into',
+  'stole',
+  'had some',
+  'gave',
+  'given',
+  'applied',
+  'put on',
+  'sprayed',
+  'breath* in',
+  'inhal*',
+  'exposed',
+  'mouthed',
+  'bit into',
+];
+
+const t = (ru: string, en: string) => ({ ru, en });
+
+const NO_VOMIT_INDUCE = t(
+  'Не вызывайте рвоту и не давайте молоко, масло или лекарства без указания врача.',
+  'Do not make your pet vomit and do not give milk, oil or medicines unless a vet tells you to.',
+);
+const TAKE_PACKAGE = t(
+  'Возьмите с собой упаковку, кусочек растения или остатки и примерно оцените, сколько и когда.',
+  'Bring the package, a piece of the plant or what is left, and estimate how much and when.',
+);
+const FRESH_AIR = t(
+  'Сразу вынесите питомца на свежий воздух, подальше от источника паров.',
+  'Move your pet to fresh air at once, away from the source of the fumes.',
+);
+const SIGNS_LATER = t(
+  'Признаки отравления часто появляются через часы: то, что питомец сейчас выглядит нормально, не значит, что опасности нет.',
+  'Signs of poisoning often start hours later: looking fine now does not mean the danger has passed.',
+);
+
+export const poisonSignId = (entry: PoisonEntry): PoisonSignId => `poison_${entry.id}`;
+
+/** A sign for each entry, and the exposure sign. */
+export function poisonSigns(): Record<PoisonSignId | 'exposure', SignDef> {
+  const signs: Record<string, SignDef> = {
+    exposure: { label: t('контакт с веществом', 'exposure'), terms: EXPOSURE_TERMS },
+  };
+  for (const entry of POISONS)
+    signs[poisonSignId(entry)] = { label: entry.label, terms: entry.names };
+  return signs as Record<PoisonSignId | 'exposure', SignDef>;
+}
+
+/**
+ * Two rules for each entry: RED at or above its dose (or at any amount), and, for an entry
+ * with a dose, YELLOW below it — a rating the safety net may not raise.
+ */
+export function poisonRules<S extends string>(): TriageRule<S>[] {
+  const rules: TriageRule<S>[] = [];
+  for (const entry of POISONS) {
+    const sign = poisonSignId(entry) as S;
+    const exposed: Condition<S> = {
+      all: [
+        { sign },
+        { species: [...entry.species] },
+        // Fumes are breathed where the pet is; anything else needs the text to say it was
+        // taken in.
+        entry.kind === 'fume'
+          ? { any: [{ sign: 'exposure' as S }, { not: { sign: 'care_question' as S } }] }
+          : { any: [{ sign: 'exposure' as S }, { sign: 'ingested' as S }] },
+      ],
+    };
+    const now =
+      entry.kind === 'fume'
+        ? [FRESH_AIR, SIGNS_LATER]
+        : [NO_VOMIT_INDUCE, TAKE_PACKAGE, SIGNS_LATER];
+    rules.push({
+      id: `poison_${entry.id}`,
+      urgency: 'RED',
+      when: entry.dose
+        ? {
+            all: [
+              exposed,
+              { poisonDose: { poison: entry.id, atLeast: entry.dose.mgPerKg, ifUnknown: true } },
+            ],
+          }
+        : exposed,
+      title: entry.dose
+        ? t(
+            `${entry.label.ru}: опасная доза или её не оценить`,
+            `${entry.label.en}: a dangerous dose, or one that cannot be estimated`,
+          )
+        : t(
+            `${entry.label.ru} — опасно в любом количестве`,
+            `${entry.label.en}, dangerous in any amount`,
+          ),
+      now,
+      source: entry.source,
+      examples: [],
+    });
+    if (entry.dose) {
+      rules.push({
+        id: `poison_${entry.id}_low_dose`,
+        urgency: 'YELLOW',
+        settled: true,
+        when: { all: [exposed, { poisonDose: { poison: entry.id, below: entry.dose.mgPerKg } }] },
+        title: t(
+          `${entry.label.ru}: по оценке доза ≈ {poisonDose} мг/кг — ниже опасного порога`,
+          `${entry.label.en}: an estimated dose of ≈ {poisonDose} mg/kg, below the danger threshold`,
+        ),
+        now: [
+          t(
+            'Позвоните ветеринару, чтобы проверить расчёт: оценка количества бывает неточной.',
+            'Call a vet to check the estimate: amounts are often guessed low.',
+          ),
+          NO_VOMIT_INDUCE,
+        ],
+        source: entry.source,
+        examples: [],
+      });
+    }
+  }
+  return rules;
+}
