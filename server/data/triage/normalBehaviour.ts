@@ -17,6 +17,11 @@ interface NormalBehaviour {
   label: { ru: string; en: string };
   why: { ru: string; en: string };
   source: string;
+  /**
+   * Signs the behaviour looks like, read as the behaviour itself when it is named: a guinea
+   * pig's popcorning is not a seizure, a dog's reverse sneeze is not choking.
+   */
+  explains?: string[];
 }
 
 const t = (ru: string, en: string) => ({ ru, en });
@@ -63,17 +68,23 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Short bursts of running are how a pet burns off stored energy, most of all when young.',
     ),
     source: AAFP,
+    explains: ['seizures'],
   },
   {
     id: 'cat_chattering',
     species: ['cat'],
-    terms: ['стрекочет|трещит|цокает ... птиц*', 'chatter* ... bird*|window'],
+    terms: [
+      'стрекочет|трещит|цокает ... птиц*|голуб*',
+      'chatter* ... bird*|window|pigeon*',
+      'clicking|chattering noise',
+    ],
     label: t('кошка «стрекочет» на птиц', 'chattering at birds'),
     why: t(
       'Стрекотание на птиц за окном — охотничье возбуждение, это нормально.',
       'Chattering at birds outside is hunting excitement and is normal.',
     ),
     source: AAFP,
+    explains: ['seizures', 'trembling'],
   },
   {
     id: 'cat_flehmen',
@@ -91,6 +102,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'An open mouth after sniffing (flehmen) is how a cat reads a smell with a special organ; it is not laboured breathing.',
     ),
     source: AAFP,
+    explains: ['open_mouth_breathing', 'seizures'],
   },
   {
     id: 'milk_teeth',
@@ -127,17 +139,26 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Twitching and whimpering in sleep is dreaming: the pet wakes easily and acts normally. A seizure differs: the pet does not respond.',
     ),
     source: AAHA,
+    explains: ['seizures', 'trembling'],
   },
   {
     id: 'dog_reverse_sneeze',
     species: ['dog'],
-    terms: ['обратн* чихан*', 'reverse sneez*'],
+    terms: [
+      'обратн* чихан*',
+      'втягива* воздух* ... носом',
+      'шумно втягива*',
+      'reverse sneez*',
+      'snort* ... in',
+      'honk* ... nose',
+    ],
     label: t('обратное чихание', 'reverse sneezing'),
     why: t(
       'Обратное чихание — шумные втягивающие вдохи на несколько секунд, обычно безвредно; между приступами собака дышит нормально.',
       'Reverse sneezing is noisy inward snorting for a few seconds, usually harmless; between bouts the dog breathes normally.',
     ),
     source: 'Merck Veterinary Manual — reverse sneezing in dogs',
+    explains: ['breathing_difficulty', 'seizures'],
   },
   {
     id: 'panting_after_play',
@@ -191,6 +212,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Twisting jumps (binkies, popcorning in guinea pigs) and a sudden flop on the side are signs of joy and ease.',
     ),
     source: HRS,
+    explains: ['seizures', 'collapse', 'electric_shock', 'rolling'],
   },
   {
     id: 'rabbit_red_urine',
@@ -239,17 +261,24 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Soft tooth grinding with vibrating eyes in a relaxed rat is contentment, like purring.',
     ),
     source: RSPCA,
+    explains: ['seizures', 'dental'],
   },
   {
     id: 'chinchilla_dust_bath',
     species: ['rodent'],
-    terms: ['купается|валяется ... песк*|песочк*', 'dust bath*', 'rolls ... dust|sand'],
+    terms: [
+      'купается|валяется|катается ... песк*|песочк*|песочниц*',
+      'песочниц* ... катается|валяется|купается',
+      'dust bath*',
+      'rolls ... dust|sand',
+    ],
     label: t('купание в песке', 'a dust bath'),
     why: t(
       'Шиншиллы и дегу чистят мех, валяясь в песке, — это уход за собой, а не зуд.',
       'Chinchillas and degus clean their fur by rolling in dust: grooming, not itching.',
     ),
     source: RSPCA,
+    explains: ['rolling', 'seizures', 'itching'],
   },
   {
     id: 'bird_moult',
@@ -267,6 +296,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Moulting replaces feathers once or twice a year: feathers on the cage floor and new pin feathers are normal if there are no bald patches and the bird is lively.',
     ),
     source: AAV,
+    explains: ['itching', 'feather_plucking'],
   },
   {
     id: 'bird_regurgitating_courtship',
@@ -323,6 +353,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Before a shed the skin dulls, a snake’s eyes turn cloudy blue and it may skip meals for a few days: a normal cycle. Keep the humidity up.',
     ),
     source: RSPCA,
+    explains: ['anorexia'],
   },
   {
     id: 'reptile_display_basking',
@@ -346,10 +377,24 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Arm waving, head bobbing and a dark beard are a dragon’s signals; an open mouth under the lamp is cooling while basking.',
     ),
     source: MERCK,
+    explains: ['seizures', 'fracture'],
   },
 ];
 
 export const normalSignId = (id: string): NormalSignId => `normal_${id}`;
+
+/** For each behaviour, the species it is normal in and the signs it explains. */
+export function normalExplanations<S extends string>(): {
+  sign: S;
+  species: Species[];
+  signs: S[];
+}[] {
+  return NORMAL_BEHAVIOURS.filter((entry) => entry.explains).map((entry) => ({
+    sign: normalSignId(entry.id) as S,
+    species: [...entry.species],
+    signs: (entry.explains ?? []) as S[],
+  }));
+}
 
 export function normalSigns(): Record<NormalSignId, SignDef> {
   const signs: Record<string, SignDef> = {};

@@ -715,14 +715,12 @@ const SIGNS_LATER = t(
 
 export const poisonSignId = (entry: PoisonEntry): PoisonSignId => `poison_${entry.id}`;
 
-/** A sign for each entry, and the exposure sign. */
-export function poisonSigns(): Record<PoisonSignId | 'exposure', SignDef> {
-  const signs: Record<string, SignDef> = {
-    exposure: { label: t('контакт с веществом', 'exposure'), terms: EXPOSURE_TERMS },
-  };
+/** A sign for each entry; EXPOSURE_TERMS join the sign of what was taken in. */
+export function poisonSigns(): Record<PoisonSignId, SignDef> {
+  const signs: Record<string, SignDef> = {};
   for (const entry of POISONS)
     signs[poisonSignId(entry)] = { label: entry.label, terms: entry.names };
-  return signs as Record<PoisonSignId | 'exposure', SignDef>;
+  return signs as Record<PoisonSignId, SignDef>;
 }
 
 /**
@@ -740,8 +738,8 @@ export function poisonRules<S extends string>(): TriageRule<S>[] {
         // Fumes are breathed where the pet is; anything else needs the text to say it was
         // taken in.
         entry.kind === 'fume'
-          ? { any: [{ sign: 'exposure' as S }, { not: { sign: 'care_question' as S } }] }
-          : { any: [{ sign: 'exposure' as S }, { sign: 'ingested' as S }] },
+          ? { any: [{ sign: 'ingested' as S }, { not: { sign: 'care_question' as S } }] }
+          : { sign: 'ingested' as S },
       ],
     };
     const now =

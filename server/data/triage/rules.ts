@@ -4,18 +4,23 @@ import { join } from 'node:path';
 import type { TriageData } from '../../src/domain/triage/engine';
 import type { SafetyNetModel } from '../../src/domain/triage/safetyNet';
 import type { SignDef, TriageRule } from '../../src/domain/triage/types';
-import { normalBehaviourRules, normalSigns } from './normalBehaviour';
+import { normalBehaviourRules, normalExplanations, normalSigns } from './normalBehaviour';
 import { TRIAGE_NOTES } from './notes';
-import { POISONS, poisonRules, poisonSigns } from './poisons';
+import { EXPOSURE_TERMS, POISONS, poisonRules, poisonSigns } from './poisons';
 import { EMERGENCY_RULES } from './rulesEmergency';
 import { ROUTINE_RULES } from './rulesRoutine';
 import { SOON_RULES } from './rulesSoon';
 import { SIGNS, type SignId as HandSignId } from './signs';
 
-export type SignId = HandSignId | 'exposure' | `poison_${string}` | `normal_${string}`;
+export type SignId = HandSignId | `poison_${string}` | `normal_${string}`;
 
 /** The signs of the rules, the poison table and the normal behaviours. */
-const ALL_SIGNS: Record<SignId, SignDef> = { ...SIGNS, ...poisonSigns(), ...normalSigns() };
+const ALL_SIGNS: Record<SignId, SignDef> = {
+  ...SIGNS,
+  ingested: { ...SIGNS.ingested, terms: [...SIGNS.ingested.terms, ...EXPOSURE_TERMS] },
+  ...poisonSigns(),
+  ...normalSigns(),
+};
 
 /** The hand-written rules, each with examples of its own. */
 export const HAND_RULES: TriageRule<SignId>[] = [
@@ -44,6 +49,7 @@ export const TRIAGE_DATA: TriageData<SignId> = {
   rules: TRIAGE_RULES,
   notes: TRIAGE_NOTES,
   net,
+  explanations: normalExplanations<SignId>(),
   poisonDoses: Object.fromEntries(
     POISONS.flatMap((entry) => (entry.dose ? [[entry.id, entry.dose]] : [])),
   ),

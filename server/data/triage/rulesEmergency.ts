@@ -1161,7 +1161,13 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     urgency: 'RED',
     when: {
       all: [
-        { species: ['bird', 'rodent', 'rabbit', 'reptile', 'other'] },
+        // The profile may be the cat's while the text is about the budgie it caught.
+        {
+          any: [
+            { species: ['bird', 'rodent', 'rabbit', 'reptile', 'other'] },
+            { sign: 'small_pet_named' },
+          ],
+        },
         { any: [{ sign: 'caught_or_dropped' }, { sign: 'animal_attack' }] },
       ],
     },

@@ -71,6 +71,11 @@ export interface TriageData<S extends string> {
   notes: TriageNote<S>[];
   /** The classifier that may raise a rating to RED when the rules miss an emergency. */
   net?: SafetyNetModel;
+  /**
+   * Normal behaviours and the signs each is mistaken for: when the behaviour is named for a
+   * species it is normal in, those signs are read as the behaviour.
+   */
+  explanations?: { sign: S; species: Species[]; signs: S[] }[];
   /** Doses of the poisons that have one, by poison; the sign naming each is `poison_<id>`. */
   poisonDoses?: Record<string, PoisonDose>;
 }
@@ -367,6 +372,10 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   /** The rating by the rules alone. */
   function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
+    for (const explained of data.explanations ?? []) {
+      if (!signs.has(explained.sign) || !explained.species.includes(input.species)) continue;
+      for (const sign of explained.signs) signs.delete(sign);
+    }
     const facts = factsOf(input, signs);
     const signList = [...signs];
     const fired = data.rules.filter((rule) => holds(rule.when, signs, facts));

@@ -358,11 +358,8 @@ function chocolateKind(tokens: Tokens): ChocolateKind | null {
   return null;
 }
 
-const GRAM_UNITS = [
-  unit('г гр g gr gram grams', 'грам', 1),
-  unit('oz ounce ounces', '', 28.35),
-  unit('кг kg', '', 1000),
-];
+// Kilograms are left out: "собака 30 кг" is the pet's weight far more often than an amount eaten.
+const GRAM_UNITS = [unit('г гр g gr gram grams', 'грам', 1), unit('oz ounce ounces', '', 28.35)];
 const PIECE_UNITS = [
   unit('bar bars', 'плитк плиток шоколадк шоколадок', 100),
   unit('candy candies bonbon bonbons truffle truffles', 'конфет', 10),

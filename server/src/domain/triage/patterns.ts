@@ -14,6 +14,8 @@ export const PATTERNS = {
    */
   clauseBreak: /([!?;:()\n\r"«»…]+|[.,](?!\d)|(?<!\d)[.,])/,
   yo: /ё/g,
+  /** Letters of scholarly transliteration (ISO 9, scientific), read as their plain spellings. */
+  latinDiacritics: /[čšžëŝûâèʹʺ]/g,
   /** Apostrophes and dashes of every kind. */
   apostrophes: /[’‘`´ʼ]/g,
   dashes: /[‐‑‒–—―]/g,

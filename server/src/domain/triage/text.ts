@@ -11,10 +11,24 @@ import { readTransliterated } from './translit';
 
 export type Clause = readonly string[];
 
+const DIACRITICS: Record<string, string> = {
+  č: 'ch',
+  š: 'sh',
+  ž: 'zh',
+  ë: 'yo',
+  ŝ: 'shch',
+  û: 'yu',
+  â: 'ya',
+  è: 'e',
+  ʹ: "'",
+  ʺ: "''",
+};
+
 export function normalizeText(text: string): string {
   return text
     .toLowerCase()
     .replace(PATTERNS.yo, 'е')
+    .replace(PATTERNS.latinDiacritics, (char) => DIACRITICS[char] ?? char)
     .replace(PATTERNS.apostrophes, "'")
     .replace(PATTERNS.dashes, '-');
 }

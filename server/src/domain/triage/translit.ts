@@ -18,6 +18,8 @@ import { PATTERNS } from './patterns';
  */
 
 const DIGRAPHS: [string, string][] = [
+  ['tsya', 'тся'],
+  ['tsia', 'тся'],
   ['shch', 'щ'],
   ['sch', 'щ'],
   ['zh', 'ж'],
