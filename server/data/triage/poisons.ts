@@ -210,6 +210,8 @@ export const POISONS: PoisonEntry[] = [
       'xylitol',
       'birch sugar',
       'sugar-free|sugarfree gum|candy|sweets|mints|peanut',
+      'sugar free',
+      'trident|orbit|dirol|орбит|дирол',
       'chewing gum',
       'bubble gum',
       'nicotine gum',
