@@ -213,6 +213,12 @@ describe('answers', () => {
     });
     assert.ok(result.kind === 'rated');
     const lines = ratedAdvice(result, '', 'ru').split('\n').filter(Boolean);
-    for (const line of lines) assert.match(line.replace(/«[^»]*»/g, ''), /[а-я]/i, line);
+    // A quoted title may be in its own language; the words around it are Russian.
+    const withoutTitles = (line: string) =>
+      line
+        .split('«')
+        .map((part) => part.split('»').pop())
+        .join('');
+    for (const line of lines) assert.match(withoutTitles(line), /[а-я]/i, line);
   });
 });
