@@ -812,21 +812,6 @@ export const SIGNS = {
       'nutella',
     ],
   },
-  xylitol: {
-    label: { ru: 'ксилит', en: 'xylitol' },
-    terms: [
-      'ксилит*',
-      'жвачк*',
-      'жевательн* резинк*',
-      'xylitol',
-      'birch sugar',
-      'sugar-free|sugarfree',
-      'sugar free',
-      'chewing gum',
-      'bubble gum',
-      'nicotine gum',
-    ],
-  },
   grapes: {
     label: { ru: 'виноград или изюм', en: 'grapes or raisins' },
     terms: ['виноград*', 'изюм*', 'grape*', 'raisin*', 'sultana*', 'currant*'],

@@ -16,7 +16,9 @@ import {
 } from './facts';
 import { compileTerm, createMatcher, type CompiledTerm, type TermMatch } from './matcher';
 import { netFeatures, netReasons, netScore, type SafetyNetModel } from './safetyNet';
+import { PATTERNS } from './patterns';
 import { QUESTION, toClauses, wordCount } from './text';
+import { addEnglishWords } from './translit';
 import type {
   AgeGroup,
   Condition,
@@ -255,6 +257,17 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     for (const term of def.terms) terms.push({ sign, term: compileTerm(term) });
   }
   const signOfTerm = new Map(terms.map((entry) => [entry.term, entry.sign]));
+  // The data's own English words are English, not transliterated Russian.
+  const englishWords = new Set<string>();
+  for (const def of Object.values(data.signs) as SignDef[]) {
+    for (const term of def.terms) {
+      for (const word of term.split(PATTERNS.termSeparators)) {
+        const bare = word.replace('*', '');
+        if (bare.length >= 2 && PATTERNS.latinWord.test(bare)) englishWords.add(bare);
+      }
+    }
+  }
+  addEnglishWords(englishWords);
   const matcher = createMatcher(terms.map((entry) => entry.term));
   const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
 

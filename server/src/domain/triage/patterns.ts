@@ -29,6 +29,8 @@ export const PATTERNS = {
   latinWordWithApostrophe: /^[a-z']+$/,
   digits: /^\d+(?:[.,]\d+)?$/,
   whitespace: /\s+/,
+  /** Between the words and alternatives of a rule term. */
+  termSeparators: /[\s|]+/,
 } as const;
 
 export const TRIAGE_PATTERNS: readonly RegExp[] = Object.values(PATTERNS);

@@ -182,8 +182,9 @@ const LATIN_WORD = PATTERNS.latinWordWithApostrophe;
 /**
  * The tokens of one text with its transliterated Russian words in Cyrillic. A token is a
  * candidate when it is Latin and not English; the text is read as transliterated when it has
- * two candidates or more and they are at least half of its Latin words of two letters or
- * more (one candidate is enough in a text that also has Cyrillic words).
+ * four candidates or more and they are at least half of its Latin words of two letters or
+ * more, or two or three that are three quarters of them (one candidate is enough in a text
+ * that also has Cyrillic words).
  */
 export function readTransliterated(tokens: readonly string[]): string[] {
   let latinWords = 0;
@@ -203,8 +204,12 @@ export function readTransliterated(tokens: readonly string[]): string[] {
     if (isCandidate) candidates += 1;
     candidate.push(isCandidate);
   }
-  const enough = cyrillic ? candidates >= 1 : candidates >= 2;
-  const transliterated = enough && candidates * 2 >= latinWords;
+  // Beside Cyrillic words one candidate is enough; in an all-Latin text most words must be
+  // candidates, and a short one (two or three candidates) nearly all.
+  const transliterated = cyrillic
+    ? candidates >= 1 && candidates * 2 >= latinWords
+    : candidates >= 2 &&
+      candidates * (candidates >= 4 ? 2 : 4) >= latinWords * (candidates >= 4 ? 1 : 3);
   return tokens.map((token, index) => {
     if (transliterated && (candidate[index] || SHARED_SHORT.has(token)))
       return latinToCyrillic(token);
