@@ -296,7 +296,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Moulting replaces feathers once or twice a year: feathers on the cage floor and new pin feathers are normal if there are no bald patches and the bird is lively.',
     ),
     source: AAV,
-    explains: ['itching', 'feather_plucking', 'on_cage_floor'],
+    explains: ['itching', 'on_cage_floor'],
   },
   {
     id: 'bird_regurgitating_courtship',

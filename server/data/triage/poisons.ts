@@ -31,6 +31,8 @@ export interface PoisonEntry {
   kind: 'plant' | 'food' | 'drug' | 'household' | 'fume' | 'animal';
   /** Absent: any amount is an emergency. */
   dose?: PoisonDose;
+  /** A risk to be checked within days rather than an emergency (chronic heavy-metal exposure). */
+  urgency?: 'YELLOW';
   source: string;
 }
 
@@ -428,6 +430,16 @@ export const POISONS: PoisonEntry[] = [
     source: `${MERCK}: iron and zinc toxicoses; ${AAV}: zinc in birds`,
   },
 
+  {
+    id: 'galvanised_wire',
+    label: { ru: 'оцинкованная сетка клетки', en: 'galvanised cage wire' },
+    names: ['оцинкован*', 'galvani*'],
+    species: ['bird', 'rodent', 'rabbit', 'other'],
+    kind: 'household',
+    urgency: 'YELLOW',
+    source: `${AAV}: zinc toxicosis from galvanised wire; blood zinc checked, cage replaced`,
+  },
+
   // Household products
   {
     id: 'metaldehyde',
@@ -624,6 +636,118 @@ export const POISONS: PoisonEntry[] = [
   },
 ];
 
+/**
+ * What the references name as harmless to the species (ASPCA's non-toxic plants, products of
+ * low toxicity): an exposure to it alone is GREEN with the reason, and the signs it is known to
+ * cause for a moment (drooling or foaming at a bitter taste, one vomit of a chewed plant) are
+ * read as that reaction. Any other sign still counts.
+ */
+export interface HarmlessEntry {
+  id: string;
+  label: { ru: string; en: string };
+  names: string[];
+  species: readonly Species[];
+  why: { ru: string; en: string };
+  explains: string[];
+  source: string;
+}
+
+const CATS_DOGS: readonly Species[] = ['cat', 'dog'];
+const TASTE_REACTION = ['poisoning', 'drooling', 'seizures', 'swallowed_object'];
+
+export const HARMLESS: HarmlessEntry[] = [
+  {
+    id: 'spider_plant',
+    label: { ru: 'хлорофитум', en: 'spider plant' },
+    names: ['хлорофитум*', 'spider plant*', 'chlorophytum'],
+    species: CATS_DOGS,
+    why: {
+      ru: 'Хлорофитум по списку ASPCA не ядовит для кошек и собак.',
+      en: 'ASPCA lists the spider plant as non-toxic to cats and dogs.',
+    },
+    explains: TASTE_REACTION,
+    source: ASPCA_PLANTS,
+  },
+  {
+    id: 'orchid_violet_fern',
+    label: {
+      ru: 'орхидея, фиалка, нефролепис, калатея, декабрист',
+      en: 'orchid, African violet, Boston fern, calathea, Christmas cactus',
+    },
+    names: [
+      'орхиде*',
+      'фиалк*',
+      'сенполи*',
+      'нефролепис*',
+      'калате*',
+      'декабрист*',
+      'шлюмбергер*',
+      'orchid*',
+      'african violet*',
+      'boston fern*',
+      'calathea*',
+      'christmas cactus',
+    ],
+    species: CATS_DOGS,
+    why: {
+      ru: 'Эти растения по списку ASPCA не ядовиты для кошек и собак.',
+      en: 'ASPCA lists these plants as non-toxic to cats and dogs.',
+    },
+    explains: TASTE_REACTION,
+    source: ASPCA_PLANTS,
+  },
+  {
+    id: 'catnip',
+    label: { ru: 'кошачья мята', en: 'catnip' },
+    names: ['кошач* мят*', 'котовник*', 'catnip', 'cat nip'],
+    species: ['cat'],
+    why: {
+      ru: 'Реакция на кошачью мяту — катание, трение, урчание, слюна на 5–15 минут — нормальна и проходит сама.',
+      en: 'The catnip response (rolling, rubbing, purring, drooling for 5–15 minutes) is normal and passes by itself.',
+    },
+    explains: [...TASTE_REACTION, 'rolling'],
+    source: 'ASPCA Animal Poison Control — catnip',
+  },
+  {
+    id: 'glow_stick',
+    label: { ru: 'светящаяся палочка', en: 'glow stick' },
+    names: [
+      'светящ* палочк*|браслет*',
+      'неонов* палочк*',
+      'glow stick*',
+      'glowstick*',
+      'glow bracelet*',
+    ],
+    species: CATS_DOGS,
+    why: {
+      ru: 'Жидкость светящихся палочек малотоксична, но очень горькая: слюна и пена сразу после — реакция на вкус; дайте попить или немного корма.',
+      en: 'Glow stick liquid is of low toxicity but very bitter: drooling and foaming right after are a taste reaction; offer water or a little food.',
+    },
+    explains: TASTE_REACTION,
+    source: 'ASPCA Animal Poison Control — glow sticks (dibutyl phthalate), low toxicity',
+  },
+  {
+    id: 'crayons_silica',
+    label: { ru: 'восковые мелки, силикагель', en: 'crayons, silica gel' },
+    names: [
+      'восков* мел*',
+      'мелки',
+      'мелков',
+      'силикагел*',
+      'crayon*',
+      'silica gel',
+      'silica packet*',
+    ],
+    species: CATS_DOGS,
+    why: {
+      ru: 'Детские восковые мелки и силикагель нетоксичны; понаблюдайте за стулом и аппетитом.',
+      en: 'Children’s crayons and silica gel are non-toxic; watch stools and appetite.',
+    },
+    explains: TASTE_REACTION,
+    source: ASPCA_HOUSE,
+  },
+];
+
 /** Words that say the pet took a substance in: eaten, licked, breathed, applied, given. */
 export const EXPOSURE_TERMS: string[] = [
   'съел*',
@@ -717,9 +841,45 @@ const SIGNS_LATER = t(
 
 export const poisonSignId = (entry: PoisonEntry): PoisonSignId => `poison_${entry.id}`;
 
+export const harmlessSignId = (entry: HarmlessEntry): PoisonSignId => `poison_harmless_${entry.id}`;
+
+/** GREEN with the reason for an exposure to a harmless substance. */
+export function harmlessRules<S extends string>(): TriageRule<S>[] {
+  return HARMLESS.map((entry) => ({
+    id: `harmless_${entry.id}`,
+    urgency: 'GREEN' as const,
+    when: { all: [{ sign: harmlessSignId(entry) as S }, { species: [...entry.species] }] },
+    title: t(`${entry.label.ru} — не ядовито`, `${entry.label.en}, which is not poisonous`),
+    now: [
+      entry.why,
+      t(
+        'Если появятся рвота несколько раз, вялость, отказ от еды — опишите это снова.',
+        'If repeated vomiting, weakness or refusing food follow, describe them again.',
+      ),
+    ],
+    source: entry.source,
+    examples: [],
+  }));
+}
+
+/** For each harmless substance, the species and the passing signs it explains. */
+export function harmlessExplanations<S extends string>(): {
+  sign: S;
+  species: Species[];
+  signs: S[];
+}[] {
+  return HARMLESS.map((entry) => ({
+    sign: harmlessSignId(entry) as S,
+    species: [...entry.species],
+    signs: entry.explains as S[],
+  }));
+}
+
 /** A sign for each entry; EXPOSURE_TERMS join the sign of what was taken in. */
 export function poisonSigns(): Record<PoisonSignId, SignDef> {
   const signs: Record<string, SignDef> = {};
+  for (const entry of HARMLESS)
+    signs[harmlessSignId(entry)] = { label: entry.label, terms: entry.names };
   for (const entry of POISONS)
     signs[poisonSignId(entry)] = { label: entry.label, terms: entry.names };
   return signs as Record<PoisonSignId, SignDef>;
@@ -748,6 +908,26 @@ export function poisonRules<S extends string>(): TriageRule<S>[] {
       entry.kind === 'fume'
         ? [FRESH_AIR, SIGNS_LATER]
         : [NO_VOMIT_INDUCE, TAKE_PACKAGE, SIGNS_LATER];
+    if (entry.urgency === 'YELLOW') {
+      rules.push({
+        id: `poison_${entry.id}`,
+        urgency: 'YELLOW',
+        when: exposed,
+        title: t(
+          `${entry.label.ru} — риск хронического отравления`,
+          `${entry.label.en}, a risk of slow poisoning`,
+        ),
+        now: [
+          t(
+            'Уберите источник и покажите питомца ветеринару в ближайшие дни: нужен анализ на тяжёлые металлы.',
+            'Remove the source and have a vet see your pet within days: a heavy-metal test is needed.',
+          ),
+        ],
+        source: entry.source,
+        examples: [],
+      });
+      continue;
+    }
     rules.push({
       id: `poison_${entry.id}`,
       urgency: 'RED',

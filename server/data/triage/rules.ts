@@ -6,7 +6,14 @@ import type { SafetyNetModel } from '../../src/domain/triage/safetyNet';
 import type { SignDef, TriageRule } from '../../src/domain/triage/types';
 import { normalBehaviourRules, normalExplanations, normalSigns } from './normalBehaviour';
 import { TRIAGE_NOTES } from './notes';
-import { EXPOSURE_TERMS, POISONS, poisonRules, poisonSigns } from './poisons';
+import {
+  EXPOSURE_TERMS,
+  harmlessExplanations,
+  harmlessRules,
+  POISONS,
+  poisonRules,
+  poisonSigns,
+} from './poisons';
 import { EMERGENCY_RULES } from './rulesEmergency';
 import { ROUTINE_RULES } from './rulesRoutine';
 import { SOON_RULES } from './rulesSoon';
@@ -36,6 +43,7 @@ export const TRIAGE_RULES: TriageRule<SignId>[] = [
   ...SOON_RULES,
   ...ROUTINE_RULES,
   ...normalBehaviourRules<SignId>(),
+  ...harmlessRules<SignId>(),
 ];
 
 /** The safety net's model, made by `npm run train:triage` (absent until it is trained). */
@@ -49,7 +57,7 @@ export const TRIAGE_DATA: TriageData<SignId> = {
   rules: TRIAGE_RULES,
   notes: TRIAGE_NOTES,
   net,
-  explanations: normalExplanations<SignId>(),
+  explanations: [...normalExplanations<SignId>(), ...harmlessExplanations<SignId>()],
   poisonDoses: Object.fromEntries(
     POISONS.flatMap((entry) => (entry.dose ? [[entry.id, entry.dose]] : [])),
   ),
