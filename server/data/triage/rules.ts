@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { TriageData } from '../../src/domain/triage/engine';
+import { SPECIES } from '../../src/domain/species';
 import type { SafetyNetModel } from '../../src/domain/triage/safetyNet';
 import type { SignDef, TriageRule } from '../../src/domain/triage/types';
 import { normalBehaviourRules, normalExplanations, normalSigns } from './normalBehaviour';
@@ -57,7 +58,12 @@ export const TRIAGE_DATA: TriageData<SignId> = {
   rules: TRIAGE_RULES,
   notes: TRIAGE_NOTES,
   net,
-  explanations: [...normalExplanations<SignId>(), ...harmlessExplanations<SignId>()],
+  explanations: [
+    ...normalExplanations<SignId>(),
+    ...harmlessExplanations<SignId>(),
+    // A temperature the owner measured as normal is no fever.
+    { sign: 'normal_temperature', species: [...SPECIES], signs: ['fever'] },
+  ],
   poisonDoses: Object.fromEntries(
     POISONS.flatMap((entry) => (entry.dose ? [[entry.id, entry.dose]] : [])),
   ),

@@ -142,6 +142,14 @@ const OTHER_ANIMAL_MARKERS = new Set([
 /** Words that make a question hypothetical, and the openings of yes-no questions. */
 const HYPOTHETICAL_WORDS = new Set(['если', 'вдруг', 'когда-нибудь', 'if', 'ever', 'case']);
 const ASKING_STARTS = new Set(['is', 'are', 'am', 'does', 'do', 'could', 'это']);
+const ASKED_SUBJECTS = new Set(['this', 'that', 'it']);
+/**
+ * Words of a comparison ("как будто её током бьёт", "as if shocked"): an event named right
+ * after them is what the sight resembles, not what happened.
+ */
+const SIMILE_WORDS = new Set(['будто', 'словно', 'if', 'though']);
+const SIMILE_REACH = 4;
+const EVENTS_COMPARED = new Set<string>(['electric_shock']);
 
 const ANIMAL_WORDS = [
   'кот',
@@ -291,11 +299,22 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   function hypotheticalClauses(clauses: readonly (readonly string[])[]): Set<number> {
     const asked = new Set<number>();
     clauses.forEach((clause, index) => {
+      // "is that a seizure or something" asks even when the owner leaves out the mark.
+      if (clause[0] === 'is' && ASKED_SUBJECTS.has(clause[1])) {
+        asked.add(index);
+        return;
+      }
       if (clause[clause.length - 1] !== QUESTION) return;
       if (clause.some((token) => HYPOTHETICAL_WORDS.has(token)) || ASKING_STARTS.has(clause[0]))
         asked.add(index);
     });
     return asked;
+  }
+
+  function afterSimile(clause: readonly string[], at: number): boolean {
+    for (let back = Math.max(0, at - SIMILE_REACH); back < at; back += 1)
+      if (SIMILE_WORDS.has(clause[back])) return true;
+    return false;
   }
 
   function signsIn(description: string): Set<S> {
@@ -309,6 +328,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       const sign = signOfTerm.get(match.term) as S;
       if (others.has(match.clause) && !harmFromOthers.has(sign)) continue;
       if (asked.has(match.clause) && !data.signs[sign].question) continue;
+      if (EVENTS_COMPARED.has(sign) && afterSimile(clauses[match.clause], match.positions[0]))
+        continue;
       found.add(sign);
     }
     return found;
