@@ -720,6 +720,49 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'Часто дышит во сне', species: 'dog' }],
   },
   {
+    id: 'hibernation_weight_loss',
+    urgency: 'YELLOW',
+    when: {
+      all: [{ species: ['reptile'] }, { sign: 'hibernation' }, { weightLoss: { atLeast: 2 } }],
+    },
+    title: t(
+      'черепаха теряет вес в спячке быстрее нормы',
+      'a hibernating tortoise losing weight faster than it should',
+    ),
+    now: [
+      t(
+        'В спячке черепаха должна терять не больше 1 % веса в месяц: разбудите её, согрейте, дайте попить и покажите ветеринару в ближайшие дни.',
+        'A hibernating tortoise should lose no more than 1 % of its weight a month: wake it, warm it, let it drink and have a vet see it within days.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — management of reptiles: hibernation of chelonians (weight loss above 1 % a month)',
+    examples: [
+      {
+        text: 'Черепаха в спячке, взвешиваю каждую неделю: было 1100, сейчас 1020',
+        species: 'reptile',
+      },
+    ],
+  },
+  {
+    id: 'ferret_prolonged_oestrus',
+    urgency: 'YELLOW',
+    when: { all: [{ species: ['other'] }, { sign: 'vulva_swollen' }] },
+    title: t(
+      'затянувшаяся течка у самки хорька — риск поражения костного мозга',
+      'prolonged heat in a female ferret, a risk to the bone marrow',
+    ),
+    now: [
+      t(
+        'Самка хорька, которая не выходит из течки, страдает от избытка эстрогенов: покажите её ветеринару в ближайшие дни, чтобы прервать течку.',
+        'A jill that stays in heat is harmed by her own oestrogen: have a vet end the heat within days.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — ferrets: hyperoestrogenism (oestrogen-induced bone marrow suppression)',
+    examples: [{ text: 'Хорёчиха не стерилизована, две недели опухшая петля', species: 'other' }],
+  },
+  {
     id: 'overgrown_teeth',
     urgency: 'YELLOW',
     when: {

@@ -12,6 +12,8 @@ export const SIGNS = {
   vomiting: {
     label: { ru: 'рвота', en: 'vomiting' },
     terms: [
+      'отрыгнул* ... мыш*|корм*|крыс*',
+      'regurgitat* ... mouse|rat|meal|prey',
       'рвот*',
       'рвет',
       'рвало',
@@ -87,6 +89,10 @@ export const SIGNS = {
   diarrhoea: {
     label: { ru: 'понос', en: 'diarrhoea' },
     terms: [
+      'какашк*|помет|кал ... мокр*|жидк*|слизист*',
+      'green ... slimy|poop*|poops|stool*',
+      'slimy ... poop*|poops|stool*',
+      'зелен* ... какашк*|кал|стул',
       'стул ... мягкий|мягче|жидк*|кашиц*',
       'какашк* ... мягк*|жидк*|слизист*',
       'какает жидк*|жидковато',
@@ -161,6 +167,8 @@ export const SIGNS = {
       'ate ... little|less|a bit',
       'плохо ест|кушает',
       'ест|кушает меньше|хуже|мало|неохотно',
+      'ест|съедает ... половину|треть|полпорции',
+      'eats|eating ... half|third ... usual|normal',
       'аппетит* плох*|снижен*|ухудшил*|хуже|понизил*',
       'poor appetite',
       'eating|eats less|little|poorly',
@@ -565,6 +573,19 @@ export const SIGNS = {
       'turtle*',
       'gecko*',
       'lizard*',
+    ],
+  },
+  hibernation: {
+    label: { ru: 'спячка', en: 'hibernation' },
+    terms: ['спячк*', 'зимовк*', 'зимует', 'hibernat*', 'brumat*'],
+  },
+  vulva_swollen: {
+    label: { ru: 'опухшая петля', en: 'swollen vulva' },
+    terms: [
+      'опух* ... петл*',
+      'петл* ... опух*|увелич*|набух*',
+      'swollen ... vulva',
+      'vulva ... swollen|enlarged',
     ],
   },
   caught_or_dropped: {
@@ -1621,6 +1642,10 @@ export const SIGNS = {
   dysuria: {
     label: { ru: 'болезненное или частое мочеиспускание', en: 'painful or frequent urination' },
     terms: [
+      'пищит ... писает|мочит*|писать',
+      'squeak* ... pee*|pees|urinat*',
+      'gritty ... urine|crust',
+      'розов* пятн* ... подстилк*',
       'раз ... пописать|писать',
       'бегала|бегает|ходит|ходила ... пописать',
       'пописать ... раз|часто',
@@ -1857,6 +1882,9 @@ export const SIGNS = {
   ataxia: {
     label: { ru: 'шатается, теряет равновесие', en: 'wobbly, losing balance' },
     terms: [
+      'шата*',
+      'лапк*|лапы ... подворачива*',
+      'legs ... giving way',
       'шатает*',
       'пошатыва*',
       'теряет равновесие|координац*',
@@ -1989,6 +2017,10 @@ export const SIGNS = {
   eye_pain: {
     label: { ru: 'щурит глаз', en: 'squinting' },
     terms: [
+      'глаз* ... опухл*|опух*|не открыва*',
+      'eye* ... swollen|shut',
+      'keeps ... eye shut',
+      'turret ... swollen',
       'щурит*',
       'не открывает глаз*',
       'закрывает глаз*',
@@ -2133,6 +2165,9 @@ export const SIGNS = {
   dental: {
     label: { ru: 'зубы и дёсны', en: 'teeth and gums' },
     terms: [
+      'зуб* ... слом*|скол*|отколол*',
+      'broken|cracked|chipped ... tooth|teeth',
+      'tooth ... broken|cracked|chipped',
       'gums ... red|puffy|swollen|bleed*|line',
       'red line ... gums',
       'breath ... smells|stinks|stinky|bad|awful',
@@ -2180,6 +2215,8 @@ export const SIGNS = {
       'drooling ... teeth',
       'переросш* зуб*|резц*',
       'зубы|резцы отросли|длинные',
+      'зуб*|резц* ... торчат|загнул*|загиба*',
+      'beak ... curling|curl*|longer|growing',
       'отросли зубы|резцы',
       'overgrown teeth|incisors|tooth',
       'teeth too long',
@@ -2235,6 +2272,10 @@ export const SIGNS = {
   skin: {
     label: { ru: 'кожа и шерсть', en: 'skin and coat' },
     terms: [
+      'клещик*',
+      'mite*',
+      'black dots ... moving',
+      'точки ... двигаются|ползают',
       'по телу ... точки|клещ*|пятна',
       'хот-спот|хотспот|хот спот',
       'мокнущ* ... пятно|рана',
@@ -2427,6 +2468,9 @@ export const SIGNS = {
   shell_injury: {
     label: { ru: 'трещина панциря', en: 'cracked shell' },
     terms: [
+      'панцир* ... мягк*|гни*|отслаива*|пятн*',
+      'щиток ... отслаива*',
+      'shell ... rot*|peel*|soft spot',
       'трещин* панцир*',
       'треснул*|сломал*|разбил* панцир*',
       'панцирь треснул|сломан|разбит|трещин*',
@@ -2441,6 +2485,9 @@ export const SIGNS = {
   stuck_shed: {
     label: { ru: 'трудная линька', en: 'stuck shed' },
     terms: [
+      'чешуй* ... глаз*',
+      'eye cap*',
+      'retained ... eye*',
       'не может сбросить кожу|шкуру',
       'не сбросил* кожу|шкуру',
       'плохо линяет',

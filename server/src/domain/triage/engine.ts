@@ -3,6 +3,7 @@ import type { Species } from '../species';
 import {
   amountEaten,
   poisonDoseOf,
+  weightLossPercent,
   ageInDescription,
   ageInMonths,
   chocolateIntake,
@@ -57,6 +58,8 @@ export interface TriageFacts {
   poisonDoses: Record<string, number | null>;
   /** The first of them that could be estimated, for the answer's text. */
   poisonDose: number | null;
+  /** Per cent of body weight lost between two weighings the text gives. */
+  weightLoss: number | null;
 }
 
 /** A remark added to a rated answer when its condition holds (age, estimate caveats). */
@@ -362,6 +365,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       chocolate,
       chocolateDose: theobromineDose(chocolate, weightKg),
       ...poisonDosesOf(tokens, signs, weightKg),
+      weightLoss: weightLossPercent(tokens),
     };
   }
 
@@ -398,6 +402,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     if ('chocolateDose' in condition) return inRange(facts.chocolateDose, condition.chocolateDose);
     if ('floor' in condition) return inRange(facts.floor, condition.floor);
     if ('weight' in condition) return inRange(facts.weightKg, condition.weight);
+    if ('weightLoss' in condition) return inRange(facts.weightLoss, condition.weightLoss);
     if ('poisonDose' in condition)
       return inRange(facts.poisonDoses[condition.poisonDose.poison] ?? null, condition.poisonDose);
     return inRange(facts.temperature, condition.temperature);

@@ -435,3 +435,31 @@ export function poisonDoseOf(
   if (amount.pieces !== null) return (amount.pieces * dose.mgPerPiece) / weightKg;
   return null;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Weight loss between weighings
+
+const WEIGHING_WORDS = ['взвеш', 'вес', 'весил', 'weigh', 'weight'];
+const WEIGHING_REACH = 12;
+
+/**
+ * How much lighter the pet became between two weighings the owner gives ("взвешиваю: было
+ * 1100, сейчас 1020", "weighed 540 g, now 505"), in per cent: the first two numbers of at
+ * least 10 within a few words after a weighing word, when the second is smaller. Null when
+ * none.
+ */
+export function weightLossPercent(tokens: Tokens): number | null {
+  for (let at = 0; at < tokens.length; at += 1) {
+    if (!startsWithAny(tokens[at], WEIGHING_WORDS)) continue;
+    const values: number[] = [];
+    for (let next = at + 1; next < tokens.length && next <= at + WEIGHING_REACH; next += 1) {
+      const number = readNumberAt(tokens, next);
+      if (!number || number.ordinal || number.value < 10) continue;
+      values.push(number.value);
+      if (values.length === 2) break;
+    }
+    if (values.length === 2 && values[1] < values[0])
+      return ((values[0] - values[1]) / values[0]) * 100;
+  }
+  return null;
+}

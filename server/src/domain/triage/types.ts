@@ -42,6 +42,8 @@ export type Condition<S extends string = string> =
   | { floor: Range }
   /** Body weight, kg (from the form, the passport or the text). */
   | { weight: Range }
+  /** Per cent of body weight lost between two weighings the text gives. */
+  | { weightLoss: Range }
   /** The estimated dose of a poison of the table, mg per kg of body weight. */
   | { poisonDose: Range & { poison: string } };
 
