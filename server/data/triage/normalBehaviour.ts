@@ -247,6 +247,8 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'защечн* мешк*',
       'щеки ... набил*|раздут*|полные',
       'cheek pouch*',
+      'face ... fat|balloon ... both sides',
+      'face ... like a balloon',
       'cheeks ... full|stuffed|puffy',
     ],
     label: t('защёчные мешки хомяка', 'a hamster’s cheek pouches'),
@@ -293,6 +295,31 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ),
     source: RSPCA,
     explains: ['rolling', 'seizures', 'itching'],
+  },
+  {
+    id: 'puppy_hiccups',
+    species: ['dog', 'cat'],
+    terms: ['икает', 'икал*', 'икот*', 'hiccup*'],
+    label: t('икота', 'hiccups'),
+    why: t(
+      'Икота у щенков и котят после еды или игры частая и безвредная и с возрастом проходит.',
+      'Hiccups after eating or play are common and harmless in puppies and kittens and fade with age.',
+    ),
+    source: AAHA,
+  },
+  {
+    id: 'hamster_bites_when_woken',
+    species: ['rodent'],
+    terms: [
+      'укусил* ... днем|разбудил*|будил*|доставал*|спал*',
+      'bit* ... woke|woken|wake|asleep|sleeping',
+    ],
+    label: t('хомяк кусается, когда его будят', 'a hamster biting when woken'),
+    why: t(
+      'Хомяки ночные животные: разбуженный днём хомяк пугается и кусается — это защита, а не болезнь; берите его вечером.',
+      'Hamsters are nocturnal: one woken by day is frightened and bites to defend itself, not from illness; handle it in the evening.',
+    ),
+    source: RSPCA,
   },
   {
     id: 'hedgehog_anointing',

@@ -720,6 +720,20 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'Часто дышит во сне', species: 'dog' }],
   },
   {
+    id: 'anal_glands',
+    urgency: 'YELLOW',
+    when: { all: [{ species: ['dog', 'cat'] }, { sign: 'scooting' }] },
+    title: t('переполненные анальные железы', 'full anal glands'),
+    now: [
+      t(
+        'Ёрзание попой и рыбный запах чаще всего от переполненных анальных желёз: их чистит ветеринар, в ближайшие дни — до воспаления.',
+        'Scooting and a fishy smell most often come from full anal glands: a vet empties them, within days, before they get infected.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — anal sac disease in dogs and cats',
+    examples: [{ text: 'dog keeps dragging his butt on the carpet, fishy smell', species: 'dog' }],
+  },
+  {
     id: 'hibernation_weight_loss',
     urgency: 'YELLOW',
     when: {

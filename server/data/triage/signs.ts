@@ -575,6 +575,19 @@ export const SIGNS = {
       'lizard*',
     ],
   },
+  scooting: {
+    label: { ru: 'ёрзает попой', en: 'scooting' },
+    terms: [
+      'ерза* ... попой|попе|задом|заднице',
+      'ездит|катается ... на попе',
+      'dragging ... butt|bottom|bum|rear',
+      'scoot*',
+      'fishy smell',
+      'рыбн* запах*',
+      'анальн* желез*',
+      'anal gland*',
+    ],
+  },
   hibernation: {
     label: { ru: 'спячка', en: 'hibernation' },
     terms: ['спячк*', 'зимовк*', 'зимует', 'hibernat*', 'brumat*'],
@@ -2017,6 +2030,9 @@ export const SIGNS = {
   eye_pain: {
     label: { ru: 'щурит глаз', en: 'squinting' },
     terms: [
+      'не открываются глаза',
+      'опухли глаза',
+      'глаза опухли',
       'глаз* ... опухл*|опух*|не открыва*',
       'eye* ... swollen|shut',
       'keeps ... eye shut',
@@ -2485,6 +2501,7 @@ export const SIGNS = {
   stuck_shed: {
     label: { ru: 'трудная линька', en: 'stuck shed' },
     terms: [
+      'глаз* ... чешуй*',
       'чешуй* ... глаз*',
       'eye cap*',
       'retained ... eye*',
