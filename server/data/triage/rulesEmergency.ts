@@ -440,7 +440,16 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
         'Do not wait until morning: a blocked cat is poisoned by its own urine within a day. Do not press on the belly.',
       ),
     ],
-    watch: [t('Кастрированные коты тоже в группе риска.', 'Neutered male cats are at risk too.')],
+    // Said only where the profile or the text does not rule it out.
+    watchWhen: [
+      {
+        when: { all: [{ neutered: ['yes', 'unknown'] }, { sex: ['male', 'unknown'] }] },
+        text: t(
+          'Кастрированные коты в особой группе риска.',
+          'Neutered male cats are at particular risk.',
+        ),
+      },
+    ],
     source:
       'ISFM consensus guidelines on feline lower urinary tract disease — urethral obstruction',
     examples: [

@@ -1,4 +1,5 @@
 import type { Condition, TriageRule } from '../../src/domain/triage/types';
+import { MINOR_SCRATCH } from './rulesRoutine';
 import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
@@ -497,12 +498,17 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     id: 'wound',
     urgency: 'YELLOW',
     when: {
-      any: [
-        { sign: 'wound' },
-        { sign: 'abscess' },
-        { sign: 'burn' },
-        { sign: 'bleeding' },
-        { sign: 'nosebleed' },
+      all: [
+        {
+          any: [
+            { sign: 'wound' },
+            { sign: 'abscess' },
+            { sign: 'burn' },
+            { sign: 'bleeding' },
+            { sign: 'nosebleed' },
+          ],
+        },
+        { not: MINOR_SCRATCH },
       ],
     },
     title: t('рана, нарыв или ожог', 'a wound, abscess or burn'),

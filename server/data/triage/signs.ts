@@ -37,6 +37,49 @@ export const SIGNS = {
     label: { ru: 'однократно', en: 'once' },
     terms: ['один раз', 'однократн*', 'разок', 'единожды', 'once', 'one time', 'single time'],
   },
+  few_times: {
+    label: { ru: 'пару раз', en: 'a couple of times' },
+    terms: [
+      'два раза',
+      'дважды',
+      'пару раз',
+      '2 раза',
+      'twice',
+      'couple of times',
+      'two times',
+      '2 times',
+    ],
+  },
+  lively: {
+    label: { ru: 'бодрый', en: 'lively' },
+    terms: [
+      'бодр*',
+      'активн*',
+      'ест ... играет',
+      'играет',
+      'резв*',
+      'весел*',
+      'lively',
+      'playful',
+      'playing',
+      'plays',
+      'active',
+      'eats ... plays',
+      'eating and playing',
+    ],
+  },
+  cut_words: {
+    label: { ru: 'порез', en: 'a cut' },
+    terms: ['порез*', 'порезал*', 'рассек*', 'cut', 'cuts', 'laceration*', 'sliced'],
+  },
+  minor_wound: {
+    label: { ru: 'небольшая царапина', en: 'a small scratch' },
+    terms: [
+      'небольш*|маленьк*|легк*|поверхностн* царапин*|ссадин*',
+      'царапинк*',
+      'small|little|tiny|minor|superficial scratch*|graze*',
+    ],
+  },
   recurring: {
     label: { ru: 'повторяется', en: 'recurring' },
     terms: [

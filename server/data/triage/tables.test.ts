@@ -182,14 +182,55 @@ describe('normal behaviour', () => {
     },
     // A sign of illness still counts.
     {
-      text: 'морская свинка подпрыгивает на месте, и у неё кровь в моче',
+      text: 'морская свинка подпрыгивает на месте, а теперь тяжело дышит и не ест',
       species: 'rodent',
       expected: 'RED',
     },
   ]);
 });
 
+describe('mild signs by species', () => {
+  check([
+    {
+      text: 'Кот два раза чихнул, ест и играет, глаза чистые, выделений нет',
+      species: 'cat',
+      expected: 'GREEN',
+    },
+    { text: 'Кролик два раза чихнул, ест и играет', species: 'rabbit', expected: 'YELLOW' },
+    { text: 'Небольшая царапина на лапе, не кровит', species: 'cat', expected: 'GREEN' },
+    { text: 'Порезал лапу, маленькая царапина на подушечке', species: 'dog', expected: 'YELLOW' },
+  ]);
+});
+
 describe('answers', () => {
+  const answer = (
+    species: Species,
+    description: string,
+    locale: 'ru' | 'en',
+    neutered: boolean | null = null,
+  ) => {
+    const result = engine.assess({ species, description, ageText: '', weightKg: null, neutered });
+    assert.ok(result.kind === 'rated');
+    return ratedAdvice(result, '', locale);
+  };
+
+  test('a text about another species than the profile is noted', () => {
+    assert.match(
+      answer('cat', 'My dog has been limping since yesterday', 'en'),
+      /another species \(dog\)/,
+    );
+    assert.doesNotMatch(
+      answer('dog', 'My dog has been limping since yesterday', 'en'),
+      /another species/,
+    );
+  });
+
+  test('the neutered-male warning is left out for a cat the passport calls not neutered', () => {
+    const text = 'кот тужится в лоток, мочи нет';
+    assert.match(answer('cat', text, 'ru'), /Кастрированные коты/);
+    assert.doesNotMatch(answer('cat', text, 'ru', false), /Кастрированные коты/);
+  });
+
   test('a chocolate dose below its threshold is not raised by the safety net nor called an emergency', () => {
     const c: Case = {
       text: 'Собака съела 100 г тёмного шоколада полчаса назад, пока ведёт себя как обычно, можно подождать?',

@@ -60,6 +60,8 @@ export interface TriageFacts {
   poisonDose: number | null;
   /** Per cent of body weight lost between two weighings the text gives. */
   weightLoss: number | null;
+  /** Another species than the profile's that the text is about (the profile's not named). */
+  otherSpecies: Species | null;
 }
 
 /** A remark added to a rated answer when its condition holds (age, estimate caveats). */
@@ -142,6 +144,18 @@ const OTHER_ANIMAL_MARKERS = new Set([
   'second',
   'rest',
 ]);
+/** Words that bring the owner's own pet back into a clause about another animal. */
+const PATIENT_WORDS = new Set([
+  'my',
+  'our',
+  'мой',
+  'моя',
+  'моего',
+  'моей',
+  'наш',
+  'наша',
+  'нашего',
+]);
 /** Words that make a question hypothetical, and the openings of yes-no questions. */
 const HYPOTHETICAL_WORDS = new Set(['если', 'вдруг', 'когда-нибудь', 'if', 'ever', 'case']);
 const ASKING_STARTS = new Set(['is', 'are', 'am', 'does', 'do', 'could', 'это']);
@@ -200,6 +214,82 @@ const ANIMAL_WORDS = [
   'pet',
   'one',
 ];
+
+/**
+ * Words that name each species, whole or as beginnings ("кошк" but not "кош", which begins
+ * "кошмар"), for telling when a text is about another species than the profile's.
+ */
+const SPECIES_WORDS: Partial<Record<Species, { exact: string[]; prefixes: string[] }>> = {
+  cat: {
+    exact: ['кот', 'кота', 'коту', 'котом', 'коте', 'коты', 'котов', 'cat', 'cats', 'kitty'],
+    prefixes: ['кошк', 'кошеч', 'котик', 'котен', 'котят', 'kitten'],
+  },
+  dog: {
+    exact: ['пес', 'пса', 'псу', 'псом', 'dog', 'dogs', 'puppy', 'pup'],
+    prefixes: ['собак', 'собач', 'щен', 'pupp'],
+  },
+  rabbit: { exact: ['bunny'], prefixes: ['кролик', 'крольч', 'крольчих', 'rabbit'] },
+  bird: {
+    exact: ['canary'],
+    prefixes: [
+      'попуга',
+      'птиц',
+      'волнист',
+      'канарей',
+      'корелл',
+      'parrot',
+      'budgie',
+      'cockatiel',
+      'parakeet',
+    ],
+  },
+  rodent: {
+    exact: ['rat', 'rats'],
+    prefixes: ['хомя', 'шиншилл', 'hamster', 'guinea', 'gerbil', 'chinchilla'],
+  },
+  reptile: {
+    exact: ['змея', 'змею', 'snake'],
+    prefixes: [
+      'черепах',
+      'ящериц',
+      'геккон',
+      'агам',
+      'полоз',
+      'tortoise',
+      'turtle',
+      'lizard',
+      'gecko',
+    ],
+  },
+};
+
+function speciesOfWord(token: string): Species | null {
+  for (const [species, words] of Object.entries(SPECIES_WORDS) as [
+    Species,
+    { exact: string[]; prefixes: string[] },
+  ][]) {
+    if (words.exact.includes(token) || words.prefixes.some((prefix) => token.startsWith(prefix)))
+      return species;
+  }
+  return null;
+}
+
+/** The species the text is about when it names others but never the profile's, or null. */
+function otherSpeciesNamed(
+  clauses: readonly (readonly string[])[],
+  profile: Species,
+): Species | null {
+  if (!SPECIES_WORDS[profile]) return null;
+  let first: Species | null = null;
+  for (const clause of clauses) {
+    for (const token of clause) {
+      const species = speciesOfWord(token);
+      if (species === profile) return null;
+      first ??= species;
+    }
+  }
+  return first;
+}
 
 function ageGroupOf(
   species: Species,
@@ -283,16 +373,23 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
 
   /** Clauses about another animal than the patient. */
-  function otherAnimalClauses(clauses: readonly (readonly string[])[]): Set<number> {
-    const other = new Set<number>();
+  function otherAnimalClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
+    const other = new Map<number, number>();
     clauses.forEach((clause, index) => {
       for (let at = 0; at + 1 < clause.length && at < 4; at += 1) {
         if (!OTHER_ANIMAL_MARKERS.has(clause[at])) continue;
         const next = clause[at + 1];
-        if (ANIMAL_WORDS.some((word) => next.startsWith(word))) other.add(index);
+        if (ANIMAL_WORDS.some((word) => next.startsWith(word)) && !other.has(index))
+          other.set(index, at);
       }
     });
     return other;
+  }
+
+  /** "got a second ferret, and now my older one has…": the owner's own pet named again. */
+  function patientAgain(clause: readonly string[], from: number, to: number): boolean {
+    for (let at = from + 2; at < to; at += 1) if (PATIENT_WORDS.has(clause[at])) return true;
+    return false;
   }
 
   /**
@@ -329,7 +426,13 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     for (const match of matches) {
       if (match.negated) continue;
       const sign = signOfTerm.get(match.term) as S;
-      if (others.has(match.clause) && !harmFromOthers.has(sign)) continue;
+      const marker = others.get(match.clause);
+      if (
+        marker !== undefined &&
+        !harmFromOthers.has(sign) &&
+        !patientAgain(clauses[match.clause], marker, match.positions[0])
+      )
+        continue;
       if (asked.has(match.clause) && !data.signs[sign].question) continue;
       if (EVENTS_COMPARED.has(sign) && afterSimile(clauses[match.clause], match.positions[0]))
         continue;
@@ -366,6 +469,10 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       chocolateDose: theobromineDose(chocolate, weightKg),
       ...poisonDosesOf(tokens, signs, weightKg),
       weightLoss: weightLossPercent(tokens),
+      otherSpecies: otherSpeciesNamed(
+        toClauses(input.description.slice(0, DESCRIPTION_MAX_CHARS)),
+        input.species,
+      ),
     };
   }
 
@@ -431,12 +538,23 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     }
     const top = Math.max(...fired.map((rule) => SEVERITY[rule.urgency]));
     const urgency = (Object.keys(SEVERITY) as Urgency[]).find((code) => SEVERITY[code] === top)!;
+    const decisive = fired.filter((rule) => rule.urgency === urgency);
+    const ruleNotes: TriageNote<S>[] = decisive.flatMap((rule) =>
+      (rule.watchWhen ?? [])
+        .filter((line) => holds(line.when, signs, facts))
+        .map((line, index) => ({
+          id: `${rule.id}_${index}`,
+          when: line.when,
+          text: line.text,
+          source: rule.source,
+        })),
+    );
     return {
       kind: 'rated',
       urgency,
-      decisive: fired.filter((rule) => rule.urgency === urgency),
+      decisive,
       others: fired.filter((rule) => rule.urgency !== urgency),
-      notes: data.notes.filter((note) => holds(note.when, signs, facts)),
+      notes: [...ruleNotes, ...data.notes.filter((note) => holds(note.when, signs, facts))],
       signs: signList,
       facts,
     };

@@ -190,6 +190,15 @@ export function ratedAdvice(
   lines.push('', LABELS.watch[locale], ...watch.map((text) => `• ${text}`));
   lines.push('', LABELS.go[locale], `• ${GO[urgency][locale]}`);
   lines.push('', considered(facts, ageText, locale));
+  if (facts.otherSpecies) {
+    const named = speciesName(facts.otherSpecies, locale).toLowerCase();
+    const profile = speciesName(facts.species, locale).toLowerCase();
+    lines.push(
+      locale === 'ru'
+        ? `В описании речь о другом виде (${named}), а в профиле — ${profile}: оценка дана для вида из профиля. Если вы пишете о другом питомце, выберите его вид и отправьте описание снова.`
+        : `The description is about another species (${named}) than the profile's (${profile}): the rating is for the profile's species. If you are writing about another pet, choose its species and send the description again.`,
+    );
+  }
   // The reference works by name; the chapter each rule follows travels in the answer's `rules`.
   // Titles keep their own language, quoted after an introduction in the answer's language.
   const works = unique(

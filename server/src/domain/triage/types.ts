@@ -78,6 +78,8 @@ export interface TriageRule<S extends string = string> {
   now: Texts[];
   /** What to watch meanwhile. */
   watch?: Texts[];
+  /** Lines to watch that hold only for some pets (the profile's sex and neutering). */
+  watchWhen?: { when: Condition<S>; text: Texts }[];
   /** The reference the rule follows. */
   source: string;
   /** The reference in words of each language, when it is not a work's title. */
