@@ -86,7 +86,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Chattering at birds outside is hunting excitement and is normal.',
     ),
     source: AAFP,
-    explains: ['seizures', 'trembling'],
+    explains: ['seizures', 'trembling', 'breathing_difficulty'],
   },
   {
     id: 'cat_flehmen',
@@ -239,6 +239,23 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Rabbit urine is often coloured orange or red by plant pigments; if the rabbit eats, does not strain and there are no blood clots, it is normal.',
     ),
     source: HRS,
+  },
+  {
+    id: 'guinea_pig_milky_eyes',
+    species: ['rodent'],
+    terms: [
+      'бел* жидкост* ... глаз*',
+      'глаз* ... бел* жидкост*|молок*',
+      'milky ... eye*|eyes',
+      'eye* ... milky|white fluid',
+    ],
+    label: t('молочная жидкость из глаз при умывании', 'milky fluid from the eyes while grooming'),
+    why: t(
+      'Морские свинки выделяют из глаз белую молочную жидкость, когда умываются, и размазывают её лапками — это нормально, если потом глаза чистые.',
+      'Guinea pigs release a milky fluid from their eyes to groom with and spread it with their paws: normal if the eyes are clean afterwards.',
+    ),
+    source: RSPCA,
+    explains: ['eye_discharge', 'eye_injury'],
   },
   {
     id: 'hamster_pouches',

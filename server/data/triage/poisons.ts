@@ -727,6 +727,35 @@ export const HARMLESS: HarmlessEntry[] = [
     source: 'ASPCA Animal Poison Control — glow sticks (dibutyl phthalate), low toxicity',
   },
   {
+    id: 'ant_roach_bait',
+    label: { ru: 'ловушка от муравьёв или тараканов', en: 'ant or roach bait station' },
+    names: [
+      'ловушк* ... муравь*|таракан*',
+      'приманк* ... муравь*|таракан*',
+      'ant|roach bait*|trap*|station*',
+      'bait station*|trap*',
+    ],
+    species: CATS_DOGS,
+    why: {
+      ru: 'В ловушках от муравьёв и тараканов очень мало яда: по данным ASPCA опасна скорее пластиковая коробочка, если её проглотить, — следите за рвотой и стулом.',
+      en: 'Ant and roach bait stations hold very little poison: ASPCA says the plastic case is the greater risk if swallowed; watch for vomiting and stools.',
+    },
+    explains: TASTE_REACTION,
+    source: ASPCA_HOUSE,
+  },
+  {
+    id: 'contraceptive_pills',
+    label: { ru: 'противозачаточные таблетки', en: 'birth control pills' },
+    names: ['противозачаточ*', 'контрацептив*', 'birth control', 'contraceptive*'],
+    species: CATS_DOGS,
+    why: {
+      ru: 'По данным ASPCA несколько противозачаточных таблеток обычно не опасны для кошек и собак; позвоните ветеринару, если съедена целая упаковка или питомец — некастрированная самка.',
+      en: 'ASPCA says a few birth control pills are usually no danger to cats and dogs; call a vet if a whole pack was eaten or your pet is an intact female.',
+    },
+    explains: ['human_medicines', ...TASTE_REACTION],
+    source: ASPCA_HOUSE,
+  },
+  {
     id: 'crayons_silica',
     label: { ru: 'восковые мелки, силикагель', en: 'crayons, silica gel' },
     names: [
@@ -901,7 +930,7 @@ export function poisonRules<S extends string>(): TriageRule<S>[] {
         // taken in.
         entry.kind === 'fume'
           ? { any: [{ sign: 'ingested' as S }, { not: { sign: 'care_question' as S } }] }
-          : { sign: 'ingested' as S },
+          : { all: [{ sign: 'ingested' as S }, { not: { sign: 'nothing_swallowed' as S } }] },
       ],
     };
     const now =

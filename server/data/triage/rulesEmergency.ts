@@ -6,10 +6,15 @@ const t = (ru: string, en: string) => ({ ru, en });
 /**
  * A poison named in a question ("можно ли собакам виноград?", "where do I keep antifreeze?")
  * is not an exposure: poison rules need the text to say the pet took it in, or not to be a
- * question at all.
+ * question at all, nor one that says nothing was swallowed.
  */
 const exposed = (condition: Condition<SignId>): Condition<SignId> => ({
-  all: [condition, { any: [{ sign: 'ingested' }, { not: { sign: 'care_question' } }] }],
+  all: [
+    condition,
+    { any: [{ sign: 'ingested' }, { not: { sign: 'care_question' } }] },
+    // "изгрыз пульт, но батарейки обе на месте": nothing was taken in.
+    { not: { sign: 'nothing_swallowed' } },
+  ],
 });
 
 const KEEP_CALM_WARM = t(

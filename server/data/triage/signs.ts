@@ -68,6 +68,16 @@ export const SIGNS = {
       'eating and playing',
     ],
   },
+  nothing_swallowed: {
+    label: { ru: 'ничего не проглотил', en: 'nothing swallowed' },
+    terms: [
+      'ничего не проглотил*|съел*|съела|сгрыз*',
+      'все|обе|оба ... на месте|целые',
+      'nothing ... swallowed|missing|eaten',
+      "didn't|did not|doesnt|doesn't swallow*|eat",
+      'all ... accounted for',
+    ],
+  },
   cut_words: {
     label: { ru: 'порез', en: 'a cut' },
     terms: ['порез*', 'порезал*', 'рассек*', 'cut', 'cuts', 'laceration*', 'sliced'],
@@ -504,7 +514,8 @@ export const SIGNS = {
       'fitting',
       'пена изо рта|рта|пасти',
       'foam* mouth',
-      'foaming',
+      'foaming ... mouth',
+      'foaming ... twitch*|shak*|jerk*|paddl*|stiff*',
       'судорог*',
       'судорож*',
       'припад*',
