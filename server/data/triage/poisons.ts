@@ -335,6 +335,35 @@ export const POISONS: PoisonEntry[] = [
 
   // Medicines
   {
+    id: 'ibuprofen_dog',
+    label: { ru: 'ибупрофен', en: 'ibuprofen' },
+    names: ['ибупрофен*', 'нурофен*', 'ibuprofen', 'advil', 'motrin', 'nurofen'],
+    species: ['dog'],
+    kind: 'drug',
+    // Stomach ulcers from about 25 mg/kg, kidney failure from about 175 mg/kg.
+    dose: { mgPerKg: 25, mgPerGram: 1000, mgPerPiece: 200, tablets: true },
+    source: `${MERCK}: NSAID toxicosis in dogs (ibuprofen: GI signs from about 25 mg/kg)`,
+  },
+  {
+    id: 'paracetamol_dog',
+    label: { ru: 'парацетамол', en: 'paracetamol' },
+    names: ['парацетамол*', 'панадол*', 'paracetamol', 'acetaminophen', 'tylenol', 'panadol'],
+    species: ['dog'],
+    kind: 'drug',
+    // Liver damage from about 100 mg/kg in dogs; cats have no safe dose (own rule).
+    dose: { mgPerKg: 100, mgPerGram: 1000, mgPerPiece: 500, tablets: true },
+    source: `${MERCK}: acetaminophen toxicosis (dogs from about 100 mg/kg; cats at any dose)`,
+  },
+  {
+    id: 'naproxen_dog',
+    label: { ru: 'напроксен', en: 'naproxen' },
+    names: ['напроксен*', 'налгезин*', 'naproxen', 'aleve'],
+    species: ['dog'],
+    kind: 'drug',
+    dose: { mgPerKg: 5, mgPerGram: 1000, mgPerPiece: 220, tablets: true },
+    source: `${MERCK}: NSAID toxicosis in dogs (naproxen: GI ulcers from about 5 mg/kg)`,
+  },
+  {
     id: 'human_nsaid_small',
     label: { ru: 'обезболивающее для людей', en: 'human painkiller' },
     names: [
@@ -867,6 +896,21 @@ const SIGNS_LATER = t(
   'Признаки отравления часто появляются через часы: то, что питомец сейчас выглядит нормально, не значит, что опасности нет.',
   'Signs of poisoning often start hours later: looking fine now does not mean the danger has passed.',
 );
+
+/**
+ * The medicines with a dose for dogs: the general human-medicine rule gives way to the
+ * table's reading when the dose could be worked out and is below its threshold.
+ */
+export function dosedBelowThreshold<S extends string>(): Condition<S> {
+  return {
+    any: POISONS.filter((entry) => entry.kind === 'drug' && entry.dose).map((entry) => ({
+      all: [
+        { species: [...entry.species] },
+        { poisonDose: { poison: entry.id, below: entry.dose!.mgPerKg } },
+      ],
+    })),
+  };
+}
 
 export const poisonSignId = (entry: PoisonEntry): PoisonSignId => `poison_${entry.id}`;
 

@@ -1,4 +1,5 @@
 import type { Condition, TriageRule } from '../../src/domain/triage/types';
+import { dosedBelowThreshold } from './poisons';
 import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
@@ -307,7 +308,9 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'human_medicines',
     urgency: 'RED',
-    when: exposed({ sign: 'human_medicines' }),
+    when: exposed({
+      all: [{ sign: 'human_medicines' }, { not: dosedBelowThreshold<SignId>() }],
+    }),
     title: t(
       'лекарства для людей — многие из них ядовиты для животных',
       'human medicines, many of which are poisonous to pets',

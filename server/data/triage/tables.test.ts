@@ -81,6 +81,32 @@ describe('poison table', () => {
       weightKg: 32,
       expected: 'YELLOW',
     },
+    // Medicines by tablets and strength.
+    {
+      text: 'Пёс прогрыз блистер, не хватает 4 таблеток по 400 мг ибупрофена, пока ничего',
+      species: 'dog',
+      weightKg: 10,
+      expected: 'RED',
+    },
+    {
+      text: 'my husky swallowed one advil (200 mg), only the one',
+      species: 'dog',
+      weightKg: 35,
+      expected: 'YELLOW',
+    },
+    {
+      text: 'кошка съела полтаблетки парацетамола, ведёт себя нормально',
+      species: 'cat',
+      weightKg: 4,
+      expected: 'RED',
+    },
+    // Ruled out or harmless.
+    {
+      text: 'Щенок изгрыз пульт, но батарейки обе на месте, целые. Как отучить грызть?',
+      species: 'dog',
+      expected: 'GREEN',
+    },
+    { text: 'кот пожевал орхидею, бодрый', species: 'cat', expected: 'GREEN' },
     // A question with no exposure stays a question.
     { text: 'можно ли собаке орехи макадамия?', species: 'dog', expected: 'GREEN' },
     // Harms other species only: sago palm yes, ivermectin for a dog no table rule.

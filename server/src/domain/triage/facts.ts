@@ -410,18 +410,23 @@ const COUNTED_UNITS = [
   ),
 ];
 
+const MILLIGRAM_UNITS = [unit('мг mg', 'миллиграм milligram', 1)];
+
 export interface AmountEaten {
   grams: number | null;
   pieces: number | null;
+  /** The first amount in milligrams: a tablet's strength ("по 400 мг", "200 mg"). */
+  milligrams: number | null;
 }
 
-/** Grams and counted pieces the description names as eaten. */
+/** Grams, counted pieces and a tablet strength the description names. */
 export function amountEaten(tokens: Tokens): AmountEaten {
   let grams: number | null = null;
   for (const q of quantities(tokens, GRAM_UNITS)) grams = (grams ?? 0) + q.value * q.unit.factor;
   let pieces: number | null = null;
   for (const q of quantities(tokens, COUNTED_UNITS)) pieces = (pieces ?? 0) + q.value;
-  return { grams, pieces };
+  const milligrams = quantities(tokens, MILLIGRAM_UNITS)[0]?.value ?? null;
+  return { grams, pieces, milligrams };
 }
 
 /** A poison's dose in mg per kg, or null when amount or weight is unknown. */
@@ -431,6 +436,9 @@ export function poisonDoseOf(
   weightKg: number | null,
 ): number | null {
   if (!weightKg || weightKg <= 0) return null;
+  // A medicine: the tablets counted (one when not said) times the strength the text names.
+  if (dose.tablets && amount.milligrams !== null)
+    return ((amount.pieces ?? 1) * amount.milligrams) / weightKg;
   if (amount.grams !== null) return (amount.grams * dose.mgPerGram) / weightKg;
   if (amount.pieces !== null) return (amount.pieces * dose.mgPerPiece) / weightKg;
   return null;

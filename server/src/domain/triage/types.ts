@@ -54,6 +54,8 @@ export interface PoisonDose {
   mgPerGram: number;
   /** Substance per counted piece (a stick of gum, a nut, a tablet). */
   mgPerPiece: number;
+  /** A medicine whose tablet strength the text may name ("4 таблетки по 400 мг"). */
+  tablets?: boolean;
 }
 
 export interface RuleExample {
