@@ -488,7 +488,7 @@ export const POISONS: PoisonEntry[] = [
     id: 'organophosphate',
     label: {
       ru: 'инсектицид (дихлофос, средство от тараканов)',
-      en: 'insecticide (bug spray, roach bait)',
+      en: 'insecticide (bug spray)',
     },
     names: [
       'дихлофос*',
@@ -498,7 +498,7 @@ export const POISONS: PoisonEntry[] = [
       'фосфорорган*',
       'карбамат*',
       'bug spray',
-      'roach|ant bait|spray',
+      'roach spray',
       'organophosphate*',
       'carbamate*',
       'raid',
@@ -814,7 +814,8 @@ export const EXPOSURE_TERMS: string[] = [
   'проглотил*',
   'сгрыз*',
   'погрыз*',
-  'грыз*',
+  'грызет',
+  'грызл*',
   'разгрыз*',
   'сжевал*',
   'пожевал*',

@@ -167,6 +167,11 @@ export function addEnglishWords(words: Iterable<string>): void {
   }
 }
 
+/** A word of the English list (common words and the data's own): a real word, not a typo. */
+export function isKnownEnglish(word: string): boolean {
+  return englishVocabulary.has(word);
+}
+
 function looksEnglish(word: string): boolean {
   if (englishVocabulary.has(word)) return true;
   if (word.includes("'")) return false;
