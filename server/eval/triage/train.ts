@@ -139,6 +139,11 @@ function main(): void {
   console.log(
     `out of fold: YELLOW rated RED ${((yellowToRed / yellows.length) * 100).toFixed(1)}%`,
   );
+  const own = examples.filter((e, i) => liftedAt(e, i, threshold));
+  console.log(
+    `out of fold, the net's own lifts: ${own.length} (RED ${own.filter((e) => e.red).length}, ` +
+      `YELLOW ${own.filter((e) => e.expected === 'YELLOW').length}, GREEN ${own.filter((e) => e.expected === 'GREEN').length})`,
+  );
   const model = train(examples);
   // The reference table of the route's tests was written apart from the corpus: the net may
   // not lift any of its non-emergencies, so the threshold rises until it lifts none.
