@@ -263,13 +263,24 @@ const SPECIES_WORDS: Partial<Record<Species, { exact: string[]; prefixes: string
   },
 };
 
+const SPECIES_BY_WORD = new Map<string, Species>();
+const SPECIES_BY_PREFIX = new Map<string, Species>();
+for (const [species, words] of Object.entries(SPECIES_WORDS) as [
+  Species,
+  { exact: string[]; prefixes: string[] },
+][]) {
+  for (const word of words.exact) SPECIES_BY_WORD.set(word, species);
+  for (const prefix of words.prefixes) SPECIES_BY_PREFIX.set(prefix, species);
+}
+const SPECIES_PREFIX_LENGTHS = [...new Set([...SPECIES_BY_PREFIX.keys()].map((p) => p.length))];
+
 function speciesOfWord(token: string): Species | null {
-  for (const [species, words] of Object.entries(SPECIES_WORDS) as [
-    Species,
-    { exact: string[]; prefixes: string[] },
-  ][]) {
-    if (words.exact.includes(token) || words.prefixes.some((prefix) => token.startsWith(prefix)))
-      return species;
+  const exact = SPECIES_BY_WORD.get(token);
+  if (exact) return exact;
+  for (const length of SPECIES_PREFIX_LENGTHS) {
+    if (token.length < length) continue;
+    const species = SPECIES_BY_PREFIX.get(token.slice(0, length));
+    if (species) return species;
   }
   return null;
 }
@@ -483,9 +494,11 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   ): Pick<TriageFacts, 'poisonDoses' | 'poisonDose'> {
     const poisonDoses: Record<string, number | null> = {};
     let poisonDose: number | null = null;
+    let amount: ReturnType<typeof amountEaten> | null = null;
     for (const [poison, dose] of Object.entries(data.poisonDoses ?? {})) {
       if (!signs.has(`poison_${poison}` as S)) continue;
-      const value = poisonDoseOf(amountEaten(tokens), dose, weightKg);
+      amount ??= amountEaten(tokens);
+      const value = poisonDoseOf(amount, dose, weightKg);
       poisonDoses[poison] = value;
       poisonDose ??= value;
     }
