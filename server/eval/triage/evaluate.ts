@@ -9,6 +9,8 @@ export interface Outcome {
   got: Rating;
   /** The rating was raised to RED by the safety net. */
   lifted: boolean;
+  /** The rules that set the rating. */
+  rules: string[];
 }
 
 function outcomeOf(item: CorpusCase): Outcome {
@@ -19,11 +21,12 @@ function outcomeOf(item: CorpusCase): Outcome {
     weightKg: item.weight_kg,
     neutered: null,
   });
-  if (result.kind === 'clarify') return { item, got: 'CLARIFY', lifted: false };
+  if (result.kind === 'clarify') return { item, got: 'CLARIFY', lifted: false, rules: [] };
   return {
     item,
     got: result.urgency,
     lifted: result.decisive.some((rule) => rule.id === 'safety_net'),
+    rules: result.decisive.map((rule) => rule.id),
   };
 }
 

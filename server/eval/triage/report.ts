@@ -71,9 +71,9 @@ function report(part: CorpusPart, showMisses: boolean): void {
         underTriaged(o) || (o.item.expected === 'GREEN' && o.got === 'RED') || o.got === 'CLARIFY',
     );
     console.log(`\nmisses (${misses.length}):`);
-    for (const { item, got } of misses)
+    for (const { item, got, rules } of misses)
       console.log(
-        `${item.id} ${item.species} ${item.expected}→${got} [${item.concept}] ${item.text}`,
+        `${item.id} ${item.species} ${item.expected}→${got} [${item.concept}] (${rules.join(', ')}) ${item.text}`,
       );
   }
 }
