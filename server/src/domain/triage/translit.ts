@@ -18,6 +18,8 @@ import { PATTERNS } from './patterns';
  */
 
 const DIGRAPHS: [string, string][] = [
+  // GOST 7.79 system B writes ы as "y'".
+  ["y'", 'ы'],
   ['tsya', 'тся'],
   ['tsia', 'тся'],
   ['shch', 'щ'],
