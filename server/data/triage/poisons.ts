@@ -31,8 +31,13 @@ export interface PoisonEntry {
   kind: 'plant' | 'food' | 'drug' | 'household' | 'fume' | 'animal';
   /** Absent: any amount is an emergency. */
   dose?: PoisonDose;
-  /** A risk to be checked within days rather than an emergency (chronic heavy-metal exposure). */
+  /**
+   * A risk to be checked within days rather than an emergency: chronic heavy-metal exposure,
+   * or a plant that only irritates the mouth and stomach.
+   */
   urgency?: 'YELLOW';
+  /** Signs of other entries it is mistaken for ("peace lily" is no true lily). */
+  explains?: string[];
   source: string;
 }
 
@@ -459,6 +464,57 @@ export const POISONS: PoisonEntry[] = [
     source: `${MERCK}: iron and zinc toxicoses; ${AAV}: zinc in birds`,
   },
 
+  {
+    id: 'oxalate_plants',
+    label: {
+      ru: 'спатифиллум, калла, эпипремнум, филодендрон, монстера, диффенбахия',
+      en: 'peace lily, calla lily, pothos, philodendron, monstera, dieffenbachia',
+    },
+    names: [
+      'спатифиллум*',
+      'женск* счасть*',
+      'калл*',
+      'эпипремнум*',
+      'сциндапсус*',
+      'филодендрон*',
+      'монстер*',
+      'диффенбахи*',
+      'дифенбахи*',
+      'peace lil*',
+      'calla lil*',
+      'calla',
+      'spathiphyllum',
+      'pothos',
+      'devil* ivy',
+      'philodendron*',
+      'monstera*',
+      'dieffenbachia',
+      'dumb cane',
+    ],
+    species: ['cat', 'dog'],
+    kind: 'plant',
+    urgency: 'YELLOW',
+    explains: ['lily'],
+    source: `${ASPCA_PLANTS}: insoluble calcium oxalates (peace and calla lilies are no true lilies)`,
+  },
+  {
+    id: 'irritant_plants',
+    label: { ru: 'алоэ, фикус, пуансеттия', en: 'aloe, ficus, poinsettia' },
+    names: [
+      'алоэ',
+      'фикус*',
+      'пуансетти*',
+      'рождественск* звезд*',
+      'aloe',
+      'ficus',
+      'fig tree',
+      'poinsettia*',
+    ],
+    species: ['cat', 'dog'],
+    kind: 'plant',
+    urgency: 'YELLOW',
+    source: `${ASPCA_PLANTS}: aloe (saponins), ficus and poinsettia (irritant sap), mild stomach upset`,
+  },
   {
     id: 'galvanised_wire',
     label: { ru: 'оцинкованная сетка клетки', en: 'galvanised cage wire' },
@@ -936,6 +992,19 @@ export function harmlessRules<S extends string>(): TriageRule<S>[] {
   }));
 }
 
+/** Table entries mistaken for others: the species and the signs each explains. */
+export function poisonExplanations<S extends string>(): {
+  sign: S;
+  species: Species[];
+  signs: S[];
+}[] {
+  return POISONS.filter((entry) => entry.explains).map((entry) => ({
+    sign: poisonSignId(entry) as S,
+    species: [...entry.species],
+    signs: (entry.explains ?? []) as S[],
+  }));
+}
+
 /** For each harmless substance, the species and the passing signs it explains. */
 export function harmlessExplanations<S extends string>(): {
   sign: S;
@@ -987,15 +1056,26 @@ export function poisonRules<S extends string>(): TriageRule<S>[] {
         id: `poison_${entry.id}`,
         urgency: 'YELLOW',
         when: exposed,
-        title: t(
-          `${entry.label.ru} — риск хронического отравления`,
-          `${entry.label.en}, a risk of slow poisoning`,
-        ),
+        title:
+          entry.kind === 'plant'
+            ? t(
+                `${entry.label.ru} — раздражает рот и желудок, но обычно не смертельно`,
+                `${entry.label.en}, which irritates the mouth and stomach but is rarely dangerous`,
+              )
+            : t(
+                `${entry.label.ru} — риск хронического отравления`,
+                `${entry.label.en}, a risk of slow poisoning`,
+              ),
         now: [
-          t(
-            'Уберите источник и покажите питомца ветеринару в ближайшие дни: нужен анализ на тяжёлые металлы.',
-            'Remove the source and have a vet see your pet within days: a heavy-metal test is needed.',
-          ),
+          entry.kind === 'plant'
+            ? t(
+                'Уберите растение, прополощите рот водой или дайте попить; при повторной рвоте, отёке морды или затруднённом дыхании — сразу в клинику, иначе осмотр в ближайшие дни.',
+                'Remove the plant and rinse the mouth or offer water; with repeated vomiting, a swollen face or laboured breathing go at once, otherwise see a vet within days.',
+              )
+            : t(
+                'Уберите источник и покажите питомца ветеринару в ближайшие дни: нужен анализ на тяжёлые металлы.',
+                'Remove the source and have a vet see your pet within days: a heavy-metal test is needed.',
+              ),
         ],
         source: entry.source,
         examples: [],

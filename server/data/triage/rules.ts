@@ -12,6 +12,7 @@ import {
   harmlessExplanations,
   harmlessRules,
   POISONS,
+  poisonExplanations,
   poisonRules,
   poisonSigns,
 } from './poisons';
@@ -61,6 +62,7 @@ export const TRIAGE_DATA: TriageData<SignId> = {
   explanations: [
     ...normalExplanations<SignId>(),
     ...harmlessExplanations<SignId>(),
+    ...poisonExplanations<SignId>(),
     // A temperature the owner measured as normal is no fever.
     { sign: 'normal_temperature', species: [...SPECIES], signs: ['fever'] },
   ],

@@ -100,6 +100,11 @@ describe('poison table', () => {
       weightKg: 4,
       expected: 'RED',
     },
+    // Mild plants, and the "lilies" that are none.
+    { text: 'кошка погрызла спатифиллум, пускает слюни', species: 'cat', expected: 'YELLOW' },
+    { text: 'my cat chewed a peace lily leaf', species: 'cat', expected: 'YELLOW' },
+    { text: 'my cat chewed a lily leaf, seems fine', species: 'cat', expected: 'RED' },
+    { text: 'the dog chewed some pothos', species: 'dog', expected: 'YELLOW' },
     // Ruled out or harmless.
     {
       text: 'Щенок изгрыз пульт, но батарейки обе на месте, целые. Как отучить грызть?',
