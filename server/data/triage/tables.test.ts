@@ -142,6 +142,7 @@ describe('small pets caught or dropped', () => {
       expected: 'RED',
     },
     { text: 'can my cat have a bit of tuna from the can?', species: 'cat', expected: 'GREEN' },
+    { text: 'хомяк упал со стола, бегает как обычно', species: 'rodent', expected: 'RED' },
   ]);
 });
 
