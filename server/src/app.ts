@@ -24,6 +24,7 @@ import { createRateLimits } from './http/rateLimit';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { installStorableTextCheck } from './http/storableText';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
 import { repositories } from './store/repositories';
@@ -83,6 +84,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
 
   installErrorHandling(app, options.reportError ?? stderrReporter);
   installJsonBodyParser(app);
+  installStorableTextCheck(app);
   installCors(app);
 
   await app.register(
