@@ -188,7 +188,7 @@ async function exercise(on: Store): Promise<void> {
   const limit = { max: 1, windowMs: 60_000 };
   await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
   await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
-  await r.LimitWindows.hit('link_failures', '*', limit, at.getTime());
+  await r.LimitWindows.count('link_failures', '*', limit, at.getTime());
   await r.LimitWindows.check('link_failures', '*', limit, at.getTime());
   await r.LimitWindows.noteRefusal('link_failures', '*', limit, at.getTime());
   await r.Pets.delete(uid, tom.id);
