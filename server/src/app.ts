@@ -66,7 +66,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     },
   });
 
-  installConnectionLimits(app, config.connections);
+  installConnectionLimits(app, config.connections, config.trustProxy !== false);
   await installPressureLimits(app, config.pressure);
   await installSecurityHeaders(app, config.siteUrl);
   const limits = createRateLimits(config.rateLimits, clock, store);
