@@ -566,6 +566,19 @@ describe("the owner's time zone, as the phone names it", () => {
       headers: { 'X-Tamlo-Time-Zone': 'Europe/Moscow' },
     });
     assert.equal(moscow.body.date, '2025-03-10');
+    // A read is answered in the zone it names but never writes: only a write stores it.
+    for (const zone of ['Europe/Moscow', 'Asia/Tokyo', 'Europe/Moscow']) {
+      await server.request('/medication/today', {
+        deviceId: 'mover_device_01',
+        headers: { 'X-Tamlo-Time-Zone': zone },
+      });
+    }
+    assert.equal(await storedZone('mover_device_01'), 'Asia/Novosibirsk');
+    await server.request('/push/register', {
+      body: { token: 'ExponentPushToken[mover]', platform: 'android' },
+      deviceId: 'mover_device_01',
+      headers: { 'X-Tamlo-Time-Zone': 'Europe/Moscow' },
+    });
     assert.equal(await storedZone('mover_device_01'), 'Europe/Moscow');
     // Without the header the stored zone still holds.
     const plain = await server.request('/medication/today', { deviceId: 'mover_device_01' });

@@ -4,6 +4,7 @@ import type { Clock } from '../clock';
 import { canonicalTimeZone } from '../domain/calendarDay';
 import type { UserRecord, UsersRepository } from '../store/usersRepository';
 import { ApiError } from './errors';
+import { rateClassOf } from './rateLimit';
 import { requestLocale } from './locale';
 
 declare module 'fastify' {
@@ -87,9 +88,9 @@ function deviceIdOf(request: FastifyRequest): string {
 }
 
 /**
- * `serviceTimeZone` is the zone of users whose phone has not named one yet. A request naming a
+ * `serviceTimeZone` is the zone of users whose phone has not named one yet. A write naming a
  * zone other than the stored one updates it, so that work done outside requests (reminders)
- * follows the phone too. `admitNewUser` runs before a user is made and may refuse it by
+ * follows the phone too; a read is answered in the zone it names and stores nothing. `admitNewUser` runs before a user is made and may refuse it by
  * throwing (the limit of new users per address).
  */
 export function createIdentity(
@@ -106,7 +107,11 @@ export function createIdentity(
     created: boolean,
   ): Promise<Caller> {
     const named = requestTimeZone(request);
-    if (named !== null && named !== user.timeZone) await users.setTimeZone(user.id, named);
+    // Only a call that counts against the write limits stores the zone: a read never writes,
+    // or a phone switching zones on every read could write the user's row without bound.
+    if (named !== null && named !== user.timeZone && rateClassOf(request) !== 'read') {
+      await users.setTimeZone(user.id, named);
+    }
     const stored = canonicalTimeZone(user.timeZone);
     return { id: user.id, created, timeZone: named ?? stored ?? serviceTimeZone };
   }

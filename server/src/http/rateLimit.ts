@@ -139,6 +139,14 @@ export interface RateLimits {
 }
 
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The limits the request's route counts against (see `FastifyContextConfig.rateLimit`). */
+export function rateClassOf(request: FastifyRequest): RateClass {
+  const { config } = request.routeOptions;
+  return (
+    config.rateLimit ?? (READ_METHODS.has(request.method) || config.anonymous ? 'read' : 'write')
+  );
+}
 const EVERY_CHAT = '*';
 
 /**
@@ -239,10 +247,7 @@ export function createRateLimits(
     },
     install(scope) {
       scope.addHook('onRequest', async (request) => {
-        const { config } = request.routeOptions;
-        const kind =
-          config.rateLimit ??
-          (READ_METHODS.has(request.method) || config.anonymous ? 'read' : 'write');
+        const kind = rateClassOf(request);
         if (kind === 'read') return;
         const counted = classes[kind].map(([counter, keyOf]) => [counter, keyOf(request)] as const);
         // A refused call counts against none of its limits.
