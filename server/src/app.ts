@@ -70,6 +70,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await installPressureLimits(app, config.pressure);
   await installSecurityHeaders(app, config.siteUrl);
   const limits = createRateLimits(config.rateLimits, clock, store);
+  const repos = repositories(store);
   const ctx: AppContext = {
     config,
     store,
@@ -79,7 +80,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),
     limits,
-    ...createIdentity(repositories(store).users, clock, config.timeZone, limits.admitNewUser),
+    ...createIdentity(repos.users, clock, config.timeZone, limits.admitNewUser, (userId) =>
+      repos.careActivity.latestDay(userId),
+    ),
   };
 
   installErrorHandling(app, options.reportError ?? stderrReporter);

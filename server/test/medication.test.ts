@@ -585,6 +585,47 @@ describe("the owner's time zone, as the phone names it", () => {
     assert.equal(plain.body.date, '2025-03-10');
   });
 
+  test('switching zones cannot count one moment for two care days', async () => {
+    // 11:30 UTC: 23:30 on the 9th at UTC-12, 01:30 on the 11th at UTC+14.
+    server.clock.set('2025-03-10T11:30:00Z');
+    const WEST = { 'X-Tamlo-Time-Zone': 'Etc/GMT+12' };
+    const EAST = { 'X-Tamlo-Time-Zone': 'Pacific/Kiritimati' };
+    const deviceId = 'zone_switcher_01';
+    const { petId } = await owner(deviceId, WEST);
+    const id = (
+      await server.request('/medication/courses', {
+        deviceId,
+        headers: WEST,
+        body: course(petId, {
+          times_per_day: 1,
+          schedule_times: ['09:00'],
+          start_date: '2025-03-08',
+          end_date: '2025-03-14',
+        }),
+      })
+    ).body.id;
+    const mark = (headers: Record<string, string>) =>
+      server.request(`/medication/courses/${id}/doses`, {
+        deviceId,
+        headers,
+        body: { dose_slot: 1, status: 'taken' },
+      });
+    const marks = [];
+    for (const headers of [WEST, EAST, WEST, EAST, EAST]) {
+      const answer = await mark(headers);
+      assert.equal(answer.status, 200, answer.text);
+      marks.push([answer.body.date, answer.body.care_streak]);
+    }
+    // Every mark of that moment is of one day; the zone in force stays the western one.
+    assert.deepEqual(marks, Array(5).fill(['2025-03-09', 1]));
+    assert.equal(await storedZone(deviceId), 'Etc/GMT+12');
+    // Once the western day has ended, the phone's new zone takes over.
+    server.clock.set('2025-03-10T12:30:00Z');
+    const next = await mark(EAST);
+    assert.deepEqual([next.body.date, next.body.care_streak], ['2025-03-11', 1]);
+    assert.equal(await storedZone(deviceId), 'Pacific/Kiritimati');
+  });
+
   test('care days and the month summary are the owner’s days', async () => {
     server.clock.set('2025-03-31T09:00:00Z');
     const { send, petId } = await owner('streak_device_tz', NOVOSIBIRSK);
