@@ -93,6 +93,15 @@ describe('medication courses', () => {
       ['a day that does not exist', { end_date: '2025-02-30' }, /end_date/],
       ['an empty name', { name: '   ' }, /name/],
       ['a pet id in text', { pet_id: String(rex) }, /pet_id/],
+      ['one time twice', { schedule_times: ['09:00', '09:00'] }, /schedule_times/],
+      ['the year 0000', { start_date: '0000-03-10', end_date: '0000-03-16' }, /start_date/],
+      ['the year 9999', { start_date: '9999-03-10', end_date: '9999-03-16' }, /start_date/],
+      ['a year before the month view', { start_date: '1999-12-31' }, /start_date/],
+      [
+        'a year after the month view',
+        { start_date: '2100-12-31', end_date: '2101-01-02' },
+        /end_date/,
+      ],
     ];
     for (const [name, changes, field] of bad) {
       const response = await server.request('/medication/courses', {
