@@ -29,16 +29,12 @@ interface Connection {
 }
 
 export interface ClientConnections {
-  /** Connections open now. */
-  readonly size: number;
   /**
    * Starts a stop: closes every connection with no request in progress (idle, silent or
    * half-way through headers), closes each other one once its answer is written, and
    * answers 408 a request whose body has not come in within the request time-out.
    */
   drain(): void;
-  /** Closes every connection still open (the end of the grace time of a stop). */
-  closeAll(): void;
 }
 
 /**
@@ -152,9 +148,6 @@ export function installClientConnections(
   });
 
   return {
-    get size() {
-      return open.size;
-    },
     drain() {
       draining = true;
       for (const connection of open) {
@@ -176,9 +169,6 @@ export function installClientConnections(
           Math.max(0, left),
         ).unref();
       }
-    },
-    closeAll() {
-      for (const connection of open) connection.socket.destroy();
     },
   };
 }
