@@ -87,12 +87,12 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
 
   installErrorHandling(app, options.reportError ?? stderrReporter);
   installJsonBodyParser(app);
-  installStorableTextCheck(app);
   installCors(app);
 
   await app.register(
     async (api) => {
       installIdentityHook(api);
+      installStorableTextCheck(api);
       limits.install(api);
       for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
     },

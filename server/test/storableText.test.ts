@@ -103,6 +103,10 @@ test('a nested field, a key and a query parameter are checked too; paired surrog
   assert.equal(key.status, 422);
   const query = await server.request(`/passport/me?pet_id=${petId}&x=%00`);
   assert.equal(query.status, 422, query.text);
+  // Pages are no API: a card link with such text is still a card that does not exist.
+  const card = await server.page('/p/abc%00def?x=%00');
+  assert.equal(card.status, 404);
+  assert.match(card.headers.get('content-type') ?? '', /^text\/html/);
   const emoji = await server.request('/cabinet/pets', {
     body: { name: 'Рекс 🐶', species: 'dog', age: '' },
   });

@@ -50,12 +50,11 @@ export function assertStorableText(value: unknown): void {
 }
 
 /**
- * Checks the query and the path parameters of every request before its handler; the JSON
- * body is checked as it is parsed (jsonBody.ts).
+ * Checks the query of every API request before its handler; the JSON body is checked as it
+ * is parsed (jsonBody.ts). Path parameters are ids and tokens each route checks by pattern.
  */
-export function installStorableTextCheck(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+export function installStorableTextCheck(api: FastifyInstance): void {
+  api.addHook('preValidation', async (request) => {
     assertStorableText(request.query);
-    assertStorableText(request.params);
   });
 }
