@@ -20,7 +20,7 @@ test('shared windows: stamps out of order count in the running window', async ()
       taken.push((await windows.take('accounts', 'a', limit, at)).allowed);
     }
     assert.deepEqual(taken, [true, true, true, false]);
-    assert.equal((await windows.check('accounts', 'a', limit, T - 5000)).allowed, false);
+    assert.equal((await windows.take('accounts', 'a', limit, T - 5000)).allowed, false);
     assert.deepEqual(
       [await windows.count('link', 'b', limit, T), await windows.count('link', 'b', limit, T - 1)],
       [1, 2],

@@ -26,8 +26,6 @@ export interface LimitWindowsRepository {
   take(name: string, key: string, limit: LimitWindow, now: number): Promise<LimitDecision>;
   /** Counts one event whether or not the window is full; gives the window's count. */
   count(name: string, key: string, limit: LimitWindow, now: number): Promise<number>;
-  /** Whether one more event would fit, counting nothing. */
-  check(name: string, key: string, limit: LimitWindow, now: number): Promise<LimitDecision>;
   /** Notes a refusal (opening a window if none is running); gives how many it had before. */
   noteRefusal(name: string, key: string, limit: LimitWindow, now: number): Promise<number>;
   /** Gives back one event counted in the running window (an attempt that turned out right). */
@@ -79,18 +77,6 @@ export function createLimitWindowsRepository(store: Store): LimitWindowsReposito
       'SELECT window_start, hits FROM limit_windows WHERE name = ? AND key_hash = ?',
       [name, keyHash],
     );
-  const live = (row: { window_start: number }, limit: LimitWindow, now: number) =>
-    now - row.window_start < limit.windowMs && row.window_start - now < setBackMs(limit);
-  const decide = (
-    row: { window_start: number; hits: number } | undefined,
-    limit: LimitWindow,
-    now: number,
-  ): LimitDecision => {
-    if (!row || !live(row, limit, now) || row.hits < limit.max) {
-      return { allowed: true, retryAfterMs: 0 };
-    }
-    return { allowed: false, retryAfterMs: Math.max(0, row.window_start + limit.windowMs - now) };
-  };
   const count = async (
     name: string,
     keyHash: string,
@@ -116,9 +102,6 @@ export function createLimitWindowsRepository(store: Store): LimitWindowsReposito
     },
     async count(name, key, limit, now) {
       return (await count(name, hashOf(key), limit, UNLIMITED, now))?.hits ?? 1;
-    },
-    async check(name, key, limit, now) {
-      return decide(await read(name, hashOf(key)), limit, now);
     },
     async noteRefusal(name, key, limit, now) {
       const [w, b] = [limit.windowMs, setBackMs(limit)];

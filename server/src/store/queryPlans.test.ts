@@ -190,7 +190,6 @@ async function exercise(on: Store): Promise<void> {
   await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
   await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
   await r.LimitWindows.count('link_failures', '*', limit, at.getTime());
-  await r.LimitWindows.check('link_failures', '*', limit, at.getTime());
   await r.LimitWindows.noteRefusal('link_failures', '*', limit, at.getTime());
   await r.LimitWindows.refund('link_failures', '*');
   await r.Pets.delete(uid, tom.id);
