@@ -66,6 +66,7 @@ export const TRIAGE_DATA: TriageData<SignId> = {
     // A temperature the owner measured as normal is no fever.
     { sign: 'normal_temperature', species: [...SPECIES], signs: ['fever'] },
   ],
+  illnessSigns: ['unwell', 'lethargy', 'collapse', 'anorexia', 'paralysis'],
   poisonDoses: Object.fromEntries(
     POISONS.flatMap((entry) => (entry.dose ? [[entry.id, entry.dose]] : [])),
   ),

@@ -214,7 +214,12 @@ describe('normal behaviour', () => {
       species: 'rodent',
       expected: 'GREEN',
     },
-    // A sign of illness still counts.
+    // A sign of illness still counts, and keeps the look-alike sign's own reading.
+    {
+      text: 'собака во сне дёргалась, пена изо рта, после этого вялая и шатается',
+      species: 'dog',
+      expected: 'RED',
+    },
     {
       text: 'морская свинка подпрыгивает на месте, а теперь тяжело дышит и не ест',
       species: 'rodent',

@@ -83,6 +83,11 @@ export interface TriageData<S extends string> {
    * species it is normal in, those signs are read as the behaviour.
    */
   explanations?: { sign: S; species: Species[]; signs: S[] }[];
+  /**
+   * Signs of a pet that is unwell (weak, collapsed, not eating): with any of them the look-alike
+   * signs keep their own reading, since the behaviour may not be the harmless one.
+   */
+  illnessSigns?: S[];
   /** Doses of the poisons that have one, by poison; the sign naming each is `poison_<id>`. */
   poisonDoses?: Record<string, PoisonDose>;
 }
@@ -531,7 +536,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   /** The rating by the rules alone. */
   function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
-    for (const explained of data.explanations ?? []) {
+    const ill = (data.illnessSigns ?? []).some((sign) => signs.has(sign));
+    for (const explained of ill ? [] : (data.explanations ?? [])) {
       if (!signs.has(explained.sign) || !explained.species.includes(input.species)) continue;
       for (const sign of explained.signs) signs.delete(sign);
     }
