@@ -369,6 +369,9 @@ export const SIGNS = {
   breathing_difficulty: {
     label: { ru: 'затруднённое дыхание', en: 'laboured breathing' },
     terms: [
+      'тяжел*|затрудн* дыхани*',
+      'дыхани* тяжел*|затрудн*|шумн*|с хрипом',
+      'laboured|labored|heavy breathing',
       'щелка*|щелчки|хрип* ... дыш*|дыхани*',
       'clicking ... breath*|sound*|noise*',
       'breath* ... clicking',
@@ -441,7 +444,15 @@ export const SIGNS = {
   },
   tail_bobbing: {
     label: { ru: 'качает хвостом при дыхании', en: 'tail bobbing' },
-    terms: ['качает хвост*', 'хвост качается', 'tail bobbing', 'bobbing tail', 'tail bobs'],
+    terms: [
+      'хвост ходит|дергается|подергивается',
+      'tail ... bobbing|bobs|pumping',
+      'качает хвост*',
+      'хвост качается',
+      'tail bobbing',
+      'bobbing tail',
+      'tail bobs',
+    ],
   },
   gums_pale_blue: {
     label: { ru: 'бледные или синюшные дёсны', en: 'pale or blue gums' },
@@ -1129,6 +1140,9 @@ export const SIGNS = {
   lead: {
     label: { ru: 'свинец', en: 'lead' },
     terms: [
+      'свинцов*',
+      'lead weight*|sinker*',
+      'грузик*',
       'свин* краск*|грузил*',
       'свинец',
       'старую краску|краску',
