@@ -291,6 +291,14 @@ export const POISONS: PoisonEntry[] = [
     source: `${ASPCA_FOODS}: raw yeast dough (bloat and alcohol)`,
   },
   {
+    id: 'hops',
+    label: { ru: 'хмель', en: 'hops' },
+    names: ['хмел*', 'hops', 'hop pellets', 'homebrew hops'],
+    species: ['dog'],
+    kind: 'food',
+    source: `${ASPCA_FOODS}: hops (malignant hyperthermia in dogs)`,
+  },
+  {
     id: 'salt_bird',
     label: { ru: 'солёное (чипсы, соль)', en: 'salty food (crisps, salt)' },
     names: ['соль', 'солью', 'солен*', 'salt', 'salty'],
