@@ -10,7 +10,7 @@ export const systemClock: Clock = { now: () => new Date() };
  * journeys start the server with one (TAMLO_CLOCK_START) that matches the browser's clock, so
  * that "today" is the same day on both sides.
  */
-export function clockStartingAt(start: Date): Clock {
+function clockStartingAt(start: Date): Clock {
   const offset = start.getTime() - Date.now();
   return { now: () => new Date(Date.now() + offset) };
 }

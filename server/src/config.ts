@@ -249,7 +249,7 @@ function pressureSettings(env: Env): PressureSettings {
 }
 
 /** Stored triages of one device per day: far beyond any owner's real use. */
-export const TRIAGE_FILINGS_PER_DAY = 200;
+const TRIAGE_FILINGS_PER_DAY = 200;
 
 /** "N/S": at most N events in S seconds. */
 function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {

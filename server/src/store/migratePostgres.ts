@@ -9,7 +9,7 @@ import { loadMigrations, MIGRATIONS_DIR, type Migration } from './migrate';
  * of ids and numbers, constraints changed in place), each with the number and name of the one
  * it stands for.
  */
-export const POSTGRES_MIGRATIONS_DIR = join(MIGRATIONS_DIR, 'postgres');
+const POSTGRES_MIGRATIONS_DIR = join(MIGRATIONS_DIR, 'postgres');
 
 /** The migrations in order: PostgreSQL's own form where there is one, else the shared file. */
 export function loadPostgresMigrations(dir: string = POSTGRES_MIGRATIONS_DIR): Migration[] {

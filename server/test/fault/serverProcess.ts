@@ -8,7 +8,7 @@ import { createInterface } from 'node:readline';
 
 import { REPO_ROOT } from '../../src/config';
 
-export const MAIN_ENTRY = join(REPO_ROOT, 'server/src/main.ts');
+const MAIN_ENTRY = join(REPO_ROOT, 'server/src/main.ts');
 
 /** Longest wait for a process to start listening or to exit. */
 const PROCESS_TIMEOUT_MS = 30_000;
