@@ -1,6 +1,7 @@
 // The fingerprint of a build's inputs: the files it reads and the settings (environment
 // variables) it reads. A build whose stamp holds the same fingerprint is current; a change of
 // any file or setting makes another one.
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
