@@ -80,6 +80,8 @@ export async function startOwnServer(options: OwnServerOptions = {}): Promise<Ow
           PORT: String(port),
           TAMLO_DB_PATH: join(dataDir, 'own.sqlite'),
           TAMLO_RATE_LIMITS: 'off',
+          // Test mode: the clock may start elsewhere, and no request is logged.
+          TAMLO_MODE: 'test',
           TAMLO_WEB_DIR: join(dataDir, 'no-web'),
           // Links the backend hands out (the privacy page) point at the site the page came from.
           TAMLO_SITE_URL: APP_URL,

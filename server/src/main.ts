@@ -13,7 +13,7 @@ const SHUTDOWN_GRACE_MS = 15_000;
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const clock = processClock();
+  const clock = processClock(config);
   const store = await openStore({ ...config, synchronous: config.dbSynchronous });
   // One client of each outside service, shared by the routes and the reminders.
   const telegram = createTelegramBotApi(config.telegramToken);
