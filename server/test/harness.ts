@@ -102,7 +102,7 @@ export type TestServerOverrides = Partial<
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
   const { config: configOverrides, now, ...rest } = overrides;
   const dir = mkdtempSync(join(tmpdir(), 'tamlo-server-test-'));
-  const defaults = readConfig({});
+  const defaults = readConfig({ TAMLO_MODE: 'test' });
   const config: ServerConfig = {
     ...defaults,
     dbPath: join(dir, 'tamlo.sqlite'),

@@ -44,7 +44,7 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
 
 /**
  * Starts `entry` (main.ts by default) with the given environment on top of a clean one:
- * loopback, any free port, no web build, the rate limits off.
+ * loopback, any free port, no web build, the rate limits off, test mode (no request logs).
  */
 export async function startServerProcess(
   env: Record<string, string>,
@@ -59,6 +59,7 @@ export async function startServerProcess(
       PORT: '0',
       TAMLO_WEB_DIR: join(REPO_ROOT, 'server/data/local/no-web-build'),
       TAMLO_RATE_LIMITS: 'off',
+      TAMLO_MODE: 'test',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -85,6 +85,7 @@ describe('graceful stop', () => {
         PORT: '0',
         TAMLO_DB_PATH: join(dir, 'tamlo.sqlite'),
         TAMLO_RATE_LIMITS: 'off',
+        TAMLO_MODE: 'test',
         TAMLO_WEB_DIR: join(dir, 'no-web-build'),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
