@@ -46,10 +46,12 @@ describe('the PostgreSQL store', () => {
 
   test('two servers starting at the same moment migrate once', onPostgres, async () => {
     const database = await freshTestDatabase();
-    const stores = await Promise.all(
+    const opened = await Promise.allSettled(
       Array.from({ length: 3 }, () => openPostgresStore(database.url, { poolSize: 2 })),
     );
+    const stores = opened.flatMap((open) => (open.status === 'fulfilled' ? [open.value] : []));
     try {
+      for (const open of opened) if (open.status === 'rejected') throw open.reason;
       const rows = await stores[0].sql.all<{ version: number; n: number }>(
         'SELECT version, CAST(COUNT(*) AS INTEGER) AS n FROM schema_migrations GROUP BY version ORDER BY version',
       );

@@ -101,9 +101,49 @@ export async function startServerProcess(
     exited,
     async stop(signal = 'SIGTERM') {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-      return withTimeout(exited, `server stop (${signal})`);
+      try {
+        return await withTimeout(exited, `server stop (${signal})`);
+      } catch (error) {
+        // A process that will not stop is killed, so that no test leaves one running.
+        child.kill('SIGKILL');
+        await exited;
+        throw error;
+      }
     },
   };
+}
+
+/**
+ * Starts one server process per environment, all at the same moment (so that they meet a new
+ * database together). When any fails to start, those that did are stopped before the failure
+ * is passed on.
+ */
+export async function startServerProcesses(
+  envs: Record<string, string>[],
+  entry: string = MAIN_ENTRY,
+): Promise<ServerProcess[]> {
+  const starts = await Promise.allSettled(envs.map((env) => startServerProcess(env, entry)));
+  const started = starts.flatMap((start) => (start.status === 'fulfilled' ? [start.value] : []));
+  const failed = starts.find((start) => start.status === 'rejected');
+  if (failed) {
+    await stopServerProcesses(started, 'SIGKILL');
+    throw failed.reason;
+  }
+  return started;
+}
+
+/**
+ * Stops every process at once and waits for all of them, also when one of them fails to
+ * stop in time (it is killed); yields the exit codes in order.
+ */
+export async function stopServerProcesses(
+  servers: ServerProcess[],
+  signal: NodeJS.Signals = 'SIGTERM',
+): Promise<(number | null)[]> {
+  const stops = await Promise.allSettled(servers.map((server) => server.stop(signal)));
+  const failed = stops.find((stop) => stop.status === 'rejected');
+  if (failed) throw failed.reason;
+  return stops.map((stop) => (stop.status === 'fulfilled' ? stop.value : null));
 }
 
 export interface ApiAnswer {
