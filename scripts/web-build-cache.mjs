@@ -11,13 +11,16 @@ export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The environment variables the web build reads: app.config.ts's settings, baked into the
- * bundle as `extra`. Metro also inlines every EXPO_PUBLIC_ variable the code names.
+ * bundle as `extra`, and Babel's environment (BABEL_ENV, else NODE_ENV). Metro also inlines
+ * every EXPO_PUBLIC_ variable the code names.
  */
 export const WEB_BUILD_SETTINGS = [
   'TAMLO_API_BASE',
   'TAMLO_SITE_HOST',
   'TAMLO_TELEGRAM_BOT',
   'EAS_PROJECT_ID',
+  'BABEL_ENV',
+  'NODE_ENV',
 ];
 const isPublicSetting = (name) => name.startsWith('EXPO_PUBLIC_');
 
