@@ -75,7 +75,7 @@ export function checkMigrationOrder(applied: AppliedMigration[], migrations: Mig
     throw new MigrationOrderError(
       `Migration ${label(early)} sorts before ${label(highest)}, which this database has ` +
         'already applied, so it would run out of order: give it the next number above the ' +
-        'highest one released (src/store/migrations/released.json)',
+        'highest one released (server/src/store/migrations/released.json)',
     );
   }
 }
