@@ -59,7 +59,7 @@ export function serverBuildFingerprint(root = repoRoot) {
 
 /** Builds server/dist/ afresh. */
 export async function buildServer() {
-  // esbuild comes with tsx, which already compiles the server for the tests.
+  // esbuild, the version tsx uses to compile the server for the tests.
   const { build } = await import('esbuild');
   rmSync(serverDist, { recursive: true, force: true });
   await build({
