@@ -31,7 +31,7 @@ before(async () => {
     ...database.env,
     TAMLO_MAX_PETS: String(MAX_PETS),
     TAMLO_TELEGRAM_WEBHOOK_SECRET: SECRET,
-    TAMLO_FAULT_NOW: '2025-03-10T06:00:30Z',
+    TAMLO_CLOCK_START: '2025-03-10T06:00:30Z',
     TAMLO_RATE_LIMITS: 'off',
   };
   servers = await startServerProcesses([env, env], FAULT_ENTRY);

@@ -37,7 +37,7 @@ test('two servers on one database: mixed writes give no 5xx and lose nothing; re
     TAMLO_MAX_PETS: String(MAX_PETS),
     TAMLO_TELEGRAM_WEBHOOK_SECRET: SECRET,
     // 09:00:30 in Moscow, when the courses' 09:00 doses are due.
-    TAMLO_FAULT_NOW: '2025-03-10T06:00:30Z',
+    TAMLO_CLOCK_START: '2025-03-10T06:00:30Z',
     TAMLO_FAULT_TICK_MS: '40',
   };
   let servers: ServerProcess[] = [];
