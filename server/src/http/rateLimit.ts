@@ -120,7 +120,7 @@ export interface LinkAttempt {
 }
 
 /** The longest wait before a code is looked up while all chats together guess too much. */
-export const MAX_LINK_DELAY_MS = 10_000;
+const MAX_LINK_DELAY_MS = 10_000;
 
 export interface RateLimits {
   /** Counts one new user for the request's address; a 429 when the address made too many. */
