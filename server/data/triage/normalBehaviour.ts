@@ -33,7 +33,7 @@ const AAV = 'Association of Avian Veterinarians — pet bird care';
 const RSPCA = 'RSPCA — small pet and reptile care';
 const MERCK = 'Merck Veterinary Manual — behaviour and husbandry of exotic pets';
 
-export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
+const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
   {
     id: 'cat_kneading_purring',
     species: ['cat'],
@@ -467,7 +467,7 @@ export const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
   },
 ];
 
-export const normalSignId = (id: string): NormalSignId => `normal_${id}`;
+const normalSignId = (id: string): NormalSignId => `normal_${id}`;
 
 /** For each behaviour, the species it is normal in and the signs it explains. */
 export function normalExplanations<S extends string>(): {

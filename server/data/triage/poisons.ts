@@ -748,7 +748,7 @@ export interface HarmlessEntry {
 const CATS_DOGS: readonly Species[] = ['cat', 'dog'];
 const TASTE_REACTION = ['poisoning', 'drooling', 'seizures', 'swallowed_object'];
 
-export const HARMLESS: HarmlessEntry[] = [
+const HARMLESS: HarmlessEntry[] = [
   {
     id: 'spider_plant',
     label: { ru: 'хлорофитум', en: 'spider plant' },
@@ -980,9 +980,9 @@ export function dosedBelowThreshold<S extends string>(): Condition<S> {
   };
 }
 
-export const poisonSignId = (entry: PoisonEntry): PoisonSignId => `poison_${entry.id}`;
+const poisonSignId = (entry: PoisonEntry): PoisonSignId => `poison_${entry.id}`;
 
-export const harmlessSignId = (entry: HarmlessEntry): PoisonSignId => `poison_harmless_${entry.id}`;
+const harmlessSignId = (entry: HarmlessEntry): PoisonSignId => `poison_harmless_${entry.id}`;
 
 /** GREEN with the reason for an exposure to a harmless substance. */
 export function harmlessRules<S extends string>(): TriageRule<S>[] {

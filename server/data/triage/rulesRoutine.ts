@@ -7,7 +7,7 @@ const t = (ru: string, en: string) => ({ ru, en });
  * What is mild differs by species: a couple of sneezes in a cat or dog that eats and plays,
  * with no discharge, is nothing yet; in a rabbit, bird or rodent the sneezing rules hold.
  */
-export const MILD_SNEEZING: Condition<SignId> = {
+const MILD_SNEEZING: Condition<SignId> = {
   all: [
     { species: ['cat', 'dog'] },
     { sign: 'sneezing' },

@@ -30,10 +30,6 @@ function outcomeOf(item: CorpusCase): Outcome {
   };
 }
 
-export function rate(item: CorpusCase): Rating {
-  return outcomeOf(item).got;
-}
-
 export function rateAll(cases: readonly CorpusCase[]): Outcome[] {
   return cases.map(outcomeOf);
 }
