@@ -35,7 +35,7 @@ function offsetOf(timeZone: string): number {
   return offset;
 }
 
-export function hoursOf(clinic: Pick<ClinicSeed, 'id'>): WeekHours | null {
+function hoursOf(clinic: Pick<ClinicSeed, 'id'>): WeekHours | null {
   return Object.prototype.hasOwnProperty.call(CLINIC_HOURS, clinic.id)
     ? CLINIC_HOURS[clinic.id]
     : null;
