@@ -256,6 +256,7 @@ export function TriageScreenInner() {
     );
 
   const dockKind = dockKindOf(body, urgency);
+  const urgentDock = dockKind === 'urgentClinics';
 
   return (
     <View style={styles.page}>
@@ -338,27 +339,27 @@ export function TriageScreenInner() {
                     variant={dockKind === 'urgentClinics' ? 'danger' : 'primary'}
                     onPress={openClinics}
                   />
-                  {/* One row for the ways on, so the result above stays in sight. */}
-                  <View style={styles.dockRow}>
+                  {/* Urgent: one row for the ways on, so what to do now stays in sight. */}
+                  <View style={urgentDock ? styles.dockRow : styles.dockColumn}>
                     <Button
                       label={texts.myPets}
                       variant="outline"
-                      compact
-                      style={styles.dockRowButton}
+                      compact={urgentDock}
+                      style={urgentDock ? styles.dockRowButton : undefined}
                       onPress={() => router.push('/cabinet')}
                     />
                     <Button
                       label={texts.passport}
                       variant="outline"
-                      compact
-                      style={styles.dockRowButton}
+                      compact={urgentDock}
+                      style={urgentDock ? styles.dockRowButton : undefined}
                       onPress={openPassport}
                     />
                     <Button
                       label={texts.resetForm}
                       variant="outline"
-                      compact
-                      style={styles.dockRowButton}
+                      compact={urgentDock}
+                      style={urgentDock ? styles.dockRowButton : undefined}
                       onPress={resetForm}
                     />
                   </View>
@@ -381,4 +382,6 @@ const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dockRow: { flexDirection: 'row', gap: space.sm },
   dockRowButton: { flex: 1 },
+  // The dock's own gap between buttons, as when they stood in it directly.
+  dockColumn: { gap: space.sm },
 });
