@@ -46,7 +46,7 @@ function filesUnder(dir) {
 function fingerprint() {
   const hash = createHash('sha256');
   const inputs = [
-    ...['server/src', 'server/data', 'server/bench'].flatMap((dir) =>
+    ...['contract', 'server/src', 'server/data', 'server/bench'].flatMap((dir) =>
       filesUnder(join(repoRoot, dir)).filter((file) => !/\.test\.ts$/.test(file)),
     ),
     join(repoRoot, 'service.json'),

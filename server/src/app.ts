@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { createExpoPush, type PushSender } from './adapters/expoPush';
 import { createTelegramBotApi, type TelegramBot } from './adapters/telegramBotApi';
@@ -16,6 +17,7 @@ import {
   TEXTS,
   type ErrorReporter,
 } from './http/errors';
+import { installAnswerCheck, jsonSerializerCompiler } from './http/answers';
 import { createIdentity, installIdentityHook } from './http/identity';
 import { installJsonBodyParser } from './http/jsonBody';
 import { installPressureLimits } from './http/pressure';
@@ -23,6 +25,7 @@ import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http
 import { createRateLimits } from './http/rateLimit';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
+import { zodValidatorCompiler } from './http/validation';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
@@ -42,6 +45,8 @@ export interface BuildServerOptions {
   push?: PushSender;
   /** The clinic directory; the seed data by default (the benchmark gives larger ones). */
   clinics?: ClinicDirectory;
+  /** Check every answer against its route's schema (the tests do; a mismatch is a 500). */
+  checkAnswers?: boolean;
 }
 
 /** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
@@ -89,7 +94,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     async (api) => {
       installIdentityHook(api);
       limits.install(api);
-      for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
+      api.setValidatorCompiler(zodValidatorCompiler);
+      api.setSerializerCompiler(jsonSerializerCompiler);
+      if (options.checkAnswers) installAnswerCheck(api);
+      const typed = api.withTypeProvider<ZodTypeProvider>();
+      for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(typed, ctx);
     },
     { prefix: API_PREFIX },
   );

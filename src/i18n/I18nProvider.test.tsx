@@ -2,14 +2,14 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getApi, getApiLocale, setApiLocale, type ApiClient } from '../backend/api';
-import type { UserSettings, UserSettingsChanges } from '../backend/records';
+import { getApi, getApiLocale, setApiLocale, type ApiClient } from '../api/api';
+import type { UserSettings, UserSettingsChanges } from '../api/records';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { I18nProvider, useI18n, useSpeciesLabel, type I18nValue } from './I18nProvider';
 
 // Only the client's creation is replaced; the API locale is the real one requests read.
-jest.mock('../backend/api', () => ({
-  ...jest.requireActual('../backend/api'),
+jest.mock('../api/api', () => ({
+  ...jest.requireActual('../api/api'),
   getApi: jest.fn(),
 }));
 

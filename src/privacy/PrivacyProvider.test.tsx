@@ -2,9 +2,9 @@ import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { resetApiForTests } from '../backend/api';
-import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../backend/localRecords';
-import { installFakeFetch, type FetchCall, type Scripted } from '../backend/testing/fakeFetch';
+import { resetApiForTests } from '../api/api';
+import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../device/localRecords';
+import { installFakeFetch, type FetchCall, type Scripted } from '../api/testing/fakeFetch';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { reinforceAppChrome } from '../shell/chrome';

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerPushTokenIfAvailable } from '../backend/push';
+import { registerPushTokenIfAvailable } from '../api/push';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { KeyboardHandling } from '../platform/KeyboardHandling';
 import { PrivacyProvider } from '../privacy/PrivacyProvider';

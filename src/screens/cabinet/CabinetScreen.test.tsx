@@ -1,15 +1,15 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../backend/api';
-import { STORED_LOCALE_KEY } from '../../backend/localRecords';
-import type { Consultation, PetCabinet, PetSummary } from '../../backend/records';
+import { resetApiForTests } from '../../api/api';
+import { STORED_LOCALE_KEY } from '../../device/localRecords';
+import type { Consultation, PetCabinet, PetSummary } from '../../api/records';
 import {
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CabinetScreen, CabinetScreenInner } from './CabinetScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PetSummary } from '../../backend/records';
+import type { PetSummary } from '../../api/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import { PrivacyGate } from '../../privacy/PrivacyGate';

@@ -1,4 +1,4 @@
-import { failureText } from '../../backend/failureText';
+import { failureText } from '../../api/failureText';
 import {
   consultationUrgency,
   maxPetsOf,

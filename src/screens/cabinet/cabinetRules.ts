@@ -1,10 +1,4 @@
-import type {
-  Consultation,
-  NewPet,
-  PetCabinet,
-  PetSummary,
-  SpeciesCode,
-} from '../../backend/records';
+import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
 
 /** How many profiles the subtitle names when the backend does not say. */
 export const DEFAULT_MAX_PETS = 3;

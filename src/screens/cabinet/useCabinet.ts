@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import type { Consultation, PetCabinet, SpeciesCode } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import type { Consultation, PetCabinet, SpeciesCode } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 import {
   ADD_FAILED,
   DELETE_FAILED,

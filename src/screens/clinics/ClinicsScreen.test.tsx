@@ -1,23 +1,23 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
 import {
   CLINIC_GEO_CITY_KEY,
   CLINIC_SEARCH_CITY_KEY,
   USER_LAT_KEY,
   USER_LON_KEY,
-} from '../../backend/clinicGeo';
-import type { Clinic, ClinicSearchResponse } from '../../backend/records';
+} from '../../device/clinicGeo';
+import type { Clinic, ClinicSearchResponse } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { FetchCall } from '../../backend/testing/fakeFetch';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+} from '../../api/testing/fakeBackend';
+import type { FetchCall } from '../../api/testing/fakeFetch';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { ClinicsScreen } from './ClinicsScreen';

@@ -1,4 +1,4 @@
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
 import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
 import {

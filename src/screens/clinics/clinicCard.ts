@@ -2,7 +2,7 @@
  * What a clinic card shows, worked out without drawing it: department labels, specialist
  * chips, the round-the-clock test, the dialler link and the distance line.
  */
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
 import type { Messages } from '../../i18n/I18nProvider';
 
 /** Specialist chips a card shows at most. */

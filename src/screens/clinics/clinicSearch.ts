@@ -2,8 +2,8 @@
  * The rules of the clinic search that need no screen: route parameters, the request body,
  * what a 24/7 search asks for, and the notices above the list.
  */
-import { cityOrDefault } from '../../backend/clinicGeo';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../backend/records';
+import { cityOrDefault } from '../../device/clinicGeo';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../api/records';
 import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
 import { hasDistance } from './clinicCard';
 

@@ -1,13 +1,8 @@
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { Clinic } from '../../backend/records';
-import {
-  OFFLINE,
-  installFakeBackend,
-  ok,
-  type FakeBackend,
-} from '../../backend/testing/fakeBackend';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { Clinic } from '../../api/records';
+import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { makeClinicActions } from './leadEvents';
 

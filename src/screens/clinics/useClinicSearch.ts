@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
+import { getApi } from '../../api/api';
 import {
   DEFAULT_CITY,
   attachDistances,
@@ -15,13 +15,13 @@ import {
   readClinicSearchCity,
   saveClinicGeo,
   saveClinicSearchCity,
-} from '../../backend/clinicGeo';
-import { failureText } from '../../backend/failureText';
-import { isNightHoursMsk } from '../../backend/nightHours';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { Clinic } from '../../backend/records';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
-import { useLoadToken } from '../../backend/useLoadToken';
+} from '../../device/clinicGeo';
+import { failureText } from '../../api/failureText';
+import { isNightHoursMsk } from './nightHours';
+import { trackProductEvent } from '../../device/productEvents';
+import type { Clinic } from '../../api/records';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
+import { useLoadToken } from '../../api/useLoadToken';
 import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
 import { getDeviceStore } from '../../platform/deviceStore';
 import { dismissKeyboard } from '../../platform/keyboardAware';

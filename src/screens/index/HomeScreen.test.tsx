@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../backend/api';
-import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
+import { resetApiForTests } from '../../api/api';
+import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
 import {
   NEVER,
   OFFLINE,
@@ -11,8 +11,8 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { Scripted } from '../../backend/testing/fakeFetch';
+} from '../../api/testing/fakeBackend';
+import type { Scripted } from '../../api/testing/fakeFetch';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { reinforceAppChrome } from '../../shell/chrome';
 import { HomeScreen } from './HomeScreen';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../backend/api';
+import { resetApiForTests } from '../../api/api';
 import {
   DEVICE_LINK_NUDGE_KEY,
   DEVICE_LINK_SNOOZE_KEY,
   STORED_LOCALE_KEY,
-} from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
+} from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
 import {
   OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { TelegramLinkCard } from './TelegramLinkCard';

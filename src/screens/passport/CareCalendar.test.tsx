@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../backend/api';
-import type { Vaccination } from '../../backend/records';
+import { resetApiForTests } from '../../api/api';
+import type { Vaccination } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark } from '../../ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import type { Vaccination } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import type { Vaccination } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../backend/api';
-import { STORED_LOCALE_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { MedicationCourse, MedicationToday } from '../../backend/records';
+import { resetApiForTests } from '../../api/api';
+import { STORED_LOCALE_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { MedicationCourse, MedicationToday } from '../../api/records';
 import {
   NEVER,
   OFFLINE,
@@ -12,7 +12,7 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { DEFAULT_DISCLAIMER } from './medicationRules';

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Passport } from '../../backend/records';
+import type { Passport } from '../../api/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
 import { PrivacyGate } from '../../privacy/PrivacyGate';

@@ -1,4 +1,4 @@
-import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import type { DoseSlot, MedicationCourse } from '../../api/records';
 
 export const DEFAULT_DISCLAIMER =
   'Дневник — по вашей записи о назначении врача. Тамло не назначает препараты.';

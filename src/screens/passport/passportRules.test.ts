@@ -1,10 +1,9 @@
-import type { Passport } from '../../backend/records';
+import type { Passport } from '../../api/records';
 import {
   EMPTY_MAIN_FORM,
   calendarDay,
   formFromPassport,
   initialTab,
-  isNotFoundMessage,
   linkTextOf,
   parseWeight,
   passportChanges,
@@ -55,19 +54,6 @@ describe('route parameters', () => {
     ['1e3', null],
   ])('pet_id %p names pet %p', (param, expected) => {
     expect(routePetId(param)).toBe(expected);
-  });
-});
-
-describe('isNotFoundMessage', () => {
-  it.each([
-    ['Паспорт не найден', true],
-    ['ПИТОМЕЦ НЕ НАЙДЕН', true],
-    ['Passport Not Found', true],
-    ['HTTP 404', true],
-    ['Сервер не ответил вовремя', false],
-    ['Internal Server Error', false],
-  ])('%p → %p', (message, expected) => {
-    expect(isNotFoundMessage(message)).toBe(expected);
   });
 });
 

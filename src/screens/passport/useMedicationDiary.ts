@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { DoseStatus, MedicationToday } from '../../backend/records';
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import { trackProductEvent } from '../../device/productEvents';
+import type { DoseStatus, MedicationToday } from '../../api/records';
 import { getDialogs } from '../../platform/dialogs';
 import {
   CREATE_FAILED,

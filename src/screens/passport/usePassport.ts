@@ -1,14 +1,14 @@
+import { isApiError } from '../../api/apiError';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { Passport } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import { trackProductEvent } from '../../device/productEvents';
+import type { Passport } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
-  isNotFoundMessage,
   passportChanges,
   vaccinationRequest,
   type MainForm,
@@ -40,11 +40,14 @@ export type PassportState = {
 
 async function fetchPassport(
   petId: number | null,
-): Promise<{ passport: Passport } | { message: string }> {
+): Promise<{ passport: Passport } | { message: string; notFound: boolean }> {
   try {
     return { passport: await (await getApi()).passportMe(petId) };
   } catch (failure) {
-    return { message: failureText(failure, LOAD_FAILED) };
+    return {
+      message: failureText(failure, LOAD_FAILED),
+      notFound: isApiError(failure, 'notFound'),
+    };
   }
 }
 
@@ -81,7 +84,7 @@ export function usePassport(petId: number | null): PassportState {
         setWeightEditing(false);
         setNotFound(false);
         setError('');
-      } else if (isNotFoundMessage(result.message)) {
+      } else if (result.notFound) {
         setNotFound(true);
         setPassport(null);
         setError('');

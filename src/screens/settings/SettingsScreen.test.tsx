@@ -2,15 +2,15 @@ import { usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
-import { PRIVACY_ACCEPTED_AT_KEY, STORED_LOCALE_KEY } from '../../backend/localRecords';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { PRIVACY_ACCEPTED_AT_KEY, STORED_LOCALE_KEY } from '../../device/localRecords';
 import {
   OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark as theme } from '../../ui/theme';
 import { SettingsScreen } from './SettingsScreen';

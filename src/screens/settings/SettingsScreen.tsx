@@ -2,10 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import { registerPushTokenIfAvailable } from '../../backend/push';
-import { useDeviceLink } from '../../backend/useDeviceLink';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { registerPushTokenIfAvailable } from '../../api/push';
+import { useDeviceLink } from '../../api/useDeviceLink';
+import { useLoadToken } from '../../api/useLoadToken';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import { getUrlOpener } from '../../platform/links';

@@ -2,20 +2,20 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
-import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../backend/clinicGeo';
-import { PRIVACY_ACCEPTED_AT_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { Passport, PetCabinet, Syndrome, TriageResult } from '../../backend/records';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../device/clinicGeo';
+import { PRIVACY_ACCEPTED_AT_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { Passport, PetCabinet, Syndrome, TriageResult } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { FetchCall } from '../../backend/testing/fakeFetch';
-import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+} from '../../api/testing/fakeBackend';
+import type { FetchCall } from '../../api/testing/fakeFetch';
+import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
 import { TriageScreen } from './TriageScreen';

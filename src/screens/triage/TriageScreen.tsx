@@ -2,16 +2,16 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import { cityOrDefault, geocodeCityCenter } from '../../backend/clinicGeo';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { SpeciesCode, Syndrome } from '../../backend/records';
+import { getApi } from '../../api/api';
+import { cityOrDefault, geocodeCityCenter } from '../../device/clinicGeo';
+import { trackProductEvent } from '../../device/productEvents';
+import type { SpeciesCode, Syndrome } from '../../api/records';
 import {
   forgetStoredUrgency,
   readStoredTriageCity,
   rememberTriageOutcome,
-} from '../../backend/triageRecords';
-import { useLoadToken } from '../../backend/useLoadToken';
+} from '../../device/triageRecords';
+import { useLoadToken } from '../../api/useLoadToken';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
   KeyboardAwareScroll,

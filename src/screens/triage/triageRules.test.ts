@@ -1,4 +1,4 @@
-import type { TriageResult } from '../../backend/records';
+import type { TriageResult } from '../../api/records';
 import {
   appendSymptomText,
   buildTriageRequest,

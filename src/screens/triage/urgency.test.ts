@@ -1,4 +1,4 @@
-import type { Syndrome } from '../../backend/records';
+import type { Syndrome } from '../../api/records';
 import { findSyndrome, syndromeChipLabel, syndromePhrases } from './syndromes';
 import { adviceForCard, cardSpeciesName, resolveUrgency, stripMarkupTags } from './urgency';
 

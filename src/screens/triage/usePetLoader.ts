@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import type { PetCabinet } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import type { PetCabinet } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {

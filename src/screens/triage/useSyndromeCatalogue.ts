@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import type { Syndrome } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import type { Syndrome } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 
 export type SyndromeCatalogueState = {
   syndromes: readonly Syndrome[];

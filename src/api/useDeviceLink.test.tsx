@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { resetApiForTests } from './api';
-import { DEVICE_LINK_SNOOZE_KEY } from './localRecords';
+import { DEVICE_LINK_SNOOZE_KEY } from '../device/localRecords';
 import { OFFLINE, installFakeBackend, ok, type FakeBackend } from './testing/fakeBackend';
 import type { Scripted } from './testing/fakeFetch';
 import { useDeviceLink, type DeviceLinkOptions } from './useDeviceLink';

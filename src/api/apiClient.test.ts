@@ -2,8 +2,9 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { API_BASE_URL, API_SITE_URL, getApi, makeDeviceId, resetApiForTests } from './api';
 import { createApiClient, setApiLocale } from './apiClient';
 import { serviceAddresses } from './serviceConfig';
-import { installFakeFetch, type FetchCall } from './testing/fakeFetch';
-import { noConnectionText } from './transport';
+import { ApiError, type ApiErrorKind } from './apiError';
+import { installFakeFetch, type FetchCall, type Scripted } from './testing/fakeFetch';
+import { noConnectionText, TIMEOUT_TEXT } from './transport';
 
 const BASE = 'https://api.example.test/api/v1';
 const HOST = 'example.test';
@@ -335,5 +336,88 @@ describe('getApi and the device id', () => {
   it("uses the service's one host when the build names none", () => {
     expect(API_BASE_URL).toBe('https://tamlo.app/api/v1');
     expect(API_SITE_URL).toBe('https://tamlo.app');
+  });
+});
+
+describe('typed failures', () => {
+  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' }, { siteHost: HOST });
+  const offlineText = noConnectionText(BASE, HOST);
+  const detail = (text: string) => JSON.stringify({ detail: text });
+
+  it.each<[string, Scripted, ApiErrorKind, number | null, string]>([
+    [
+      'a 404',
+      { status: 404, body: detail('Паспорт не найден') },
+      'notFound',
+      404,
+      'Паспорт не найден',
+    ],
+    ['a 409', { status: 409, body: detail('Лимит') }, 'conflict', 409, 'Лимит'],
+    ['a 429', { status: 429, body: detail('Подождите') }, 'rateLimited', 429, 'Подождите'],
+    ['a 500', { status: 500, body: '' }, 'server', 500, 'Ошибка 500'],
+    [
+      'a 503 with a status text',
+      { status: 503, body: '', statusText: 'Busy' },
+      'server',
+      503,
+      'Busy',
+    ],
+    ['a 422', { status: 422, body: detail('Поле «name»') }, 'rejected', 422, 'Поле «name»'],
+    ['a 401', { status: 401, body: detail('Нет id') }, 'rejected', 401, 'Нет id'],
+    [
+      'a detail naming a timeout',
+      { status: 504, body: detail('Gateway timeout') },
+      'server',
+      504,
+      offlineText,
+    ],
+    [
+      'no connection',
+      { error: new TypeError('Network request failed') },
+      'offline',
+      null,
+      offlineText,
+    ],
+    [
+      'a failure of another wording',
+      { error: new TypeError('Load failed') },
+      'offline',
+      null,
+      'Load failed',
+    ],
+    [
+      'a success that is not JSON',
+      { status: 200, body: '<html>' },
+      'server',
+      200,
+      'Некорректный ответ сервера (200)',
+    ],
+  ])('%s', async (_name, answer, kind, status, text) => {
+    const fetch = installFakeFetch(() => answer);
+    try {
+      const failure = await client
+        .cabinetCreatePet({ name: 'Мурка', species: 'cat', age: '' })
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ kind, status, message: text });
+    } finally {
+      fetch.restore();
+    }
+  });
+
+  it('a write that times out is of kind timeout, with the time-out text', async () => {
+    jest.useFakeTimers();
+    const fetch = installFakeFetch(() => ({ delayMs: 60_000, status: 200, body: '{}' }));
+    try {
+      const pending = client.privacyAccept().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(45_000);
+      expect(await pending).toMatchObject({ kind: 'timeout', status: null, message: TIMEOUT_TEXT });
+    } finally {
+      fetch.restore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { HealthStatus } from '../../contract/api';
 import type * as R from './records';
 import { DEFAULT_SITE_HOST } from './serviceConfig';
 import {
@@ -10,7 +11,9 @@ import {
   formatFetchError,
   readBodyText,
   readError,
+  transportFailureKind,
 } from './transport';
+import { ApiError, kindOfStatus } from './apiError';
 
 export const CLINIC_SEARCH_TIMEOUT_MS = 30000;
 
@@ -68,12 +71,22 @@ export function requestHeaders(
   return headers;
 }
 
-class HealthError extends Error {}
+class HealthError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
 
 export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClientOptions = {}) {
   const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
   const siteHost = options.siteHost ?? DEFAULT_SITE_HOST;
   const failureText = (failure: unknown) => formatFetchError(failure, base, siteHost);
+  /** A failure without an answer: the network texts, of kind offline or timeout. */
+  const transportFailure = (failure: unknown) =>
+    new ApiError(failureText(failure), transportFailureKind(failure));
 
   async function send<T>(
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
@@ -98,17 +111,38 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
               retryDelayMs: API_RETRY_DELAY_MS,
             })
           : await fetchWithTimeout(url, init, timeoutMs);
-      if (!response.ok) throw new Error(await readError(response));
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    if (!response.ok) {
+      let detail: string;
+      try {
+        detail = await readError(response);
+      } catch (error) {
+        throw transportFailure(error);
+      }
+      // The backend's text, unless it reads as a network failure (see formatFetchError).
+      throw new ApiError(
+        failureText(new Error(detail)),
+        kindOfStatus(response.status),
+        response.status,
+      );
+    }
+    try {
       // A connection lost while the body comes in is a network failure like any other.
       text = await readBodyText(response);
     } catch (error) {
-      throw new Error(failureText(error));
+      throw transportFailure(error);
     }
     // A success body that is not JSON is reported as it is, not as a network text.
     try {
       return JSON.parse(text) as T;
     } catch {
-      throw new Error(`Некорректный ответ сервера (${response.status})`);
+      throw new ApiError(
+        `Некорректный ответ сервера (${response.status})`,
+        'server',
+        response.status,
+      );
     }
   }
 
@@ -122,17 +156,15 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       retries: API_QUICK_RETRIES,
       retryDelayMs: API_RETRY_DELAY_MS,
     });
-    if (!response.ok) throw new HealthError(`health ${response.status}`);
+    if (!response.ok) throw new HealthError(`health ${response.status}`, response.status);
     let body: unknown;
     try {
       body = await response.json();
     } catch {
-      throw new HealthError('health bad status');
+      throw new HealthError('health bad status', response.status);
     }
-    if (body && typeof body === 'object' && (body as { status?: unknown }).status === 'ok') {
-      return { status: 'ok' };
-    }
-    throw new HealthError('health bad status');
+    if (HealthStatus.safeParse(body).success) return { status: 'ok' };
+    throw new HealthError('health bad status', response.status);
   }
 
   return {
@@ -147,7 +179,8 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
           last = error;
         }
       }
-      throw new Error(failureText(last));
+      if (last instanceof HealthError) throw new ApiError(failureText(last), 'server', last.status);
+      throw transportFailure(last);
     },
 
     triage: (request: R.TriageRequest) => post<R.TriageResult>('/triage', request),

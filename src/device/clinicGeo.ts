@@ -7,7 +7,7 @@
  */
 import { getDeviceStore } from '../platform/deviceStore';
 import type { Position } from '../platform/location';
-import type { GeocodeResult } from './records';
+import type { GeocodeResult } from '../api/records';
 
 export type { Position } from '../platform/location';
 
