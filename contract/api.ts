@@ -363,13 +363,18 @@ export const DoseMarkResult = z.object({
   care_streak_bumped: z.boolean(),
   care_streak: z.number(),
 });
+/** A day of a month with planned doses, and whether all of them are marked. */
+export const MonthDay = z.object({
+  date: z.string(),
+  complete: z.boolean(),
+  planned: z.number(),
+  marked: z.number(),
+});
 export const MedicationMonth = z.object({
   year: z.number(),
   month: z.number(),
   pet_id: z.nullable(z.number()),
-  days: z.array(
-    z.object({ date: z.string(), complete: z.boolean(), planned: z.number(), marked: z.number() }),
-  ),
+  days: z.array(MonthDay),
 });
 
 // ---- Telegram link and push --------------------------------------------------------------

@@ -3,6 +3,8 @@ import { API_BASE_URL, API_SITE_URL, getApi, makeDeviceId, resetApiForTests } fr
 import { createApiClient, setApiLocale } from './apiClient';
 import { serviceAddresses } from './serviceConfig';
 import { ApiError, type ApiErrorKind } from './apiError';
+import { defaultAnswer } from './testing/fakeBackend';
+import { fixtures } from './testing/fixtures';
 import { installFakeFetch, type FetchCall, type Scripted } from './testing/fakeFetch';
 import { noConnectionText, TIMEOUT_TEXT } from './transport';
 
@@ -88,7 +90,8 @@ describe('request building', () => {
     ],
   ])('%s', async (_name, run, method, path, body) => {
     const fetch = installFakeFetch([ok]);
-    await run(client);
+    // Only the request is looked at here; "{}" is no answer the contract knows.
+    await run(client).catch(() => undefined);
     expect(fetch.calls[0].url).toBe(BASE + path);
     expect(fetch.calls[0].init?.method).toBe(method);
     expect(fetch.calls[0].init?.body).toBe(body);
@@ -98,9 +101,9 @@ describe('request building', () => {
   it('sends the device id, JSON type and the current language, read afresh per request', async () => {
     const fetch = installFakeFetch([ok, ok]);
     setApiLocale('ru');
-    await client.userSettings();
+    await client.userSettings().catch(() => undefined);
     setApiLocale('en');
-    await client.cabinetPets();
+    await client.cabinetPets().catch(() => undefined);
     expect(headersOf(fetch.calls[0])).toEqual({
       'Content-Type': 'application/json',
       'X-Tamlo-Device-Id': 'mob_1_abc',
@@ -127,7 +130,7 @@ describe('request building', () => {
     ];
     for (const [current, header] of cases) {
       zone = current;
-      await zoned.medicationToday();
+      await zoned.medicationToday().catch(() => undefined);
       expect(headersOf(fetch.calls[fetch.calls.length - 1])['X-Tamlo-Time-Zone']).toBe(header);
     }
     fetch.restore();
@@ -135,7 +138,9 @@ describe('request building', () => {
 
   it('leaves the device header out when the id is empty', async () => {
     const fetch = installFakeFetch([ok]);
-    await createApiClient(BASE, { deviceId: '' }, { siteHost: HOST }).userSettings();
+    await createApiClient(BASE, { deviceId: '' }, { siteHost: HOST })
+      .userSettings()
+      .catch(() => undefined);
     expect(headersOf(fetch.calls[0])).not.toHaveProperty('X-Tamlo-Device-Id');
     fetch.restore();
   });
@@ -147,8 +152,9 @@ describe('answers and failures', () => {
   afterEach(() => jest.useRealTimers());
 
   it('yields the decoded body of a success', async () => {
-    const fetch = installFakeFetch([{ status: 200, body: '{"accepted":true}' }]);
-    await expect(client.privacyStatus()).resolves.toEqual({ accepted: true });
+    const status = fixtures.privacy();
+    const fetch = installFakeFetch([{ status: 200, body: JSON.stringify(status) }]);
+    await expect(client.privacyStatus()).resolves.toEqual(status);
     fetch.restore();
   });
 
@@ -182,13 +188,13 @@ describe('answers and failures', () => {
     const fetch = installFakeFetch([
       { error: new TypeError('Network request failed') },
       { error: new TypeError('Network request failed') },
-      ok,
+      { status: 200, body: JSON.stringify(fixtures.privacy()) },
     ]);
     await expect(client.privacyAccept()).rejects.toThrow('Нет связи с сервером Тамло.');
     expect(fetch.calls).toHaveLength(1);
     const read = client.privacyStatus();
     await jest.advanceTimersByTimeAsync(700);
-    await expect(read).resolves.toEqual({});
+    await expect(read).resolves.toEqual(fixtures.privacy());
     expect(fetch.calls).toHaveLength(3);
     fetch.restore();
   });
@@ -293,7 +299,7 @@ describe('getApi and the device id', () => {
   afterEach(() => platform.restore());
 
   it('makes one device id for concurrent first callers and keeps it across launches', async () => {
-    const fetch = installFakeFetch(() => ok);
+    const fetch = installFakeFetch(defaultAnswer);
     const clients = await Promise.all([getApi(), getApi(), getApi()]);
     expect(new Set(clients).size).toBe(1);
     const id = platform.store.data.get('tamlo_device_id');
@@ -308,7 +314,7 @@ describe('getApi and the device id', () => {
   });
 
   it("sends the phone's time zone from the platform with every request", async () => {
-    const fetch = installFakeFetch(() => ok);
+    const fetch = installFakeFetch(defaultAnswer);
     platform.setTimeZone('Asia/Novosibirsk');
     const api = await getApi();
     await api.medicationToday();

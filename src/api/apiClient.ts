@@ -1,4 +1,6 @@
-import { HealthStatus } from '../../contract/api';
+import type * as z from 'zod/mini';
+
+import * as C from '../../contract/api';
 import type * as R from './records';
 import { DEFAULT_SITE_HOST } from './serviceConfig';
 import {
@@ -71,6 +73,11 @@ export function requestHeaders(
   return headers;
 }
 
+/** A success answer that is not JSON or not the record the contract names. */
+function malformed(status: number): ApiError {
+  return new ApiError(`Некорректный ответ сервера (${status})`, 'server', status);
+}
+
 class HealthError extends Error {
   constructor(
     message: string,
@@ -88,12 +95,13 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
   const transportFailure = (failure: unknown) =>
     new ApiError(failureText(failure), transportFailureKind(failure));
 
-  async function send<T>(
+  async function send<S extends z.ZodMiniType>(
+    schema: S,
     method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
     path: string,
     body?: unknown,
     timeoutMs: number = API_FETCH_TIMEOUT_MS,
-  ): Promise<T> {
+  ): Promise<z.output<S>> {
     const url = base + path;
     const init: RequestInit = {
       method,
@@ -134,21 +142,26 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     } catch (error) {
       throw transportFailure(error);
     }
-    // A success body that is not JSON is reported as it is, not as a network text.
+    // A success body that is not JSON, or not the record the contract names, is reported as
+    // it is, not as a network text.
+    let parsed: unknown;
     try {
-      return JSON.parse(text) as T;
+      parsed = JSON.parse(text);
     } catch {
-      throw new ApiError(
-        `Некорректный ответ сервера (${response.status})`,
-        'server',
-        response.status,
-      );
+      throw malformed(response.status);
     }
+    const result = schema.safeParse(parsed);
+    if (!result.success) throw malformed(response.status);
+    return result.data;
   }
 
-  const get = <T>(path: string) => send<T>('GET', path);
-  const post = <T>(path: string, body: unknown, timeoutMs?: number) =>
-    send<T>('POST', path, body, timeoutMs);
+  const get = <S extends z.ZodMiniType>(schema: S, path: string) => send(schema, 'GET', path);
+  const post = <S extends z.ZodMiniType>(
+    schema: S,
+    path: string,
+    body: unknown,
+    timeoutMs?: number,
+  ) => send(schema, 'POST', path, body, timeoutMs);
 
   async function pingPath(path: string): Promise<R.HealthStatus> {
     const response = await fetchWithRetry(base + path, undefined, {
@@ -163,7 +176,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     } catch {
       throw new HealthError('health bad status', response.status);
     }
-    if (HealthStatus.safeParse(body).success) return { status: 'ok' };
+    if (C.HealthStatus.safeParse(body).success) return { status: 'ok' };
     throw new HealthError('health bad status', response.status);
   }
 
@@ -183,52 +196,52 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       throw transportFailure(last);
     },
 
-    triage: (request: R.TriageRequest) => post<R.TriageResult>('/triage', request),
+    triage: (request: R.TriageRequest) => post(C.TriageResult, '/triage', request),
     syndromes: (species: string, locale: string) =>
-      get<R.SyndromeCatalogue>(syndromesPath(species, locale)),
+      get(C.SyndromeCatalogue, syndromesPath(species, locale)),
     clinicsSearch: (request: R.ClinicSearchRequest) =>
-      post<R.ClinicSearchResponse>('/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS),
-    geocode: (query: string, city: string) => post<R.GeocodeResult>('/geocode', { query, city }),
-    lead: (event: R.LeadEvent) => post<unknown>('/leads/event', event),
+      post(C.ClinicSearchResponse, '/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS),
+    geocode: (query: string, city: string) => post(C.GeocodeResult, '/geocode', { query, city }),
+    lead: (event: R.LeadEvent) => post(C.LeadRecorded, '/leads/event', event),
 
-    passportMe: (petId?: number | null) => get<R.Passport>(`/passport/me${petQuery(petId)}`),
+    passportMe: (petId?: number | null) => get(C.Passport, `/passport/me${petQuery(petId)}`),
     passportPatch: (changes: R.PassportChanges, petId?: number | null) =>
-      send<R.Passport>('PATCH', `/passport/me${petQuery(petId)}`, changes),
+      send(C.Passport, 'PATCH', `/passport/me${petQuery(petId)}`, changes),
     passportAddVaccination: (vaccination: R.NewVaccination, petId?: number | null) =>
-      post<R.Passport>(`/passport/me/vaccinations${petQuery(petId)}`, vaccination),
-    passportQr: (petId?: number | null) => get<R.PassportQr>(`/passport/me/qr${petQuery(petId)}`),
+      post(C.Passport, `/passport/me/vaccinations${petQuery(petId)}`, vaccination),
+    passportQr: (petId?: number | null) => get(C.PassportQr, `/passport/me/qr${petQuery(petId)}`),
     passportQrRotate: (petId?: number | null) =>
-      post<R.PassportQr>(`/passport/me/qr/rotate${petQuery(petId)}`, {}),
+      post(C.PassportQr, `/passport/me/qr/rotate${petQuery(petId)}`, {}),
 
-    medicationToday: () => get<R.MedicationToday>('/medication/today'),
+    medicationToday: () => get(C.MedicationToday, '/medication/today'),
     medicationMonth: (year: number, month: number, petId?: number | null) =>
-      get<R.MedicationMonth>(medicationMonthPath(year, month, petId)),
-    medicationCreateCourse: (course: R.MedicationCourse) =>
-      post<R.MedicationCourse>('/medication/courses', course),
-    medicationLogDose: (courseId: number | string, dose: R.DoseMark) =>
-      post<R.DoseMarkResult>(`/medication/courses/${courseId}/doses`, dose),
-    medicationDeactivate: (courseId: number | string) =>
-      post<unknown>(`/medication/courses/${courseId}/deactivate`, {}),
+      get(C.MedicationMonth, medicationMonthPath(year, month, petId)),
+    medicationCreateCourse: (course: R.NewMedicationCourse) =>
+      post(C.MedicationCourse, '/medication/courses', course),
+    medicationLogDose: (courseId: number, dose: R.DoseMark) =>
+      post(C.DoseMarkResult, `/medication/courses/${courseId}/doses`, dose),
+    medicationDeactivate: (courseId: number) =>
+      post(C.MedicationCourse, `/medication/courses/${courseId}/deactivate`, {}),
 
-    cabinetPets: () => get<R.PetCabinet>('/cabinet/pets'),
-    cabinetCreatePet: (pet: R.NewPet) => post<unknown>('/cabinet/pets', pet),
-    cabinetActivate: (petId: number) => post<R.PetCabinet>(`/cabinet/pets/${petId}/activate`, {}),
-    cabinetDeletePet: (petId: number) => send<R.PetCabinet>('DELETE', `/cabinet/pets/${petId}`),
+    cabinetPets: () => get(C.PetCabinet, '/cabinet/pets'),
+    cabinetCreatePet: (pet: R.NewPet) => post(C.PetCreated, '/cabinet/pets', pet),
+    cabinetActivate: (petId: number) => post(C.PetCabinet, `/cabinet/pets/${petId}/activate`, {}),
+    cabinetDeletePet: (petId: number) => send(C.PetCabinet, 'DELETE', `/cabinet/pets/${petId}`),
     cabinetConsultations: (petId: number) =>
-      get<R.ConsultationList>(`/cabinet/pets/${petId}/consultations`),
+      get(C.ConsultationList, `/cabinet/pets/${petId}/consultations`),
 
-    userSettings: () => get<R.UserSettings>('/user/settings'),
+    userSettings: () => get(C.UserSettings, '/user/settings'),
     userSettingsPatch: (changes: R.UserSettingsChanges) =>
-      send<R.UserSettings>('PATCH', '/user/settings', changes),
-    privacyStatus: () => get<R.PrivacyStatus>('/user/privacy'),
-    privacyAccept: () => post<R.PrivacyStatus>('/user/privacy/accept', {}),
+      send(C.UserSettings, 'PATCH', '/user/settings', changes),
+    privacyStatus: () => get(C.PrivacyStatus, '/user/privacy'),
+    privacyAccept: () => post(C.PrivacyStatus, '/user/privacy/accept', {}),
     deleteUserAccount: () =>
-      send<unknown>('DELETE', '/user', { confirm: 'DELETE' } satisfies R.AccountDeletion),
+      send(C.AccountDeleted, 'DELETE', '/user', { confirm: 'DELETE' } satisfies R.AccountDeletion),
 
-    deviceLinkStart: () => post<R.DeviceLinkStart>('/auth/device/link', {}),
-    deviceLinkStatus: () => get<R.DeviceLinkStatus>('/auth/device/link'),
+    deviceLinkStart: () => post(C.DeviceLinkStart, '/auth/device/link', {}),
+    deviceLinkStatus: () => get(C.DeviceLinkStatus, '/auth/device/link'),
     pushRegister: (registration: R.PushRegistration) =>
-      post<unknown>('/push/register', registration),
+      post(C.PushRegistered, '/push/register', registration),
   };
 }
 

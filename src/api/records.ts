@@ -1,187 +1,64 @@
 /**
- * Wire records exchanged with the backend, in the backend's snake case. Fields the app
- * does not read may be present; optional fields may be absent.
+ * Wire records exchanged with the backend, in the backend's snake case: the types of the
+ * contract's schemas (`contract/api.ts`), answers as the client's parse step yields them and
+ * requests as the app writes them.
  */
+import type * as z from 'zod/mini';
 
-export type SpeciesCode = 'cat' | 'dog' | 'rabbit' | 'bird' | 'reptile' | 'rodent' | 'other';
-export type UrgencyCode = 'RED' | 'YELLOW' | 'GREEN';
-export type Locale = 'ru' | 'en';
-export type Region = 'RU' | 'EU';
+import type * as C from '../../contract/api';
 
-export type HealthStatus = { status: 'ok' };
+export type { Species as SpeciesCode, Urgency as UrgencyCode } from '../../contract/rules';
 
-export type UserSettings = { locale?: string; region?: string };
-export type UserSettingsChanges = { locale?: Locale; region?: Region };
+type Out<S extends z.ZodMiniType> = z.output<S>;
+type In<S extends z.ZodMiniType> = z.input<S>;
 
-export type PrivacyStatus = { accepted: boolean; policy_url?: string; accepted_at?: string };
+export type Locale = Out<typeof C.Locale>;
+export type Region = Out<typeof C.Region>;
 
-export type PushRegistration = { token: string; platform: 'android' };
+export type HealthStatus = Out<typeof C.HealthStatus>;
 
-export type DeviceLinkStart = { code: string; deep_link: string };
-export type DeviceLinkStatus = { linked: boolean };
+export type UserSettings = Out<typeof C.UserSettings>;
+export type UserSettingsChanges = In<typeof C.UserSettingsChanges>;
+export type PrivacyStatus = Out<typeof C.PrivacyStatus>;
+export type AccountDeletion = In<typeof C.AccountDeletion>;
 
-export type TriageRequest = {
-  pet_id?: number;
-  species: Exclude<SpeciesCode, 'other'>;
-  pet_name: string;
-  age: string;
-  weight_kg?: number;
-  symptoms: string;
-  city: string;
-  locale: Locale;
-};
+export type PushRegistration = In<typeof C.PushRegistration>;
 
-export type TriageResult = {
-  response: string;
-  urgency: UrgencyCode | string;
-  needs_clarification?: boolean;
-  examples?: string[];
-  questions?: string[];
-  care_streak?: number;
-  pet_id?: number;
-};
+export type DeviceLinkStart = Out<typeof C.DeviceLinkStart>;
+export type DeviceLinkStatus = Out<typeof C.DeviceLinkStatus>;
 
-export type Syndrome = {
-  id: number | string;
-  icon?: string;
-  title_ru: string;
-  example_phrases?: string[] | null;
-  clarify_questions?: string[] | null;
-};
-export type SyndromeCatalogue = { syndromes?: Syndrome[] };
+export type TriageRequest = In<typeof C.TriageRequest>;
+export type TriageResult = Out<typeof C.TriageResult>;
+export type Syndrome = Out<typeof C.Syndrome>;
+export type SyndromeCatalogue = Out<typeof C.SyndromeCatalogue>;
 
-export type ClinicSearchRequest = {
-  city: string;
-  lat?: number;
-  lon?: number;
-  city_wide?: boolean;
-  emergency_only: boolean;
-  urgency?: 'RED';
-  locale: Locale;
-  region: Region;
-};
-
+export type ClinicSearchRequest = In<typeof C.ClinicSearchRequest>;
+export type Clinic = Out<typeof C.Clinic>;
 export type DepartmentCode = string;
+export type ClinicSearchResponse = Out<typeof C.ClinicSearchResponse>;
+export type GeocodeResult = Out<typeof C.GeocodeResult>;
+export type LeadAction = Out<typeof C.LeadAction>;
+export type LeadEvent = In<typeof C.LeadEvent>;
 
-export type Clinic = {
-  id: number | string;
-  name: string;
-  address: string;
-  phone?: string;
-  maps_url?: string;
-  booking_url?: string;
-  website_url?: string;
-  partner_tier?: string;
-  is_24h?: boolean;
-  departments?: DepartmentCode[];
-  specialists?: string[];
-  distance_m?: number;
-  verbal_code?: string;
-  lat?: number | string;
-  lon?: number | string;
-};
+export type PetSummary = Out<typeof C.PetSummary>;
+export type PetCabinet = Out<typeof C.PetCabinet>;
+export type PetCreated = Out<typeof C.PetCreated>;
+export type NewPet = In<typeof C.NewPet>;
+export type Consultation = Out<typeof C.Consultation>;
+export type ConsultationList = Out<typeof C.ConsultationList>;
 
-export type ClinicSearchResponse = {
-  clinics: Clinic[];
-  count: number;
-  radius_fallback?: boolean;
-  city_fallback?: boolean;
-  emergency_fallback?: boolean;
-  neighbor_city_fallback?: boolean;
-  night_mode?: boolean;
-  region_supported?: boolean;
-  message?: string;
-};
+export type Vaccination = Out<typeof C.Vaccination>;
+export type NewVaccination = In<typeof C.NewVaccination>;
+export type Passport = Out<typeof C.Passport>;
+export type Achievement = Passport['achievements'][number];
+export type PassportChanges = In<typeof C.PassportChanges>;
+export type PassportQr = Out<typeof C.PassportQr>;
 
-export type GeocodeResult = { lat: number; lon: number; city?: string };
-
-export type LeadAction = 'phone_tap' | 'map_tap' | 'book_tap' | 'site_tap';
-export type LeadEvent = {
-  clinic_id: Clinic['id'];
-  action: LeadAction;
-  city: string;
-  urgency?: string;
-};
-
-export type PetSummary = {
-  id: number;
-  name: string;
-  species: SpeciesCode | string;
-  age?: string | null;
-  completion_pct: number;
-  is_active: boolean;
-  share_url?: string | null;
-};
-
-export type PetCabinet = {
-  pets: PetSummary[];
-  max_pets?: number;
-  can_add?: boolean;
-  care_streak?: number;
-  owner_tier?: string;
-  owner_tier_label?: string;
-  active_pet_id?: number;
-};
-
-export type NewPet = { name: string; species: SpeciesCode; age: string };
-
-export type Consultation = { id: number | string; urgency?: string; symptoms_preview?: string };
-export type ConsultationList = { consultations: Consultation[] };
-
-export type Vaccination = { name: string; date: string; next_date?: string | null };
-export type NewVaccination = { name: string; date: string; next_date?: string | null };
-
-export type Achievement = { id: number | string; title: string };
-
-export type Passport = {
-  pet: { id: number; name: string; species: SpeciesCode | string; age: string | null };
-  completion_pct: number;
-  achievements: Achievement[];
-  weight_kg: number | null;
-  breed: string | null;
-  neutered: boolean | null;
-  chip_number: string | null;
-  allergies: string | null;
-  chronic_diseases: string | null;
-  owner_name: string | null;
-  owner_address: string | null;
-  vaccinations: Vaccination[];
-};
-
-export type PassportChanges = {
-  breed?: string;
-  chip_number?: string;
-  allergies?: string;
-  chronic_diseases?: string;
-  owner_name?: string;
-  owner_address?: string;
-  neutered?: boolean | null;
-  weight_kg?: number;
-};
-
-export type PassportQr = { share_url?: string | null; qr_text: string };
-
-export type MedicationCourse = {
-  id?: number | string;
-  pet_id: number;
-  name: string;
-  dose_label: string;
-  times_per_day: number;
-  schedule_times: string[];
-  start_date: string;
-  end_date: string;
-  notes: string;
-};
-
-export type DoseStatus = 'taken' | 'skipped';
-export type DoseSlot = { dose_slot: number; time_hint?: string; status?: string };
-export type MedicationToday = {
-  disclaimer?: string;
-  items: { course: MedicationCourse; slots: DoseSlot[] }[];
-};
-export type DoseMark = { dose_slot: number; status: DoseStatus };
-export type DoseMarkResult = { care_streak_bumped?: boolean; care_streak?: number };
-
-export type MedicationMonth = { days: { date: string; complete: boolean }[] };
-
-export type AccountDeletion = { confirm: 'DELETE' };
+export type MedicationCourse = Out<typeof C.MedicationCourse>;
+export type NewMedicationCourse = In<typeof C.NewMedicationCourse>;
+export type DoseStatus = Out<typeof C.DoseStatus>;
+export type DoseSlot = Out<typeof C.DoseSlot>;
+export type MedicationToday = Out<typeof C.MedicationToday>;
+export type DoseMark = In<typeof C.DoseMark>;
+export type DoseMarkResult = Out<typeof C.DoseMarkResult>;
+export type MedicationMonth = Out<typeof C.MedicationMonth>;

@@ -13,6 +13,7 @@ import {
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CabinetScreen, CabinetScreenInner } from './CabinetScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { fixtures } from '../../api/testing/fixtures';
 
 jest.mock('../../shell/chrome', () => ({
   ...jest.requireActual('../../shell/chrome'),
@@ -37,7 +38,7 @@ function pet(id: number, changes: Partial<PetSummary> = {}): PetSummary {
 }
 
 function cabinetOf(pets: PetSummary[], changes: Partial<PetCabinet> = {}): PetCabinet {
-  return { pets, max_pets: 3, can_add: pets.length < 3, care_streak: 0, ...changes };
+  return fixtures.cabinet({ pets, max_pets: 3, can_add: pets.length < 3, ...changes });
 }
 
 const layout = () => <ProvidersLayout />;
@@ -60,7 +61,10 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openCabinet(answers: Record<string, RouteAnswer>, inner = true) {
-  backend = installFakeBackend({ 'GET /user/privacy': ok({ accepted: true }), ...answers });
+  backend = installFakeBackend({
+    'GET /user/privacy': ok(fixtures.privacy({ accepted: true })),
+    ...answers,
+  });
   renderRouter(
     {
       _layout: layout,
@@ -111,7 +115,7 @@ describe('CabinetScreen: the list', () => {
     ['absent', {}, 'До 3 профилей с QR для ветеринара'],
     ['given', { max_pets: 5 }, 'До 5 профилей с QR для ветеринара'],
   ])('max_pets %s: the subtitle', async (_, changes, subtitle) => {
-    const cabinet: PetCabinet = { pets: [pet(1)], can_add: true, ...changes };
+    const cabinet = cabinetOf([pet(1)], { can_add: true, ...changes });
     await openCabinet({ [LIST]: ok(cabinet) });
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
@@ -167,11 +171,10 @@ describe('CabinetScreen: the list', () => {
     expect(within(other).getByRole('button', { name: 'Сделать активным' })).toBeTruthy();
   });
 
-  it('species without a catalogue name is shown as its code; the fill as given', async () => {
+  it('the fill as given', async () => {
     await openCabinet({
-      [LIST]: ok(cabinetOf([pet(1, { species: 'ferret', completion_pct: 37 })])),
+      [LIST]: ok(cabinetOf([pet(1, { species: 'other', completion_pct: 37 })])),
     });
-    expect(screen.getByText('ferret')).toBeTruthy();
     expect(screen.getByText('Заполнено 37%')).toBeTruthy();
   });
 
@@ -217,11 +220,11 @@ describe('CabinetScreen: the list', () => {
 
 describe('CabinetScreen: consultations', () => {
   const five: Consultation[] = [
-    { id: 1, urgency: 'RED', symptoms_preview: 'рвота' },
-    { id: 2, urgency: '', symptoms_preview: 'чихает' },
-    { id: 3, symptoms_preview: 'зуд' },
-    { id: 4, urgency: 'GREEN', symptoms_preview: 'четвёртая' },
-    { id: 5, urgency: 'GREEN', symptoms_preview: 'пятая' },
+    fixtures.consultation({ id: 1, urgency: 'RED', symptoms_preview: 'рвота' }),
+    fixtures.consultation({ id: 2, urgency: '', symptoms_preview: 'чихает' }),
+    fixtures.consultation({ id: 3, urgency: ' ', symptoms_preview: 'зуд' }),
+    fixtures.consultation({ id: 4, urgency: 'GREEN', symptoms_preview: 'четвёртая' }),
+    fixtures.consultation({ id: 5, urgency: 'GREEN', symptoms_preview: 'пятая' }),
   ];
 
   it('shows the first three; an empty urgency reads "—"', async () => {
@@ -260,9 +263,20 @@ describe('CabinetScreen: consultations', () => {
       [consultationsOf(1)]: () => {
         round += 1;
         return round === 1
-          ? ok({ consultations: [{ id: 'old', urgency: 'RED', symptoms_preview: 'старое' }] }, 1000)
+          ? ok(
+              {
+                consultations: [
+                  fixtures.consultation({ id: 99, urgency: 'RED', symptoms_preview: 'старое' }),
+                ],
+              },
+              1000,
+            )
           : ok(
-              { consultations: [{ id: 'new', urgency: 'GREEN', symptoms_preview: 'новое' }] },
+              {
+                consultations: [
+                  fixtures.consultation({ id: 100, urgency: 'GREEN', symptoms_preview: 'новое' }),
+                ],
+              },
               200,
             );
       },
@@ -297,7 +311,7 @@ describe('CabinetScreen: adding a pet', () => {
         ok(cabinetOf([], { can_add: true })),
         ok(cabinetOf([pet(1, { name: 'Кеша' })]), 300),
       ],
-      [CREATE]: ok({}, 200),
+      [CREATE]: ok(cabinetOf([]), 200),
     });
     fireEvent.press(button('🐶 Собака'));
     fireEvent.changeText(screen.getByLabelText('Кличка'), '  Кеша  ');
@@ -321,7 +335,7 @@ describe('CabinetScreen: adding a pet', () => {
   });
 
   it('the done key of the age field saves too', async () => {
-    await openForm({ [CREATE]: ok({}) });
+    await openForm({ [CREATE]: ok(cabinetOf([])) });
     fireEvent.changeText(screen.getByLabelText('Кличка'), 'Мурка');
     fireEvent.changeText(screen.getByLabelText('Возраст'), ' 3 мес ');
     fireEvent(screen.getByLabelText('Возраст'), 'submitEditing');

@@ -41,7 +41,7 @@ export function topSpecialistChips(
 ): string[] {
   if (!specialists || specialists.length === 0) return [];
   return specialists
-    .map((text) => (typeof text === 'string' ? formatSpecialistChip(text) : ''))
+    .map(formatSpecialistChip)
     .filter((chip) => chip !== '')
     .slice(0, Math.max(0, max));
 }
@@ -83,5 +83,5 @@ export function isPartner(clinic: Pick<Clinic, 'partner_tier'>): boolean {
 }
 
 export function hasDistance(clinic: Pick<Clinic, 'distance_m'>): clinic is { distance_m: number } {
-  return typeof clinic.distance_m === 'number' && Number.isFinite(clinic.distance_m);
+  return clinic.distance_m !== undefined && Number.isFinite(clinic.distance_m);
 }

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getApi } from '../../api/api';
 import {
   DEFAULT_CITY,
-  attachDistances,
   cityOrDefault,
   readClinicGeo,
   readClinicSearchCity,
@@ -166,8 +165,8 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
           }),
         );
         if (!current()) return current;
-        const list = Array.isArray(answer.clinics) ? answer.clinics : [];
-        setClinics(attachDistances(list, options.lat, options.lon));
+        const list = answer.clinics;
+        setClinics(list);
         setResultsVersion((v) => v + 1);
         setFlags(flagsOf(answer));
         const outcome = outcomeOf(answer, options, texts);
@@ -205,7 +204,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       const api = await getApi();
       const found = await api.geocode(query, searchCity);
       if (!mine()) return;
-      const foundCity = typeof found.city === 'string' ? found.city : '';
+      const foundCity = found.city;
       setCity(foundCity);
       await saveClinicGeo(found.lat, found.lon, foundCity);
       if (!mine()) return;

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { resetApiForTests } from '../../api/api';
@@ -273,12 +274,11 @@ describe('HomeScreen: tiles and switches', () => {
     expect(pillText()).toBe('🟢 Сервер доступен');
   });
 
-  it.each<[string, string]>([
+  it.each<['EU' | 'RU', string]>([
     ['EU', 'Европа'],
     ['RU', 'Россия'],
-    ['XX', 'Россия'],
   ])('with the region %s from the backend selects %s', async (region, selected) => {
-    startBackend({ 'GET /user/settings': ok({ region }) });
+    startBackend({ 'GET /user/settings': ok(fixtures.settings({ region })) });
     await openHome();
     expect(screen.getByRole('tab', { name: selected })).toBeSelected();
     expect(

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fixtures } from '../../api/testing/fixtures';
 import { resetApiForTests } from '../../api/api';
 import {
   DEVICE_LINK_NUDGE_KEY,
@@ -36,7 +37,7 @@ beforeEach(() => {
   linked = false;
   backend = installFakeBackend({
     [STATUS]: () => ok({ linked }),
-    [START]: ok({ code: 'K7M3QX', deep_link: DEEP_LINK }),
+    [START]: ok(fixtures.linkStart({ code: 'K7M3QX', deep_link: DEEP_LINK })),
   });
 });
 

@@ -54,7 +54,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
       .then((api) => api.medicationMonth(year, month, petId))
       .then(
         (answer) => {
-          if (current()) setDays(Array.isArray(answer?.days) ? answer.days : []);
+          if (current()) setDays(answer.days);
         },
         () => {
           if (current()) setDays([]);

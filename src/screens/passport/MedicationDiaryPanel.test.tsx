@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { fixtures } from '../../api/testing/fixtures';
 import { resetApiForTests } from '../../api/api';
 import { STORED_LOCALE_KEY } from '../../device/localRecords';
 import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
-import type { MedicationCourse, MedicationToday } from '../../api/records';
+import type { DoseSlot, MedicationCourse, MedicationToday } from '../../api/records';
 import {
   NEVER,
   OFFLINE,
@@ -25,7 +26,7 @@ const EMPTY_TEXT = 'Активных курсов на сегодня нет. Д
 const HINT_RU = 'Чтобы напоминания доходили — привяжите Telegram на главной.';
 
 function courseOf(changes: Partial<MedicationCourse> = {}): MedicationCourse {
-  return {
+  return fixtures.course({
     id: 11,
     pet_id: 7,
     name: 'Синулокс',
@@ -36,11 +37,19 @@ function courseOf(changes: Partial<MedicationCourse> = {}): MedicationCourse {
     end_date: '2026-03-08',
     notes: '',
     ...changes,
-  };
+  });
 }
 
-const todayOf = (items: MedicationToday['items'], disclaimer?: string): MedicationToday =>
-  disclaimer === undefined ? { items } : { items, disclaimer };
+type TodayItem = { course: MedicationCourse; slots: Partial<DoseSlot>[] };
+
+const todayOf = (items: TodayItem[], disclaimer?: string): MedicationToday =>
+  fixtures.today({
+    items: items.map(({ course, slots }) => ({
+      course,
+      slots: slots.map((slot) => fixtures.doseSlot(slot)),
+    })),
+    ...(disclaimer === undefined ? {} : { disclaimer }),
+  });
 
 const ONE_COURSE = todayOf([
   {
@@ -177,7 +186,7 @@ describe('MedicationDiaryPanel: marking doses', () => {
     await showPanel({
       [TODAY]: ok(ONE_COURSE),
       [LINK]: link === null ? OFFLINE : ok(link),
-      [DOSES]: ok({ care_streak_bumped: true, care_streak: 5 }),
+      [DOSES]: ok(fixtures.doseMarked({ care_streak_bumped: true, care_streak: 5 })),
     });
     await advance(3000);
     fireEvent.press(slotRow('Приём 1 · 09:00').getByRole('button', { name: chip }));
@@ -200,7 +209,11 @@ describe('MedicationDiaryPanel: marking doses', () => {
 
   it('the hint comes from the English catalogue in English', async () => {
     await showPanel(
-      { [TODAY]: ok(ONE_COURSE), [LINK]: ok({ linked: false }), [DOSES]: ok({}) },
+      {
+        [TODAY]: ok(ONE_COURSE),
+        [LINK]: ok({ linked: false }),
+        [DOSES]: ok(fixtures.doseMarked()),
+      },
       'en',
     );
     fireEvent.press(slotRow('Приём 1 · 09:00').getByRole('button', { name: 'Дал' }));
@@ -239,7 +252,10 @@ describe('MedicationDiaryPanel: finishing a course', () => {
     ['"Отмена" sends nothing', false, 0],
     ['"Завершить" finishes and reloads', true, 1],
   ])('%s', async (_, answer, calls) => {
-    await showPanel({ [TODAY]: ok(ONE_COURSE), [FINISH]: ok({}) });
+    await showPanel({
+      [TODAY]: ok(ONE_COURSE),
+      [FINISH]: ok(fixtures.course({ is_active: false })),
+    });
     platform.dialogs.confirmAnswer = answer;
     fireEvent.press(button('Завершить курс'));
     await advance();
@@ -261,7 +277,7 @@ describe('MedicationDiaryPanel: finishing a course', () => {
 
 describe('MedicationDiaryPanel: a new course', () => {
   async function openForm(answers: Record<string, RouteAnswer> = {}) {
-    await showPanel({ [TODAY]: ok(todayOf([])), [CREATE]: ok({}), ...answers });
+    await showPanel({ [TODAY]: ok(todayOf([])), [CREATE]: ok(fixtures.course()), ...answers });
     fireEvent.press(button('+ Добавить назначение'));
   }
   const type = (label: string, text: string) =>

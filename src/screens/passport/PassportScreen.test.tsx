@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { RefObject } from 'react';
 
@@ -34,27 +35,15 @@ const QR = 'GET /passport/me/qr';
 const ROTATE = 'POST /passport/me/qr/rotate';
 
 function passportOf(changes: Partial<Passport> = {}, pet: Partial<Passport['pet']> = {}): Passport {
-  return {
+  return fixtures.passport({
     pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
     completion_pct: 40,
-    achievements: [],
-    weight_kg: null,
-    breed: null,
-    neutered: null,
-    chip_number: null,
-    allergies: null,
-    chronic_diseases: null,
-    owner_name: null,
-    owner_address: null,
-    vaccinations: [],
     ...changes,
-  };
+  });
 }
 
-const qrOf = (share_url: string | null, qr_text = 'qr-text'): PassportQr => ({
-  share_url,
-  qr_text,
-});
+const qrOf = (share_url: string, qr_text = 'qr-text'): PassportQr =>
+  fixtures.qr({ pet_id: 7, share_url, qr_text });
 
 const layout = () => <ProvidersLayout />;
 
@@ -81,7 +70,10 @@ async function openPassport(
   answers: Record<string, RouteAnswer>,
   options: { gated?: boolean; fromHome?: boolean } = {},
 ) {
-  backend = installFakeBackend({ 'GET /user/privacy': ok({ accepted: true }), ...answers });
+  backend = installFakeBackend({
+    'GET /user/privacy': ok(fixtures.privacy({ accepted: true })),
+    ...answers,
+  });
   renderRouter(
     {
       _layout: layout,
@@ -194,8 +186,8 @@ describe('PassportScreen: opening', () => {
   it('the Journal tab holds the diary and the calendar, no dock, and reloads on each entry', async () => {
     await openPassport('/passport?tab=meds', {
       [ME]: ok(passportOf()),
-      'GET /medication/today': ok({ items: [] }),
-      'GET /medication/month': ok({ days: [] }),
+      'GET /medication/today': ok(fixtures.today()),
+      'GET /medication/month': ok(fixtures.month()),
     });
     expect(
       screen.getByText('Активных курсов на сегодня нет. Добавьте назначение врача ниже.'),
@@ -397,8 +389,8 @@ describe('PassportScreen: vaccinations', () => {
       [ME]: ok(
         passportOf({
           vaccinations: [
-            { name: 'Nobivac', date: '2025-06-01', next_date: '2026-06-01' },
-            { name: 'Rabies', date: '2024-01-10', next_date: null },
+            fixtures.vaccination({ name: 'Nobivac', date: '2025-06-01', next_date: '2026-06-01' }),
+            fixtures.vaccination({ id: 2, name: 'Rabies', date: '2024-01-10', next_date: null }),
           ],
         }),
       ),
@@ -433,7 +425,10 @@ describe('PassportScreen: vaccinations', () => {
     await openPassport('/passport?tab=vaccines&pet_id=7', {
       [ME]: ok(passportOf()),
       [VACCINATIONS]: ok(
-        passportOf({ vaccinations: [{ name: 'Nobivac', date: '2024' }], completion_pct: 55 }),
+        passportOf({
+          vaccinations: [fixtures.vaccination({ name: 'Nobivac', date: '2024' })],
+          completion_pct: 55,
+        }),
         200,
       ),
     });

@@ -149,7 +149,7 @@ export function speciesName(code: string): string {
 }
 
 export function hasWeight(passport: Passport): boolean {
-  return typeof passport.weight_kg === 'number' && passport.weight_kg > 0;
+  return passport.weight_kg !== null && passport.weight_kg > 0;
 }
 
 export function weightLabel(weightKg: number): string {

@@ -44,8 +44,8 @@ export type MedicationDiary = {
   changeSlot(index: number, text: string): void;
   chooseTimesPerDay(count: number): void;
   createCourse(): Promise<void>;
-  logDose(courseId: number | string, doseSlot: number, status: DoseStatus): Promise<void>;
-  confirmDeactivate(courseId: number | string, name: string): Promise<void>;
+  logDose(courseId: number, doseSlot: number, status: DoseStatus): Promise<void>;
+  confirmDeactivate(courseId: number, name: string): Promise<void>;
 };
 
 /**
@@ -85,8 +85,7 @@ export function useMedicationDiary({
       const today = await (await getApi()).medicationToday();
       ifShown(() => {
         if (today.disclaimer) setDisclaimer(today.disclaimer);
-        const items = Array.isArray(today.items) ? today.items : [];
-        setEntries(items.filter((item) => Number(item.course?.pet_id) === petId));
+        setEntries(today.items.filter((item) => item.course.pet_id === petId));
       });
     } catch (failure) {
       callbacks.current.onError(failureText(failure, LOAD_FAILED));
@@ -157,7 +156,7 @@ export function useMedicationDiary({
   }, [change, form, ifShown, onError, petId]);
 
   const logDose = useCallback(
-    (courseId: number | string, doseSlot: number, status: DoseStatus) =>
+    (courseId: number, doseSlot: number, status: DoseStatus) =>
       change(
         async () => {
           const answer = await (
@@ -183,7 +182,7 @@ export function useMedicationDiary({
   );
 
   const confirmDeactivate = useCallback(
-    async (courseId: number | string, name: string) => {
+    async (courseId: number, name: string) => {
       const confirmed = await getDialogs().confirm({
         title: 'Завершить курс?',
         message: finishDialogMessage(name),

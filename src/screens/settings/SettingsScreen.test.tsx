@@ -1,4 +1,5 @@
 import { usePathname } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -52,10 +53,12 @@ beforeEach(() => {
   linked = false;
   backend = installFakeBackend({
     [STATUS]: () => ok({ linked }),
-    [START]: ok({ code: 'K7M3QX', deep_link: 'https://t.me/raravezu_doz?start=K7M3QX' }),
-    [PRIVACY]: ok({ accepted: true, accepted_at: '2026-03-01T10:00:00Z' }),
+    [START]: ok(
+      fixtures.linkStart({ code: 'K7M3QX', deep_link: 'https://t.me/raravezu_doz?start=K7M3QX' }),
+    ),
+    [PRIVACY]: ok(fixtures.privacy({ accepted: true, accepted_at: '2026-03-01T10:00:00Z' })),
     [DELETE]: ok({ deleted: true }),
-    'POST /push/register': ok({ ok: true }),
+    'POST /push/register': ok({ ok: true, platform: 'android' }),
   });
 });
 
@@ -215,7 +218,7 @@ describe('SettingsScreen: deleting the account', () => {
     platform.dialogs.confirmAnswer = true;
     await openSettings();
     expect(screen.getByText('✅ Согласен с политикой')).toBeTruthy();
-    backend.answer(PRIVACY, ok({ accepted: false }));
+    backend.answer(PRIVACY, ok(fixtures.privacy({ accepted: false })));
     const privacyReads = backend.callsTo(PRIVACY).length;
 
     await press('Удалить аккаунт и все данные');

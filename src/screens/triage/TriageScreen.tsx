@@ -187,8 +187,8 @@ export function TriageScreenInner() {
       }
       if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
       trackProductEvent('triage_completed', {
-        urgency: typeof answer.urgency === 'string' ? answer.urgency : null,
-        needs_clarification: answer.needs_clarification === true,
+        urgency: answer.urgency,
+        needs_clarification: answer.needs_clarification,
       });
       try {
         await rememberTriageOutcome(answer.urgency, citySent);

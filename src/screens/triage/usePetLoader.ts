@@ -32,9 +32,9 @@ export type PetLoader = {
 
 /** The pet the cabinet calls active: its own pointer, else the first active, else the first. */
 export function activePetIdOf(cabinet: PetCabinet): number | null {
-  const pets = cabinet.pets ?? [];
+  const pets = cabinet.pets;
   if (pets.length === 0) return null;
-  if (typeof cabinet.active_pet_id === 'number') return cabinet.active_pet_id;
+  if (cabinet.active_pet_id !== undefined) return cabinet.active_pet_id;
   return (pets.find((pet) => pet.is_active) ?? pets[0]).id;
 }
 
@@ -74,7 +74,7 @@ export function usePetLoader(
         let days = 0;
         try {
           const cabinet = await api.cabinetPets();
-          days = typeof cabinet.care_streak === 'number' ? cabinet.care_streak : 0;
+          days = cabinet.care_streak;
           if (routePetId === null) {
             const active = activePetIdOf(cabinet);
             if (active !== null) {
@@ -93,10 +93,10 @@ export function usePetLoader(
         const pet = passport.pet;
         const weight = passport.weight_kg;
         takePet({
-          species: pet?.species || 'cat',
-          name: pet?.name || '',
-          age: pet?.age || '',
-          weight: typeof weight === 'number' && weight > 0 ? String(weight) : null,
+          species: pet.species,
+          name: pet.name,
+          age: pet.age ?? '',
+          weight: weight !== null && weight > 0 ? String(weight) : null,
         });
       } catch (error) {
         if (!current()) return;

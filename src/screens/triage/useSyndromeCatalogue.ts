@@ -34,7 +34,7 @@ export function useSyndromeCatalogue(species: string, locale: string): SyndromeC
       try {
         const api = await getApi();
         const answer = await api.syndromes(species, locale);
-        if (Array.isArray(answer.syndromes)) list = answer.syndromes;
+        list = answer.syndromes;
       } catch {
         list = NONE;
       }
