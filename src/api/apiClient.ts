@@ -101,6 +101,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     path: string,
     body?: unknown,
     timeoutMs: number = API_FETCH_TIMEOUT_MS,
+    signal?: AbortSignal,
   ): Promise<z.output<S>> {
     const url = base + path;
     const init: RequestInit = {
@@ -108,6 +109,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       headers: requestHeaders(auth.deviceId, options.timeZone?.() ?? null),
     };
     if (body !== undefined) init.body = JSON.stringify(body);
+    if (signal) init.signal = signal;
     let response: Response;
     let text: string;
     try {
@@ -155,7 +157,9 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     return result.data;
   }
 
-  const get = <S extends z.ZodMiniType>(schema: S, path: string) => send(schema, 'GET', path);
+  /** A read; `signal` cancels it (a query nobody waits for any more). */
+  const get = <S extends z.ZodMiniType>(schema: S, path: string, signal?: AbortSignal) =>
+    send(schema, 'GET', path, undefined, undefined, signal);
   const post = <S extends z.ZodMiniType>(
     schema: S,
     path: string,
@@ -197,14 +201,15 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     },
 
     triage: (request: R.TriageRequest) => post(C.TriageResult, '/triage', request),
-    syndromes: (species: string, locale: string) =>
-      get(C.SyndromeCatalogue, syndromesPath(species, locale)),
+    syndromes: (species: string, locale: string, signal?: AbortSignal) =>
+      get(C.SyndromeCatalogue, syndromesPath(species, locale), signal),
     clinicsSearch: (request: R.ClinicSearchRequest) =>
       post(C.ClinicSearchResponse, '/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS),
     geocode: (query: string, city: string) => post(C.GeocodeResult, '/geocode', { query, city }),
     lead: (event: R.LeadEvent) => post(C.LeadRecorded, '/leads/event', event),
 
-    passportMe: (petId?: number | null) => get(C.Passport, `/passport/me${petQuery(petId)}`),
+    passportMe: (petId?: number | null, signal?: AbortSignal) =>
+      get(C.Passport, `/passport/me${petQuery(petId)}`, signal),
     passportPatch: (changes: R.PassportChanges, petId?: number | null) =>
       send(C.Passport, 'PATCH', `/passport/me${petQuery(petId)}`, changes),
     passportAddVaccination: (vaccination: R.NewVaccination, petId?: number | null) =>
@@ -213,9 +218,9 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     passportQrRotate: (petId?: number | null) =>
       post(C.PassportQr, `/passport/me/qr/rotate${petQuery(petId)}`, {}),
 
-    medicationToday: () => get(C.MedicationToday, '/medication/today'),
-    medicationMonth: (year: number, month: number, petId?: number | null) =>
-      get(C.MedicationMonth, medicationMonthPath(year, month, petId)),
+    medicationToday: (signal?: AbortSignal) => get(C.MedicationToday, '/medication/today', signal),
+    medicationMonth: (year: number, month: number, petId?: number | null, signal?: AbortSignal) =>
+      get(C.MedicationMonth, medicationMonthPath(year, month, petId), signal),
     medicationCreateCourse: (course: R.NewMedicationCourse) =>
       post(C.MedicationCourse, '/medication/courses', course),
     medicationLogDose: (courseId: number, dose: R.DoseMark) =>
@@ -223,12 +228,12 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     medicationDeactivate: (courseId: number) =>
       post(C.MedicationCourse, `/medication/courses/${courseId}/deactivate`, {}),
 
-    cabinetPets: () => get(C.PetCabinet, '/cabinet/pets'),
+    cabinetPets: (signal?: AbortSignal) => get(C.PetCabinet, '/cabinet/pets', signal),
     cabinetCreatePet: (pet: R.NewPet) => post(C.PetCreated, '/cabinet/pets', pet),
     cabinetActivate: (petId: number) => post(C.PetCabinet, `/cabinet/pets/${petId}/activate`, {}),
     cabinetDeletePet: (petId: number) => send(C.PetCabinet, 'DELETE', `/cabinet/pets/${petId}`),
-    cabinetConsultations: (petId: number) =>
-      get(C.ConsultationList, `/cabinet/pets/${petId}/consultations`),
+    cabinetConsultations: (petId: number, signal?: AbortSignal) =>
+      get(C.ConsultationList, `/cabinet/pets/${petId}/consultations`, signal),
 
     userSettings: () => get(C.UserSettings, '/user/settings'),
     userSettingsPatch: (changes: R.UserSettingsChanges) =>

@@ -66,6 +66,10 @@ export async function fetchWithTimeout(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  // The caller's own cancellation (a query nobody waits for any more) ends the attempt too.
+  const cancel = () => controller.abort();
+  init.signal?.addEventListener('abort', cancel, { once: true });
+  if (init.signal?.aborted) controller.abort();
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
@@ -74,6 +78,7 @@ export async function fetchWithTimeout(
     throw error;
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -96,6 +101,8 @@ export async function fetchWithRetry(
       return await fetchWithTimeout(url, init, timeoutMs);
     } catch (error) {
       lastError = error;
+      // A cancelled request is not tried again.
+      if (init?.signal?.aborted) break;
       if (attempt < attempts) await sleep(pause);
     }
   }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPushTokenIfAvailable } from '../api/push';
+import { QueryProvider } from '../api/QueryProvider';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { KeyboardHandling } from '../platform/KeyboardHandling';
 import { PrivacyProvider } from '../privacy/PrivacyProvider';
@@ -51,34 +52,36 @@ export function RootLayout() {
       <KeyboardHandling>
         <SafeAreaProvider>
           <ErrorBoundary>
-            <I18nProvider>
-              <PrivacyProvider>
-                <RootShell>
-                  <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
-                  <View style={[styles.fill, background]}>
-                    {splashDone ? (
-                      <PatternBackground />
-                    ) : (
-                      <View pointerEvents="none" style={styles.underlay} />
-                    )}
-                    <ThemeProvider value={navTheme}>
-                      <Stack screenOptions={screenOptions}>
-                        {DECLARED_ROUTES.map((route) => (
-                          <Stack.Screen
-                            key={route.name}
-                            name={route.name}
-                            options={route.options}
-                          />
-                        ))}
-                      </Stack>
-                    </ThemeProvider>
-                    {splashDone ? null : (
-                      <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
-                    )}
-                  </View>
-                </RootShell>
-              </PrivacyProvider>
-            </I18nProvider>
+            <QueryProvider>
+              <I18nProvider>
+                <PrivacyProvider>
+                  <RootShell>
+                    <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
+                    <View style={[styles.fill, background]}>
+                      {splashDone ? (
+                        <PatternBackground />
+                      ) : (
+                        <View pointerEvents="none" style={styles.underlay} />
+                      )}
+                      <ThemeProvider value={navTheme}>
+                        <Stack screenOptions={screenOptions}>
+                          {DECLARED_ROUTES.map((route) => (
+                            <Stack.Screen
+                              key={route.name}
+                              name={route.name}
+                              options={route.options}
+                            />
+                          ))}
+                        </Stack>
+                      </ThemeProvider>
+                      {splashDone ? null : (
+                        <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
+                      )}
+                    </View>
+                  </RootShell>
+                </PrivacyProvider>
+              </I18nProvider>
+            </QueryProvider>
           </ErrorBoundary>
         </SafeAreaProvider>
       </KeyboardHandling>

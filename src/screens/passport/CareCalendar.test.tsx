@@ -1,3 +1,4 @@
+import { QueryProvider } from '../../api/QueryProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fixtures } from '../../api/testing/fixtures';
@@ -40,7 +41,9 @@ const VACCINATIONS: Vaccination[] = [
 
 async function showCalendar(answer: RouteAnswer, vaccinations = VACCINATIONS) {
   backend = installFakeBackend({ [MONTH]: answer });
-  const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />);
+  const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />, {
+    wrapper: QueryProvider,
+  });
   await advance();
   return view;
 }
