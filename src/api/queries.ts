@@ -2,9 +2,10 @@
  * Server state by resource: the query keys and the hooks that read and change each record
  * through the backend client. Every answer is already parsed by the client.
  */
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { getApi } from './api';
+import type { Consultation, PetCabinet } from './records';
 
 export const queryKeys = {
   cabinet: ['cabinet'] as const,
@@ -39,5 +40,86 @@ export function useMedicationMonthQuery(
     queryKey: [...queryKeys.medicationMonth(year, month, petId), refreshKey] as const,
     queryFn: async ({ signal }) => (await getApi()).medicationMonth(year, month, petId, signal),
     placeholderData: keepPreviousData,
+  });
+}
+
+/** The owner's pet list. */
+export const cabinetQuery = {
+  queryKey: queryKeys.cabinet,
+  queryFn: async ({ signal }: { signal: AbortSignal }) => (await getApi()).cabinetPets(signal),
+};
+
+export function useCabinetQuery() {
+  return useQuery(cabinetQuery);
+}
+
+/**
+ * Writes that yield a new pet list run one after another (the library's mutation scope), and
+ * each only once a first load of the list still running has been answered: every answer
+ * then already holds what the earlier requests did, and the list shown last is the one the
+ * backend holds after all of them.
+ */
+export const CABINET_WRITES = { id: 'cabinet' };
+
+/** Waits for the pet list's first load, if it is still running (its failure included). */
+export async function cabinetLoaded(client: QueryClient): Promise<void> {
+  try {
+    await client.ensureQueryData(cabinetQuery);
+  } catch {
+    // The write goes ahead; the list's own error is shown by its query.
+  }
+}
+
+/**
+ * A new pet list from the backend: it is shown at once, and what depends on the pets (their
+ * consultations, the passports, the medication diary) is read again when next shown.
+ */
+export async function cabinetChanged(client: QueryClient, cabinet?: PetCabinet): Promise<void> {
+  if (cabinet) client.setQueryData(queryKeys.cabinet, cabinet);
+  // Consultations still being read for the older list are set aside, not waited for.
+  const perPet = {
+    queryKey: queryKeys.cabinet,
+    predicate: (query: Query) => query.queryKey.length > 1,
+  };
+  await client.cancelQueries(perPet);
+  await Promise.all([
+    client.invalidateQueries({
+      queryKey: queryKeys.cabinet,
+      // A list the answer brought needs no reading again; its consultations do.
+      predicate: (query) => !cabinet || query.queryKey.length > 1,
+    }),
+    client.invalidateQueries({ queryKey: ['passport'] }),
+    client.invalidateQueries({ queryKey: ['medication'] }),
+  ]);
+}
+
+export type ConsultationsByPet = ReadonlyMap<number, Consultation[]>;
+
+/**
+ * The latest consultations of each pet of one list, read together: a pet whose list fails
+ * has none, and the answer is applied once every pet's list has come. A newer list of pets
+ * is another query; while it loads the previous answer stays.
+ */
+export function useConsultationsQuery(
+  petIds: readonly number[],
+  /** What of a pet's list is kept. */
+  pick: (list: Consultation[]) => Consultation[],
+) {
+  return useQuery({
+    queryKey: [...queryKeys.cabinet, 'consultations', ...petIds] as const,
+    enabled: petIds.length > 0,
+    placeholderData: keepPreviousData,
+    queryFn: async ({ signal }): Promise<ConsultationsByPet> => {
+      const api = await getApi();
+      const lists = await Promise.all(
+        petIds.map((id) =>
+          api.cabinetConsultations(id, signal).then(
+            (answer) => pick(answer.consultations),
+            () => [],
+          ),
+        ),
+      );
+      return new Map(petIds.map((id, index) => [id, lists[index] ?? []]));
+    },
   });
 }

@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import { getApi } from '../../api/api';
+import { cabinetChanged } from '../../api/queries';
 import { cityOrDefault, geocodeCityCenter } from '../../device/clinicGeo';
 import { trackProductEvent } from '../../device/productEvents';
 import type { SpeciesCode, Syndrome } from '../../api/records';
@@ -69,6 +71,7 @@ export function TriageScreenInner() {
   const back = useSafeBack();
   const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
+  const queryClient = useQueryClient();
   const texts = messages.triage;
   const params = useLocalSearchParams<{ pet_id?: string | string[] }>();
   const routePetId = routePetIdOf(params.pet_id);
@@ -186,6 +189,9 @@ export function TriageScreenInner() {
         pet.setKnownStreak(outcome.newStreak);
       }
       if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
+      // A filed triage may have made a pet and moved the streak: the pet list and the
+      // passports are read again when next shown.
+      if (!answer.needs_clarification) void cabinetChanged(queryClient);
       trackProductEvent('triage_completed', {
         urgency: answer.urgency,
         needs_clarification: answer.needs_clarification,

@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { getApi } from '../../api/api';
+import { cabinetQuery } from '../../api/queries';
 import type { PetCabinet } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
 
@@ -53,6 +55,7 @@ export function usePetLoader(
   handlers: PetLoaderHandlers,
 ): PetLoader {
   const tokens = useLoadToken();
+  const client = useQueryClient();
   const run = `${routePetId ?? ''}|${locale}`;
   // The run is loading until it has finished; a new run is loading from its first render.
   const [finishedRun, setFinishedRun] = useState<string | null>(null);
@@ -73,7 +76,8 @@ export function usePetLoader(
         let target = routePetId;
         let days = 0;
         try {
-          const cabinet = await api.cabinetPets();
+          // Through the shared store: the cabinet screen and this one read one list.
+          const cabinet = await client.fetchQuery(cabinetQuery);
           days = cabinet.care_streak;
           if (routePetId === null) {
             const active = activePetIdOf(cabinet);
@@ -106,7 +110,7 @@ export function usePetLoader(
         if (current()) setFinishedRun(run);
       }
     })();
-  }, [routePetId, run, tokens]);
+  }, [client, routePetId, run, tokens]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);
