@@ -5,7 +5,7 @@
 import { keepPreviousData, useQuery, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { getApi } from './api';
-import type { Consultation, PetCabinet } from './records';
+import type { Consultation, Passport, PetCabinet } from './records';
 
 export const queryKeys = {
   cabinet: ['cabinet'] as const,
@@ -123,3 +123,23 @@ export function useConsultationsQuery(
     },
   });
 }
+
+/** The health record of a pet (null: the active one). */
+export function passportQuery(petId: number | null) {
+  return {
+    queryKey: queryKeys.passport(petId),
+    queryFn: async ({ signal }: { signal: AbortSignal }) =>
+      (await getApi()).passportMe(petId, signal),
+  };
+}
+
+/** A write answered with the whole record: the store holds it, for this screen and the next. */
+export function passportWritten(client: QueryClient, petId: number | null, passport: Passport) {
+  client.setQueryData(queryKeys.passport(petId), passport);
+}
+
+/** Today's planned doses of every pet. */
+export const medicationTodayQuery = {
+  queryKey: queryKeys.medicationToday,
+  queryFn: async ({ signal }: { signal: AbortSignal }) => (await getApi()).medicationToday(signal),
+};

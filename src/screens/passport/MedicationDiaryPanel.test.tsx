@@ -1,3 +1,4 @@
+import { QueryProvider } from '../../api/QueryProvider';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fixtures } from '../../api/testing/fixtures';
@@ -96,6 +97,7 @@ async function showPanel(answers: Record<string, RouteAnswer>, locale?: 'en') {
         }}
       />
     </I18nProvider>,
+    { wrapper: QueryProvider },
   );
   await advance();
   return view;

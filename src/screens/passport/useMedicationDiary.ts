@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApi } from '../../api/api';
+import { medicationTodayQuery } from '../../api/queries';
 import { failureText } from '../../api/failureText';
 import { trackProductEvent } from '../../device/productEvents';
 import type { DoseStatus, MedicationToday } from '../../api/records';
@@ -57,6 +59,7 @@ export function useMedicationDiary({
   onError,
   onChanged,
 }: MedicationDiaryProps): MedicationDiary {
+  const client = useQueryClient();
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [entries, setEntries] = useState<DiaryEntry[]>([]);
@@ -82,7 +85,8 @@ export function useMedicationDiary({
   const load = useCallback(async () => {
     ifShown(() => setLoading(true));
     try {
-      const today = await (await getApi()).medicationToday();
+      // Through the shared store, which keeps the answer for the next screen (and offline).
+      const today = await client.fetchQuery(medicationTodayQuery);
       ifShown(() => {
         if (today.disclaimer) setDisclaimer(today.disclaimer);
         setEntries(today.items.filter((item) => item.course.pet_id === petId));
@@ -92,7 +96,7 @@ export function useMedicationDiary({
     } finally {
       ifShown(() => setLoading(false));
     }
-  }, [ifShown, petId]);
+  }, [client, ifShown, petId]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,8 +1,11 @@
-import { isApiError } from '../../api/apiError';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isApiError } from '../../api/apiError';
 
 import { getApi } from '../../api/api';
 import { failureText } from '../../api/failureText';
+import { passportQuery, passportWritten } from '../../api/queries';
 import { trackProductEvent } from '../../device/productEvents';
 import type { Passport } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
@@ -39,10 +42,12 @@ export type PassportState = {
 };
 
 async function fetchPassport(
+  client: QueryClient,
   petId: number | null,
 ): Promise<{ passport: Passport } | { message: string; notFound: boolean }> {
   try {
-    return { passport: await (await getApi()).passportMe(petId) };
+    // Through the shared store, which keeps the record for the next screen (and offline).
+    return { passport: await client.fetchQuery(passportQuery(petId)) };
   } catch (failure) {
     return {
       message: failureText(failure, LOAD_FAILED),
@@ -58,6 +63,7 @@ async function fetchPassport(
  */
 export function usePassport(petId: number | null): PassportState {
   const tokens = useLoadToken();
+  const client = useQueryClient();
   const [passport, setPassport] = useState<Passport | null>(null);
   // The pet whose load has ended (undefined before the first); another pet shows the
   // loading state until its own load has ended.
@@ -76,7 +82,7 @@ export function usePassport(petId: number | null): PassportState {
   const load = useCallback(() => {
     const current = tokens.next();
     recordToken.current = current;
-    return fetchPassport(petId).then((result) => {
+    return fetchPassport(client, petId).then((result) => {
       if (!current()) return;
       if ('passport' in result) {
         setPassport(result.passport);
@@ -96,7 +102,7 @@ export function usePassport(petId: number | null): PassportState {
       setSettledFor(petId);
       setRetrying(false);
     });
-  }, [petId, tokens]);
+  }, [client, petId, tokens]);
 
   useEffect(() => {
     trackProductEvent('passport_opened', { pet_id: petId });
@@ -126,6 +132,7 @@ export function usePassport(petId: number | null): PassportState {
       setError('');
       try {
         const answer = await send();
+        passportWritten(client, petId, answer);
         if (!current()) return;
         setPassport(answer);
         onSaved();
@@ -136,7 +143,7 @@ export function usePassport(petId: number | null): PassportState {
         if (tokens.alive()) setBusy(false);
       }
     },
-    [tokens],
+    [client, petId, tokens],
   );
 
   const saveMain = useCallback(() => {
