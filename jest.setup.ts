@@ -8,3 +8,8 @@ jest.mock('react-native-keyboard-controller', () =>
 // notices go out in a microtask instead.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
+// The saved-copy store's native module; tests use the in-memory fake of its seam.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

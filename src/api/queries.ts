@@ -95,6 +95,8 @@ export async function cabinetChanged(client: QueryClient, cabinet?: PetCabinet):
 
 export type ConsultationsByPet = ReadonlyMap<number, Consultation[]>;
 
+const byPet = (pairs: [number, Consultation[]][]): ConsultationsByPet => new Map(pairs);
+
 /**
  * The latest consultations of each pet of one list, read together: a pet whose list fails
  * has none, and the answer is applied once every pet's list has come. A newer list of pets
@@ -109,7 +111,9 @@ export function useConsultationsQuery(
     queryKey: [...queryKeys.cabinet, 'consultations', ...petIds] as const,
     enabled: petIds.length > 0,
     placeholderData: keepPreviousData,
-    queryFn: async ({ signal }): Promise<ConsultationsByPet> => {
+    // Pairs, not a Map: the answer is also kept in the saved copy, as JSON.
+    select: byPet,
+    queryFn: async ({ signal }): Promise<[number, Consultation[]][]> => {
       const api = await getApi();
       const lists = await Promise.all(
         petIds.map((id) =>
@@ -119,7 +123,7 @@ export function useConsultationsQuery(
           ),
         ),
       );
-      return new Map(petIds.map((id, index) => [id, lists[index] ?? []]));
+      return petIds.map((id, index) => [id, lists[index] ?? []]);
     },
   });
 }

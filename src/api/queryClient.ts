@@ -22,6 +22,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         staleTime: 0,
+        // Never dropped while the app runs, so that the saved copy (savedRecords.ts) holds
+        // every record read; the owner's records are few.
+        gcTime: Infinity,
       },
       mutations: { retry: false, networkMode: 'always' },
     },

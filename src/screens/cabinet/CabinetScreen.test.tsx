@@ -6,6 +6,7 @@ import type { Consultation, PetCabinet, PetSummary } from '../../api/records';
 import {
   failure,
   installFakeBackend,
+  OFFLINE,
   ok,
   type FakeBackend,
   type RouteAnswer,
@@ -61,11 +62,17 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openCabinet(answers: Record<string, RouteAnswer>, inner = true) {
+  const view = renderCabinet(answers, inner);
+  await advance(0);
+  return view;
+}
+
+function renderCabinet(answers: Record<string, RouteAnswer>, inner = true) {
   backend = installFakeBackend({
     'GET /user/privacy': ok(fixtures.privacy({ accepted: true })),
     ...answers,
   });
-  renderRouter(
+  return renderRouter(
     {
       _layout: layout,
       index: RouteProbe,
@@ -75,7 +82,6 @@ async function openCabinet(answers: Record<string, RouteAnswer>, inner = true) {
     },
     { initialUrl: '/cabinet' },
   );
-  await advance(0);
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -480,5 +486,50 @@ describe('CabinetScreen: English', () => {
     expect(button('Set as active')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Share link' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Delete profile' })).toHaveLength(2);
+  });
+});
+
+describe('CabinetScreen: without a connection', () => {
+  it('shows the saved list with its time and the no-connection text; a write is refused, nothing lost', async () => {
+    const first = await openCabinet({ [LIST]: ok(cabinetOf([pet(1), pet(2)])) });
+    // The saved copy is written shortly after the answer.
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+
+    await openCabinet({ [LIST]: OFFLINE, [CREATE]: OFFLINE });
+    // The list comes at once from the saved copy; the read fails after its three attempts.
+    await advance(10);
+    expect(screen.getByText('Pet1')).toBeTruthy();
+    await advance(20_000);
+    expect(
+      screen.getByText(/^Нет связи — показана сохранённая копия от \d\d\.\d\d\.2026/),
+    ).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    expect(screen.getByText('Pet2')).toBeTruthy();
+
+    fireEvent.press(button('+ Добавить питомца'));
+    fireEvent.changeText(screen.getByLabelText('Кличка'), 'Барсик');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(backend.callsTo(CREATE)).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    // The form keeps what was typed; nothing was queued for later.
+    expect(screen.getByLabelText('Кличка').props.value).toBe('Барсик');
+    await advance(60_000);
+    expect(backend.callsTo(CREATE)).toHaveLength(1);
+  });
+
+  it('forgets nothing of the saved copy when the answer is refused rather than unreachable', async () => {
+    const first = await openCabinet({ [LIST]: ok(cabinetOf([pet(1)])) });
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+    await openCabinet({ [LIST]: failure(500, 'База недоступна') });
+    await advance(0);
+    // A server fault is no missing connection: its text, without the saved-copy line.
+    expect(screen.getByText('База недоступна')).toBeTruthy();
+    expect(screen.queryByText(/сохранённая копия/)).toBeNull();
+    expect(screen.getByText('Pet1')).toBeTruthy();
   });
 });

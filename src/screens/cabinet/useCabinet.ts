@@ -12,6 +12,7 @@ import {
   useCabinetQuery,
 } from '../../api/queries';
 import type { NewPet, PetCabinet, SpeciesCode } from '../../api/records';
+import { savedCopyTime } from '../../api/savedRecords';
 import {
   ADD_FAILED,
   DELETE_FAILED,
@@ -36,6 +37,8 @@ const CLOSED_FORM: AddPetForm = { open: false, species: 'cat', name: '', age: ''
 
 export type CabinetState = {
   cabinet: PetCabinet | null;
+  /** When the list shown was received, while it is the saved copy (no connection); else null. */
+  savedAt: number | null;
   consultations: ConsultationsByPet;
   loading: boolean;
   error: string;
@@ -70,6 +73,7 @@ export function useCabinet(): CabinetState {
   const loadText = list.error && !list.isFetching ? failureText(list.error, LOAD_FAILED) : '';
   const error = note.at >= list.errorUpdatedAt ? note.text : loadText;
   const [form, setForm] = useState<AddPetForm>(CLOSED_FORM);
+  const [openedAt] = useState(Date.now);
 
   const consultations = useConsultations(cabinet);
 
@@ -144,8 +148,11 @@ export function useCabinet(): CabinetState {
 
   return {
     cabinet,
+    savedAt: savedCopyTime(list),
     consultations,
-    loading: list.isFetching,
+    // A list this screen received is replaced behind the spinner; one it found in the store
+    // (an earlier screen's, or the saved copy) stays shown while it is read again.
+    loading: list.isFetching && !(cabinet !== null && list.dataUpdatedAt < openedAt),
     error,
     saving: create.isPending,
     deleting,

@@ -9,6 +9,7 @@ import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEv
 import type { Passport, PassportQr } from '../../api/records';
 import {
   NEVER,
+  OFFLINE,
   failure,
   installFakeBackend,
   ok,
@@ -74,7 +75,7 @@ async function openPassport(
     'GET /user/privacy': ok(fixtures.privacy({ accepted: true })),
     ...answers,
   });
-  renderRouter(
+  const view = renderRouter(
     {
       _layout: layout,
       index: RouteProbe,
@@ -85,6 +86,7 @@ async function openPassport(
   );
   if (options.fromHome) act(() => router.push(url as never));
   await advance(0);
+  return view;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -585,5 +587,32 @@ describe('PassportScreen: the QR tab', () => {
   it('a link load that never ends leaves the spinner', async () => {
     await openPassport('/passport?tab=qr', { [ME]: ok(passportOf()), [QR]: NEVER });
     expect(screen.queryByLabelText(qrLabel)).toBeNull();
+  });
+});
+
+describe('PassportScreen: without a connection', () => {
+  it('shows the saved record with its time and the no-connection text; a save is refused', async () => {
+    const stored = passportOf({ breed: 'Британская' });
+    const first = await openPassport('/passport?pet_id=7', { [ME]: ok(stored) });
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+
+    await openPassport('/passport?pet_id=7', { [ME]: OFFLINE, [PATCH]: OFFLINE });
+    await advance(20_000);
+    expect(screen.getByText('Паспорт — Барсик')).toBeTruthy();
+    expect(field('Порода').props.value).toBe('Британская');
+    expect(screen.getByText(/^Нет связи — показана сохранённая копия от /)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+
+    fireEvent.changeText(field('Порода'), 'Мейн-кун');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(backend.callsTo(PATCH)).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    // What was typed stays, and nothing is sent later on its own.
+    expect(field('Порода').props.value).toBe('Мейн-кун');
+    await advance(60_000);
+    expect(backend.callsTo(PATCH)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApi } from '../../api/api';
@@ -98,7 +98,10 @@ export function useMedicationDiary({
     }
   }, [client, ifShown, petId]);
 
+  // The first read waits until the store holds the saved copy.
+  const restoring = useIsRestoring();
   useEffect(() => {
+    if (restoring) return;
     mounted.current = true;
     void load();
     void getApi()
@@ -110,7 +113,7 @@ export function useMedicationDiary({
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, restoring]);
 
   /** One change at a time: the busy flag holds the others back. */
   const change = useCallback(

@@ -1,7 +1,7 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError } from '../../api/apiError';
+import { isApiError, isUnreachable } from '../../api/apiError';
 
 import { getApi } from '../../api/api';
 import { failureText } from '../../api/failureText';
@@ -25,6 +25,8 @@ export type VaccinationForm = { name: string; date: string };
 
 export type PassportState = {
   passport: Passport | null;
+  /** When the record shown was received, while it is the saved copy (no connection). */
+  savedAt: number | null;
   loading: boolean;
   notFound: boolean;
   busy: boolean;
@@ -44,14 +46,25 @@ export type PassportState = {
 async function fetchPassport(
   client: QueryClient,
   petId: number | null,
-): Promise<{ passport: Passport } | { message: string; notFound: boolean }> {
+): Promise<
+  | { passport: Passport }
+  | { message: string; notFound: boolean; saved: { passport: Passport; at: number } | null }
+> {
+  const query = passportQuery(petId);
   try {
     // Through the shared store, which keeps the record for the next screen (and offline).
-    return { passport: await client.fetchQuery(passportQuery(petId)) };
+    return { passport: await client.fetchQuery(query) };
   } catch (failure) {
+    // Without a connection the record the store holds (the saved copy) is shown instead.
+    const kept = client.getQueryState<Passport>(query.queryKey);
+    const saved =
+      isUnreachable(failure) && kept?.data !== undefined
+        ? { passport: kept.data, at: kept.dataUpdatedAt }
+        : null;
     return {
       message: failureText(failure, LOAD_FAILED),
       notFound: isApiError(failure, 'notFound'),
+      saved,
     };
   }
 }
@@ -72,6 +85,7 @@ export function usePassport(petId: number | null): PassportState {
   const [notFound, setNotFound] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const [form, setForm] = useState<MainForm>(EMPTY_MAIN_FORM);
   const [weightEditing, setWeightEditing] = useState(false);
   const [vaccination, setVaccination] = useState<VaccinationForm>({ name: '', date: '' });
@@ -90,24 +104,38 @@ export function usePassport(petId: number | null): PassportState {
         setWeightEditing(false);
         setNotFound(false);
         setError('');
+        setSavedAt(null);
       } else if (result.notFound) {
         setNotFound(true);
         setPassport(null);
         setError('');
       } else {
-        // A record from an earlier load stays shown, with the message under the tabs.
+        // A record from an earlier load stays shown, with the message under the tabs; with no
+        // connection, the saved copy is shown if nothing is.
         setNotFound(false);
         setError(result.message);
+        const { saved } = result;
+        if (saved) {
+          setSavedAt(saved.at);
+          setPassport((shown) => shown ?? saved.passport);
+          // A form nothing has filled yet takes the saved record.
+          setForm((typed) =>
+            typed === EMPTY_MAIN_FORM ? formFromPassport(saved.passport) : typed,
+          );
+        }
       }
       setSettledFor(petId);
       setRetrying(false);
     });
   }, [client, petId, tokens]);
 
+  // The first read waits until the store holds the saved copy, which it then refreshes.
+  const restoring = useIsRestoring();
   useEffect(() => {
+    if (restoring) return;
     trackProductEvent('passport_opened', { pet_id: petId });
     void load();
-  }, [load, petId]);
+  }, [load, petId, restoring]);
 
   const reload = useCallback(() => {
     setRetrying(true);
@@ -171,6 +199,7 @@ export function usePassport(petId: number | null): PassportState {
 
   return {
     passport,
+    savedAt,
     loading: retrying || settledFor !== petId,
     notFound,
     busy,

@@ -221,9 +221,12 @@ describe('SettingsScreen: deleting the account', () => {
     backend.answer(PRIVACY, ok(fixtures.privacy({ accepted: false })));
     const privacyReads = backend.callsTo(PRIVACY).length;
 
+    platform.records.data.set('tamlo_saved_records', '{"clientState":{"queries":[]}}');
     await press('Удалить аккаунт и все данные');
     const [call] = backend.callsTo(DELETE);
     expect(call.init?.body).toBe('{"confirm":"DELETE"}');
+    // The saved copy of the owner's records is gone with the account.
+    expect(platform.records.data.has('tamlo_saved_records')).toBe(false);
     expect(backend.callsTo(PRIVACY)).toHaveLength(privacyReads + 1);
     expect(platform.dialogs.notices).toEqual([{ title: 'Аккаунт удалён', message: '' }]);
     // The consent state was read again before the dialog.

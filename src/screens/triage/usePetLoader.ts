@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { getApi } from '../../api/api';
@@ -56,6 +56,8 @@ export function usePetLoader(
 ): PetLoader {
   const tokens = useLoadToken();
   const client = useQueryClient();
+  // The first read waits until the store holds the saved copy.
+  const restoring = useIsRestoring();
   const run = `${routePetId ?? ''}|${locale}`;
   // The run is loading until it has finished; a new run is loading from its first render.
   const [finishedRun, setFinishedRun] = useState<string | null>(null);
@@ -67,6 +69,7 @@ export function usePetLoader(
   const fallbackError = useEffectEvent(() => handlers.fallbackError);
 
   useEffect(() => {
+    if (restoring) return;
     const current = tokens.next();
     void (async () => {
       // Hidden behind the loading text until the run ends; cleared for this run.
@@ -110,7 +113,7 @@ export function usePetLoader(
         if (current()) setFinishedRun(run);
       }
     })();
-  }, [client, routePetId, run, tokens]);
+  }, [client, restoring, routePetId, run, tokens]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);
