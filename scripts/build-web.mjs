@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { compressWebBuild } from './compress-web.mjs';
+import { writeServiceWorker } from './web-offline.mjs';
 import { preloadOpeningRoute } from './web-preload.mjs';
 
 const outDir = process.env.TAMLO_WEB_OUT || 'dist';
@@ -20,6 +21,8 @@ const result = spawnSync(
 );
 if (result.status === 0) {
   preloadOpeningRoute(outDir);
+  // After every change to the export's files: the worker keeps them as they are now.
+  writeServiceWorker(outDir);
   // Last, so that every file the build holds gets its copies: the server sends them to
   // browsers that accept brotli or gzip.
   compressWebBuild(outDir);

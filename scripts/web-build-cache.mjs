@@ -19,6 +19,7 @@ function fingerprint(apiBase) {
   const hash = createHash('sha256').update(apiBase);
   const inputs = [
     ...filesUnder(join(repoRoot, 'src')).filter((f) => !/\.test\.tsx?$/.test(f)),
+    ...filesUnder(join(repoRoot, 'contract')).filter((f) => !/\.test\.tsx?$/.test(f)),
     ...filesUnder(join(repoRoot, 'assets')),
     ...filesUnder(join(repoRoot, 'public')),
     join(repoRoot, 'app.config.ts'),
@@ -28,6 +29,8 @@ function fingerprint(apiBase) {
     // How the build is made: a build from before a change of these is remade.
     join(repoRoot, 'scripts/build-web.mjs'),
     join(repoRoot, 'scripts/compress-web.mjs'),
+    join(repoRoot, 'scripts/web-offline.mjs'),
+    join(repoRoot, 'metro.config.js'),
   ].sort();
   for (const file of inputs) hash.update(file).update(readFileSync(file));
   return hash.digest('hex');

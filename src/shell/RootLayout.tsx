@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerPushTokenIfAvailable } from '../api/push';
 import { QueryProvider } from '../api/QueryProvider';
+import { keepAppForOffline } from './offlineApp';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { KeyboardHandling } from '../platform/KeyboardHandling';
 import { PrivacyProvider } from '../privacy/PrivacyProvider';
@@ -38,6 +39,10 @@ export function RootLayout() {
   useAppChrome(splashDone);
   usePushRegistrationAfterSplash(splashDone);
 
+  useEffect(() => {
+    // Once the first screen is up, the browser keeps the rest of the app for offline use.
+    if (splashDone) keepAppForOffline();
+  }, [splashDone]);
   useEffect(() => {
     if (splashDone) setAppChrome();
     else setSplashChrome();
