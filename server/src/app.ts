@@ -20,6 +20,7 @@ import {
 import { installAnswerCheck, jsonSerializerCompiler } from './http/answers';
 import { createIdentity, installIdentityHook } from './http/identity';
 import { installJsonBodyParser } from './http/jsonBody';
+import { installOpenApi } from './http/openapi';
 import { installPressureLimits } from './http/pressure';
 import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
 import { createRateLimits } from './http/rateLimit';
@@ -86,6 +87,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     ...createIdentity(repositories(store).users, clock, config.timeZone, limits.admitNewUser),
   };
 
+  await installOpenApi(app);
   installErrorHandling(app, options.reportError ?? stderrReporter);
   installJsonBodyParser(app);
   installCors(app);
