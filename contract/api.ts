@@ -41,10 +41,10 @@ const OptionalIdText = z.pipe(
   z.optional(IdText),
 );
 
-export const Species = z.enum(SPECIES);
+const Species = z.enum(SPECIES);
 export const Locale = z.enum(LOCALES);
 export const Region = z.enum(REGIONS);
-export const Urgency = z.enum(URGENCIES);
+const Urgency = z.enum(URGENCIES);
 
 // ---- Path parameters and queries -------------------------------------------------------
 

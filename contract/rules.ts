@@ -12,7 +12,6 @@ export function isSpecies(code: string): code is Species {
 
 /** Urgency of a rated triage; a triage that needs more detail answers `CLARIFY`. */
 export const URGENCIES = ['RED', 'YELLOW', 'GREEN'] as const;
-export type Urgency = (typeof URGENCIES)[number];
 export const TRIAGE_URGENCIES = [...URGENCIES, 'CLARIFY'] as const;
 
 export const LOCALES = ['ru', 'en'] as const;

@@ -24,10 +24,12 @@ import { installOpenApi } from './http/openapi';
 import { installPressureLimits } from './http/pressure';
 import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
 import { createRateLimits } from './http/rateLimit';
+import { requestLogOptions, type LogDestination } from './http/requestLog';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { zodValidatorCompiler } from './http/validation';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { installStorableTextCheck } from './http/storableText';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
 import { repositories } from './store/repositories';
@@ -48,6 +50,8 @@ export interface BuildServerOptions {
   clinics?: ClinicDirectory;
   /** Check every answer against its route's schema (the tests do; a mismatch is a 500). */
   checkAnswers?: boolean;
+  /** Where the request logs go; stdout by default (tests read them). */
+  logDestination?: LogDestination;
 }
 
 /** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
@@ -55,8 +59,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const { config, store } = options;
   const clock = options.clock ?? systemClock;
   const app = Fastify({
-    // Nothing about requests is logged: device ids, tokens and pet data stay out of logs.
-    logger: false,
+    // One line per request with its status, route pattern, duration and id; device ids,
+    // tokens, headers, bodies and pet data stay out of the logs (src/http/requestLog.ts).
+    ...requestLogOptions(config.logLevel, options.logDestination),
     bodyLimit: config.bodyLimit,
     ...connectionOptions(config.connections),
     // The client's address (rate limits) comes from X-Forwarded-For only behind trusted proxies.
@@ -71,10 +76,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     },
   });
 
-  installConnectionLimits(app, config.connections);
+  installConnectionLimits(app, config.connections, config.trustProxy !== false);
   await installPressureLimits(app, config.pressure);
   await installSecurityHeaders(app, config.siteUrl);
   const limits = createRateLimits(config.rateLimits, clock, store);
+  const repos = repositories(store);
   const ctx: AppContext = {
     config,
     store,
@@ -84,7 +90,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),
     limits,
-    ...createIdentity(repositories(store).users, clock, config.timeZone, limits.admitNewUser),
+    ...createIdentity(repos.users, clock, config.timeZone, limits.admitNewUser, (userId) =>
+      repos.careActivity.latestDay(userId),
+    ),
   };
 
   await installOpenApi(app);
@@ -95,6 +103,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await app.register(
     async (api) => {
       installIdentityHook(api);
+      installStorableTextCheck(api);
       limits.install(api);
       api.setValidatorCompiler(zodValidatorCompiler);
       api.setSerializerCompiler(jsonSerializerCompiler);

@@ -7,7 +7,7 @@ import type * as z from 'zod/mini';
 
 import type * as C from '../../contract/api';
 
-export type { Species as SpeciesCode, Urgency as UrgencyCode } from '../../contract/rules';
+export type { Species as SpeciesCode } from '../../contract/rules';
 
 type Out<S extends z.ZodMiniType> = z.output<S>;
 type In<S extends z.ZodMiniType> = z.input<S>;

@@ -5,8 +5,6 @@
  */
 import { isNightHour } from '../../../contract/rules';
 
-export { NIGHT_END_HOUR, NIGHT_START_HOUR } from '../../../contract/rules';
-
 const moscowHourFormat = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Moscow',
   hour: 'numeric',

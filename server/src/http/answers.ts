@@ -24,7 +24,7 @@ export const jsonSerializerCompiler: FastifySerializerCompiler<unknown> = () => 
   JSON.stringify(data);
 
 /** An answer that does not match its route's schema. */
-export class AnswerMismatchError extends Error {
+class AnswerMismatchError extends Error {
   constructor(route: string, status: number, issues: string) {
     super(`the answer of ${route} (${status}) does not match its schema: ${issues}`);
     this.name = 'AnswerMismatchError';

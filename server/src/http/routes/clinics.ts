@@ -10,8 +10,6 @@ import { answers } from '../answers';
 import { explain } from '../validation';
 import type { RouteModule } from './types';
 
-export { DEFAULT_CITY };
-
 const SearchRequest = z
   .object(ClinicSearchRequest.shape)
   .refine(

@@ -6,7 +6,7 @@ import { ApiError } from '../errors';
 import { answers } from '../answers';
 import type { RouteModule } from './types';
 
-export const ADDRESS_NOT_FOUND = { ru: 'Адрес не найден', en: 'Address not found' };
+const ADDRESS_NOT_FOUND = { ru: 'Адрес не найден', en: 'Address not found' };
 
 /** POST /geocode: a street, station or town of the service's own gazetteer. */
 export const geocodeRoutes: RouteModule = (app) => {

@@ -5,7 +5,7 @@ import { ApiError } from '../errors';
 import { answers } from '../answers';
 import type { RouteModule } from './types';
 
-export const CLINIC_NOT_FOUND = { ru: 'Клиника не найдена', en: 'Clinic not found' };
+const CLINIC_NOT_FOUND = { ru: 'Клиника не найдена', en: 'Clinic not found' };
 
 /** POST /leads/event: which clinic the owner contacted, how, from which city and urgency. */
 export const leadsRoutes: RouteModule = (app, ctx) => {
