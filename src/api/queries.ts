@@ -9,7 +9,7 @@ import type { Consultation, Passport, PetCabinet } from './records';
 
 export const queryKeys = {
   cabinet: ['cabinet'] as const,
-  consultations: (petId: number) => ['cabinet', petId, 'consultations'] as const,
+  consultations: (petIds: readonly number[]) => ['cabinet', 'consultations', ...petIds] as const,
   passport: (petId: number | null) => ['passport', petId] as const,
   medicationToday: ['medication', 'today'] as const,
   medicationMonth: (year: number, month: number, petId: number | null) =>
@@ -82,11 +82,15 @@ export async function cabinetChanged(client: QueryClient, cabinet?: PetCabinet):
     predicate: (query: Query) => query.queryKey.length > 1,
   };
   await client.cancelQueries(perPet);
+  // A list the answer brought needs no reading again; the consultations of its pets do, and
+  // those read for pets it no longer has are not asked for at all.
+  const pets = new Set(cabinet?.pets.map((pet) => pet.id));
+  const stillListed = (query: Query) =>
+    query.queryKey.slice(2).every((id) => typeof id !== 'number' || pets.has(id));
   await Promise.all([
     client.invalidateQueries({
       queryKey: queryKeys.cabinet,
-      // A list the answer brought needs no reading again; its consultations do.
-      predicate: (query) => !cabinet || query.queryKey.length > 1,
+      predicate: (query) => !cabinet || (query.queryKey.length > 1 && stillListed(query)),
     }),
     client.invalidateQueries({ queryKey: ['passport'] }),
     client.invalidateQueries({ queryKey: ['medication'] }),
@@ -108,7 +112,7 @@ export function useConsultationsQuery(
   pick: (list: Consultation[]) => Consultation[],
 ) {
   return useQuery({
-    queryKey: [...queryKeys.cabinet, 'consultations', ...petIds] as const,
+    queryKey: queryKeys.consultations(petIds),
     enabled: petIds.length > 0,
     placeholderData: keepPreviousData,
     // Pairs, not a Map: the answer is also kept in the saved copy, as JSON.
