@@ -5,20 +5,33 @@ import { seededRandom } from '../../src/seededRandom';
 import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
 
 /**
- * Splits the writers' files (incoming/*.json) once into dev.json (two thirds) and blind.json
- * (one third) by a fixed seed, stratified by writer and expected level so both parts cover
- * every writer's topics. Refuses to run again once the parts exist: a second split would let
- * blind cases leak into the part the rules are tuned on.
+ * Splits the writers' files (incoming/*.json) once into a development part (two thirds) and a
+ * blind part (one third) by a fixed seed, stratified by writer and expected level so both parts
+ * cover every writer's topics. Refuses to run again once the parts exist: a second split would
+ * let blind cases leak into the part the rules are tuned on.
  *
- *   npx tsx server/eval/triage/split.ts
+ * The corpus grew in rounds, each split once with its own seed and kept apart, so that the
+ * figures of an earlier blind part stay comparable:
+ *
+ *   npx tsx server/eval/triage/split.ts            # round 1: incoming/ → dev.json, blind.json
+ *   npx tsx server/eval/triage/split.ts 2 DIR      # round 2: DIR/*.json → dev2.json, blind2.json
  */
 
-const SEED = 20261223;
-const INCOMING = join(CORPUS_DIR, 'incoming');
+const ROUNDS: Record<string, { seed: number; suffix: string }> = {
+  '1': { seed: 20261223, suffix: '' },
+  '2': { seed: 20270102, suffix: '2' },
+};
 
 function main(): void {
-  const devPath = join(CORPUS_DIR, 'dev.json');
-  const blindPath = join(CORPUS_DIR, 'blind.json');
+  const round = ROUNDS[process.argv[2] ?? '1'];
+  if (!round) {
+    console.error(`unknown round ${process.argv[2]}; known: ${Object.keys(ROUNDS).join(', ')}`);
+    process.exit(1);
+  }
+  const SEED = round.seed;
+  const INCOMING = process.argv[3] ?? join(CORPUS_DIR, 'incoming');
+  const devPath = join(CORPUS_DIR, `dev${round.suffix}.json`);
+  const blindPath = join(CORPUS_DIR, `blind${round.suffix}.json`);
   if (existsSync(devPath) || existsSync(blindPath)) {
     console.error('the corpus is already split; a second split would leak blind cases');
     process.exit(1);
