@@ -17,6 +17,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const webFolder = process.env.TAMLO_E2E_WEB_DIR || 'dist-e2e';
 const webDir = join(root, webFolder);
 
+const FILE_TIMEOUT_MS = 300_000;
+
 function freePort() {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
@@ -91,10 +93,19 @@ try {
   // Journey files run side by side (each has its own browser and device); TAMLO_E2E_FILES
   // changes how many at once.
   const concurrency = Number(process.env.TAMLO_E2E_FILES) || 3;
+  // A journey file that has not ended by then fails, so that a failure which leaves a server
+  // or browser of its own open is reported rather than holding the run (the longest file
+  // takes about a minute). A later --test-timeout=... among the arguments takes its place.
   const { args: testArgs, tapFile } = nodeTestArgs('e2e');
   const run = spawnSync(
     process.execPath,
-    [...testArgs, `--test-concurrency=${concurrency}`, ...options, ...tests],
+    [
+      ...testArgs,
+      `--test-concurrency=${concurrency}`,
+      `--test-timeout=${FILE_TIMEOUT_MS}`,
+      ...options,
+      ...tests,
+    ],
     {
       cwd: root,
       stdio: 'inherit',
