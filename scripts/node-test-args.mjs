@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 
 import { repoRoot } from './web-build-cache.mjs';
 
-export const resultsDir = join(repoRoot, 'test-results');
+const resultsDir = join(repoRoot, 'test-results');
 
 /** Yields the node arguments before the test files, and the TAP file's path for the log. */
 export function nodeTestArgs(name) {
