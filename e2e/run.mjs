@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { nodeTestArgs } from '../scripts/node-test-args.mjs';
 import { buildWebIfStale } from '../scripts/web-build-cache.mjs';
 
@@ -55,7 +55,7 @@ function findTests(dir) {
 // Without a browser every journey would fail the same way (and one that started a server of
 // its own would keep its file waiting): say so once, before building anything.
 try {
-  chromiumPath();
+  chromiumLaunchOptions();
 } catch (error) {
   console.error(`journeys not run: ${error.message}`);
   process.exit(1);
