@@ -43,7 +43,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'journal',
     'shared',
   ]);
-  expect(entries(ru)).toHaveLength(314);
+  expect(entries(ru)).toHaveLength(315);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -62,6 +62,7 @@ it.each(editions)('%s: every value is a non-empty text, symptomHints eight of th
 });
 
 const PLACEHOLDERS: Record<string, string[]> = {
+  'common.savedCopy': ['time'],
   'cabinet.subtitle': ['max'],
   'cabinet.careStreakShort': ['days'],
   'cabinet.deleteConfirm': ['name'],

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getApi } from '../backend/api';
+import { getApi } from '../api/api';
 import {
   clearLocalPrivacyAccepted,
   getLocalPrivacyAccepted,
   markDeviceLinkNudge,
   setLocalPrivacyAccepted,
-} from '../backend/localRecords';
-import type { PrivacyStatus } from '../backend/records';
+} from '../device/localRecords';
+import type { PrivacyStatus } from '../api/records';
 import { useMessages } from '../i18n/i18nContext';
 import {
   DEFAULT_POLICY_URL,
   PRIVACY_RETRY_DELAY_MS,
   acceptedAtOf,
   consentErrorText,
-  failureText,
   isRetryableStatusFailure,
   policyUrlOf,
 } from './consentRules';
@@ -49,7 +48,7 @@ async function askPrivacyStatus(
   try {
     return await api.privacyStatus();
   } catch (failure) {
-    if (!isRetryableStatusFailure(failureText(failure))) throw failure;
+    if (!isRetryableStatusFailure(failure)) throw failure;
     await wait(PRIVACY_RETRY_DELAY_MS);
     if (!stillWanted()) return null;
     return await api.privacyStatus();
@@ -113,7 +112,7 @@ export function PrivacyProvider({ children }: { children: ReactNode }) {
       } else {
         apply({
           ...(answer ? { policyUrl: answer.policyUrl } : {}),
-          error: consentErrorText(failureText(failure), messagesNow.current.shared),
+          error: consentErrorText(failure, messagesNow.current.shared),
           accepted: false,
           loading: false,
         });

@@ -1,24 +1,25 @@
 import { Stack } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
 import {
   CLINIC_GEO_CITY_KEY,
   CLINIC_GEO_KIND_KEY,
   CLINIC_SEARCH_CITY_KEY,
   USER_LAT_KEY,
   USER_LON_KEY,
-} from '../../backend/clinicGeo';
-import type { Clinic, ClinicSearchResponse } from '../../backend/records';
+} from '../../device/clinicGeo';
+import type { Clinic, ClinicSearchResponse } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { FetchCall } from '../../backend/testing/fakeFetch';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+} from '../../api/testing/fakeBackend';
+import type { FetchCall } from '../../api/testing/fakeFetch';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { ClinicsScreen } from './ClinicsScreen';
@@ -43,16 +44,17 @@ const routes = {
   clinics: ClinicsScreen,
 };
 
-const clinic = (id: number, extra: Partial<Clinic> = {}): Clinic => ({
-  id,
-  name: `Клиника ${id}`,
-  address: `ул. Ленина, ${id}`,
-  phone: '+7 (495) 123-45-67',
-  ...extra,
-});
+const clinic = (id: number, extra: Partial<Clinic> = {}): Clinic =>
+  fixtures.clinic({
+    id: String(id),
+    name: `Клиника ${id}`,
+    address: `ул. Ленина, ${id}`,
+    phone: '+7 (495) 123-45-67',
+    ...extra,
+  });
 
 const found = (clinics: Clinic[], extra: Partial<ClinicSearchResponse> = {}) =>
-  ok({ clinics, count: clinics.length, region_supported: true, ...extra });
+  ok(fixtures.search({ clinics, count: clinics.length, region_supported: true, ...extra }));
 
 let platform: FakePlatform;
 let backend: FakeBackend;
@@ -147,6 +149,11 @@ describe('after an urgent result', () => {
     clinic(1, { is_24h: true, lat: 55.765, lon: 37.604 }),
     clinic(2, { is_24h: true, lat: 55.7, lon: 37.5 }),
   ];
+  // The backend measures from the position it is given.
+  const measured = roundTheClock.map((entry, index) => ({
+    ...entry,
+    distance_m: 1300 + index * 9000,
+  }));
 
   it.each([
     ['RED stored', '/clinics?city=Москва', 'RED'],
@@ -170,7 +177,9 @@ describe('after an urgent result', () => {
   );
 
   it('orders the whole city from the phone\'s own position once it is known: "from you"', async () => {
-    start('10:00', { [SEARCH]: found(roundTheClock) });
+    start('10:00', {
+      [SEARCH]: (call) => (bodyOf(call).lat === undefined ? found(roundTheClock) : found(measured)),
+    });
     platform.store.data.set(TRIAGE_URGENCY_KEY, 'RED');
     storeCentre();
     platform.location.position = { lat: 55.7, lon: 37.5 };
@@ -181,7 +190,7 @@ describe('after an urgent result', () => {
   });
 
   it('keeps searching around a centre for other results, saying the distance is from it', async () => {
-    start('10:00', { [SEARCH]: found(roundTheClock) });
+    start('10:00', { [SEARCH]: found(measured) });
     platform.store.data.set(TRIAGE_URGENCY_KEY, 'YELLOW');
     storeCentre();
     await open('/clinics?city=Москва');
@@ -287,7 +296,10 @@ describe('searches and their messages', () => {
     backend.answer(GEOCODE, ok({ lat: 55.77, lon: 37.6, city: 'Москва' }));
     backend.answer(
       SEARCH,
-      found([clinic(4, { lat: 55.78, lon: 37.6 }), clinic(5, { lat: 55.8, lon: 37.6 })]),
+      found([
+        clinic(4, { lat: 55.78, lon: 37.6, distance_m: 1112 }),
+        clinic(5, { lat: 55.8, lon: 37.6, distance_m: 3336 }),
+      ]),
     );
     type('Адрес', 'Тверская');
     await press('Найти рядом');
@@ -300,7 +312,7 @@ describe('searches and their messages', () => {
 
   it('says noResultsGps after "Моё местоположение" and noResults after "Список в городе"', async () => {
     await open();
-    backend.answer(SEARCH, ok({ clinics: [], count: 0 }));
+    backend.answer(SEARCH, found([]));
     platform.location.permission = 'granted';
     await press('Моё местоположение');
     expect(screen.getByText(/В радиусе клиники не найдены/)).toBeTruthy();
@@ -316,10 +328,7 @@ describe('searches and their messages', () => {
 
   it('shows the backend message for an unsupported region and retries the same search', async () => {
     await open();
-    backend.answer(
-      SEARCH,
-      ok({ clinics: [], count: 0, region_supported: false, message: 'Нет в ЕС' }),
-    );
+    backend.answer(SEARCH, found([], { region_supported: false, message: 'Нет в ЕС' }));
     type('Город', 'Берлин');
     await press('Список в городе');
     expect(screen.getByText('Нет в ЕС')).toBeTruthy();
@@ -425,7 +434,7 @@ describe('clinic card', () => {
     type('Город', 'Химки');
     await press('Позвонить');
     expect(backend.callsTo(LEADS).map(bodyOf)).toEqual([
-      { clinic_id: 1, action: 'phone_tap', city: 'Химки' },
+      { clinic_id: '1', action: 'phone_tap', city: 'Химки' },
     ]);
     expect(platform.links.opened).toEqual(['tel:+74951234567']);
   });

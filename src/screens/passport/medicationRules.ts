@@ -1,4 +1,4 @@
-import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '../../api/records';
 import { formatMessage } from '../../i18n/formatMessage';
 import { ru, type Messages } from '../../i18n/ru';
 
@@ -97,7 +97,7 @@ export function courseRequest(
   form: CourseForm,
   now: Date = new Date(),
   texts: JournalTexts = ru.journal,
-): { course: MedicationCourse } | { message: string } {
+): { course: NewMedicationCourse } | { message: string } {
   const name = form.name.trim();
   if (name === '') return { message: texts.nameMissing };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
@@ -130,9 +130,12 @@ export function streakMessage(
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
-export function courseMeta(course: MedicationCourse, texts: JournalTexts = ru.journal): string {
+export function courseMeta(
+  course: Pick<MedicationCourse, 'dose_label' | 'times_per_day' | 'end_date'>,
+  texts: JournalTexts = ru.journal,
+): string {
   const parts = [
-    course.dose_label?.trim() ?? '',
+    course.dose_label.trim(),
     course.times_per_day ? formatMessage(texts.perDay, { n: course.times_per_day }) : '',
     course.end_date ? formatMessage(texts.until, { date: course.end_date }) : '',
   ];

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';

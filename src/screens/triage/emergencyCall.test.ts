@@ -1,4 +1,5 @@
-import type { Clinic, ClinicSearchRequest } from '../../backend/records';
+import type { Clinic, ClinicSearchRequest } from '../../api/records';
+import { fixtures } from '../../api/testing/fixtures';
 import { emergencyCallRequest, findEmergencyClinic, pickEmergencyClinic } from './emergencyCall';
 
 const NOON = new Date('2026-03-02T12:00:00+03:00');
@@ -9,13 +10,14 @@ const daytime = {
   utc_offset_min: 180,
   week: Array.from({ length: 7 }, () => ({ opens: '09:00', closes: '21:00' })),
 };
-const clinic = (id: number, extra: Partial<Clinic>): Clinic => ({
-  id,
-  name: `Клиника ${id}`,
-  address: `ул. Ленина, ${id}`,
-  phone: '+7 495 000-00-00',
-  ...extra,
-});
+const clinic = (id: number, extra: Partial<Clinic>): Clinic =>
+  fixtures.clinic({
+    id: String(id),
+    name: `Клиника ${id}`,
+    address: `ул. Ленина, ${id}`,
+    phone: '+7 495 000-00-00',
+    ...extra,
+  });
 
 describe('pickEmergencyClinic', () => {
   it.each<[string, Clinic[], Date, number | null]>([
@@ -49,7 +51,9 @@ describe('pickEmergencyClinic', () => {
     ['none when nothing is open', [clinic(1, { opening_hours: daytime })], NIGHT, null],
     ['none that cannot be phoned', [clinic(1, { is_24h: true, phone: '—' })], NOON, null],
   ])('%s', (_, clinics, moment, expected) => {
-    expect(pickEmergencyClinic(clinics, moment)?.id ?? null).toBe(expected);
+    expect(pickEmergencyClinic(clinics, moment)?.id ?? null).toBe(
+      expected === null ? null : String(expected),
+    );
   });
 });
 
@@ -76,19 +80,21 @@ describe('the search behind the call', () => {
   });
 
   it('measures from the owner and gives nothing when the search fails', async () => {
-    const search = jest.fn(async (_: ClinicSearchRequest) => ({
-      count: 2,
-      clinics: [
-        clinic(1, { is_24h: true, lat: 55.8, lon: 37.6 }),
-        clinic(2, { is_24h: true, lat: 55.701, lon: 37.5 }),
-      ],
-    }));
+    const search = jest.fn(async (_: ClinicSearchRequest) =>
+      fixtures.search({
+        count: 2,
+        clinics: [
+          clinic(1, { is_24h: true, distance_m: 11_000 }),
+          clinic(2, { is_24h: true, distance_m: 100 }),
+        ],
+      }),
+    );
     const found = await findEmergencyClinic(
       search,
       { ...base, position: { lat: 55.7, lon: 37.5 } },
       NOON,
     );
-    expect(found?.id).toBe(2);
+    expect(found?.id).toBe('2');
     const failing = jest.fn(async () => {
       throw new Error('Нет соединения');
     });

@@ -3,8 +3,8 @@
  * city that can be phoned. Nearest from the owner's own position when the phone has one;
  * otherwise the directory's own order stands (intensive care first on an urgent search).
  */
-import { attachDistances, isOwnPosition, type ClinicGeo } from '../../backend/clinicGeo';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../backend/records';
+import { isOwnPosition, type ClinicGeo } from '../../device/clinicGeo';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../api/records';
 import type { Locale, Region } from '../../i18n/I18nProvider';
 import { clinicIs24h, hasDistance, telHref } from '../clinics/clinicCard';
 import { buildClinicSearchRequest } from '../clinics/clinicSearch';
@@ -69,7 +69,7 @@ export async function findEmergencyClinic(
     const answer = await search(request);
     // A list of neighbouring towns is still a list of places to call; an empty one is not.
     const list = Array.isArray(answer.clinics) ? answer.clinics : [];
-    return pickEmergencyClinic(attachDistances(list, request.lat, request.lon), now);
+    return pickEmergencyClinic(list, now);
   } catch {
     return null;
   }

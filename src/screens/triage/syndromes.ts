@@ -1,4 +1,4 @@
-import type { Syndrome } from '../../backend/records';
+import type { Syndrome } from '../../api/records';
 import type { Locale } from '../../i18n/locale';
 
 /**
