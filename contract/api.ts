@@ -266,7 +266,7 @@ export const ClinicSearchRequest = z.object({
 });
 
 /** A day's opening, "HH:MM" to "HH:MM"; a closing at or before the opening is past midnight. */
-export const DayHours = z.object({ opens: z.string(), closes: z.string() });
+const DayHours = z.object({ opens: z.string(), closes: z.string() });
 
 /** A clinic's week, Monday first (null: closed that day), in its city's time. */
 export const OpeningHours = z.object({
