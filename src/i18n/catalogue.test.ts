@@ -1,4 +1,7 @@
 import { en } from './en';
+import { pluralParts } from './formatMessage';
+import type { Locale } from './locale';
+import { PLURAL_CATEGORIES } from './pluralRules';
 import { ru, type Messages } from './ru';
 
 const editions: [string, Messages][] = [
@@ -11,7 +14,8 @@ function keysBySection(catalogue: Messages): [string, string[]][] {
 }
 
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+  const names = [...text.matchAll(/\{(\w+)(?:\}|,\s*plural,)/g)].map((m) => m[1]);
+  return [...new Set(names)].sort();
 }
 
 function entries(catalogue: Messages): [string, string | readonly string[]][] {
@@ -68,6 +72,18 @@ it.each(editions)('%s: placeholders are exactly those that callers fill', (_, ca
   for (const [key, value] of entries(cat)) {
     const found = typeof value === 'string' ? placeholders(value) : value.flatMap(placeholders);
     expect({ key, placeholders: found }).toEqual({ key, placeholders: PLACEHOLDERS[key] ?? [] });
+  }
+});
+
+it.each(editions)('%s: every counted part gives each form of its language', (locale, cat) => {
+  for (const [key, value] of entries(cat)) {
+    if (typeof value !== 'string') continue;
+    for (const part of pluralParts(value)) {
+      expect({ key, forms: [...part.forms.keys()].sort() }).toEqual({
+        key,
+        forms: [...PLURAL_CATEGORIES[locale as Locale]].sort(),
+      });
+    }
   }
 });
 

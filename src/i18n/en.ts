@@ -67,7 +67,7 @@ const texts: Messages = {
   },
   cabinet: {
     title: 'My pets',
-    subtitle: 'Up to {max} profiles with vet QR',
+    subtitle: 'Up to {max, plural, one {# profile} other {# profiles}} with vet QR',
     careStreakShort: '🔥 {days} d',
     empty: 'No pets yet. Add one or run triage — a profile will be created automatically.',
     emptyCta: 'Describe symptoms',
@@ -117,7 +117,7 @@ const texts: Messages = {
     analyzeError: 'Analysis failed',
     petDefault: 'Pet',
     resetForm: 'New request',
-    streakFeedback: '🔥 {days} days in a row caring for your pet',
+    streakFeedback: '🔥 {days, plural, one {# day} other {# days}} in a row caring for your pet',
     anotherPet: 'Another pet → cabinet',
     otherSpeciesError: 'For Other, pick bird, reptile, or rodent',
     symptomHints: [

@@ -92,7 +92,8 @@ const texts = {
   },
   cabinet: {
     title: 'Мои питомцы',
-    subtitle: 'До {max} профилей с QR для ветеринара',
+    subtitle:
+      'До {max, plural, one {# профиля} few {# профилей} many {# профилей} other {# профиля}} с QR для ветеринара',
     careStreakShort: '🔥 {days} дн.',
     empty:
       'Пока нет питомцев. Добавьте первого или пройдите triage — профиль создастся автоматически.',
@@ -144,7 +145,8 @@ const texts = {
     analyzeError: 'Ошибка анализа',
     petDefault: 'Питомец',
     resetForm: 'Новый запрос',
-    streakFeedback: '🔥 {days} дней подряд следите за питомцем',
+    streakFeedback:
+      '🔥 {days, plural, one {# день} few {# дня} many {# дней} other {# дня}} подряд следите за питомцем',
     anotherPet: 'Другой питомец → кабинет',
     otherSpeciesError: 'В «Другое» выберите птицу, рептилию или грызуна',
     symptomHints,

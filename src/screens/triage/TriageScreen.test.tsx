@@ -505,7 +505,7 @@ describe('TriageScreen: the result', () => {
     await press('+ Рвёт после еды');
     expect(screen.getByText('Что-то не так, Рвёт после еды')).toBeTruthy();
     // The streak of a clarification is not announced.
-    expect(screen.queryByText(/дней подряд/)).toBeNull();
+    expect(screen.queryByText(/подряд/)).toBeNull();
 
     backend.answer(TRIAGE, ok(YELLOW));
     await press('Получить рекомендацию');
@@ -515,8 +515,8 @@ describe('TriageScreen: the result', () => {
   });
 
   it.each<[string, number, number, boolean]>([
-    ['announces a streak above the cabinet’s', 2, 3, true],
-    ['says nothing for the same streak', 3, 3, false],
+    ['announces a streak above the cabinet’s', 2, 5, true],
+    ['says nothing for the same streak', 5, 5, false],
   ])('%s', async (_, known, answered, shown) => {
     startBackend({
       [CABINET]: ok({ ...NO_PETS, care_streak: known }),
@@ -534,10 +534,10 @@ describe('TriageScreen: the result', () => {
     await openTriage();
     await advance(3000);
     await describeAndSubmit('Чихает иногда');
-    expect(screen.getByText('🔥 1 дней подряд следите за питомцем')).toBeTruthy();
+    expect(screen.getByText('🔥 1 день подряд следите за питомцем')).toBeTruthy();
     await press('Новый запрос');
     await describeAndSubmit('Чихает снова');
-    expect(screen.queryByText(/дней подряд/)).toBeNull();
+    expect(screen.queryByText(/подряд/)).toBeNull();
   });
 });
 
