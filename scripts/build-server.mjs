@@ -49,6 +49,9 @@ function fingerprint() {
     ...['server/src', 'server/data', 'server/bench'].flatMap((dir) =>
       filesUnder(join(repoRoot, dir)).filter((file) => !/\.test\.ts$/.test(file)),
     ),
+    // The app's date and number helpers, which the public card shares.
+    join(repoRoot, 'src', 'i18n', 'formatDate.ts'),
+    join(repoRoot, 'src', 'i18n', 'formatNumber.ts'),
     join(repoRoot, 'service.json'),
     join(repoRoot, 'package-lock.json'),
     fileURLToPath(import.meta.url),

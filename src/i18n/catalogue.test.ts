@@ -26,7 +26,7 @@ function entries(catalogue: Messages): [string, string | readonly string[]][] {
   );
 }
 
-it('has the same eleven sections and the same keys, in the same order, in both editions', () => {
+it('has the same sections and the same keys, in the same order, in both editions', () => {
   expect(keysBySection(en)).toEqual(keysBySection(ru));
   expect(Object.keys(ru)).toEqual([
     'common',
@@ -39,9 +39,10 @@ it('has the same eleven sections and the same keys, in the same order, in both e
     'clinics',
     'privacy',
     'settingsPage',
+    'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(166);
+  expect(entries(ru)).toHaveLength(181);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {

@@ -166,6 +166,13 @@ const texts: Messages = {
     deptInpatient: 'Inpatient',
     visitIncludes:
       'A visit includes exam, diagnostics (labs, imaging, ultrasound), and treatment plan.',
+    deptCardiology: 'Cardiology',
+    deptDentistry: 'Dentistry',
+    deptDermatology: 'Dermatology',
+    deptExotic: 'Exotic animals',
+    deptImaging: 'Imaging',
+    deptLab: 'Laboratory',
+    deptOphthalmology: 'Ophthalmology',
   },
   privacy: {
     title: 'Privacy',
@@ -203,6 +210,16 @@ const texts: Messages = {
     deleteConfirmButton: 'Delete',
     deleting: 'Deleting…',
     deleted: 'Account deleted',
+  },
+  urgency: {
+    redLabel: 'Urgent',
+    redHint: 'See a clinic within the next few hours',
+    yellowLabel: 'Check-up',
+    yellowHint: 'Visit a vet within 2–3 days',
+    greenLabel: 'Routine',
+    greenHint: 'A clinic visit within a week is fine',
+    clarifyLabel: 'Clarify',
+    clarifyHint: 'Add details for an accurate assessment',
   },
   notFound: {
     title: 'Screen not found',

@@ -186,6 +186,14 @@ const texts = {
     deptInpatient: 'Стационар',
     visitIncludes:
       'Приём включает осмотр, диагностику (анализы, рентген, УЗИ) и назначение лечения.',
+    // Department codes of the directory beyond the four above.
+    deptCardiology: 'Кардиология',
+    deptDentistry: 'Стоматология',
+    deptDermatology: 'Дерматология',
+    deptExotic: 'Экзотические животные',
+    deptImaging: 'Визуальная диагностика',
+    deptLab: 'Лаборатория',
+    deptOphthalmology: 'Офтальмология',
   },
   privacy: {
     title: 'Конфиденциальность',
@@ -224,6 +232,17 @@ const texts = {
     deleteConfirmButton: 'Удалить',
     deleting: 'Удаляем…',
     deleted: 'Аккаунт удалён',
+  },
+  // How an urgency code reads wherever a screen shows one.
+  urgency: {
+    redLabel: 'Срочно',
+    redHint: 'Клиника в ближайшие несколько часов',
+    yellowLabel: 'Осмотр',
+    yellowHint: 'Визит к ветеринару в течение 2–3 дней',
+    greenLabel: 'Планово',
+    greenHint: 'Обращение в клинику допустимо в течение недели',
+    clarifyLabel: 'Уточнение',
+    clarifyHint: 'Добавьте детали для точной оценки',
   },
   // The screen of an address the app does not know.
   notFound: {

@@ -1,4 +1,6 @@
 import { failureText } from '../../backend/failureText';
+import { en } from '../../i18n/en';
+import { ru } from '../../i18n/ru';
 import {
   consultationUrgency,
   maxPetsOf,
@@ -41,11 +43,14 @@ describe('card texts', () => {
   });
 
   it.each([
-    [{ id: 1, urgency: 'RED' }, 'RED'],
-    [{ id: 2, urgency: '' }, '—'],
-    [{ id: 3 }, '—'],
-  ])('consultationUrgency(%p) is %s', (consultation, expected) => {
-    expect(consultationUrgency(consultation)).toBe(expected);
+    [{ id: 1, urgency: 'RED' }, '🔴 Срочно', '🔴 Urgent'],
+    [{ id: 4, urgency: 'yellow' }, '🟡 Осмотр', '🟡 Check-up'],
+    [{ id: 5, urgency: 'GREEN' }, '🟢 Планово', '🟢 Routine'],
+    [{ id: 2, urgency: '' }, '—', '—'],
+    [{ id: 3 }, '—', '—'],
+  ])('consultationUrgency(%p) is %s / %s', (consultation, inRussian, inEnglish) => {
+    expect(consultationUrgency(consultation, ru.urgency)).toBe(inRussian);
+    expect(consultationUrgency(consultation, en.urgency)).toBe(inEnglish);
   });
 
   it.each([

@@ -5,6 +5,8 @@ import type {
   PetSummary,
   SpeciesCode,
 } from '../../backend/records';
+import type { Messages } from '../../i18n/I18nProvider';
+import { urgencyTitle } from '../triage/urgency';
 
 /** How many profiles the subtitle names when the backend does not say. */
 export const DEFAULT_MAX_PETS = 3;
@@ -43,9 +45,13 @@ export function progressWidth(pct: number): `${number}%` {
   return `${bounded}%`;
 }
 
-export function consultationUrgency(consultation: Consultation): string {
+/** A past consultation's urgency as its label ("🔴 Срочно"); "—" when it has none. */
+export function consultationUrgency(
+  consultation: Consultation,
+  texts: Messages['urgency'],
+): string {
   const urgency = (consultation.urgency ?? '').trim();
-  return urgency === '' ? EMPTY_URGENCY : urgency;
+  return urgency === '' ? EMPTY_URGENCY : urgencyTitle(urgency, texts);
 }
 
 export function latestConsultations(list: Consultation[] | null | undefined): Consultation[] {

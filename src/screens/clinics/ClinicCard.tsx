@@ -85,7 +85,7 @@ export type ClinicCardProps = ClinicCardHandlers & { clinic: Clinic; disabled: b
 /** One clinic of the search: badges, name, address, chips, distance, code word, actions. */
 export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
   const theme = useTamloTheme();
-  const { messages, t } = useI18n();
+  const { locale, messages, t } = useI18n();
   const texts = messages.clinics;
   const partner = isPartner(clinic);
   const departments = Array.isArray(clinic.departments) ? clinic.departments : [];
@@ -162,7 +162,7 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
       ) : null}
       {hasDistance(clinic) ? (
         <Text style={[styles.distance, { color: theme.primary }]}>
-          {t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m) })}
+          {t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m, locale) })}
         </Text>
       ) : null}
       {code.trim() !== '' ? (

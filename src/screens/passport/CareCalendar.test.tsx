@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StaticI18n } from '../../i18n/StaticI18n';
 
 import { resetApiForTests } from '../../backend/api';
 import type { Vaccination } from '../../backend/records';
@@ -39,7 +40,9 @@ const VACCINATIONS: Vaccination[] = [
 
 async function showCalendar(answer: RouteAnswer, vaccinations = VACCINATIONS) {
   backend = installFakeBackend({ [MONTH]: answer });
-  const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />);
+  const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />, {
+    wrapper: StaticI18n,
+  });
   await advance();
   return view;
 }

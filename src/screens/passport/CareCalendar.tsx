@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getApi } from '../../backend/api';
 import type { Vaccination } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { weekdayHeads } from '../../i18n/formatDate';
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
-  WEEKDAY_HEADS,
   dotColours,
   entriesByDay,
   monthCells,
@@ -69,6 +70,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   const byDay = useMemo(() => entriesByDay(days), [days]);
   const cells = useMemo(() => monthCells({ year, month }), [year, month]);
   const today = todayIso();
+  const { locale } = useI18n();
 
   return (
     <View style={styles.card}>
@@ -85,7 +87,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
           <Text style={styles.navSign}>‹</Text>
         </Pressable>
         <Text style={styles.title} aria-live="polite">
-          {monthTitle(shown)}
+          {monthTitle(shown, locale)}
         </Text>
         <Pressable
           role="button"
@@ -97,7 +99,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         </Pressable>
       </View>
       <View style={styles.weekdays}>
-        {WEEKDAY_HEADS.map((head) => (
+        {weekdayHeads(locale).map((head) => (
           <Text key={head} style={styles.weekday}>
             {head}
           </Text>

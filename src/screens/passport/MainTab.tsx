@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Passport } from '../../backend/records';
-import type { Messages } from '../../i18n/I18nProvider';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
@@ -40,6 +40,7 @@ export function MainTab({
   onSave,
 }: MainTabProps) {
   const theme = useTamloTheme();
+  const { locale } = useI18n();
   const weightInput = useRef<TextInput>(null);
   const chipInput = useRef<TextInput>(null);
   const allergiesInput = useRef<TextInput>(null);
@@ -97,7 +98,9 @@ export function MainTab({
         <View style={styles.weightLine}>
           <Text style={[styles.weightText, { color: theme.text }]}>
             {'Вес: '}
-            <Text style={styles.weightValue}>{weightLabel(passport.weight_kg as number)}</Text>{' '}
+            <Text style={styles.weightValue}>
+              {weightLabel(passport.weight_kg as number, locale)}
+            </Text>{' '}
           </Text>
           <Pressable role="button" aria-label="изменить" hitSlop={space.sm} onPress={editWeight}>
             <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>изменить</Text>

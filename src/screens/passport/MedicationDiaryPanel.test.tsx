@@ -117,7 +117,7 @@ describe('MedicationDiaryPanel: today', () => {
     });
     expect(screen.getByText('Синулокс')).toBeTruthy();
     expect(screen.queryByText('Чужой')).toBeNull();
-    expect(screen.getByText('1 таблетка · 2×/день · до 2026-03-08')).toBeTruthy();
+    expect(screen.getByText('1 таблетка · 2×/день · до 08.03.2026')).toBeTruthy();
     expect(screen.getByText('Приём 1 · 09:00')).toBeTruthy();
     expect(slotRow('Приём 2 · 21:00 ✓').getByRole('button', { name: 'Дал' })).toBeDisabled();
     expect(slotRow('Приём 2 · 21:00 ✓').getByRole('button', { name: 'Пропуск' })).toBeEnabled();

@@ -75,7 +75,8 @@ function CourseCard({
 }) {
   const { course } = entry;
   const courseId = course.id ?? '';
-  const meta = courseMeta(course);
+  const { locale } = useI18n();
+  const meta = courseMeta(course, locale);
   return (
     <View style={styles.card}>
       <Text style={styles.courseName}>{course.name}</Text>

@@ -266,7 +266,7 @@ describe('PassportScreen: the main tab', () => {
     expect(field('ФИО владельца').props.value).toBe('Иванова Анна');
     expect(button('Да')).toBeSelected();
     expect(button('Не указано')).not.toBeSelected();
-    expect(screen.getByText('Кошка · 2 года · 4.2 кг')).toBeTruthy();
+    expect(screen.getByText('Кошка · 2 года · 4,2 кг')).toBeTruthy();
   });
 
   it('with a stored weight shows a line; "изменить" opens the input with that weight', async () => {
@@ -274,7 +274,7 @@ describe('PassportScreen: the main tab', () => {
       [ME]: ok(stored),
       [PATCH]: ok({ ...stored, weight_kg: 5 }),
     });
-    expect(screen.getByText('4.2 кг')).toBeTruthy();
+    expect(screen.getByText('4,2 кг')).toBeTruthy();
     expect(screen.queryByLabelText('Вес (кг)')).toBeNull();
     fireEvent.press(button('изменить'));
     expect(field('Вес (кг)').props.value).toBe('4.2');
@@ -404,7 +404,8 @@ describe('PassportScreen: vaccinations', () => {
       ),
     });
     expect(screen.getByText('Nobivac')).toBeTruthy();
-    expect(screen.getByText('След.: 2026-06-01')).toBeTruthy();
+    expect(screen.getByText('01.06.2025')).toBeTruthy();
+    expect(screen.getByText('След.: 01.06.2026')).toBeTruthy();
     expect(screen.getByText('Rabies')).toBeTruthy();
     expect(screen.getAllByText(/^След\.: /)).toHaveLength(1);
   });
@@ -455,7 +456,7 @@ describe('PassportScreen: vaccinations', () => {
     jest.setSystemTime(new Date(2026, 0, 5, 23, 30));
     await openPassport('/passport?tab=vaccines', { [ME]: ok(passportOf()) });
     fireEvent.press(button('Подставить сегодня'));
-    expect(field('Дата').props.value).toBe('2026-01-05');
+    expect(field('Дата').props.value).toBe('05.01.2026');
   });
 
   it('a failed add shows its text and keeps the fields', async () => {

@@ -194,7 +194,8 @@ function RecordHeader({
   tab: PassportTab;
   styles: Styles;
 }) {
-  const summary = summaryLine(passport);
+  const { locale } = useI18n();
+  const summary = summaryLine(passport, locale);
   const achievements = passport.achievements ?? [];
   return (
     <>

@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Vaccination } from '../../backend/records';
+import { dayInputHint, dayInputText, formatDay } from '../../i18n/formatDate';
+import { useI18n } from '../../i18n/I18nProvider';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
@@ -19,6 +21,7 @@ export type VaccinesTabProps = {
 /** The pet's vaccinations in the order received, and the form for a new one. */
 export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTabProps) {
   const theme = useTamloTheme();
+  const { locale } = useI18n();
   const dateInput = useRef<TextInput>(null);
   return (
     <View>
@@ -33,10 +36,12 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
             style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
             <Text style={[styles.name, { color: theme.text }]}>{vaccination.name}</Text>
-            <Text style={[styles.date, { color: theme.muted }]}>{vaccination.date}</Text>
+            <Text style={[styles.date, { color: theme.muted }]}>
+              {formatDay(vaccination.date, locale)}
+            </Text>
             {vaccination.next_date ? (
               <Text style={[styles.next, { color: theme.primary }]}>
-                {`След.: ${vaccination.next_date}`}
+                {`След.: ${formatDay(vaccination.next_date, locale)}`}
               </Text>
             ) : null}
           </View>
@@ -54,7 +59,7 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
         <FormField
           ref={dateInput}
           label="Дата"
-          placeholder="2025-06-01"
+          placeholder={dayInputHint(locale)}
           value={form.date}
           onChangeText={(date) => onChange({ date })}
           returnKeyType="done"
@@ -64,7 +69,7 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
           role="button"
           aria-label="Подставить сегодня"
           hitSlop={space.sm}
-          onPress={() => onChange({ date: calendarDay(new Date()) })}
+          onPress={() => onChange({ date: dayInputText(calendarDay(new Date())) })}
           style={styles.today}
         >
           <Text style={[styles.todayText, { color: theme.primary }]}>Подставить сегодня</Text>

@@ -138,8 +138,9 @@ describe('the texts of a card', () => {
   it('meta line leaves empty parts out', () => {
     const request = courseRequest(7, { ...EMPTY_COURSE_FORM, name: 'A' }, new Date(2026, 0, 1));
     if (!('course' in request)) throw new Error(request.message);
-    expect(courseMeta({ ...request.course, dose_label: '' })).toBe('2×/день · до 2026-01-07');
-    expect(courseMeta({ ...request.course, dose_label: '1 таб.', end_date: '' })).toBe(
+    expect(courseMeta({ ...request.course, dose_label: '' }, 'ru')).toBe('2×/день · до 07.01.2026');
+    expect(courseMeta({ ...request.course, dose_label: '' }, 'en')).toBe('2×/день · до 7 Jan 2026');
+    expect(courseMeta({ ...request.course, dose_label: '1 таб.', end_date: '' }, 'ru')).toBe(
       '1 таб. · 2×/день',
     );
   });

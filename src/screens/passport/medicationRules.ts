@@ -1,4 +1,6 @@
 import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import { formatDay } from '../../i18n/formatDate';
+import type { Locale } from '../../i18n/locale';
 
 export const DEFAULT_DISCLAIMER =
   'Дневник — по вашей записи о назначении врача. Тамло не назначает препараты.';
@@ -125,11 +127,11 @@ export function streakMessage(
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
-export function courseMeta(course: MedicationCourse): string {
+export function courseMeta(course: MedicationCourse, locale: Locale): string {
   const parts = [
     course.dose_label?.trim() ?? '',
     course.times_per_day ? `${course.times_per_day}×/день` : '',
-    course.end_date ? `до ${course.end_date}` : '',
+    course.end_date ? `до ${formatDay(course.end_date, locale)}` : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }

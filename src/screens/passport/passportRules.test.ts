@@ -121,11 +121,11 @@ describe('weight and the update body', () => {
 describe('summaryLine', () => {
   it.each([
     [record({}, { age: '2 года' }), 'Кошка · 2 года'],
-    [record({ weight_kg: 4.2 }, { species: 'dog' }), 'Собака · 4.2 кг'],
+    [record({ weight_kg: 4.2 }, { species: 'dog' }), 'Собака · 4,2 кг'],
     [record({ weight_kg: 0 }, { species: 'ferret', age: ' ' }), 'ferret'],
     [record({}, { species: '' }), ''],
   ])('%#: %p', (passport, expected) => {
-    expect(summaryLine(passport)).toBe(expected);
+    expect(summaryLine(passport, 'ru')).toBe(expected);
   });
 });
 

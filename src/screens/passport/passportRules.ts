@@ -5,6 +5,8 @@ import type {
   PassportQr,
   Vaccination,
 } from '../../backend/records';
+import { formatDecimal } from '../../i18n/formatNumber';
+import type { Locale } from '../../i18n/locale';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
@@ -158,16 +160,17 @@ export function hasWeight(passport: Passport): boolean {
   return typeof passport.weight_kg === 'number' && passport.weight_kg > 0;
 }
 
-export function weightLabel(weightKg: number): string {
-  return `${weightKg} кг`;
+/** A weight with the language's decimal mark: "5,4 кг" / "5.4 kg". */
+export function weightLabel(weightKg: number, locale: Locale): string {
+  return `${formatDecimal(weightKg, locale)} ${locale === 'en' ? 'kg' : 'кг'}`;
 }
 
 /** Species, age and weight joined by " · ", empty parts left out; "" hides the line. */
-export function summaryLine(passport: Passport): string {
+export function summaryLine(passport: Passport, locale: Locale): string {
   const parts = [
     speciesName(passport.pet.species ?? ''),
     (passport.pet.age ?? '').trim(),
-    hasWeight(passport) ? weightLabel(passport.weight_kg as number) : '',
+    hasWeight(passport) ? weightLabel(passport.weight_kg as number, locale) : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
