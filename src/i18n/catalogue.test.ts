@@ -39,10 +39,11 @@ it('has the same sections and the same keys, in the same order, in both editions
     'clinics',
     'privacy',
     'settingsPage',
+    'forms',
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(181);
+  expect(entries(ru)).toHaveLength(186);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -67,6 +68,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'forms.weightOutOfRange': ['max', 'min', 'species'],
+  'forms.courseDaysRange': ['max', 'min'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {

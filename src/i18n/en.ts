@@ -211,6 +211,14 @@ const texts: Messages = {
     deleting: 'Deleting…',
     deleted: 'Account deleted',
   },
+  forms: {
+    weightNotNumber: 'Weight is a number in kilograms, such as 4.2',
+    weightOutOfRange: 'For {species}, the weight is {min} to {max} kg',
+    dateNotDay: 'Enter the date as DD.MM.YYYY (such as 01.06.2025) or a year',
+    dateInFuture: 'The vaccination date cannot be later than today',
+    courseDaysRange:
+      'A course lasts {min} to {max, plural, one {# day} other {# days}}, in whole days',
+  },
   urgency: {
     redLabel: 'Urgent',
     redHint: 'See a clinic within the next few hours',

@@ -233,6 +233,15 @@ const texts = {
     deleting: 'Удаляем…',
     deleted: 'Аккаунт удалён',
   },
+  // Refusals of a form field, shown under the field.
+  forms: {
+    weightNotNumber: 'Вес — число в килограммах, например 4,2',
+    weightOutOfRange: 'Для вида «{species}» вес — от {min} до {max} кг',
+    dateNotDay: 'Дата — день в формате ДД.ММ.ГГГГ (например 01.06.2025) или год',
+    dateInFuture: 'Дата прививки не может быть позже сегодняшнего дня',
+    courseDaysRange:
+      'Курс — от {min} до {max, plural, one {# дня} few {# дней} many {# дней} other {# дня}}, целым числом',
+  },
   // How an urgency code reads wherever a screen shows one.
   urgency: {
     redLabel: 'Срочно',

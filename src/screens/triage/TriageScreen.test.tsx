@@ -312,6 +312,23 @@ describe('TriageScreen: submitting', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['abc', 'Вес — число в килограммах, например 4,2'],
+    ['5,5,5', 'Вес — число в килограммах, например 4,2'],
+    ['-5', 'Вес — число в килограммах, например 4,2'],
+    ['0', 'Для вида «Кошка» вес — от 0,05 до 25 кг'],
+  ])('refuses the weight %j at its field and sends nothing', async (typed, message) => {
+    startBackend();
+    await openTriage();
+    type('Вес (кг)', typed);
+    await describeAndSubmit('зуд');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.callsTo(TRIAGE)).toHaveLength(0);
+    expect(screen.getByLabelText('Вес (кг)').props.value).toBe(typed);
+    type('Вес (кг)', '4');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('sends three letters, the weight read from "4,5", and "Москва" for an empty city', async () => {
     startBackend();
     await openTriage();
@@ -407,8 +424,8 @@ describe('TriageScreen: submitting', () => {
     expect(backend.callsTo(TRIAGE)).toHaveLength(1);
   });
 
-  it('lets an answer that comes after the screen closed change nothing', async () => {
-    startBackend({ [TRIAGE]: ok(RED, 500) });
+  it('keeps the urgency and the city of an answer that comes after the screen closed', async () => {
+    startBackend({ [TRIAGE]: ok(RED, 500), [GEOCODE]: ok({ found: false }) });
     await openTriage('/');
     act(() => router.push('/triage'));
     await advance();
@@ -418,9 +435,10 @@ describe('TriageScreen: submitting', () => {
     await advance(500);
     await advance();
     expect(probe()).toBe('probe / {}');
-    expect(platform.store.data.has(TRIAGE_URGENCY_KEY)).toBe(false);
-    expect(backend.callsTo(GEOCODE)).toHaveLength(0);
-    expect((await events()).map((e) => e.name)).not.toContain('triage_completed');
+    expect(platform.store.data.get(TRIAGE_URGENCY_KEY)).toBe('RED');
+    expect(platform.store.data.get(TRIAGE_CITY_KEY)).toBe('Москва');
+    expect(backend.callsTo(GEOCODE)).toHaveLength(1);
+    expect((await events()).map((e) => e.name)).toContain('triage_completed');
   });
 });
 
