@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View, type TextInput } fro
 import { useI18n } from '../../i18n/I18nProvider';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { InlineError } from '../../ui/InlineError';
 import { ScreenBackBar } from '../../ui/ScreenBackBar';
@@ -108,6 +109,7 @@ export function ClinicsScreen() {
               label={texts.cityLabel}
               placeholder={texts.cityPlaceholder}
               value={search.city}
+              maxLength={FIELD_MAX_LENGTH.city}
               onChangeText={search.setCity}
               returnKeyType="next"
               onSubmitEditing={() => void focusNextInput(addressRef)}
@@ -117,6 +119,7 @@ export function ClinicsScreen() {
               label={texts.addressLabel}
               placeholder={texts.addressPlaceholder}
               value={search.address}
+              maxLength={FIELD_MAX_LENGTH.address}
               onChangeText={search.setAddress}
               returnKeyType="search"
               onSubmitEditing={() => void search.searchAddress()}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import type { Passport } from '../../backend/records';
 import { useI18n, type Messages } from '../../i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
@@ -23,6 +24,8 @@ export type MainTabProps = {
   passport: Passport;
   form: MainForm;
   weightEditing: boolean;
+  /** Why the typed weight cannot be saved; "" when it can. */
+  weightError?: string;
   messages: Messages;
   onChange(changes: Partial<MainForm>): void;
   onEditWeight(): void;
@@ -34,6 +37,7 @@ export function MainTab({
   passport,
   form,
   weightEditing,
+  weightError = '',
   messages,
   onChange,
   onEditWeight,
@@ -61,6 +65,7 @@ export function MainTab({
         label="Порода"
         placeholder="Британская"
         value={form.breed}
+        maxLength={FIELD_MAX_LENGTH.breed}
         onChangeText={(breed) => onChange({ breed })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(weightInputShown ? weightInput : chipInput)}
@@ -90,6 +95,8 @@ export function MainTab({
           placeholder="4.2"
           keyboardType="decimal-pad"
           value={form.weight}
+          maxLength={FIELD_MAX_LENGTH.weight}
+          error={weightError}
           onChangeText={(weight) => onChange({ weight })}
           returnKeyType="next"
           onSubmitEditing={() => void focusNextInput(chipInput)}
@@ -113,6 +120,7 @@ export function MainTab({
         label="Чип"
         placeholder="Номер микрочипа"
         value={form.chip}
+        maxLength={FIELD_MAX_LENGTH.chip}
         onChangeText={(chip) => onChange({ chip })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(allergiesInput)}
@@ -122,6 +130,7 @@ export function MainTab({
         label="Аллергии"
         placeholder="Нет или перечислите"
         value={form.allergies}
+        maxLength={FIELD_MAX_LENGTH.allergies}
         onChangeText={(allergies) => onChange({ allergies })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(chronicInput)}
@@ -131,6 +140,7 @@ export function MainTab({
         label="Хронические болезни"
         placeholder="При наличии"
         value={form.chronic}
+        maxLength={FIELD_MAX_LENGTH.chronic}
         onChangeText={(chronic) => onChange({ chronic })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(ownerNameInput)}
@@ -140,6 +150,7 @@ export function MainTab({
         label={texts.ownerNameLabel}
         placeholder={OWNER_NAME_PLACEHOLDER}
         value={form.ownerName}
+        maxLength={FIELD_MAX_LENGTH.ownerName}
         onChangeText={(ownerName) => onChange({ ownerName })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(ownerAddressInput)}
@@ -149,6 +160,7 @@ export function MainTab({
         label={texts.ownerAddressLabel}
         placeholder="Город, улица, дом"
         value={form.ownerAddress}
+        maxLength={FIELD_MAX_LENGTH.ownerAddress}
         onChangeText={(ownerAddress) => onChange({ ownerAddress })}
         returnKeyType="done"
         onSubmitEditing={onSave}

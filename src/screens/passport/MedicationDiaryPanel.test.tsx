@@ -303,6 +303,21 @@ describe('MedicationDiaryPanel: a new course', () => {
     );
   });
 
+  it.each(['99', '0', '14 дней'])(
+    'refuses %j days at the field and sends nothing',
+    async (days) => {
+      await openForm();
+      type('Препарат', 'Синулокс');
+      type('Дней курса', days);
+      fireEvent.press(button('Сохранить курс'));
+      await advance();
+      expect(screen.getByText('Курс — от 1 до 90 дней, целым числом')).toBeTruthy();
+      expect(backend.callsTo(CREATE)).toHaveLength(0);
+      type('Дней курса', '9');
+      expect(screen.queryByText('Курс — от 1 до 90 дней, целым числом')).toBeNull();
+    },
+  );
+
   it.each([
     ['no drug name', {}, 'Укажите название препарата (как назначил врач)'],
     [

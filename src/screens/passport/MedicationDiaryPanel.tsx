@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { DoseSlot } from '../../backend/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
@@ -191,12 +192,14 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
         label="Препарат"
         placeholder="Например: Синулокс"
         value={form.name}
+        maxLength={FIELD_MAX_LENGTH.medicationName}
         onChangeText={(name) => diary.changeForm({ name })}
       />
       <FormField
         label="Как принимать (слова врача)"
         placeholder="1 таблетка / по схеме"
         value={form.doseLabel}
+        maxLength={FIELD_MAX_LENGTH.doseLabel}
         onChangeText={(doseLabel) => diary.changeForm({ doseLabel })}
       />
       <FormField
@@ -205,6 +208,8 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
         keyboardType="number-pad"
         inputMode="numeric"
         value={form.daysText}
+        maxLength={FIELD_MAX_LENGTH.courseDays}
+        error={diary.daysError}
         onChangeText={(daysText) => diary.changeForm({ daysText })}
       />
       <Text style={styles.caption}>Раз в день</Text>
@@ -227,6 +232,7 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
           label={`Приём ${index + 1}`}
           placeholder="09:00"
           value={text}
+          maxLength={FIELD_MAX_LENGTH.time}
           onChangeText={(next) => diary.changeSlot(index, next)}
         />
       ))}

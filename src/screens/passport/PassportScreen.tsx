@@ -241,6 +241,7 @@ function TabContent({
           passport={passport}
           form={state.form}
           weightEditing={state.weightEditing}
+          weightError={state.fieldErrors.weight}
           messages={messages}
           onChange={state.changeForm}
           onEditWeight={state.editWeight}
@@ -252,6 +253,7 @@ function TabContent({
         <VaccinesTab
           vaccinations={passport.vaccinations ?? []}
           form={state.vaccination}
+          dateError={state.fieldErrors.vaccinationDate}
           onChange={state.changeVaccination}
           onAdd={state.addVaccination}
         />

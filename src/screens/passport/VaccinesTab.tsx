@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import type { Vaccination } from '../../backend/records';
 import { dayInputHint, dayInputText, formatDay } from '../../i18n/formatDate';
 import { useI18n } from '../../i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
@@ -14,12 +15,20 @@ import type { VaccinationForm } from './usePassport';
 export type VaccinesTabProps = {
   vaccinations: Vaccination[];
   form: VaccinationForm;
+  /** Why the typed date cannot be sent; "" when it can. */
+  dateError?: string;
   onChange(changes: Partial<VaccinationForm>): void;
   onAdd(): void;
 };
 
 /** The pet's vaccinations in the order received, and the form for a new one. */
-export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTabProps) {
+export function VaccinesTab({
+  vaccinations,
+  form,
+  dateError = '',
+  onChange,
+  onAdd,
+}: VaccinesTabProps) {
   const theme = useTamloTheme();
   const { locale } = useI18n();
   const dateInput = useRef<TextInput>(null);
@@ -52,6 +61,7 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
           label="Название вакцины"
           placeholder="Nobivac"
           value={form.name}
+          maxLength={FIELD_MAX_LENGTH.vaccineName}
           onChangeText={(name) => onChange({ name })}
           returnKeyType="next"
           onSubmitEditing={() => void focusNextInput(dateInput)}
@@ -61,6 +71,8 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
           label="Дата"
           placeholder={dayInputHint(locale)}
           value={form.date}
+          maxLength={FIELD_MAX_LENGTH.day}
+          error={dateError}
           onChangeText={(date) => onChange({ date })}
           returnKeyType="done"
           onSubmitEditing={onAdd}

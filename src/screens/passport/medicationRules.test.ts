@@ -1,3 +1,5 @@
+import { en } from '../../i18n/en';
+import { ru } from '../../i18n/ru';
 import {
   EMPTY_COURSE_FORM,
   NAME_MISSING,
@@ -13,18 +15,23 @@ import {
 } from './medicationRules';
 
 describe('course days from the typed text', () => {
-  it.each([
+  const refused = 'Курс — от 1 до 90 дней, целым числом';
+  it.each<[string, number | string]>([
     ['', 7],
-    ['0', 7],
-    ['abc', 7],
+    ['  ', 7],
     ['7', 7],
-    ['14 дней', 14],
-    ['120', 90],
     ['90', 90],
-    ['-3', 1],
     ['1', 1],
-  ])('%j gives %d', (text, days) => {
-    expect(courseDays(text)).toBe(days);
+    // Refused at the field rather than read in part or cut to fit.
+    ['0', refused],
+    ['abc', refused],
+    ['14 дней', refused],
+    ['120', refused],
+    ['9999', refused],
+    ['-3', refused],
+  ])('%j gives %p', (text, expected) => {
+    const days = courseDays(text, ru, 'ru');
+    expect(days.ok ? days.value : days.error).toBe(expected);
   });
 });
 
@@ -79,7 +86,7 @@ describe('the course request', () => {
   const form = { ...EMPTY_COURSE_FORM, name: '  Синулокс ', doseLabel: ' 1 таблетка ' };
 
   it('trims the fields, sends the normalised times and the fixed note', () => {
-    expect(courseRequest(7, { ...form, slotTexts: ['9.30', '21:00'] }, now)).toEqual({
+    expect(courseRequest(7, { ...form, slotTexts: ['9.30', '21:00'] }, ru, 'ru', now)).toEqual({
       course: {
         pet_id: 7,
         name: 'Синулокс',
@@ -98,13 +105,26 @@ describe('the course request', () => {
     ['a lone "9" in a slot', { slotTexts: ['9', '21:00'] }, TIMES_INVALID],
     ['a slot left empty', { timesPerDay: 3, slotTexts: ['08:00', '', '20:00'] }, TIMES_INVALID],
   ])('refuses %s', (_, changes, message) => {
-    expect(courseRequest(7, { ...form, ...changes }, now)).toEqual({ message });
+    expect(courseRequest(7, { ...form, ...changes }, ru, 'ru', now)).toEqual({ message });
+  });
+
+  it('refuses a course length out of range at its field', () => {
+    expect(courseRequest(7, { ...form, daysText: '9999' }, ru, 'ru', now)).toEqual({
+      message: 'Курс — от 1 до 90 дней, целым числом',
+      field: 'days',
+    });
+    expect(courseRequest(7, { ...form, daysText: '0' }, en, 'en', now)).toEqual({
+      message: 'A course lasts 1 to 90 days, in whole days',
+      field: 'days',
+    });
   });
 
   it('reads only the first slots up to the count, and accepts equal times', () => {
     const request = courseRequest(
       7,
       { ...form, timesPerDay: 2, slotTexts: ['9:00', '9:00', 'x'] },
+      ru,
+      'ru',
       now,
     );
     expect('course' in request && request.course.schedule_times).toEqual(['09:00', '09:00']);
@@ -136,7 +156,13 @@ describe('the texts of a card', () => {
   });
 
   it('meta line leaves empty parts out', () => {
-    const request = courseRequest(7, { ...EMPTY_COURSE_FORM, name: 'A' }, new Date(2026, 0, 1));
+    const request = courseRequest(
+      7,
+      { ...EMPTY_COURSE_FORM, name: 'A' },
+      ru,
+      'ru',
+      new Date(2026, 0, 1),
+    );
     if (!('course' in request)) throw new Error(request.message);
     expect(courseMeta({ ...request.course, dose_label: '' }, 'ru')).toBe('2×/день · до 07.01.2026');
     expect(courseMeta({ ...request.course, dose_label: '' }, 'en')).toBe('2×/день · до 7 Jan 2026');

@@ -1,5 +1,7 @@
 import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import { checkCourseDays } from '../../forms/fieldChecks';
 import { formatDay } from '../../i18n/formatDate';
+import type { Messages } from '../../i18n/ru';
 import type { Locale } from '../../i18n/locale';
 
 export const DEFAULT_DISCLAIMER =
@@ -7,10 +9,8 @@ export const DEFAULT_DISCLAIMER =
 export const COURSE_NOTES = 'Внесено владельцем по назначению врача';
 export const DEFAULT_DAYS_TEXT = '7';
 export const DEFAULT_TIMES_PER_DAY = 2;
-/** Course length when the days text holds no number (or 0), and its bounds. */
+/** Course length when the days field is left empty. */
 export const DEFAULT_COURSE_DAYS = 7;
-export const MIN_COURSE_DAYS = 1;
-export const MAX_COURSE_DAYS = 90;
 
 export const NAME_MISSING = 'Укажите название препарата (как назначил врач)';
 export const TIMES_INVALID = 'Укажите время слотов в формате ЧЧ:ММ (например 09:00)';
@@ -50,12 +50,17 @@ export function todayIso(now: Date = new Date()): string {
   return calendarDayOf(now);
 }
 
-/** The course length from the days text: its leading whole number, held within 1…90. */
-export function courseDays(text: string): number {
-  const match = /^\s*([-+]?\d+)/.exec(text);
-  const typed = match ? Number(match[1]) : 0;
-  const days = typed === 0 || !Number.isFinite(typed) ? DEFAULT_COURSE_DAYS : typed;
-  return Math.min(MAX_COURSE_DAYS, Math.max(MIN_COURSE_DAYS, days));
+/**
+ * The course length from the days text: the default for an empty field, else a whole number
+ * of days within 1…90, or the text that refuses it at the field (never cut to fit).
+ */
+export function courseDays(
+  text: string,
+  messages: Messages,
+  locale: Locale,
+): { ok: true; value: number } | { ok: false; error: string } {
+  if (text.trim() === '') return { ok: true, value: DEFAULT_COURSE_DAYS };
+  return checkCourseDays(text, messages, locale);
 }
 
 /** First and last local day of a course of `days` days that starts today. */
@@ -94,13 +99,17 @@ export const EMPTY_COURSE_FORM: CourseForm = {
 export function courseRequest(
   petId: number,
   form: CourseForm,
+  messages: Messages,
+  locale: Locale,
   now: Date = new Date(),
-): { course: MedicationCourse } | { message: string } {
+): { course: MedicationCourse } | { message: string; field?: 'days' } {
   const name = form.name.trim();
   if (name === '') return { message: NAME_MISSING };
+  const days = courseDays(form.daysText, messages, locale);
+  if (!days.ok) return { message: days.error, field: 'days' };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
   if (!times) return { message: TIMES_INVALID };
-  const { start, end } = courseDates(courseDays(form.daysText), now);
+  const { start, end } = courseDates(days.value, now);
   return {
     course: {
       pet_id: petId,

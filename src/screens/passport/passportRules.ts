@@ -5,7 +5,9 @@ import type {
   PassportQr,
   Vaccination,
 } from '../../backend/records';
+import { checkPastDay, checkWeight } from '../../forms/fieldChecks';
 import { formatDecimal } from '../../i18n/formatNumber';
+import type { Messages } from '../../i18n/ru';
 import type { Locale } from '../../i18n/locale';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
@@ -115,18 +117,8 @@ export function formFromPassport(passport: Passport): MainForm {
   };
 }
 
-/**
- * The weight to save, read from what was typed: a decimal comma counts as a point and the
- * number at the start is taken. Nothing (the stored weight stays) unless that is above 0.
- */
-export function parseWeight(text: string): number | undefined {
-  const normalised = text.trim().replace(',', '.');
-  if (normalised === '') return undefined;
-  const value = Number.parseFloat(normalised);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
-export function passportChanges(form: MainForm): PassportChanges {
+/** The main tab's changes, with the weight as its field's check read it (null: none). */
+export function passportChanges(form: MainForm, weightKg: number | null): PassportChanges {
   const changes: PassportChanges = {
     breed: form.breed.trim(),
     chip_number: form.chip.trim(),
@@ -136,9 +128,23 @@ export function passportChanges(form: MainForm): PassportChanges {
     owner_address: form.ownerAddress.trim(),
     neutered: neuteredOf(form.neutered),
   };
-  const weight = parseWeight(form.weight);
-  if (weight !== undefined) changes.weight_kg = weight;
+  if (weightKg !== null) changes.weight_kg = weightKg;
   return changes;
+}
+
+export type MainFormCheck =
+  { ok: true; changes: PassportChanges } | { ok: false; weightError: string };
+
+/** The changes to save, or why the typed weight cannot be sent (said at its field). */
+export function mainFormRequest(
+  form: MainForm,
+  species: string,
+  messages: Messages,
+  locale: Locale,
+): MainFormCheck {
+  const weight = checkWeight(form.weight, species, messages, locale);
+  if (!weight.ok) return { ok: false, weightError: weight.error };
+  return { ok: true, changes: passportChanges(form, weight.value) };
 }
 
 /** Species names of the summary line: fixed, the same in both languages. */
@@ -176,19 +182,27 @@ export function summaryLine(passport: Passport, locale: Locale): string {
 }
 
 export const VACCINATION_INVALID = 'Укажите название и дату прививки';
-const SHORTEST_DATE = 4;
 
 export type VaccinationCheck =
-  { ok: true; vaccination: NewVaccination } | { ok: false; error: string };
+  { ok: true; vaccination: NewVaccination } | { ok: false; error: string; field: 'form' | 'date' };
 
-/** A name and at least a year; the backend judges the date itself. */
-export function vaccinationRequest(name: string, date: string): VaccinationCheck {
+/**
+ * A name and a day of the calendar up to today (or a bare year), typed as DD.MM.YYYY or
+ * YYYY-MM-DD and sent as YYYY-MM-DD; `today` is the phone's local day.
+ */
+export function vaccinationRequest(
+  name: string,
+  date: string,
+  today: string,
+  messages: Messages,
+): VaccinationCheck {
   const trimmedName = name.trim();
-  const trimmedDate = date.trim();
-  if (trimmedName === '' || trimmedDate.length < SHORTEST_DATE) {
-    return { ok: false, error: VACCINATION_INVALID };
+  if (trimmedName === '' || date.trim() === '') {
+    return { ok: false, error: VACCINATION_INVALID, field: 'form' };
   }
-  return { ok: true, vaccination: { name: trimmedName, date: trimmedDate } };
+  const day = checkPastDay(date, today, messages);
+  if (!day.ok) return { ok: false, error: day.error, field: 'date' };
+  return { ok: true, vaccination: { name: trimmedName, date: day.value } };
 }
 
 /** A vaccination card's key: name, date and position. */

@@ -4,6 +4,7 @@ import { getApi } from '../../backend/api';
 import { failureText } from '../../backend/failureText';
 import { trackProductEvent } from '../../backend/productEvents';
 import type { DoseStatus, MedicationToday } from '../../backend/records';
+import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import {
   CREATE_FAILED,
@@ -38,6 +39,8 @@ export type MedicationDiary = {
   showLinkHint: boolean;
   formOpen: boolean;
   form: CourseForm;
+  /** Why the typed course length cannot be sent, said at its field; "" for none. */
+  daysError: string;
   openForm(): void;
   closeForm(): void;
   changeForm(changes: Partial<Omit<CourseForm, 'timesPerDay' | 'slotTexts'>>): void;
@@ -65,6 +68,8 @@ export function useMedicationDiary({
   const [showLinkHint, setShowLinkHint] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<CourseForm>(EMPTY_COURSE_FORM);
+  const [daysError, setDaysError] = useState('');
+  const { locale, messages } = useI18n();
   // null while the link status has not answered: no hint is shown then.
   const linked = useRef<boolean | null>(null);
   const mounted = useRef(true);
@@ -131,9 +136,10 @@ export function useMedicationDiary({
   );
 
   const createCourse = useCallback(async () => {
-    const request = courseRequest(petId, form);
+    const request = courseRequest(petId, form, messages, locale);
     if ('message' in request) {
-      onError(request.message);
+      if (request.field === 'days') setDaysError(request.message);
+      else onError(request.message);
       return;
     }
     await change(
@@ -154,7 +160,7 @@ export function useMedicationDiary({
       CREATE_FAILED,
       true,
     );
-  }, [change, form, ifShown, onError, petId]);
+  }, [change, form, ifShown, onError, petId, messages, locale]);
 
   const logDose = useCallback(
     (courseId: number | string, doseSlot: number, status: DoseStatus) =>
@@ -205,6 +211,7 @@ export function useMedicationDiary({
 
   const changeForm = useCallback((changes: Partial<CourseForm>) => {
     setForm((previous) => ({ ...previous, ...changes }));
+    if ('daysText' in changes) setDaysError('');
   }, []);
 
   const changeSlot = useCallback((index: number, text: string) => {
@@ -232,6 +239,7 @@ export function useMedicationDiary({
     showLinkHint,
     formOpen,
     form,
+    daysError,
     openForm: useCallback(() => setFormOpen(true), []),
     closeForm: useCallback(() => setFormOpen(false), []),
     changeForm,

@@ -5,11 +5,13 @@ import { failureText } from '../../backend/failureText';
 import { trackProductEvent } from '../../backend/productEvents';
 import type { Passport } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { useI18n } from '../../i18n/I18nProvider';
+import { todayIso } from './medicationRules';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
   isNotFoundMessage,
-  passportChanges,
+  mainFormRequest,
   vaccinationRequest,
   type MainForm,
 } from './passportRules';
@@ -19,6 +21,8 @@ export const SAVE_FAILED = 'Не удалось сохранить';
 export const ADD_FAILED = 'Ошибка';
 
 export type VaccinationForm = { name: string; date: string };
+export type FieldErrors = { weight: string; vaccinationDate: string };
+const NO_FIELD_ERRORS: FieldErrors = { weight: '', vaccinationDate: '' };
 
 export type PassportState = {
   passport: Passport | null;
@@ -33,6 +37,8 @@ export type PassportState = {
   editWeight(): void;
   vaccination: VaccinationForm;
   changeVaccination(changes: Partial<VaccinationForm>): void;
+  /** Why a typed value cannot be sent, said at its field; "" for none. */
+  fieldErrors: FieldErrors;
   reload(): void;
   saveMain(): void;
   addVaccination(): void;
@@ -66,6 +72,8 @@ export function usePassport(petId: number | null): PassportState {
   const [form, setForm] = useState<MainForm>(EMPTY_MAIN_FORM);
   const [weightEditing, setWeightEditing] = useState(false);
   const [vaccination, setVaccination] = useState<VaccinationForm>({ name: '', date: '' });
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
+  const { locale, messages } = useI18n();
   // The token of the newest load: answers of writes made for an older one are dropped too.
   const recordToken = useRef<() => boolean>(() => false);
   const busyNow = useRef(false);
@@ -107,10 +115,12 @@ export function usePassport(petId: number | null): PassportState {
 
   const changeForm = useCallback((changes: Partial<MainForm>) => {
     setForm((previous) => ({ ...previous, ...changes }));
+    if ('weight' in changes) setFieldErrors((previous) => ({ ...previous, weight: '' }));
   }, []);
 
   const changeVaccination = useCallback((changes: Partial<VaccinationForm>) => {
     setVaccination((previous) => ({ ...previous, ...changes }));
+    if ('date' in changes) setFieldErrors((previous) => ({ ...previous, vaccinationDate: '' }));
   }, []);
 
   /** Runs one write that answers with the whole record; one at a time. */
@@ -136,20 +146,28 @@ export function usePassport(petId: number | null): PassportState {
     [tokens],
   );
 
+  const species = passport?.pet.species ?? '';
   const saveMain = useCallback(() => {
-    const changes = passportChanges(form);
+    const check = mainFormRequest(form, species, messages, locale);
+    if (!check.ok) {
+      setFieldErrors((previous) => ({ ...previous, weight: check.weightError }));
+      return;
+    }
+    const { changes } = check;
     void write(
       async () => (await getApi()).passportPatch(changes, petId),
       SAVE_FAILED,
       // The fields keep what was typed; the weight shows as a line again.
       () => setWeightEditing(false),
     );
-  }, [form, petId, write]);
+  }, [form, species, messages, locale, petId, write]);
 
   const addVaccination = useCallback(() => {
-    const check = vaccinationRequest(vaccination.name, vaccination.date);
+    const check = vaccinationRequest(vaccination.name, vaccination.date, todayIso(), messages);
     if (!check.ok) {
-      setError(check.error);
+      if (check.field === 'date') {
+        setFieldErrors((previous) => ({ ...previous, vaccinationDate: check.error }));
+      } else setError(check.error);
       return;
     }
     void write(
@@ -157,7 +175,7 @@ export function usePassport(petId: number | null): PassportState {
       ADD_FAILED,
       () => setVaccination({ name: '', date: '' }),
     );
-  }, [petId, vaccination, write]);
+  }, [petId, vaccination, messages, write]);
 
   return {
     passport,
@@ -172,6 +190,7 @@ export function usePassport(petId: number | null): PassportState {
     editWeight: useCallback(() => setWeightEditing(true), []),
     vaccination,
     changeVaccination,
+    fieldErrors,
     reload,
     saveMain,
     addVaccination,
