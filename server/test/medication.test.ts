@@ -82,17 +82,17 @@ describe('medication courses', () => {
   test('a course the diary cannot take is a 422 naming the field, and nothing is stored', async () => {
     const before = await count(server, 'medication_courses');
     const bad: [string, Record<string, unknown>, RegExp][] = [
-      ['no doses a day', { times_per_day: 0, schedule_times: [] }, /times_per_day/],
-      ['four doses a day', { times_per_day: 4 }, /times_per_day/],
-      ['fewer times than doses', { schedule_times: ['09:00'] }, /schedule_times/],
-      ['more times than doses', { times_per_day: 1 }, /schedule_times/],
-      ['a time without its zero', { schedule_times: ['9:00', '21:00'] }, /schedule_times\.0/],
-      ['24:00', { schedule_times: ['09:00', '24:00'] }, /schedule_times\.1/],
-      ['end before start', { end_date: '2025-03-09' }, /end_date/],
-      ['91 days', { end_date: '2025-06-08' }, /end_date.*90/],
-      ['a day that does not exist', { end_date: '2025-02-30' }, /end_date/],
-      ['an empty name', { name: '   ' }, /name/],
-      ['a pet id in text', { pet_id: String(rex) }, /pet_id/],
+      ['no doses a day', { times_per_day: 0, schedule_times: [] }, /«Раз в день»/],
+      ['four doses a day', { times_per_day: 4 }, /«Раз в день»/],
+      ['fewer times than doses', { schedule_times: ['09:00'] }, /«Время приёмов»/],
+      ['more times than doses', { times_per_day: 1 }, /«Время приёмов»/],
+      ['a time without its zero', { schedule_times: ['9:00', '21:00'] }, /«Время приёмов»/],
+      ['24:00', { schedule_times: ['09:00', '24:00'] }, /«Время приёмов»/],
+      ['end before start', { end_date: '2025-03-09' }, /«Дней курса»/],
+      ['91 days', { end_date: '2025-06-08' }, /«Дней курса».*90/],
+      ['a day that does not exist', { end_date: '2025-02-30' }, /«Дней курса»/],
+      ['an empty name', { name: '   ' }, /«Препарат»/],
+      ['a pet id in text', { pet_id: String(rex) }, /«Питомец»/],
     ];
     for (const [name, changes, field] of bad) {
       const response = await server.request('/medication/courses', {
