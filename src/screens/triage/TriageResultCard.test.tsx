@@ -70,6 +70,12 @@ describe('TriageResultCard', () => {
     expect(onExamplePress).toHaveBeenCalledWith('Есть ли рвота?');
   });
 
+  it('draws the example chips with a 1-unit border', () => {
+    render(<TriageResultCard {...props} onExamplePress={jest.fn()} />, { wrapper: StaticI18n });
+    const chip = screen.getByRole('button', { name: '+ Есть ли рвота?' });
+    expect(StyleSheet.flatten(chip.props.style).borderWidth).toBe(1);
+  });
+
   it('keeps the bullets and shows no chips without examples', () => {
     render(<TriageResultCard {...props} examples={[]} onExamplePress={jest.fn()} />, {
       wrapper: StaticI18n,

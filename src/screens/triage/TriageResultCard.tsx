@@ -58,6 +58,7 @@ export function TriageResultCard({
           <ChipRow
             items={examples.map((phrase) => ({ id: phrase, label: `+ ${phrase}`, compact: true }))}
             onPress={onExamplePress}
+            thinBorder
           />
         </View>
       ) : null}

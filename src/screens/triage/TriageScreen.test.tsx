@@ -610,6 +610,31 @@ describe('TriageScreen: the symptom assist', () => {
     expect(button('+ Рвота')).toBeTruthy();
   });
 
+  it('clears the selection for good: cat → dog → cat shows it unselected', async () => {
+    startBackend();
+    await openTriage();
+    await press('🤢 Рвота');
+    await press('🐶 Собака');
+    await advance();
+    await press('🐱 Кошка');
+    await advance();
+    expect(button('🤢 Рвота')).not.toBeSelected();
+    expect(screen.queryByText(/^Примеры для/)).toBeNull();
+  });
+
+  it('clears the selection for good: Russian → English → Russian shows it unselected', async () => {
+    startBackend();
+    await openTriage();
+    await press('🤢 Рвота');
+    fireEvent.press(screen.getByRole('tab', { name: 'English' }));
+    await advance();
+    fireEvent.press(screen.getByRole('tab', { name: 'Русский' }));
+    await advance();
+    await advance();
+    expect(button('🤢 Рвота')).not.toBeSelected();
+    expect(screen.queryByText(/^Примеры для/)).toBeNull();
+  });
+
   it('loads the cat’s syndromes for an unrefined "other", and keeps the selection', async () => {
     startBackend();
     await openTriage();
