@@ -43,7 +43,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(186);
+  expect(entries(ru)).toHaveLength(189);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {

@@ -14,6 +14,7 @@ const texts: Messages = {
     save: 'Save',
     delete: 'Delete',
     retry: 'Retry',
+    saving: 'Saving…',
   },
   settings: {
     languageRu: 'Русский',
@@ -120,6 +121,7 @@ const texts: Messages = {
     streakFeedback: '🔥 {days, plural, one {# day} other {# days}} in a row caring for your pet',
     anotherPet: 'Another pet → cabinet',
     otherSpeciesError: 'For Other, pick bird, reptile, or rodent',
+    submitting: 'Assessing…',
     symptomHints: [
       'Vomiting',
       'Not eating',
@@ -157,6 +159,7 @@ const texts: Messages = {
     nightLockHint: 'Night hours (MSK): the switch is locked to 24/7 until 08:00.',
     nightLockUntil: 'Locked until 08:00 MSK',
     distanceNearYou: '{km} km away',
+    searching: 'Finding clinics…',
     sortedByDistance: 'Nearest first',
     callCode: 'When calling: {code}',
     badge24: '24/7',

@@ -37,6 +37,8 @@ const texts = {
     save: 'Сохранить',
     delete: 'Удалить',
     retry: 'Повторить',
+    // What a spinner stands for, for screen readers.
+    saving: 'Сохраняем…',
   },
   settings: {
     // Each language is named in its own language, in both editions.
@@ -149,6 +151,8 @@ const texts = {
       '🔥 {days, plural, one {# день} few {# дня} many {# дней} other {# дня}} подряд следите за питомцем',
     anotherPet: 'Другой питомец → кабинет',
     otherSpeciesError: 'В «Другое» выберите птицу, рептилию или грызуна',
+    // The submit button's spinner, for screen readers.
+    submitting: 'Оцениваем…',
     symptomHints,
   },
   passport: {
@@ -177,6 +181,8 @@ const texts = {
     nightLockHint: 'Сейчас ночь (МСК): ползунок зафиксирован на 24/7 до 08:00.',
     nightLockUntil: 'Зафиксировано до 08:00 (МСК)',
     distanceNearYou: '{km} км от вас',
+    // The search's spinners, for screen readers.
+    searching: 'Ищем клиники…',
     sortedByDistance: 'Ближайшие сверху',
     callCode: 'При звонке: {code}',
     badge24: '24/7',

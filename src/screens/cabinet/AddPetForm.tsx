@@ -65,6 +65,7 @@ export function AddPetForm({
         <Button
           label={saving ? messages.common.loading : messages.common.save}
           loading={saving}
+          busyLabel={messages.common.saving}
           onPress={onSave}
         />
         <Button label={messages.common.cancel} variant="outline" onPress={onCancel} />

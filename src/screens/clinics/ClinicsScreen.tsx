@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
 import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
+import { Spinner } from '../../ui/Spinner';
 import { InlineError } from '../../ui/InlineError';
 import { ScreenBackBar } from '../../ui/ScreenBackBar';
 import {
@@ -126,7 +127,7 @@ export function ClinicsScreen() {
             />
           </View>
           {search.busy ? (
-            <ActivityIndicator style={styles.spinner} color={theme.primary} aria-busy />
+            <Spinner label={texts.searching} style={styles.spinner} color={theme.primary} />
           ) : null}
           <InlineError
             message={search.message}
@@ -165,6 +166,7 @@ export function ClinicsScreen() {
             <Button
               label={texts.findNear}
               loading={search.busy}
+              busyLabel={texts.searching}
               onPress={() => void search.searchAddress()}
             />
             <Button
@@ -177,6 +179,7 @@ export function ClinicsScreen() {
               label={texts.listAll}
               variant="outline"
               loading={search.busy}
+              busyLabel={texts.searching}
               onPress={() => void search.listAllInCity()}
             />
           </ScreenBottomDock>

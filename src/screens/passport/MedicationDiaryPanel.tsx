@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DoseSlot } from '../../backend/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
@@ -29,7 +30,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
   if (diary.loading) {
     return (
       <View style={styles.loading} aria-busy>
-        <ActivityIndicator color={theme.primary} />
+        <Spinner label="Загрузка дневника…" color={theme.primary} />
         <Text style={styles.loadingText}>Загрузка дневника…</Text>
       </View>
     );

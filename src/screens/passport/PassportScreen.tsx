@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Passport } from '../../backend/records';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -15,6 +15,7 @@ import {
 } from '../../ui/ScreenBottomDock';
 import { animateTabSwitch } from '../../ui/animateTabSwitch';
 import { shareUrl } from '../../ui/shareUrl';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -78,7 +79,7 @@ export function PassportScreenInner() {
       <View style={styles.page}>
         <ScreenBackBar title={TITLE} onBack={goBack} />
         <View style={styles.centred} aria-busy>
-          <ActivityIndicator size="large" color={theme.primary} />
+          <Spinner label="Загрузка…" size="large" color={theme.primary} />
           <Text style={styles.loadingText}>Загрузка…</Text>
         </View>
       </View>

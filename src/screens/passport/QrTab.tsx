@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { QrCode } from '../../ui/QrCode';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 
@@ -32,7 +33,7 @@ export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
           <QrCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} />
         </View>
       ) : (
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
+        <Spinner label="Готовим QR-код…" color={theme.primary} style={styles.spinner} />
       )}
       <Text style={[styles.hint, { color: theme.muted }]}>{LINK_HINT}</Text>
       <View style={styles.buttons}>

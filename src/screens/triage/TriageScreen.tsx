@@ -302,7 +302,12 @@ export function TriageScreenInner() {
           <KeyboardRidingView style={styles.dock}>
             <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
               {dockKind === 'submit' ? (
-                <Button label={texts.submit} loading={loading} onPress={() => void submit()} />
+                <Button
+                  label={texts.submit}
+                  loading={loading}
+                  busyLabel={texts.submitting}
+                  onPress={() => void submit()}
+                />
               ) : (
                 <>
                   <Button
