@@ -39,11 +39,12 @@ it('has the same sections and the same keys, in the same order, in both editions
     'clinics',
     'privacy',
     'settingsPage',
+    'passportScreen',
     'forms',
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(189);
+  expect(entries(ru)).toHaveLength(281);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -68,6 +69,15 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'passportScreen.progress': ['pct'],
+  'passportScreen.weightValue': ['kg'],
+  'passportScreen.nextVaccination': ['date'],
+  'passportScreen.courseFinishMessage': ['name'],
+  'passportScreen.slotField': ['n'],
+  'passportScreen.doseStreak': ['days'],
+  'passportScreen.timesPerDay': ['count'],
+  'passportScreen.courseUntil': ['date'],
+  'passportScreen.slotRow': ['n'],
   'forms.weightOutOfRange': ['max', 'min', 'species'],
   'forms.courseDaysRange': ['max', 'min'],
 };

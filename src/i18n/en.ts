@@ -4,7 +4,7 @@
  * double quotes.
  */
 import { freezeCatalogue } from './freezeCatalogue';
-import type { Messages } from './ru';
+import { ru, type Messages } from './ru';
 
 const texts: Messages = {
   common: {
@@ -214,6 +214,8 @@ const texts: Messages = {
     deleting: 'Deleting…',
     deleted: 'Account deleted',
   },
+  // Russian until the passport screen is translated.
+  passportScreen: ru.passportScreen,
   forms: {
     weightNotNumber: 'Weight is a number in kilograms, such as 4.2',
     weightOutOfRange: 'For {species}, the weight is {min} to {max} kg',

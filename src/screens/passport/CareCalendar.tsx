@@ -27,8 +27,6 @@ export type CareCalendarProps = {
   refreshKey?: number;
 };
 
-const LEGEND = 'Синяя · прививка · жёлтая · курс · зелёная · всё отмечено';
-
 function currentMonth(): MonthRef {
   const now = new Date();
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -70,17 +68,18 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   const byDay = useMemo(() => entriesByDay(days), [days]);
   const cells = useMemo(() => monthCells({ year, month }), [year, month]);
   const today = todayIso();
-  const { locale } = useI18n();
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
 
   return (
     <View style={styles.card}>
       <Text role="heading" style={styles.heading}>
-        Календарь ухода
+        {texts.calendarTitle}
       </Text>
       <View style={styles.nav}>
         <Pressable
           role="button"
-          aria-label="Предыдущий месяц"
+          aria-label={texts.calendarPrevious}
           onPress={() => setShown((previous) => shiftMonth(previous, -1))}
           style={styles.navButton}
         >
@@ -91,7 +90,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         </Text>
         <Pressable
           role="button"
-          aria-label="Следующий месяц"
+          aria-label={texts.calendarNext}
           onPress={() => setShown((previous) => shiftMonth(previous, 1))}
           style={styles.navButton}
         >
@@ -132,7 +131,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
           );
         })}
       </View>
-      <Text style={styles.legend}>{LEGEND}</Text>
+      <Text style={styles.legend}>{texts.calendarLegend}</Text>
     </View>
   );
 }

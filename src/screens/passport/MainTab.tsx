@@ -10,15 +10,12 @@ import { useTamloTheme } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
-  STERILISATION_CHIPS,
   hasWeight,
+  sterilisationChips,
   weightLabel,
   type MainForm,
   type Sterilisation,
 } from './passportRules';
-
-/** A sample full name, surname first, as owners write it on forms. */
-export const OWNER_NAME_PLACEHOLDER = 'Иванова Мария Петровна';
 
 export type MainTabProps = {
   passport: Passport;
@@ -53,6 +50,7 @@ export function MainTab({
   const ownerAddressInput = useRef<TextInput>(null);
   const weightInputShown = !hasWeight(passport) || weightEditing;
   const texts = messages.passport;
+  const screen = messages.passportScreen;
 
   const editWeight = () => {
     onEditWeight();
@@ -62,8 +60,8 @@ export function MainTab({
   return (
     <View>
       <FormField
-        label="Порода"
-        placeholder="Британская"
+        label={screen.breedLabel}
+        placeholder={screen.breedPlaceholder}
         value={form.breed}
         maxLength={FIELD_MAX_LENGTH.breed}
         onChangeText={(breed) => onChange({ breed })}
@@ -72,12 +70,10 @@ export function MainTab({
       />
 
       <View style={styles.group}>
-        <Text style={[styles.label, { color: theme.text }]}>Стерилизация</Text>
-        <Text style={[styles.hint, { color: theme.muted }]}>
-          Важно для triage: пиометра, мочекаменная болезнь у котов
-        </Text>
+        <Text style={[styles.label, { color: theme.text }]}>{screen.neuteredLabel}</Text>
+        <Text style={[styles.hint, { color: theme.muted }]}>{screen.neuteredHint}</Text>
         <View style={styles.chips}>
-          {STERILISATION_CHIPS.map((chip) => (
+          {sterilisationChips(screen).map((chip) => (
             <SterilisationChip
               key={chip.value}
               label={chip.label}
@@ -91,8 +87,8 @@ export function MainTab({
       {weightInputShown ? (
         <FormField
           ref={weightInput}
-          label="Вес (кг)"
-          placeholder="4.2"
+          label={screen.weightLabel}
+          placeholder={screen.weightPlaceholder}
           keyboardType="decimal-pad"
           value={form.weight}
           maxLength={FIELD_MAX_LENGTH.weight}
@@ -104,21 +100,28 @@ export function MainTab({
       ) : (
         <View style={styles.weightLine}>
           <Text style={[styles.weightText, { color: theme.text }]}>
-            {'Вес: '}
+            {screen.weightLine}
             <Text style={styles.weightValue}>
-              {weightLabel(passport.weight_kg as number, locale)}
+              {weightLabel(passport.weight_kg as number, locale, screen)}
             </Text>{' '}
           </Text>
-          <Pressable role="button" aria-label="изменить" hitSlop={space.sm} onPress={editWeight}>
-            <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>изменить</Text>
+          <Pressable
+            role="button"
+            aria-label={screen.weightEdit}
+            hitSlop={space.sm}
+            onPress={editWeight}
+          >
+            <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>
+              {screen.weightEdit}
+            </Text>
           </Pressable>
         </View>
       )}
 
       <FormField
         ref={chipInput}
-        label="Чип"
-        placeholder="Номер микрочипа"
+        label={screen.chipLabel}
+        placeholder={screen.chipPlaceholder}
         value={form.chip}
         maxLength={FIELD_MAX_LENGTH.chip}
         onChangeText={(chip) => onChange({ chip })}
@@ -127,8 +130,8 @@ export function MainTab({
       />
       <FormField
         ref={allergiesInput}
-        label="Аллергии"
-        placeholder="Нет или перечислите"
+        label={screen.allergiesLabel}
+        placeholder={screen.allergiesPlaceholder}
         value={form.allergies}
         maxLength={FIELD_MAX_LENGTH.allergies}
         onChangeText={(allergies) => onChange({ allergies })}
@@ -137,8 +140,8 @@ export function MainTab({
       />
       <FormField
         ref={chronicInput}
-        label="Хронические болезни"
-        placeholder="При наличии"
+        label={screen.chronicLabel}
+        placeholder={screen.chronicPlaceholder}
         value={form.chronic}
         maxLength={FIELD_MAX_LENGTH.chronic}
         onChangeText={(chronic) => onChange({ chronic })}
@@ -148,7 +151,7 @@ export function MainTab({
       <FormField
         ref={ownerNameInput}
         label={texts.ownerNameLabel}
-        placeholder={OWNER_NAME_PLACEHOLDER}
+        placeholder={screen.ownerNamePlaceholder}
         value={form.ownerName}
         maxLength={FIELD_MAX_LENGTH.ownerName}
         onChangeText={(ownerName) => onChange({ ownerName })}
@@ -158,7 +161,7 @@ export function MainTab({
       <FormField
         ref={ownerAddressInput}
         label={texts.ownerAddressLabel}
-        placeholder="Город, улица, дом"
+        placeholder={screen.ownerAddressPlaceholder}
         value={form.ownerAddress}
         maxLength={FIELD_MAX_LENGTH.ownerAddress}
         onChangeText={(ownerAddress) => onChange({ ownerAddress })}

@@ -15,7 +15,7 @@ import {
 } from '../../backend/testing/fakeBackend';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { DEFAULT_DISCLAIMER } from './medicationRules';
+import { ru } from '../../i18n/ru';
 import { MedicationDiaryPanel } from './MedicationDiaryPanel';
 
 const TODAY = 'GET /medication/today';
@@ -125,8 +125,8 @@ describe('MedicationDiaryPanel: today', () => {
 
   it.each([
     ['a backend disclaimer replaces the default', 'Своя оговорка', 'Своя оговорка'],
-    ['an empty one does not', '', DEFAULT_DISCLAIMER],
-    ['nor does a missing one', undefined, DEFAULT_DISCLAIMER],
+    ['an empty one does not', '', ru.passportScreen.diaryDisclaimer],
+    ['nor does a missing one', undefined, ru.passportScreen.diaryDisclaimer],
   ])('%s', async (_, disclaimer, shown) => {
     await showPanel({ [TODAY]: ok(todayOf([], disclaimer)) });
     expect(screen.getByText(shown)).toBeTruthy();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import type { Vaccination } from '../../backend/records';
 import { dayInputHint, dayInputText, formatDay } from '../../i18n/formatDate';
+import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
 import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
@@ -30,14 +31,13 @@ export function VaccinesTab({
   onAdd,
 }: VaccinesTabProps) {
   const theme = useTamloTheme();
-  const { locale } = useI18n();
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
   const dateInput = useRef<TextInput>(null);
   return (
     <View>
       {vaccinations.length === 0 ? (
-        <Text style={[styles.empty, { color: theme.muted }]}>
-          Прививок пока нет — добавьте первую ниже.
-        </Text>
+        <Text style={[styles.empty, { color: theme.muted }]}>{texts.vaccinationsEmpty}</Text>
       ) : (
         vaccinations.map((vaccination, index) => (
           <View
@@ -50,7 +50,9 @@ export function VaccinesTab({
             </Text>
             {vaccination.next_date ? (
               <Text style={[styles.next, { color: theme.primary }]}>
-                {`След.: ${formatDay(vaccination.next_date, locale)}`}
+                {formatMessage(texts.nextVaccination, {
+                  date: formatDay(vaccination.next_date, locale),
+                })}
               </Text>
             ) : null}
           </View>
@@ -58,7 +60,7 @@ export function VaccinesTab({
       )}
       <View style={styles.form}>
         <FormField
-          label="Название вакцины"
+          label={texts.vaccineNameLabel}
           placeholder="Nobivac"
           value={form.name}
           maxLength={FIELD_MAX_LENGTH.vaccineName}
@@ -68,7 +70,7 @@ export function VaccinesTab({
         />
         <FormField
           ref={dateInput}
-          label="Дата"
+          label={texts.vaccinationDateLabel}
           placeholder={dayInputHint(locale)}
           value={form.date}
           maxLength={FIELD_MAX_LENGTH.day}
@@ -79,12 +81,12 @@ export function VaccinesTab({
         />
         <Pressable
           role="button"
-          aria-label="Подставить сегодня"
+          aria-label={texts.vaccinationToday}
           hitSlop={space.sm}
           onPress={() => onChange({ date: dayInputText(calendarDay(new Date())) })}
           style={styles.today}
         >
-          <Text style={[styles.todayText, { color: theme.primary }]}>Подставить сегодня</Text>
+          <Text style={[styles.todayText, { color: theme.primary }]}>{texts.vaccinationToday}</Text>
         </Pressable>
       </View>
     </View>

@@ -2,8 +2,6 @@ import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
 import {
   EMPTY_COURSE_FORM,
-  NAME_MISSING,
-  TIMES_INVALID,
   courseDates,
   courseDays,
   courseMeta,
@@ -101,9 +99,13 @@ describe('the course request', () => {
   });
 
   it.each([
-    ['a name of spaces', { name: '   ' }, NAME_MISSING],
-    ['a lone "9" in a slot', { slotTexts: ['9', '21:00'] }, TIMES_INVALID],
-    ['a slot left empty', { timesPerDay: 3, slotTexts: ['08:00', '', '20:00'] }, TIMES_INVALID],
+    ['a name of spaces', { name: '   ' }, ru.passportScreen.drugMissing],
+    ['a lone "9" in a slot', { slotTexts: ['9', '21:00'] }, ru.passportScreen.timesInvalid],
+    [
+      'a slot left empty',
+      { timesPerDay: 3, slotTexts: ['08:00', '', '20:00'] },
+      ru.passportScreen.timesInvalid,
+    ],
   ])('refuses %s', (_, changes, message) => {
     expect(courseRequest(7, { ...form, ...changes }, ru, 'ru', now)).toEqual({ message });
   });
@@ -143,7 +145,7 @@ describe('the texts of a card', () => {
     ['taken with a streak of 0', 'taken', { care_streak_bumped: true, care_streak: 0 }, null],
     ['skipped with a bump', 'skipped', { care_streak_bumped: true, care_streak: 5 }, null],
   ] as const)('streak message: %s', (_, status, answer, message) => {
-    expect(streakMessage(status, answer)).toBe(message);
+    expect(streakMessage(status, answer, ru.passportScreen)).toBe(message);
   });
 
   it.each([
@@ -152,7 +154,7 @@ describe('the texts of a card', () => {
     [{ dose_slot: 1, time_hint: '', status: 'skipped' }, 'Приём 1 — пропуск'],
     [{ dose_slot: 3, time_hint: '20:00', status: 'pending' }, 'Приём 3 · 20:00'],
   ])('slot label %j', (slot, label) => {
-    expect(slotLabel(slot)).toBe(label);
+    expect(slotLabel(slot, ru.passportScreen)).toBe(label);
   });
 
   it('meta line leaves empty parts out', () => {
@@ -164,10 +166,18 @@ describe('the texts of a card', () => {
       new Date(2026, 0, 1),
     );
     if (!('course' in request)) throw new Error(request.message);
-    expect(courseMeta({ ...request.course, dose_label: '' }, 'ru')).toBe('2×/день · до 07.01.2026');
-    expect(courseMeta({ ...request.course, dose_label: '' }, 'en')).toBe('2×/день · до 7 Jan 2026');
-    expect(courseMeta({ ...request.course, dose_label: '1 таб.', end_date: '' }, 'ru')).toBe(
-      '1 таб. · 2×/день',
+    expect(courseMeta({ ...request.course, dose_label: '' }, 'ru', ru.passportScreen)).toBe(
+      '2×/день · до 07.01.2026',
     );
+    expect(courseMeta({ ...request.course, dose_label: '' }, 'en', ru.passportScreen)).toBe(
+      '2×/день · до 7 Jan 2026',
+    );
+    expect(
+      courseMeta(
+        { ...request.course, dose_label: '1 таб.', end_date: '' },
+        'ru',
+        ru.passportScreen,
+      ),
+    ).toBe('1 таб. · 2×/день');
   });
 });

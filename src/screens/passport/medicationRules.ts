@@ -1,23 +1,18 @@
 import type { DoseSlot, MedicationCourse } from '../../backend/records';
 import { checkCourseDays } from '../../forms/fieldChecks';
 import { formatDay } from '../../i18n/formatDate';
-import type { Messages } from '../../i18n/ru';
+import { formatMessage } from '../../i18n/formatMessage';
 import type { Locale } from '../../i18n/locale';
+import type { Messages } from '../../i18n/ru';
 
-export const DEFAULT_DISCLAIMER =
-  'Дневник — по вашей записи о назначении врача. Тамло не назначает препараты.';
+type DiaryTexts = Messages['passportScreen'];
+
+/** The note stored with every course the owner enters: the record's data, not a screen text. */
 export const COURSE_NOTES = 'Внесено владельцем по назначению врача';
 export const DEFAULT_DAYS_TEXT = '7';
 export const DEFAULT_TIMES_PER_DAY = 2;
 /** Course length when the days field is left empty. */
 export const DEFAULT_COURSE_DAYS = 7;
-
-export const NAME_MISSING = 'Укажите название препарата (как назначил врач)';
-export const TIMES_INVALID = 'Укажите время слотов в формате ЧЧ:ММ (например 09:00)';
-export const LOAD_FAILED = 'Не удалось загрузить дневник';
-export const CREATE_FAILED = 'Не удалось создать курс';
-export const DOSE_FAILED = 'Не удалось отметить приём';
-export const FINISH_FAILED = 'Ошибка';
 
 /** The planned times offered for a number of doses a day (at most three). */
 export function defaultScheduleTimes(count: number): string[] {
@@ -104,11 +99,12 @@ export function courseRequest(
   now: Date = new Date(),
 ): { course: MedicationCourse } | { message: string; field?: 'days' } {
   const name = form.name.trim();
-  if (name === '') return { message: NAME_MISSING };
+  const texts = messages.passportScreen;
+  if (name === '') return { message: texts.drugMissing };
   const days = courseDays(form.daysText, messages, locale);
   if (!days.ok) return { message: days.error, field: 'days' };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
-  if (!times) return { message: TIMES_INVALID };
+  if (!times) return { message: texts.timesInvalid };
   const { start, end } = courseDates(days.value, now);
   return {
     course: {
@@ -128,32 +124,35 @@ export function courseRequest(
 export function streakMessage(
   status: 'taken' | 'skipped',
   answer: { care_streak_bumped?: boolean; care_streak?: number } | null | undefined,
+  texts: DiaryTexts,
 ): string | null {
   if (status !== 'taken' || answer?.care_streak_bumped !== true) return null;
   const streak = Number(answer.care_streak ?? 0);
   if (!streak) return null;
-  return `Полоса заботы: ${streak} дн. — вы отметили приём`;
+  return formatMessage(texts.doseStreak, { days: streak });
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
-export function courseMeta(course: MedicationCourse, locale: Locale): string {
+export function courseMeta(course: MedicationCourse, locale: Locale, texts: DiaryTexts): string {
   const parts = [
     course.dose_label?.trim() ?? '',
-    course.times_per_day ? `${course.times_per_day}×/день` : '',
-    course.end_date ? `до ${formatDay(course.end_date, locale)}` : '',
+    course.times_per_day ? formatMessage(texts.timesPerDay, { count: course.times_per_day }) : '',
+    course.end_date
+      ? formatMessage(texts.courseUntil, { date: formatDay(course.end_date, locale) })
+      : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
 /** A slot row's label: number, planned time and the mark. */
-export function slotLabel(slot: DoseSlot): string {
-  let label = `Приём ${slot.dose_slot}`;
+export function slotLabel(slot: DoseSlot, texts: DiaryTexts): string {
+  let label = formatMessage(texts.slotRow, { n: slot.dose_slot });
   if (slot.time_hint) label += ` · ${slot.time_hint}`;
   if (slot.status === 'taken') label += ' ✓';
-  else if (slot.status === 'skipped') label += ' — пропуск';
+  else if (slot.status === 'skipped') label += texts.slotSkipped;
   return label;
 }
 
-export function finishDialogMessage(name: string): string {
-  return `«${name}» больше не будет в плане на сегодня.`;
+export function finishDialogMessage(name: string, texts: DiaryTexts): string {
+  return formatMessage(texts.courseFinishMessage, { name });
 }

@@ -130,7 +130,7 @@ describe('summaryLine', () => {
     [record({ weight_kg: 0 }, { species: 'ferret', age: ' ' }), 'ferret'],
     [record({}, { species: '' }), ''],
   ])('%#: %p', (passport, expected) => {
-    expect(summaryLine(passport, 'ru')).toBe(expected);
+    expect(summaryLine(passport, 'ru', ru.passportScreen)).toBe(expected);
   });
 });
 

@@ -7,18 +7,23 @@ import type {
 } from '../../backend/records';
 import { checkPastDay, checkWeight } from '../../forms/fieldChecks';
 import { formatDecimal } from '../../i18n/formatNumber';
-import type { Messages } from '../../i18n/ru';
+import { formatMessage } from '../../i18n/formatMessage';
+import { ru, type Messages } from '../../i18n/ru';
 import type { Locale } from '../../i18n/locale';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
-/** The tab bar, in its order, with the fixed labels of both languages. */
-export const PASSPORT_TABS: readonly { key: PassportTab; label: string }[] = [
-  { key: 'main', label: 'Основное' },
-  { key: 'vaccines', label: 'Прививки' },
-  { key: 'meds', label: 'Журнал' },
-  { key: 'qr', label: 'QR' },
-];
+export type PassportTexts = Messages['passportScreen'];
+
+/** The tab bar, in its order. */
+export function passportTabs(texts: PassportTexts): { key: PassportTab; label: string }[] {
+  return [
+    { key: 'main', label: texts.tabMain },
+    { key: 'vaccines', label: texts.tabVaccines },
+    { key: 'meds', label: texts.tabJournal },
+    { key: 'qr', label: texts.tabQr },
+  ];
+}
 
 type RouteParam = string | string[] | undefined;
 
@@ -59,11 +64,15 @@ export function isNotFoundMessage(message: string): boolean {
 
 export type Sterilisation = 'unknown' | 'yes' | 'no';
 
-export const STERILISATION_CHIPS: readonly { value: Sterilisation; label: string }[] = [
-  { value: 'unknown', label: 'Не указано' },
-  { value: 'yes', label: 'Да' },
-  { value: 'no', label: 'Нет' },
-];
+export function sterilisationChips(
+  texts: PassportTexts,
+): { value: Sterilisation; label: string }[] {
+  return [
+    { value: 'unknown', label: texts.notStated },
+    { value: 'yes', label: texts.yes },
+    { value: 'no', label: texts.no },
+  ];
+}
 
 export type MainForm = {
   breed: string;
@@ -147,41 +156,30 @@ export function mainFormRequest(
   return { ok: true, changes: passportChanges(form, weight.value) };
 }
 
-/** Species names of the summary line: fixed, the same in both languages. */
-export const SPECIES_NAMES: Readonly<Record<string, string>> = {
-  cat: 'Кошка',
-  dog: 'Собака',
-  rabbit: 'Кролик',
-  bird: 'Птица',
-  rodent: 'Грызун',
-  reptile: 'Рептилия',
-  other: 'Другое',
-};
-
+/** Species names of the summary line: the Russian ones, as the rest of the screen. */
 export function speciesName(code: string): string {
-  return Object.prototype.hasOwnProperty.call(SPECIES_NAMES, code) ? SPECIES_NAMES[code] : code;
+  const names = ru.species as Readonly<Record<string, string>>;
+  return Object.prototype.hasOwnProperty.call(names, code) ? names[code] : code;
 }
 
 export function hasWeight(passport: Passport): boolean {
   return typeof passport.weight_kg === 'number' && passport.weight_kg > 0;
 }
 
-/** A weight with the language's decimal mark: "5,4 кг" / "5.4 kg". */
-export function weightLabel(weightKg: number, locale: Locale): string {
-  return `${formatDecimal(weightKg, locale)} ${locale === 'en' ? 'kg' : 'кг'}`;
+/** A weight with the language's decimal mark: "5,4 кг". */
+export function weightLabel(weightKg: number, locale: Locale, texts: PassportTexts): string {
+  return formatMessage(texts.weightValue, { kg: formatDecimal(weightKg, locale) }, locale);
 }
 
 /** Species, age and weight joined by " · ", empty parts left out; "" hides the line. */
-export function summaryLine(passport: Passport, locale: Locale): string {
+export function summaryLine(passport: Passport, locale: Locale, texts: PassportTexts): string {
   const parts = [
     speciesName(passport.pet.species ?? ''),
     (passport.pet.age ?? '').trim(),
-    hasWeight(passport) ? weightLabel(passport.weight_kg as number, locale) : '',
+    hasWeight(passport) ? weightLabel(passport.weight_kg as number, locale, texts) : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
-
-export const VACCINATION_INVALID = 'Укажите название и дату прививки';
 
 export type VaccinationCheck =
   { ok: true; vaccination: NewVaccination } | { ok: false; error: string; field: 'form' | 'date' };
@@ -198,7 +196,7 @@ export function vaccinationRequest(
 ): VaccinationCheck {
   const trimmedName = name.trim();
   if (trimmedName === '' || date.trim() === '') {
-    return { ok: false, error: VACCINATION_INVALID, field: 'form' };
+    return { ok: false, error: messages.passportScreen.vaccinationInvalid, field: 'form' };
   }
   const day = checkPastDay(date, today, messages);
   if (!day.ok) return { ok: false, error: day.error, field: 'date' };
@@ -225,7 +223,10 @@ export function linkTextOf(qr: PassportQr | null | undefined): string {
 }
 
 /** The progress bar's fill (kept inside the track) and its label, the number as given. */
-export function progressLabel(pct: number): { width: `${number}%`; text: string } {
+export function progressLabel(
+  pct: number,
+  texts: PassportTexts,
+): { width: `${number}%`; text: string } {
   const bounded = Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
-  return { width: `${bounded}%`, text: `Заполнено ${pct}%` };
+  return { width: `${bounded}%`, text: formatMessage(texts.progress, { pct }) };
 }

@@ -16,10 +16,6 @@ import {
   type MainForm,
 } from './passportRules';
 
-export const LOAD_FAILED = 'Ошибка загрузки';
-export const SAVE_FAILED = 'Не удалось сохранить';
-export const ADD_FAILED = 'Ошибка';
-
 export type VaccinationForm = { name: string; date: string };
 export type FieldErrors = { weight: string; vaccinationDate: string };
 const NO_FIELD_ERRORS: FieldErrors = { weight: '', vaccinationDate: '' };
@@ -46,11 +42,12 @@ export type PassportState = {
 
 async function fetchPassport(
   petId: number | null,
+  loadFailed: string,
 ): Promise<{ passport: Passport } | { message: string }> {
   try {
     return { passport: await (await getApi()).passportMe(petId) };
   } catch (failure) {
-    return { message: failureText(failure, LOAD_FAILED) };
+    return { message: failureText(failure, loadFailed) };
   }
 }
 
@@ -74,6 +71,10 @@ export function usePassport(petId: number | null): PassportState {
   const [vaccination, setVaccination] = useState<VaccinationForm>({ name: '', date: '' });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
   const { locale, messages } = useI18n();
+  const loadFailedNow = useRef(messages.passportScreen.loadFailed);
+  useEffect(() => {
+    loadFailedNow.current = messages.passportScreen.loadFailed;
+  }, [messages]);
   // The token of the newest load: answers of writes made for an older one are dropped too.
   const recordToken = useRef<() => boolean>(() => false);
   const busyNow = useRef(false);
@@ -81,7 +82,7 @@ export function usePassport(petId: number | null): PassportState {
   const load = useCallback(() => {
     const current = tokens.next();
     recordToken.current = current;
-    return fetchPassport(petId).then((result) => {
+    return fetchPassport(petId, loadFailedNow.current).then((result) => {
       if (!current()) return;
       if ('passport' in result) {
         setPassport(result.passport);
@@ -156,7 +157,7 @@ export function usePassport(petId: number | null): PassportState {
     const { changes } = check;
     void write(
       async () => (await getApi()).passportPatch(changes, petId),
-      SAVE_FAILED,
+      messages.passportScreen.saveFailed,
       // The fields keep what was typed; the weight shows as a line again.
       () => setWeightEditing(false),
     );
@@ -172,7 +173,7 @@ export function usePassport(petId: number | null): PassportState {
     }
     void write(
       async () => (await getApi()).passportAddVaccination(check.vaccination, petId),
-      ADD_FAILED,
+      messages.passportScreen.addFailed,
       () => setVaccination({ name: '', date: '' }),
     );
   }, [petId, vaccination, messages, write]);
