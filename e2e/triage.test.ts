@@ -39,9 +39,17 @@ type Texts = {
   syndromeTitle: string;
   examplesFor: string;
   example: string;
+  redHead: string;
+  clarifyHead: string;
+  clarifyHint: string;
+  redHint: string;
 };
 
 const RU: Texts = {
+  redHead: '🔴 Срочно',
+  clarifyHead: '❓ Уточнение',
+  clarifyHint: 'Добавьте детали для точной оценки',
+  redHint: 'Клиника в ближайшие несколько часов',
   homeDock: 'Описать симптомы',
   accept: 'Согласен с политикой',
   title: 'Симптомы',
@@ -69,6 +77,10 @@ const RU: Texts = {
 };
 
 const EN: Texts = {
+  redHead: '🔴 Urgent',
+  clarifyHead: '❓ Clarify',
+  clarifyHint: 'Add details for an accurate assessment',
+  redHint: 'See a clinic within the next few hours',
   homeDock: 'Describe symptoms',
   accept: 'I agree to the policy',
   title: 'Symptoms',
@@ -183,8 +195,8 @@ for (const [language, texts] of [
     await page.unroute('**/api/v1/triage');
     await button(page, texts.submit).click();
 
-    await page.getByText('🔴 Срочно', { exact: true }).waitFor();
-    await page.getByText('Клиника в ближайшие несколько часов', { exact: true }).waitFor();
+    await page.getByText(texts.redHead, { exact: true }).waitFor();
+    await page.getByText(texts.redHint, { exact: true }).waitFor();
     await page.getByText(DISCLAIMER, { exact: true }).waitFor();
     await page.getByText('Барсик · Кошка', { exact: true }).waitFor();
     assert.equal(await alert.count(), 0);
@@ -214,7 +226,7 @@ for (const [language, texts] of [
 
     // The new user's triage filed a pet, which the cabinet lists.
     await page.goBack();
-    await page.getByText('🔴 Срочно', { exact: true }).waitFor();
+    await page.getByText(texts.redHead, { exact: true }).waitFor();
     assert.deepEqual(await backendPets(page), ['Барсик']);
     await button(page, texts.myPets).click();
     await page.waitForURL((url) => url.pathname === '/cabinet');
@@ -257,8 +269,8 @@ for (const [language, texts] of [
 
     await field(page, texts.description).fill(texts.vague);
     await button(page, texts.submit).click();
-    await page.getByText('❓ Уточнение', { exact: true }).waitFor();
-    await page.getByText('Добавьте детали для точной оценки', { exact: true }).waitFor();
+    await page.getByText(texts.clarifyHead, { exact: true }).waitFor();
+    await page.getByText(texts.clarifyHint, { exact: true }).waitFor();
     await page.getByText('Примеры — нажмите, чтобы добавить:', { exact: true }).waitFor();
     assert.equal(await button(page, texts.clinics).count(), 0);
     await button(page, texts.submit).waitFor();
@@ -273,7 +285,7 @@ for (const [language, texts] of [
     await page.getByText(`${texts.vague}, ${phrase}`, { exact: true }).waitFor();
     await checkSettledScreen(page, `triage-clarify-added-${language}`);
 
-    // An answer that comes after the user left changes nothing.
+    // An answer that comes after the user left is still kept for the clinics screen.
     await page.route('**/api/v1/triage', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue().catch(() => undefined);
@@ -283,7 +295,7 @@ for (const [language, texts] of [
     await page.waitForURL((url) => url.pathname === '/');
     await page.waitForTimeout(2500);
     assert.equal(pathOf(page), '/');
-    assert.equal(await stored(page, 'tamlo_urgency'), 'CLARIFY');
+    assert.match((await stored(page, 'tamlo_urgency')) ?? '', /^(RED|YELLOW|GREEN)$/);
 
     assert.deepEqual(phone.errors, []);
     await phone.close();

@@ -40,11 +40,13 @@ it('has the same sections and the same keys, in the same order, in both editions
     'privacy',
     'settingsPage',
     'passportScreen',
+    'shell',
+    'previews',
     'forms',
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(281);
+  expect(entries(ru)).toHaveLength(294);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -69,6 +71,9 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'shell.linkCode': ['code'],
+  'previews.mascotHint': ['state'],
+  'previews.splashHint': ['launches'],
   'passportScreen.progress': ['pct'],
   'passportScreen.weightValue': ['kg'],
   'passportScreen.nextVaccination': ['date'],

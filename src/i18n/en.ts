@@ -214,8 +214,10 @@ const texts: Messages = {
     deleting: 'Deleting…',
     deleted: 'Account deleted',
   },
-  // Russian until the passport screen is translated.
+  // Russian until these are translated: the passport screen, the frame, the previews.
   passportScreen: ru.passportScreen,
+  shell: ru.shell,
+  previews: ru.previews,
   forms: {
     weightNotNumber: 'Weight is a number in kilograms, such as 4.2',
     weightOutOfRange: 'For {species}, the weight is {min} to {max} kg',

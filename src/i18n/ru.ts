@@ -338,6 +338,27 @@ const texts = {
     slotRow: 'Приём {n}',
     slotSkipped: ' — пропуск',
   },
+  // Texts of the frame around the screens: the error fallback and the launch animation are
+  // drawn outside the language provider and read this Russian section directly.
+  shell: {
+    back: 'Назад',
+    errorTitle: 'Ошибка загрузки экрана',
+    errorRetry: 'Попробовать снова',
+    errorHint: 'Если не помогло — перезапустите приложение.',
+    splashName: 'Тамло',
+    splashTagline: 'Помощь питомцу рядом',
+    linkCode: 'Код {code}',
+  },
+  // The preview screens of the mascot and the launch animation.
+  previews: {
+    back: '← Назад',
+    mascotTitle: 'Помпик — превью',
+    mascotHint: 'Тап по маскоту → happy. Текущее: {state}',
+    splashTitle: 'Превью анимации',
+    splashHint:
+      'Запусков: {launches}. Нажмите «Смотреть» — полная последовательность как при старте.',
+    splashPlay: 'Смотреть анимацию',
+  },
   // Refusals of a form field, shown under the field.
   forms: {
     weightNotNumber: 'Вес — число в килограммах, например 4,2',
