@@ -1,3 +1,4 @@
+import service from '../../service.json';
 import { en } from './en';
 import { pluralParts } from './formatMessage';
 import type { Locale } from './locale';
@@ -71,6 +72,8 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'home.botSub': ['bot'],
+  'home.newsSub': ['channel'],
   'shell.linkCode': ['code'],
   'previews.mascotHint': ['state'],
   'previews.splashHint': ['launches'],
@@ -103,6 +106,16 @@ it.each(editions)('%s: every counted part gives each form of its language', (loc
         forms: [...PLURAL_CATEGORIES[locale as Locale]].sort(),
       });
     }
+  }
+});
+
+// The handles come from the one setting that names them, never from a text.
+it.each(editions)('%s: no text names the bot or the channel itself', (_, cat) => {
+  const handles = [service.telegramBot, service.telegramNews, service.siteHost];
+  for (const [key, value] of entries(cat)) {
+    const text = typeof value === 'string' ? value : value.join(' ');
+    for (const handle of handles)
+      expect({ key, named: text.includes(handle) }).toEqual({ key, named: false });
   }
 });
 

@@ -72,7 +72,8 @@ const texts = {
     journalTitle: 'Журнал приёмов',
     journalSub: 'Курс по назначению врача — отметить «дал»',
     newsTitle: 'Канал новостей',
-    newsSub: '@TamloNews',
+    // {channel} and {bot}: the handles the service's setting names (service.json).
+    newsSub: '@{channel}',
     serverChecking: 'Проверяем сервер…',
     // The Home screen appends " (n)", the attempt number.
     serverRetry: 'Повтор подключения…',
@@ -81,7 +82,7 @@ const texts = {
     describeSymptoms: 'Описать симптомы',
     moreSection: 'Ещё в Тамло',
     botTitle: 'Бот в Telegram',
-    botSub: '@raravezu_doz — полный сценарий',
+    botSub: '@{bot} — полный сценарий',
     settingsTitle: 'Настройки',
     settingsSub: 'Telegram, уведомления, политика',
     linkBannerTitle: 'Привязка Telegram',

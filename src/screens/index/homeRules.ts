@@ -5,6 +5,7 @@
  */
 import type { Href } from 'expo-router';
 
+import { formatMessage } from '../../i18n/formatMessage';
 import type { Messages } from '../../i18n/I18nProvider';
 import type { TamloPalette } from '../../ui/theme';
 
@@ -68,7 +69,13 @@ export type HomeTile = {
   target: TileTarget;
 };
 
-export type TelegramAddresses = { bot: string; news: string };
+/** The bot's and the channel's links, and their handles without "@" for the tile texts. */
+export type TelegramAddresses = {
+  bot: string;
+  news: string;
+  botHandle: string;
+  newsHandle: string;
+};
 
 /** The tiles above the section label and those below it, in order. */
 export function homeTiles(
@@ -111,14 +118,14 @@ export function homeTiles(
         key: 'bot',
         icon: '💬',
         title: home.botTitle,
-        subtitle: home.botSub,
+        subtitle: formatMessage(home.botSub, { bot: telegram.botHandle }),
         target: { kind: 'link', url: telegram.bot },
       },
       {
         key: 'news',
         icon: '📰',
         title: home.newsTitle,
-        subtitle: home.newsSub,
+        subtitle: formatMessage(home.newsSub, { channel: telegram.newsHandle }),
         target: { kind: 'link', url: telegram.news },
       },
       {
