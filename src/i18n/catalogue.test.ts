@@ -40,6 +40,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'clinics',
     'privacy',
     'settingsPage',
+    'clinicsScreen',
     'passportScreen',
     'shell',
     'previews',
@@ -47,7 +48,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(294);
+  expect(entries(ru)).toHaveLength(307);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {

@@ -160,6 +160,10 @@ const texts: Messages = {
     nightLockUntil: 'Locked until 08:00 MSK',
     distanceNearYou: '{km} km away',
     searching: 'Finding clinics…',
+    neighborNotice:
+      'No 24/7 clinics in your city — showing the nearest 24/7 clinics in neighboring towns.',
+    emergencyNotice:
+      'No 24/7 clinics in this city — showing all available. Call ahead to confirm they are open.',
     sortedByDistance: 'Nearest first',
     callCode: 'When calling: {code}',
     badge24: '24/7',
@@ -214,7 +218,9 @@ const texts: Messages = {
     deleting: 'Deleting…',
     deleted: 'Account deleted',
   },
-  // Russian until these are translated: the passport screen, the frame, the previews.
+  // Russian until these are translated: the clinic search and card, the passport screen,
+  // the frame, the previews.
+  clinicsScreen: ru.clinicsScreen,
   passportScreen: ru.passportScreen,
   shell: ru.shell,
   previews: ru.previews,

@@ -184,6 +184,11 @@ const texts = {
     distanceNearYou: '{km} км от вас',
     // The search's spinners, for screen readers.
     searching: 'Ищем клиники…',
+    // Notices of a 24/7 search with no 24/7 clinic in the city.
+    neighborNotice:
+      'Круглосуточных клиник в вашем городе нет — показаны ближайшие 24/7 в соседних городах.',
+    emergencyNotice:
+      'Круглосуточных клиник в этом городе нет — показаны все доступные. Перед выездом позвоните и уточните.',
     sortedByDistance: 'Ближайшие сверху',
     callCode: 'При звонке: {code}',
     badge24: '24/7',
@@ -239,6 +244,21 @@ const texts = {
     deleteConfirmButton: 'Удалить',
     deleting: 'Удаляем…',
     deleted: 'Аккаунт удалён',
+  },
+  // The clinic search's messages and the clinic card's own texts. Russian in both editions
+  // for now: the English edition takes this section as it is.
+  clinicsScreen: {
+    addressTooShort: 'Введите адрес или метро',
+    addressNotFound: 'Адрес не найден',
+    loadFailed: 'Ошибка загрузки',
+    locationRefused: 'Разрешите геолокацию в настройках',
+    locationFailed: 'Не удалось определить местоположение',
+    partnerBadge: 'Партнёр',
+    call: 'Позвонить',
+    noPhone: 'Телефон уточняйте на сайте',
+    linkMap: 'Маршрут',
+    linkBook: 'Записаться',
+    linkSite: 'Сайт',
   },
   // The passport screen, its tabs, the diary and the care calendar. Russian in both editions
   // for now: the English edition takes this section as it is.

@@ -50,6 +50,7 @@ export function ClinicsScreen() {
     locale,
     region,
     texts,
+    screenTexts: messages.clinicsScreen,
   });
   const [dockHeight, setDockHeight] = useState(CLINICS_DOCK_START_HEIGHT);
   const addressRef = useRef<TextInput>(null);
