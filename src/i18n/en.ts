@@ -220,6 +220,7 @@ const texts: Messages = {
   },
   // Russian until these are translated: the clinic search and card, the passport screen,
   // the frame, the previews.
+  fixed: ru.fixed,
   clinicsScreen: ru.clinicsScreen,
   passportScreen: ru.passportScreen,
   shell: ru.shell,
@@ -227,6 +228,7 @@ const texts: Messages = {
   forms: {
     weightNotNumber: 'Weight is a number in kilograms, such as 4.2',
     weightOutOfRange: 'For {species}, the weight is {min} to {max} kg',
+    dayPlaceholder: 'DD.MM.YYYY',
     dateNotDay: 'Enter the date as DD.MM.YYYY (such as 01.06.2025) or a year',
     dateInFuture: 'The vaccination date cannot be later than today',
     courseDaysRange:

@@ -63,11 +63,6 @@ export function weekdayHeads(language: Language): string[] {
   );
 }
 
-/** The form a day is typed in, for the placeholder of a date field. */
-export function dayInputHint(language: Language): string {
-  return language === 'en' ? 'DD.MM.YYYY' : 'ДД.ММ.ГГГГ';
-}
-
 /** A stored day as the date field takes it back: "2025-06-01" → "01.06.2025". */
 export function dayInputText(stored: string): string {
   const match = DAY.exec(stored.trim());

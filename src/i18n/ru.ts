@@ -245,6 +245,29 @@ const texts = {
     deleting: 'Удаляем…',
     deleted: 'Аккаунт удалён',
   },
+  // Texts that several screens keep Russian in both languages (the cabinet's form and
+  // messages, the triage card, the Home screen's server pill and offline hint).
+  fixed: {
+    cabinetNamePlaceholder: 'Барсик',
+    cabinetAgePlaceholder: '2 года',
+    cabinetNameMissing: 'Укажите кличку',
+    cabinetAddFailed: 'Не удалось добавить',
+    cabinetDeleteFailed: 'Не удалось удалить',
+    cabinetLoadFailed: 'Ошибка',
+    triageSummaryCaption: 'Ваш запрос',
+    triagePetFallback: 'Питомец',
+    triageExamplesLabel: 'Примеры — нажмите, чтобы добавить:',
+    triageDisclaimer:
+      'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.',
+    triageNamePlaceholder: 'Барсик',
+    triageAgePlaceholder: '2 года',
+    homeServerPill: 'Статус сервера, нажмите для повтора',
+    homeOfflineLead: 'VPN часто блокирует сайты в РФ. Проверьте в браузере, что открывается ',
+    homeOfflineLink: 'Открыть сайт в браузере →',
+    speciesRefine: 'Уточните вид',
+    consentServerHiccup: 'Сервер чуть не успел — нажмите «Обновить» или попробуйте ещё раз.',
+    consentCheckFailed: 'Не удалось проверить согласие',
+  },
   // The clinic search's messages and the clinic card's own texts. Russian in both editions
   // for now: the English edition takes this section as it is.
   clinicsScreen: {
@@ -379,11 +402,15 @@ const texts = {
     splashHint:
       'Запусков: {launches}. Нажмите «Смотреть» — полная последовательность как при старте.',
     splashPlay: 'Смотреть анимацию',
+    splashHeader: 'Анимация',
+    mascotLabel: 'Пёс-помощник Тамло',
   },
   // Refusals of a form field, shown under the field.
   forms: {
     weightNotNumber: 'Вес — число в килограммах, например 4,2',
     weightOutOfRange: 'Для вида «{species}» вес — от {min} до {max} кг',
+    // The placeholder of a date field: the form a day is typed in.
+    dayPlaceholder: 'ДД.ММ.ГГГГ',
     dateNotDay: 'Дата — день в формате ДД.ММ.ГГГГ (например 01.06.2025) или год',
     dateInFuture: 'Дата прививки не может быть позже сегодняшнего дня',
     courseDaysRange:

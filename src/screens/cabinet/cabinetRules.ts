@@ -6,6 +6,7 @@ import type {
   SpeciesCode,
 } from '../../backend/records';
 import type { Messages } from '../../i18n/I18nProvider';
+import { ru } from '../../i18n/ru';
 import { urgencyTitle } from '../triage/urgency';
 
 /** How many profiles the subtitle names when the backend does not say. */
@@ -17,12 +18,12 @@ export const CONSULTATIONS_SHOWN = 3;
 export const ACTIVE_MARK = '★ ';
 export const PART_SEPARATOR = ' · ';
 export const EMPTY_URGENCY = '—';
-export const NAME_PLACEHOLDER = 'Барсик';
-export const AGE_PLACEHOLDER = '2 года';
-export const NAME_MISSING = 'Укажите кличку';
-export const ADD_FAILED = 'Не удалось добавить';
-export const DELETE_FAILED = 'Не удалось удалить';
-export const LOAD_FAILED = 'Ошибка';
+export const NAME_PLACEHOLDER = ru.fixed.cabinetNamePlaceholder;
+export const AGE_PLACEHOLDER = ru.fixed.cabinetAgePlaceholder;
+export const NAME_MISSING = ru.fixed.cabinetNameMissing;
+export const ADD_FAILED = ru.fixed.cabinetAddFailed;
+export const DELETE_FAILED = ru.fixed.cabinetDeleteFailed;
+export const LOAD_FAILED = ru.fixed.cabinetLoadFailed;
 
 export function maxPetsOf(cabinet: PetCabinet | null): number {
   const max = cabinet?.max_pets;

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Vaccination } from '../../backend/records';
-import { dayInputHint, dayInputText, formatDay } from '../../i18n/formatDate';
+import { dayInputText, formatDay } from '../../i18n/formatDate';
 import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
 import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
@@ -71,7 +71,7 @@ export function VaccinesTab({
         <FormField
           ref={dateInput}
           label={texts.vaccinationDateLabel}
-          placeholder={dayInputHint(locale)}
+          placeholder={messages.forms.dayPlaceholder}
           value={form.date}
           maxLength={FIELD_MAX_LENGTH.day}
           error={dateError}

@@ -121,7 +121,7 @@ export function TriageFormStep({
           </View>
           <FormField
             label={texts.nameLabel}
-            placeholder="Барсик"
+            placeholder={messages.fixed.triageNamePlaceholder}
             value={fields.petName}
             maxLength={FIELD_MAX_LENGTH.petName}
             onChangeText={onPetName}
@@ -131,7 +131,7 @@ export function TriageFormStep({
           <FormField
             ref={ageRef}
             label={texts.ageLabel}
-            placeholder="2 года"
+            placeholder={messages.fixed.triageAgePlaceholder}
             hint={texts.ageHint}
             value={fields.age}
             maxLength={FIELD_MAX_LENGTH.petAge}

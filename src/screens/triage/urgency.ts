@@ -65,12 +65,12 @@ export function adviceForCard(advice: string, examples: readonly string[]): stri
 
 /** The card's own species names (fixed Russian); any other code is shown as it is. */
 const CARD_SPECIES: Readonly<Record<string, string>> = Object.freeze({
-  cat: 'Кошка',
-  dog: 'Собака',
-  rabbit: 'Кролик',
-  bird: 'Птица',
-  reptile: 'Рептилия',
-  rodent: 'Грызун',
+  cat: ru.species.cat,
+  dog: ru.species.dog,
+  rabbit: ru.species.rabbit,
+  bird: ru.species.bird,
+  reptile: ru.species.reptile,
+  rodent: ru.species.rodent,
 });
 
 export function cardSpeciesName(code: string): string {
