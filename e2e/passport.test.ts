@@ -159,7 +159,7 @@ test('passport (ru): breed and weight, a vaccination, the QR link, its public ca
   const card = await vet.goto(link);
   assert.equal(card?.status(), 200);
   const cardText = await vet.locator('body').innerText();
-  for (const shown of ['Рекс', 'Лабрадор', '4.5', 'Nobivac DHPPi']) {
+  for (const shown of ['Рекс', 'Лабрадор', '4,5 кг', 'Nobivac DHPPi', '02.03.2026']) {
     assert.ok(cardText.includes(shown), `the card shows ${shown}`);
   }
   for (const hidden of ['Петров', 'Тверская']) {

@@ -43,6 +43,8 @@ type Texts = {
   clarifyHead: string;
   clarifyHint: string;
   redHint: string;
+  submitting: string;
+  weightRefused: string;
 };
 
 const RU: Texts = {
@@ -50,6 +52,8 @@ const RU: Texts = {
   clarifyHead: '❓ Уточнение',
   clarifyHint: 'Добавьте детали для точной оценки',
   redHint: 'Клиника в ближайшие несколько часов',
+  submitting: 'Оцениваем…',
+  weightRefused: 'Вес — число в килограммах, например 4,2',
   homeDock: 'Описать симптомы',
   accept: 'Согласен с политикой',
   title: 'Симптомы',
@@ -81,6 +85,8 @@ const EN: Texts = {
   clarifyHead: '❓ Clarify',
   clarifyHint: 'Add details for an accurate assessment',
   redHint: 'See a clinic within the next few hours',
+  submitting: 'Assessing…',
+  weightRefused: 'Weight is a number in kilograms, such as 4.2',
   homeDock: 'Describe symptoms',
   accept: 'I agree to the policy',
   title: 'Symptoms',
@@ -185,6 +191,20 @@ for (const [language, texts] of [
     assert.equal(await field(page, texts.name).inputValue(), 'Барсик');
     await checkSettledScreen(page, `triage-too-short-${language}`);
 
+    // A weight the app cannot send is refused at its field, and nothing is sent.
+    await field(page, texts.weight).fill('5,5,5');
+    await field(page, texts.description).fill(texts.red);
+    let sent = 0;
+    const countTriage = () => (sent += 1);
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/triage')) countTriage();
+    });
+    await button(page, texts.submit).click();
+    await page.getByText(texts.weightRefused, { exact: true }).waitFor();
+    assert.equal(sent, 0);
+    await checkSettledScreen(page, `triage-weight-refused-${language}`);
+    await field(page, texts.weight).fill('4,5');
+
     // The connection fails: the network text, then the same tap succeeds.
     await page.route('**/api/v1/triage', (route) => route.abort('internetdisconnected'));
     await field(page, texts.description).fill(texts.red);
@@ -287,13 +307,16 @@ for (const [language, texts] of [
 
     // An answer that comes after the user left is still kept for the clinics screen.
     await page.route('**/api/v1/triage', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue().catch(() => undefined);
     });
     await button(page, texts.submit).click();
+    // The spinner of the submit button has a name, and the loading state passes axe.
+    await page.getByRole('progressbar', { name: texts.submitting }).waitFor();
+    await checkScreen(page, `triage-loading-${language}`);
     await page.getByRole('button', { name: 'Назад', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(4000);
     assert.equal(pathOf(page), '/');
     assert.match((await stored(page, 'tamlo_urgency')) ?? '', /^(RED|YELLOW|GREEN)$/);
 

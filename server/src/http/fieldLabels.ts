@@ -8,7 +8,7 @@ type Label = Texts | { readonly byRoute: Readonly<Record<string, Texts>>; readon
  * different fields on different routes ("name") has one label per route, matched on the
  * end of the route's path.
  */
-export const FIELD_LABELS: Readonly<Record<string, Label>> = {
+const FIELD_LABELS: Readonly<Record<string, Label>> = {
   name: {
     byRoute: {
       '/cabinet/pets': { ru: 'Кличка', en: 'Name' },
