@@ -21,9 +21,11 @@ import { installJsonBodyParser } from './http/jsonBody';
 import { installPressureLimits } from './http/pressure';
 import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
 import { createRateLimits } from './http/rateLimit';
+import { requestLogOptions, type LogDestination } from './http/requestLog';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { installStorableTextCheck } from './http/storableText';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
 import { repositories } from './store/repositories';
@@ -42,6 +44,8 @@ export interface BuildServerOptions {
   push?: PushSender;
   /** The clinic directory; the seed data by default (the benchmark gives larger ones). */
   clinics?: ClinicDirectory;
+  /** Where the request logs go; stdout by default (tests read them). */
+  logDestination?: LogDestination;
 }
 
 /** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
@@ -49,8 +53,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const { config, store } = options;
   const clock = options.clock ?? systemClock;
   const app = Fastify({
-    // Nothing about requests is logged: device ids, tokens and pet data stay out of logs.
-    logger: false,
+    // One line per request with its status, route pattern, duration and id; device ids,
+    // tokens, headers, bodies and pet data stay out of the logs (src/http/requestLog.ts).
+    ...requestLogOptions(config.logLevel, options.logDestination),
     bodyLimit: config.bodyLimit,
     ...connectionOptions(config.connections),
     // The client's address (rate limits) comes from X-Forwarded-For only behind trusted proxies.
@@ -65,10 +70,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     },
   });
 
-  installConnectionLimits(app, config.connections);
+  installConnectionLimits(app, config.connections, config.trustProxy !== false);
   await installPressureLimits(app, config.pressure);
   await installSecurityHeaders(app, config.siteUrl);
   const limits = createRateLimits(config.rateLimits, clock, store);
+  const repos = repositories(store);
   const ctx: AppContext = {
     config,
     store,
@@ -78,7 +84,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),
     limits,
-    ...createIdentity(repositories(store).users, clock, config.timeZone, limits.admitNewUser),
+    ...createIdentity(repos.users, clock, config.timeZone, limits.admitNewUser, (userId) =>
+      repos.careActivity.latestDay(userId),
+    ),
   };
 
   installErrorHandling(app, options.reportError ?? stderrReporter);
@@ -88,6 +96,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await app.register(
     async (api) => {
       installIdentityHook(api);
+      installStorableTextCheck(api);
       limits.install(api);
       for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
     },

@@ -1,15 +1,27 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { COURSE_DAYS_RANGE, FIELD_MAX_LENGTH, WEIGHT_RANGES_KG } from '../../src/forms/fieldLimits';
+import {
+  COURSE_DAYS_RANGE,
+  FIELD_MAX_LENGTH,
+  WEIGHT_RANGES_KG,
+  weightRangeOf,
+} from '../../src/forms/fieldLimits';
 import { MAX_COURSE_DAYS } from '../src/domain/medicationPlan';
-import { WEIGHT_RANGES_KG as SERVER_WEIGHT_RANGES } from '../src/domain/weightRange';
+import { isWeightInRange } from '../src/domain/weightRange';
 import { PET_AGE_MAX, PET_NAME_MAX } from '../src/http/routes/cabinet';
 import { SYMPTOMS_MAX } from '../src/http/routes/triage';
 
 // The app refuses at the field what the service would refuse: both hold the same bounds.
 test('the app holds the bounds the service holds', () => {
-  assert.deepEqual(WEIGHT_RANGES_KG, SERVER_WEIGHT_RANGES);
+  // Each species' bounds are in range for the service, and a step past them is not.
+  for (const species of [...Object.keys(WEIGHT_RANGES_KG), 'ferret']) {
+    const { minKg, maxKg } = weightRangeOf(species);
+    const edges = [minKg, maxKg, minKg * 0.999, maxKg * 1.001].map((kg) =>
+      isWeightInRange(species, kg),
+    );
+    assert.deepEqual(edges, [true, true, false, false], species);
+  }
   assert.equal(COURSE_DAYS_RANGE.max, MAX_COURSE_DAYS);
   assert.equal(FIELD_MAX_LENGTH.petName, PET_NAME_MAX);
   assert.equal(FIELD_MAX_LENGTH.petAge, PET_AGE_MAX);

@@ -103,7 +103,7 @@ function describe(issue: Issue, locale: Locale): string {
  * the label of a key that differs between routes), never by its wire key. A field the
  * label table does not know is left unnamed.
  */
-export function formatIssue(issue: Issue, locale: Locale, route = ''): string {
+function formatIssue(issue: Issue, locale: Locale, route = ''): string {
   const what = describe(issue, locale);
   const label = issue.path.length > 0 ? fieldLabel(issue.path, route) : null;
   if (!label) {

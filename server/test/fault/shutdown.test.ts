@@ -10,7 +10,7 @@ import { createInterface } from 'node:readline';
 import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../../src/config';
-import { openSocket, readAnswer } from '../rawHttp';
+import { openSocket, readAnswer, untilClosed } from '../rawHttp';
 import { startServerProcess } from './serverProcess';
 
 /** Waits until the server at `url` takes no new connection (bounded; an orphan never stops). */
@@ -75,6 +75,51 @@ describe('graceful stop', () => {
     }
   });
 
+  test('SIGTERM closes silent and half-sent connections and exits 0', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tamlo-shutdown-'));
+    const server = await startServerProcess({
+      TAMLO_DB_PATH: join(dir, 'tamlo.sqlite'),
+      // A stalled body is answered 408 after this even while the server stops.
+      TAMLO_REQUEST_TIMEOUT_MS: '1000',
+      TAMLO_HEADERS_TIMEOUT_MS: '1000',
+    });
+    try {
+      const sent = {
+        silent: '',
+        'half-way through headers': 'GET /api/v1/health HTTP/1.1\r\nHost: tam',
+        'half-way through a body':
+          'POST /api/v1/cabinet/pets HTTP/1.1\r\nHost: tamlo\r\nContent-Type: application/json\r\n' +
+          'X-Tamlo-Device-Id: shutdown_phone_2\r\nContent-Length: 40\r\n\r\n{"name":',
+        'keep-alive after an answer': 'GET /api/v1/health HTTP/1.1\r\nHost: tamlo\r\n\r\n',
+      };
+      const answers = await Promise.all(
+        Object.entries(sent).map(async ([what, request]) => {
+          const socket = await openSocket(server.url);
+          const closed = untilClosed(socket);
+          socket.write(request);
+          return [what, closed] as const;
+        }),
+      );
+      await sleep(100);
+      server.child.kill('SIGTERM');
+      const statuses = Object.fromEntries(
+        await Promise.all(
+          answers.map(async ([what, closed]) => [what, (await closed).status] as const),
+        ),
+      );
+      assert.deepEqual(statuses, {
+        silent: null,
+        'half-way through headers': null,
+        'half-way through a body': 408,
+        'keep-alive after an answer': 200,
+      });
+      assert.equal(await server.exited, 0, server.stderr());
+    } finally {
+      await server.stop('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('stopping `npm run server` stops the server itself', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tamlo-npm-server-'));
     const npm = spawn('npm', ['run', '--silent', 'server'], {
@@ -85,9 +130,12 @@ describe('graceful stop', () => {
         PORT: '0',
         TAMLO_DB_PATH: join(dir, 'tamlo.sqlite'),
         TAMLO_RATE_LIMITS: 'off',
+        TAMLO_MODE: 'test',
         TAMLO_WEB_DIR: join(dir, 'no-web-build'),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
+      // A group of its own, so that a failure can stop npm and the server it started.
+      detached: true,
     });
     const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
     try {
@@ -102,7 +150,11 @@ describe('graceful stop', () => {
       await exited;
       await untilRefused(url);
     } finally {
-      npm.kill('SIGKILL');
+      try {
+        process.kill(-npm.pid!, 'SIGKILL');
+      } catch {
+        // the group has gone: npm and the server stopped
+      }
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -49,7 +49,7 @@ const DOTTED_DAY = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
  * Yields the day as YYYY-MM-DD (or the year), "format" for any other shape or a year out of
  * range, and "calendar" for a day of the right shape that no calendar has (31.02.2025).
  */
-export function readVaccinationDate(
+function readVaccinationDate(
   text: string,
   allowYear: boolean,
 ): { day: string } | { error: 'format' | 'calendar' } {
@@ -111,7 +111,8 @@ const NewVaccination = z
       .nullable()
       .optional(),
   })
-  .refine((body) => !body.next_date || body.date.length !== 10 || body.next_date >= body.date, {
+  // A bare year ("2025") sorts before every day of that year and after those of the years before.
+  .refine((body) => !body.next_date || body.next_date >= body.date, {
     ...explain({
       ru: 'дата следующей прививки не может быть раньше даты прививки',
       en: 'the next vaccination cannot be before this one',
@@ -119,7 +120,7 @@ const NewVaccination = z
     path: ['next_date'],
   });
 
-export const VACCINATIONS_FULL = {
+const VACCINATIONS_FULL = {
   ru: `В паспорте уже ${VACCINATIONS_MAX} прививок — больше одному питомцу записать нельзя.`,
   en: `The passport already holds ${VACCINATIONS_MAX} vaccinations, the most one pet can have.`,
 };
