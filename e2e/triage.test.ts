@@ -313,7 +313,8 @@ for (const [language, texts] of [
     await button(page, texts.submit).click();
     // The spinner of the submit button has a name, and the loading state passes axe.
     await page.getByRole('progressbar', { name: texts.submitting }).waitFor();
-    await checkScreen(page, `triage-loading-${language}`);
+    // Once the form has faded back in (the request is held for 3 s).
+    await checkSettledScreen(page, `triage-loading-${language}`);
     await page.getByRole('button', { name: 'Назад', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await page.waitForTimeout(4000);
