@@ -49,7 +49,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(328);
+  expect(entries(ru)).toHaveLength(329);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {

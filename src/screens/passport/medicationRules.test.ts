@@ -121,15 +121,14 @@ describe('the course request', () => {
     });
   });
 
-  it('reads only the first slots up to the count, and accepts equal times', () => {
-    const request = courseRequest(
-      7,
-      { ...form, timesPerDay: 2, slotTexts: ['9:00', '9:00', 'x'] },
-      ru,
-      'ru',
-      now,
-    );
-    expect('course' in request && request.course.schedule_times).toEqual(['09:00', '09:00']);
+  it('reads only the first slots up to the count, and refuses the same time twice', () => {
+    const slots = (slotTexts: string[]) =>
+      courseRequest(7, { ...form, timesPerDay: 2, slotTexts }, ru, 'ru', now);
+    const request = slots(['9:00', '21:00', 'x']);
+    expect('course' in request && request.course.schedule_times).toEqual(['09:00', '21:00']);
+    expect(slots(['9:00', '09:00', 'x'])).toEqual({
+      message: 'Время слотов не должно повторяться',
+    });
   });
 });
 

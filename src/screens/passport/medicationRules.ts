@@ -105,6 +105,8 @@ export function courseRequest(
   if (!days.ok) return { message: days.error, field: 'days' };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
   if (!times) return { message: texts.timesInvalid };
+  // The backend plans one dose per time: the same time twice would be refused there.
+  if (new Set(times).size < times.length) return { message: texts.timesRepeated };
   const { start, end } = courseDates(days.value, now);
   return {
     course: {
