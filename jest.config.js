@@ -3,10 +3,13 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/contract'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testTimeout: 30000,
+  // Quiet: the failures in full and the totals, no line per passing file
+  // (`npx jest --reporters=default` shows them).
+  reporters: [['summary', { summaryThreshold: 0 }]],
   // The preset's list plus the SVG and QR packages, which ship untranspiled code.
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  COURSE_DAYS_RANGE,
-  FIELD_MAX_LENGTH,
-  WEIGHT_RANGES_KG,
-  weightRangeOf,
-} from '../../src/forms/fieldLimits';
+import { COURSE_DAYS_RANGE, WEIGHT_RANGES_KG, weightRangeOf } from '../../src/forms/fieldLimits';
 import { MAX_COURSE_DAYS } from '../src/domain/medicationPlan';
 import { isWeightInRange } from '../src/domain/weightRange';
-import { PET_AGE_MAX, PET_NAME_MAX } from '../src/http/routes/cabinet';
-import { SYMPTOMS_MAX } from '../src/http/routes/triage';
 
 // The app refuses at the field what the service would refuse: both hold the same bounds.
 test('the app holds the bounds the service holds', () => {
@@ -23,7 +16,4 @@ test('the app holds the bounds the service holds', () => {
     assert.deepEqual(edges, [true, true, false, false], species);
   }
   assert.equal(COURSE_DAYS_RANGE.max, MAX_COURSE_DAYS);
-  assert.equal(FIELD_MAX_LENGTH.petName, PET_NAME_MAX);
-  assert.equal(FIELD_MAX_LENGTH.petAge, PET_AGE_MAX);
-  assert.equal(FIELD_MAX_LENGTH.symptoms, SYMPTOMS_MAX);
 });

@@ -3,11 +3,13 @@
  * ranges it accepts for numbers. Inputs take these as their `maxLength`, so nothing is typed
  * that the backend would refuse for its length.
  */
+import { CITY_MAX, PET_AGE_MAX, PET_NAME_MAX, SYMPTOMS_MAX } from '../../contract/rules';
+
 export const FIELD_MAX_LENGTH = {
-  petName: 60,
-  petAge: 40,
-  symptoms: 4000,
-  city: 100,
+  petName: PET_NAME_MAX,
+  petAge: PET_AGE_MAX,
+  symptoms: SYMPTOMS_MAX,
+  city: CITY_MAX,
   address: 200,
   breed: 80,
   chip: 40,

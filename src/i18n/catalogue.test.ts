@@ -49,7 +49,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(329);
+  expect(entries(ru)).toHaveLength(330);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -65,6 +65,7 @@ it.each(editions)('%s: every value is a non-empty text, symptomHints eight of th
 });
 
 const PLACEHOLDERS: Record<string, string[]> = {
+  'common.savedCopy': ['time'],
   'cabinet.subtitle': ['max'],
   'cabinet.careStreakShort': ['days'],
   'cabinet.deleteConfirm': ['name'],

@@ -37,6 +37,7 @@ const texts = {
     save: 'Сохранить',
     delete: 'Удалить',
     retry: 'Повторить',
+    savedCopy: 'Нет связи — показана сохранённая копия от {time}',
     // What a spinner stands for, for screen readers.
     saving: 'Сохраняем…',
   },

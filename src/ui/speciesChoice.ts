@@ -1,4 +1,4 @@
-import type { SpeciesCode } from '../backend/records';
+import type { SpeciesCode } from '../api/records';
 import { ru } from '../i18n/ru';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };

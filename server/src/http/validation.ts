@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
 import { z } from 'zod';
 
 import type { Locale, Texts } from '../domain/locale';
@@ -130,8 +130,12 @@ export function validationTexts(issues: readonly Issue[], route = ''): Texts {
  * Parses `value` with `schema`; a mismatch is a 422 whose detail names the field as the
  * app labels it on `route` (the route's path).
  */
-export function validate<S extends z.ZodType>(schema: S, value: unknown, route = ''): z.output<S> {
-  const result = schema.safeParse(value, { reportInput: true });
+export function validate<S extends z.core.$ZodType>(
+  schema: S,
+  value: unknown,
+  route = '',
+): z.output<S> {
+  const result = z.safeParse(schema, value, { reportInput: true });
   if (!result.success) throw new ApiError(422, validationTexts(result.error.issues, route));
   return result.data;
 }
@@ -147,3 +151,15 @@ export const input = {
   params: <S extends z.ZodType>(schema: S, request: FastifyRequest) =>
     validate(schema, request.params, routeOf(request)),
 };
+
+/**
+ * The route schemas' validator: the contract's zod schemas parse params, query and body, and
+ * a mismatch is the same 422 as `validate` gives.
+ */
+export const zodValidatorCompiler: FastifySchemaCompiler<z.core.$ZodType> =
+  ({ schema }) =>
+  (data) => {
+    const result = z.safeParse(schema, data, { reportInput: true });
+    if (!result.success) return { error: new ApiError(422, validationTexts(result.error.issues)) };
+    return { value: result.data };
+  };

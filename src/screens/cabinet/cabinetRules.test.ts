@@ -1,4 +1,5 @@
-import { failureText } from '../../backend/failureText';
+import { failureText } from '../../api/failureText';
+import { fixtures } from '../../api/testing/fixtures';
 import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
 import {
@@ -43,12 +44,13 @@ describe('card texts', () => {
   });
 
   it.each([
-    [{ id: 1, urgency: 'RED' }, '🔴 Срочно', '🔴 Urgent'],
-    [{ id: 4, urgency: 'yellow' }, '🟡 Осмотр', '🟡 Check-up'],
-    [{ id: 5, urgency: 'GREEN' }, '🟢 Планово', '🟢 Routine'],
-    [{ id: 2, urgency: '' }, '—', '—'],
-    [{ id: 3 }, '—', '—'],
-  ])('consultationUrgency(%p) is %s / %s', (consultation, inRussian, inEnglish) => {
+    ['RED', '🔴 Срочно', '🔴 Urgent'],
+    ['yellow', '🟡 Осмотр', '🟡 Check-up'],
+    ['GREEN', '🟢 Планово', '🟢 Routine'],
+    ['', '—', '—'],
+    ['  ', '—', '—'],
+  ])('consultationUrgency of %p is %s / %s', (urgency, inRussian, inEnglish) => {
+    const consultation = fixtures.consultation({ urgency });
     expect(consultationUrgency(consultation, ru.urgency)).toBe(inRussian);
     expect(consultationUrgency(consultation, en.urgency)).toBe(inEnglish);
   });
@@ -65,8 +67,7 @@ describe('card texts', () => {
 
   it.each([
     [null, 3],
-    [{ pets: [] }, 3],
-    [{ pets: [], max_pets: 5 }, 5],
+    [fixtures.cabinet({ max_pets: 5 }), 5],
   ])('maxPetsOf(%p) is %i', (cabinet, expected) => {
     expect(maxPetsOf(cabinet)).toBe(expected);
   });

@@ -1,15 +1,9 @@
-import type {
-  Consultation,
-  NewPet,
-  PetCabinet,
-  PetSummary,
-  SpeciesCode,
-} from '../../backend/records';
+import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
 import type { Messages } from '../../i18n/I18nProvider';
 import { ru } from '../../i18n/ru';
 import { urgencyTitle } from '../triage/urgency';
 
-/** How many profiles the subtitle names when the backend does not say. */
+/** How many profiles the subtitle names before the cabinet has loaded. */
 export const DEFAULT_MAX_PETS = 3;
 /** How many consultations a card lists, the latest first as the backend orders them. */
 export const CONSULTATIONS_SHOWN = 3;
@@ -26,8 +20,7 @@ export const DELETE_FAILED = ru.fixed.cabinetDeleteFailed;
 export const LOAD_FAILED = ru.fixed.cabinetLoadFailed;
 
 export function maxPetsOf(cabinet: PetCabinet | null): number {
-  const max = cabinet?.max_pets;
-  return typeof max === 'number' && Number.isFinite(max) ? max : DEFAULT_MAX_PETS;
+  return cabinet?.max_pets ?? DEFAULT_MAX_PETS;
 }
 
 export function petTitle(pet: Pick<PetSummary, 'name' | 'is_active'>): string {
@@ -51,12 +44,12 @@ export function consultationUrgency(
   consultation: Consultation,
   texts: Messages['urgency'],
 ): string {
-  const urgency = (consultation.urgency ?? '').trim();
+  const urgency = consultation.urgency.trim();
   return urgency === '' ? EMPTY_URGENCY : urgencyTitle(urgency, texts);
 }
 
-export function latestConsultations(list: Consultation[] | null | undefined): Consultation[] {
-  return Array.isArray(list) ? list.slice(0, CONSULTATIONS_SHOWN) : [];
+export function latestConsultations(list: readonly Consultation[]): Consultation[] {
+  return list.slice(0, CONSULTATIONS_SHOWN);
 }
 
 export type NewPetCheck = { ok: true; pet: NewPet } | { ok: false; error: string };

@@ -1,5 +1,6 @@
 import { CLINICS } from '../../../server/data/clinics';
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
+import { fixtures } from '../../api/testing/fixtures';
 import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
 import {
@@ -13,12 +14,8 @@ import {
   topSpecialistChips,
 } from './clinicCard';
 
-const clinic = (extra: Partial<Clinic> = {}): Clinic => ({
-  id: 1,
-  name: 'Вет',
-  address: 'ул. 1',
-  ...extra,
-});
+const clinic = (extra: Partial<Clinic> = {}): Clinic =>
+  fixtures.clinic({ id: '1', name: 'Вет', address: 'ул. 1', ...extra });
 
 describe('telHref', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DoseSlot } from '../../backend/records';
+import type { DoseSlot } from '../../api/records';
 import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Vaccination } from '../../backend/records';
+import type { Vaccination } from '../../api/records';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { dayInputText, formatDay } from '../../i18n/formatDate';
 import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import type { MedicationMonth, Vaccination } from '../../backend/records';
+import type { MedicationMonth, Vaccination } from '../../api/records';
 import { formatMonthTitle } from '../../i18n/formatDate';
 import type { Locale } from '../../i18n/locale';
 

@@ -1,5 +1,7 @@
 import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
+import type { DoseSlot } from '../../api/records';
+import { fixtures } from '../../api/testing/fixtures';
 import {
   EMPTY_COURSE_FORM,
   courseDates,
@@ -147,13 +149,13 @@ describe('the texts of a card', () => {
     expect(streakMessage(status, answer, ru.passportScreen)).toBe(message);
   });
 
-  it.each([
+  it.each<[Partial<DoseSlot>, string]>([
     [{ dose_slot: 1 }, 'Приём 1'],
     [{ dose_slot: 2, time_hint: '21:00', status: 'taken' }, 'Приём 2 · 21:00 ✓'],
     [{ dose_slot: 1, time_hint: '', status: 'skipped' }, 'Приём 1 — пропуск'],
     [{ dose_slot: 3, time_hint: '20:00', status: 'pending' }, 'Приём 3 · 20:00'],
   ])('slot label %j', (slot, label) => {
-    expect(slotLabel(slot, ru.passportScreen)).toBe(label);
+    expect(slotLabel(fixtures.doseSlot(slot), ru.passportScreen)).toBe(label);
   });
 
   it('meta line leaves empty parts out', () => {

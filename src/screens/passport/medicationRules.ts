@@ -1,4 +1,4 @@
-import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '../../api/records';
 import { checkCourseDays } from '../../forms/fieldChecks';
 import { formatDay } from '../../i18n/formatDate';
 import { formatMessage } from '../../i18n/formatMessage';
@@ -97,7 +97,7 @@ export function courseRequest(
   messages: Messages,
   locale: Locale,
   now: Date = new Date(),
-): { course: MedicationCourse } | { message: string; field?: 'days' } {
+): { course: NewMedicationCourse } | { message: string; field?: 'days' } {
   const name = form.name.trim();
   const texts = messages.passportScreen;
   if (name === '') return { message: texts.drugMissing };
@@ -135,9 +135,13 @@ export function streakMessage(
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
-export function courseMeta(course: MedicationCourse, locale: Locale, texts: DiaryTexts): string {
+export function courseMeta(
+  course: Pick<MedicationCourse, 'dose_label' | 'times_per_day' | 'end_date'>,
+  locale: Locale,
+  texts: DiaryTexts,
+): string {
   const parts = [
-    course.dose_label?.trim() ?? '',
+    course.dose_label.trim(),
     course.times_per_day ? formatMessage(texts.timesPerDay, { count: course.times_per_day }) : '',
     course.end_date
       ? formatMessage(texts.courseUntil, { date: formatDay(course.end_date, locale) })

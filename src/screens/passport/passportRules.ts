@@ -4,12 +4,12 @@ import type {
   PassportChanges,
   PassportQr,
   Vaccination,
-} from '../../backend/records';
+} from '../../api/records';
 import { checkPastDay, checkWeight } from '../../forms/fieldChecks';
 import { formatDecimal } from '../../i18n/formatNumber';
 import { formatMessage } from '../../i18n/formatMessage';
-import { ru, type Messages } from '../../i18n/ru';
 import type { Locale } from '../../i18n/locale';
+import { ru, type Messages } from '../../i18n/ru';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
@@ -54,12 +54,6 @@ export function routePetId(param: RouteParam): number | null {
   const text = (single(param) ?? '').trim();
   if (!/^\d{1,15}$/.test(text)) return null;
   return Number(text);
-}
-
-/** The backend has no passport for this device or pet. */
-export function isNotFoundMessage(message: string): boolean {
-  const lower = message.toLowerCase();
-  return message.includes('404') || lower.includes('не найден') || lower.includes('not found');
 }
 
 export type Sterilisation = 'unknown' | 'yes' | 'no';
@@ -163,7 +157,7 @@ export function speciesName(code: string): string {
 }
 
 export function hasWeight(passport: Passport): boolean {
-  return typeof passport.weight_kg === 'number' && passport.weight_kg > 0;
+  return passport.weight_kg !== null && passport.weight_kg > 0;
 }
 
 /** A weight with the language's decimal mark: "5,4 кг". */

@@ -1,13 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import { cityOrDefault } from '../../backend/clinicGeo';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { SpeciesCode, Syndrome } from '../../backend/records';
-import { forgetStoredUrgency, readStoredTriageCity } from '../../backend/triageRecords';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { cabinetChanged } from '../../api/queries';
+import type { SpeciesCode, Syndrome } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
+import { cityOrDefault } from '../../device/clinicGeo';
+import { trackProductEvent } from '../../device/productEvents';
+import { forgetStoredUrgency, readStoredTriageCity } from '../../device/triageRecords';
 import { checkWeight } from '../../forms/fieldChecks';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
@@ -67,6 +69,7 @@ export function TriageScreenInner() {
   const back = useSafeBack();
   const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
+  const queryClient = useQueryClient();
   const texts = messages.triage;
   const params = useLocalSearchParams<{ pet_id?: string | string[] }>();
   const routePetId = routePetIdOf(params.pet_id);
@@ -203,9 +206,12 @@ export function TriageScreenInner() {
         }
         if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
       }
+      // A filed triage may have made a pet and moved the streak: the pet list and the
+      // passports are read again when next shown.
+      if (!answer.needs_clarification) void cabinetChanged(queryClient);
       trackProductEvent('triage_completed', {
-        urgency: typeof answer.urgency === 'string' ? answer.urgency : null,
-        needs_clarification: answer.needs_clarification === true,
+        urgency: answer.urgency,
+        needs_clarification: answer.needs_clarification,
       });
       await keepTriageOutcome(answer.urgency, citySent, api.geocode);
     } catch (failure) {

@@ -1,5 +1,5 @@
-import { geocodeCityCenter, type GeocodeOperation } from '../../backend/clinicGeo';
-import { rememberTriageOutcome } from '../../backend/triageRecords';
+import { geocodeCityCenter, type GeocodeOperation } from '../../device/clinicGeo';
+import { rememberTriageOutcome } from '../../device/triageRecords';
 
 /**
  * What a filed triage leaves for the clinics screen, whether or not the triage screen is
@@ -7,7 +7,7 @@ import { rememberTriageOutcome } from '../../backend/triageRecords';
  * awaited by anyone; it only prepares the clinics screen).
  */
 export async function keepTriageOutcome(
-  urgency: unknown,
+  urgency: string,
   city: string,
   geocode: GeocodeOperation,
 ): Promise<void> {
