@@ -154,12 +154,15 @@ export const input = {
 
 /**
  * The route schemas' validator: the contract's zod schemas parse params, query and body, and
- * a mismatch is the same 422 as `validate` gives.
+ * a mismatch is the same 422 as `validate` gives, its fields named as the app labels them.
  */
 export const zodValidatorCompiler: FastifySchemaCompiler<z.core.$ZodType> =
-  ({ schema }) =>
+  ({ schema, url }) =>
   (data) => {
     const result = z.safeParse(schema, data, { reportInput: true });
-    if (!result.success) return { error: new ApiError(422, validationTexts(result.error.issues)) };
+    // The route's path picks the label of a key that names different fields on different routes.
+    if (!result.success) {
+      return { error: new ApiError(422, validationTexts(result.error.issues, url)) };
+    }
     return { value: result.data };
   };
