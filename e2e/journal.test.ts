@@ -188,7 +188,7 @@ test('journal (ru): a 3-day course with two slot times, a skipped and a given do
     await field(page, 'Приём 1').fill('9.30');
     await button(page, 'Сохранить курс').click();
     await shown(page, 'Синулокс').waitFor();
-    await shown(page, `1 таблетка · 2×/день · до ${LAST_DAY}`).waitFor();
+    await shown(page, '1 таблетка · 2×/день · до 04.03.2026').waitFor();
     await slotRow(page, 'Приём 1 · 09:30').waitFor();
     await slotRow(page, 'Приём 2 · 21:00').waitFor();
     assert.equal(await shown(page, TIMES_INVALID).count(), 0);
@@ -295,12 +295,12 @@ test('journal (en): the diary, its form and the calendar speak English', async (
     await checkScreen(page, 'journal-en-form');
     await button(page, 'Save course').click();
     await slotRow(page, 'Dose 1 · 08:15').waitFor();
-    await shown(page, `1×/day · until ${LAST_DAY}`).waitFor();
+    await shown(page, '1×/day · until 4 Mar 2026').waitFor();
     await waitForDots(page, TODAY, [AMBER]);
 
     await slotRow(page, 'Dose 1 · 08:15').getByRole('button', { name: 'Given' }).click();
     await slotRow(page, 'Dose 1 · 08:15 ✓').waitFor();
-    await shown(page, 'Care streak: 1 d — dose marked').waitFor();
+    await shown(page, 'Care streak: 1 day — dose marked').waitFor();
     await shown(page, EN.linkHint).waitFor();
     await waitForDots(page, TODAY, [GREEN]);
     await checkScreen(page, 'journal-en-given');
@@ -346,7 +346,9 @@ for (const language of ['ru', 'en'] as const) {
     await heading(page, 'Помпик — превью').waitFor();
     await shown(page, `${HINT_LEAD}idle`).waitFor();
     assert.equal(await button(page, 'idle').getAttribute('aria-pressed'), 'true');
-    const idleFrames = await framesOver(page, 600);
+    // Over more than one loop of the idle clip (7 frames at 8 fps), so that every frame,
+    // the first one that "static" holds among them, is seen whatever the phase.
+    const idleFrames = await framesOver(page, 1200);
     assert.ok(idleFrames.size > 1, 'the idle clip animates');
     await checkScreen(page, `mascot-preview-${language}`);
 

@@ -50,9 +50,13 @@ type Texts = {
   back: string;
   callNearest: RegExp;
   whatNow: RegExp;
+  submitting: string;
+  weightRefused: string;
 };
 
 const RU: Texts = {
+  submitting: 'Оцениваем…',
+  weightRefused: 'Вес — число в килограммах, например 4,2',
   homeDock: 'Описать симптомы',
   accept: 'Согласен с политикой',
   title: 'Симптомы',
@@ -91,6 +95,8 @@ const RU: Texts = {
 };
 
 const EN: Texts = {
+  submitting: 'Assessing…',
+  weightRefused: 'Weight is a number in kilograms, such as 4.2',
   homeDock: 'Describe symptoms',
   accept: 'I agree to the policy',
   title: 'Symptoms',
@@ -200,6 +206,20 @@ for (const [language, texts] of [
     assert.equal(await field(page, texts.description).inputValue(), 'ок');
     assert.equal(await field(page, texts.name).inputValue(), 'Барсик');
     await checkSettledScreen(page, `triage-too-short-${language}`);
+
+    // A weight the app cannot send is refused at its field, and nothing is sent.
+    await field(page, texts.weight).fill('5,5,5');
+    await field(page, texts.description).fill(texts.red);
+    let sent = 0;
+    const countTriage = () => (sent += 1);
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/triage')) countTriage();
+    });
+    await button(page, texts.submit).click();
+    await page.getByText(texts.weightRefused, { exact: true }).waitFor();
+    assert.equal(sent, 0);
+    await checkSettledScreen(page, `triage-weight-refused-${language}`);
+    await field(page, texts.weight).fill('4,5');
 
     // The connection fails: the network text, then the same tap succeeds.
     await page.route('**/api/v1/triage', (route) => route.abort('internetdisconnected'));
@@ -320,17 +340,21 @@ for (const [language, texts] of [
     await page.getByText(`${texts.vague}, ${phrase}`, { exact: true }).waitFor();
     await checkSettledScreen(page, `triage-clarify-added-${language}`);
 
-    // An answer that comes after the user left changes nothing.
+    // An answer that comes after the user left is still kept for the clinics screen.
     await page.route('**/api/v1/triage', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue().catch(() => undefined);
     });
     await button(page, texts.submit).click();
+    // The spinner of the submit button has a name, and the loading state passes axe.
+    await page.getByRole('progressbar', { name: texts.submitting }).waitFor();
+    // Once the form has faded back in (the request is held for 3 s).
+    await checkSettledScreen(page, `triage-loading-${language}`);
     await page.getByRole('button', { name: texts.back, exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(4000);
     assert.equal(pathOf(page), '/');
-    assert.equal(await stored(page, 'tamlo_urgency'), 'CLARIFY');
+    assert.match((await stored(page, 'tamlo_urgency')) ?? '', /^(RED|YELLOW|GREEN)$/);
 
     assert.deepEqual(phone.errors, []);
     await phone.close();

@@ -1,4 +1,8 @@
+import service from '../../service.json';
 import { en } from './en';
+import { pluralParts } from './formatMessage';
+import type { Locale } from './locale';
+import { PLURAL_CATEGORIES } from './pluralRules';
 import { ru, type Messages } from './ru';
 
 const editions: [string, Messages][] = [
@@ -11,7 +15,8 @@ function keysBySection(catalogue: Messages): [string, string[]][] {
 }
 
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+  const names = [...text.matchAll(/\{(\w+)(?:\}|,\s*plural,)/g)].map((m) => m[1]);
+  return [...new Set(names)].sort();
 }
 
 function entries(catalogue: Messages): [string, string | readonly string[]][] {
@@ -35,23 +40,24 @@ it('has the same sections and the same keys, in the same order, in both editions
     'clinics',
     'privacy',
     'settingsPage',
+    'fixed',
+    'clinicsScreen',
+    'passportScreen',
+    'shell',
+    'previews',
+    'forms',
+    'urgency',
     'notFound',
     'triageResult',
     'clinicCard',
     'settingsMore',
-    'passportPage',
-    'journal',
-    'shared',
   ]);
-  expect(entries(ru)).toHaveLength(315);
+  expect(entries(ru)).toHaveLength(350);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
   for (const [key, value] of entries(cat)) {
-    if (key === 'journal.months' || key === 'journal.weekdays') {
-      expect(value).toHaveLength(key === 'journal.months' ? 12 : 7);
-      (value as readonly string[]).forEach((name) => expect(name.trim()).not.toBe(''));
-    } else if (key === 'triage.symptomHints') {
+    if (key === 'triage.symptomHints') {
       expect(value).toHaveLength(8);
       (value as readonly string[]).forEach((hint) => expect(hint.trim()).not.toBe(''));
     } else {
@@ -72,6 +78,22 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'home.botSub': ['bot'],
+  'home.newsSub': ['channel'],
+  'shell.linkCode': ['code'],
+  'previews.mascotHint': ['state'],
+  'previews.splashHint': ['launches'],
+  'passportScreen.progress': ['pct'],
+  'passportScreen.weightValue': ['kg'],
+  'passportScreen.nextVaccination': ['date'],
+  'passportScreen.courseFinishMessage': ['name'],
+  'passportScreen.slotField': ['n'],
+  'passportScreen.doseStreak': ['days'],
+  'passportScreen.timesPerDay': ['count'],
+  'passportScreen.courseUntil': ['date'],
+  'passportScreen.slotRow': ['n'],
+  'forms.weightOutOfRange': ['max', 'min', 'species'],
+  'forms.courseDaysRange': ['max', 'min'],
   'triageResult.callNearest': ['name'],
   'clinicCard.distanceFromCentre': ['km'],
   'clinicCard.openUntil': ['time'],
@@ -79,21 +101,34 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'clinicCard.closedOpensTomorrow': ['time'],
   'settingsMore.version': ['version'],
   'settingsMore.support': ['contact'],
-  'passportPage.weightKg': ['kg'],
-  'passportPage.filled': ['pct'],
-  'passportPage.vaccineNext': ['date'],
-  'journal.slot': ['n'],
-  'journal.streak': ['days'],
-  'journal.perDay': ['n'],
-  'journal.until': ['date'],
-  'journal.finishConfirmMessage': ['name'],
-  'shared.linkCode': ['code'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {
   for (const [key, value] of entries(cat)) {
     const found = typeof value === 'string' ? placeholders(value) : value.flatMap(placeholders);
     expect({ key, placeholders: found }).toEqual({ key, placeholders: PLACEHOLDERS[key] ?? [] });
+  }
+});
+
+it.each(editions)('%s: every counted part gives each form of its language', (locale, cat) => {
+  for (const [key, value] of entries(cat)) {
+    if (typeof value !== 'string') continue;
+    for (const part of pluralParts(value)) {
+      expect({ key, forms: [...part.forms.keys()].sort() }).toEqual({
+        key,
+        forms: [...PLURAL_CATEGORIES[locale as Locale]].sort(),
+      });
+    }
+  }
+});
+
+// The handles come from the one setting that names them, never from a text.
+it.each(editions)('%s: no text names the bot or the channel itself', (_, cat) => {
+  const handles = [service.telegramBot, service.telegramNews, service.siteHost];
+  for (const [key, value] of entries(cat)) {
+    const text = typeof value === 'string' ? value : value.join(' ');
+    for (const handle of handles)
+      expect({ key, named: text.includes(handle) }).toEqual({ key, named: false });
   }
 });
 

@@ -112,7 +112,10 @@ export function PrivacyProvider({ children }: { children: ReactNode }) {
       } else {
         apply({
           ...(answer ? { policyUrl: answer.policyUrl } : {}),
-          error: consentErrorText(failure, messagesNow.current.shared),
+          error: consentErrorText(failure, {
+            consentServerSlow: messagesNow.current.fixed.consentServerHiccup,
+            consentCheckFailed: messagesNow.current.fixed.consentCheckFailed,
+          }),
           accepted: false,
           loading: false,
         });

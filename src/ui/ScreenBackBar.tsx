@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessages } from '../i18n/i18nContext';
+import { useI18n } from '../i18n/I18nProvider';
 import { useTamloTheme } from './theme';
 import { fontSize, size, space } from './tokens';
 
@@ -13,13 +13,13 @@ const BACK_HIT_SLOP = space.sm;
 export function ScreenBackBar({ title, onBack }: ScreenBackBarProps) {
   const theme = useTamloTheme();
   const insets = useSafeAreaInsets();
-  const back = useMessages().shared.back;
+  const backLabel = useI18n().messages.shell.back;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <Pressable
           role="button"
-          aria-label={back}
+          aria-label={backLabel}
           hitSlop={BACK_HIT_SLOP}
           onPress={onBack}
           style={styles.back}

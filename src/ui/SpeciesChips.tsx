@@ -72,7 +72,7 @@ export function SpeciesChips({ value, onChange }: SpeciesChipsProps) {
 
 function Caption() {
   const theme = useTamloTheme();
-  const caption = useMessages().shared.speciesRefine;
+  const caption = useMessages().fixed.speciesRefine;
   return <Text style={[styles.caption, { color: theme.muted }]}>{caption}</Text>;
 }
 

@@ -19,20 +19,21 @@ export function speciesChipLabel(code: SpeciesCode, species: Messages['species']
 }
 
 /** The chips with their Russian labels, as the Russian catalogue names the species. */
+const names = ru.species;
 export const MAIN_SPECIES: readonly SpeciesChip[] = [
-  { code: 'cat', label: '🐱 Кошка' },
-  { code: 'dog', label: '🐶 Собака' },
-  { code: 'rabbit', label: '🐰 Кролик' },
-  { code: 'other', label: 'Другое' },
+  { code: 'cat', label: `🐱 ${names.cat}` },
+  { code: 'dog', label: `🐶 ${names.dog}` },
+  { code: 'rabbit', label: `🐰 ${names.rabbit}` },
+  { code: 'other', label: names.other },
 ];
 
 export const REFINED_SPECIES: readonly SpeciesChip[] = [
-  { code: 'bird', label: '🐦 Птица' },
-  { code: 'reptile', label: '🦎 Рептилия' },
-  { code: 'rodent', label: '🐹 Грызун' },
+  { code: 'bird', label: `🐦 ${names.bird}` },
+  { code: 'reptile', label: `🦎 ${names.reptile}` },
+  { code: 'rodent', label: `🐹 ${names.rodent}` },
 ];
 
-export const REFINE_CAPTION = ru.shared.speciesRefine;
+export const REFINE_CAPTION = ru.fixed.speciesRefine;
 
 const OTHER_GROUP: readonly string[] = ['other', 'bird', 'reptile', 'rodent'];
 

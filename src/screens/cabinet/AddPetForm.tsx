@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Messages } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { SpeciesChips } from '../../ui/SpeciesChips';
 import { focusNextInput } from '../../ui/focusNextInput';
@@ -41,8 +42,9 @@ export function AddPetForm({
       <View style={styles.fields}>
         <FormField
           label={texts.nameLabel}
-          placeholder={messages.shared.namePlaceholder}
+          placeholder={messages.fixed.cabinetNamePlaceholder}
           value={form.name}
+          maxLength={FIELD_MAX_LENGTH.petName}
           onChangeText={(name) => onChange({ name })}
           returnKeyType="next"
           onSubmitEditing={() => void focusNextInput(ageInput)}
@@ -50,8 +52,9 @@ export function AddPetForm({
         <FormField
           ref={ageInput}
           label={texts.ageLabel}
-          placeholder={messages.shared.agePlaceholder}
+          placeholder={messages.fixed.cabinetAgePlaceholder}
           value={form.age}
+          maxLength={FIELD_MAX_LENGTH.petAge}
           onChangeText={(age) => onChange({ age })}
           returnKeyType="done"
           onSubmitEditing={onSave}
@@ -61,6 +64,7 @@ export function AddPetForm({
         <Button
           label={saving ? messages.common.loading : messages.common.save}
           loading={saving}
+          busyLabel={messages.common.saving}
           onPress={onSave}
         />
         <Button label={messages.common.cancel} variant="outline" onPress={onCancel} />

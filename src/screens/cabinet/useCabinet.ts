@@ -60,7 +60,7 @@ const DELETE_KEY = ['cabinet', 'delete'];
 export function useCabinet(): CabinetState {
   const client = useQueryClient();
   const { messages } = useI18n();
-  const texts = messages.shared;
+  const texts = messages.fixed;
   const list = useCabinetQuery();
   const cabinet = list.data ?? null;
   // The text under the list: the newest of a write's (or the form's) and the list's own
@@ -86,7 +86,7 @@ export function useCabinet(): CabinetState {
       await cabinetChanged(client);
     },
     // The form stays open with what was typed.
-    onError: (failure) => setError(failureText(failure, texts.addFailed)),
+    onError: (failure) => setError(failureText(failure, texts.cabinetAddFailed)),
   });
 
   const activation = useMutation({
@@ -105,7 +105,7 @@ export function useCabinet(): CabinetState {
       await cabinetLoaded(client);
       await cabinetChanged(client, await (await getApi()).cabinetDeletePet(petId));
     },
-    onError: (failure) => setError(failureText(failure, texts.deleteFailed)),
+    onError: (failure) => setError(failureText(failure, texts.cabinetDeleteFailed)),
   });
 
   const pendingDeletions = useMutationState({
@@ -122,14 +122,14 @@ export function useCabinet(): CabinetState {
   const addPet = useCallback(() => {
     // One pet at a time: a second tap while one is being added does nothing.
     if (client.isMutating({ mutationKey: CREATE_KEY }) > 0) return;
-    const check = newPetRequest(form.name, form.species, form.age, texts.nameMissing);
+    const check = newPetRequest(form.name, form.species, form.age, texts.cabinetNameMissing);
     if (!check.ok) {
       setError(check.error);
       return;
     }
     setError('');
     createPet(check.pet);
-  }, [client, createPet, form, texts.nameMissing]);
+  }, [client, createPet, form, texts.cabinetNameMissing]);
 
   const { mutate: activatePet } = activation;
   const activate = useCallback((petId: number) => activatePet(petId), [activatePet]);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Clinic } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
@@ -23,12 +23,12 @@ import { openingStatus } from './openingHours';
 /** The colour of the 24/7 badge on a card. */
 export const BADGE_24_COLOR = '#0d9488';
 
-// The Russian card texts, as the Russian catalogue has them.
-export const PARTNER_BADGE = 'Партнёр';
-export const CALL_LABEL = 'Позвонить';
-export const NO_PHONE_LINE = 'Телефон уточняйте на сайте';
+type CardTexts = Messages['clinicsScreen'];
 
-const LINK_KEYS = { map: 'route', book: 'book', site: 'site' } as const;
+function linkLabel(kind: CardLinkKind, texts: CardTexts): string {
+  if (kind === 'map') return texts.linkMap;
+  return kind === 'book' ? texts.linkBook : texts.linkSite;
+}
 
 export type ClinicCardHandlers = {
   onCall: (clinic: Clinic) => void;
@@ -49,7 +49,7 @@ export function ClinicCardActions({
   onSite,
 }: ClinicCardActionsProps) {
   const theme = useTamloTheme();
-  const texts = useI18n().messages.clinicCard;
+  const texts = useI18n().messages.clinicsScreen;
   const links = cardLinks(clinic);
   const handlers: Record<CardLinkKind, (clinic: Clinic) => void> = {
     map: onMap,
@@ -68,7 +68,7 @@ export function ClinicCardActions({
           {links.map((kind) => (
             <Button
               key={kind}
-              label={texts[LINK_KEYS[kind]]}
+              label={linkLabel(kind, texts)}
               variant="outline"
               disabled={disabled}
               style={styles.linkButton}
@@ -99,7 +99,7 @@ export function ClinicCard({
   ...handlers
 }: ClinicCardProps) {
   const theme = useTamloTheme();
-  const { messages, t } = useI18n();
+  const { locale, messages, t } = useI18n();
   const texts = messages.clinics;
   const hoursLine = openingLine(openingStatus(clinic.opening_hours, now ?? new Date()), t);
   const partner = isPartner(clinic);
@@ -127,7 +127,7 @@ export function ClinicCard({
         <View style={styles.badges}>
           {partner ? (
             <Text style={[styles.badge, { backgroundColor: theme.primary, color: theme.btnText }]}>
-              {messages.clinicCard.partner}
+              {messages.clinicsScreen.partnerBadge}
             </Text>
           ) : null}
           {is24h ? <Text style={[styles.badge, styles.badge24]}>{texts.badge24}</Text> : null}
@@ -183,8 +183,12 @@ export function ClinicCard({
       {hasDistance(clinic) ? (
         <Text style={[styles.distance, { color: theme.primary }]}>
           {distanceOrigin === 'centre'
-            ? t((m) => m.clinicCard.distanceFromCentre, { km: formatDistanceKm(clinic.distance_m) })
-            : t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m) })}
+            ? t((m) => m.clinicCard.distanceFromCentre, {
+                km: formatDistanceKm(clinic.distance_m, locale),
+              })
+            : t((m) => m.clinics.distanceNearYou, {
+                km: formatDistanceKm(clinic.distance_m, locale),
+              })}
         </Text>
       ) : null}
       {code.trim() !== '' ? (

@@ -197,7 +197,7 @@ describe('after an urgent result', () => {
     expect(searches()).toEqual([
       expect.objectContaining({ lat: 55.7558, lon: 37.6173, city_wide: false }),
     ]);
-    expect(screen.getByText('1.3 км от центра города')).toBeTruthy();
+    expect(screen.getByText('1,3 км от центра города')).toBeTruthy();
     expect(screen.queryByText(/от вас/)).toBeNull();
   });
 });
@@ -305,7 +305,7 @@ describe('searches and their messages', () => {
     await press('Найти рядом');
     expect(lastSearch()).toMatchObject({ city: 'Москва', lat: 55.77, lon: 37.6 });
     expect(lastSearch()).not.toHaveProperty('city_wide');
-    expect(screen.getByText('1.1 км от вас')).toBeTruthy();
+    expect(screen.getByText('1,1 км от вас')).toBeTruthy();
     expect(screen.getByText('Ближайшие сверху')).toBeTruthy();
     expect(platform.store.data.get(USER_LAT_KEY)).toBe('55.77');
   });
@@ -418,14 +418,14 @@ describe('clinic card', () => {
     await open('/clinics?city=Москва');
     expect(screen.getByText('Партнёр')).toBeTruthy();
     expect(screen.getAllByText('24/7').length).toBeGreaterThanOrEqual(2);
-    ['Терапия', 'dentistry', 'Кардиолог', 'Хирург', 'Окулист', 'Хирургия'].forEach((text) =>
+    ['Терапия', 'Стоматология', 'Кардиолог', 'Хирург', 'Окулист', 'Хирургия'].forEach((text) =>
       expect(screen.getByText(text)).toBeTruthy(),
     );
     expect(screen.queryByText('Терапевт')).toBeNull();
     expect(screen.getAllByText(/Приём включает осмотр/)).toHaveLength(2);
-    expect(screen.getByText('1.2 км от вас')).toBeTruthy();
-    expect(screen.getByText('0.0 км от вас')).toBeTruthy();
-    expect(screen.getByText('0.1 км от вас')).toBeTruthy();
+    expect(screen.getByText('1,2 км от вас')).toBeTruthy();
+    expect(screen.getByText('0,0 км от вас')).toBeTruthy();
+    expect(screen.getByText('0,1 км от вас')).toBeTruthy();
     expect(screen.getByText('При звонке: ТАМЛО')).toBeTruthy();
     expect(screen.getAllByText('Телефон уточняйте на сайте')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Сайт' })).toHaveLength(1);

@@ -58,8 +58,8 @@ export type ClinicSearchSetup = {
   locale: Locale;
   region: Region;
   texts: Messages['clinics'];
-  /** The screen's own messages (address, location, load failures). */
-  shared: Messages['shared'];
+  /** The search's own messages. */
+  screenTexts: Messages['clinicsScreen'];
 };
 
 export type ClinicSearchState = {
@@ -191,7 +191,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         }
       } catch (failure) {
         if (!current()) return current;
-        setMessage(failureText(failure, setupRef.current.shared.clinicsLoadFailed));
+        setMessage(failureText(failure, setupRef.current.screenTexts.loadFailed));
         setClinics([]);
       } finally {
         if (current()) setBusy(false);
@@ -204,7 +204,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
   const searchAddress = useCallback(async () => {
     const query = addressRef.current.trim();
     if (query.length < MIN_ADDRESS_LENGTH) {
-      setMessage(setupRef.current.shared.addressTooShort);
+      setMessage(setupRef.current.screenTexts.addressTooShort);
       return;
     }
     const searchCity = cityOrDefault(cityRef.current);
@@ -231,7 +231,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         if (current()) setAddressNotice(setupRef.current.texts.cityFallback);
       } catch {
         if (!mine()) return;
-        setMessage(failureText(first, setupRef.current.shared.addressNotFound));
+        setMessage(failureText(first, setupRef.current.screenTexts.addressNotFound));
         setClinics([]);
         setBusy(false);
       }
@@ -249,7 +249,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
     }
     if (!tokens.alive()) return;
     if (!granted) {
-      setMessage(setupRef.current.shared.locationRefused);
+      setMessage(setupRef.current.screenTexts.locationRefused);
       return;
     }
     let newest = tokens.next();
@@ -278,7 +278,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       await saveClinicGeo(position.lat, position.lon, locatedCity.current ?? cityText);
     } catch (failure) {
       if (!newest()) return;
-      setMessage(failureText(failure, setupRef.current.shared.locationFailed));
+      setMessage(failureText(failure, setupRef.current.screenTexts.locationFailed));
       setBusy(false);
     }
   }, [tokens, runClinicSearch, setCity]);

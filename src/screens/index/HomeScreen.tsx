@@ -4,7 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { API_SITE_URL } from '../../api/api';
 import { trackProductEvent } from '../../device/productEvents';
-import { TELEGRAM_NEWS_LINK, telegramBotLink } from '../../api/telegramLinks';
+import {
+  TELEGRAM_BOT,
+  TELEGRAM_NEWS,
+  TELEGRAM_NEWS_LINK,
+  telegramBotLink,
+} from '../../api/telegramLinks';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getUrlOpener } from '../../platform/links';
 import { reinforceAppChrome } from '../../shell/chrome';
@@ -39,7 +44,12 @@ function openOutside(url: string) {
     .catch(() => undefined);
 }
 
-const TELEGRAM = { bot: telegramBotLink('app'), news: TELEGRAM_NEWS_LINK };
+const TELEGRAM = {
+  bot: telegramBotLink('app'),
+  news: TELEGRAM_NEWS_LINK,
+  botHandle: TELEGRAM_BOT,
+  newsHandle: TELEGRAM_NEWS,
+};
 
 /** The start screen: switches, the product and its server state, the link card, the tiles. */
 export function HomeScreen() {
@@ -91,7 +101,7 @@ export function HomeScreen() {
           <Text style={[styles.tagline, { color: theme.muted }]}>{texts.tagline}</Text>
           <Pressable
             role="button"
-            aria-label={serverPillName(pillText, messages.shared.serverPillLabel)}
+            aria-label={serverPillName(pillText, messages.fixed.homeServerPill)}
             aria-disabled={checking}
             aria-busy={checking}
             disabled={checking}
@@ -109,14 +119,14 @@ export function HomeScreen() {
         {status === 'fail' ? (
           <View>
             <Text style={[styles.note, styles.hintGap, { color: theme.muted }]}>
-              {messages.shared.offlineHint + API_SITE_URL}
+              {messages.fixed.homeOfflineLead + API_SITE_URL}
             </Text>
             <Text
               role="link"
               onPress={() => openOutside(API_SITE_URL)}
               style={[styles.siteLink, styles.hintGap, { color: theme.primary }]}
             >
-              {messages.shared.offlineHintLink}
+              {messages.fixed.homeOfflineLink}
             </Text>
           </View>
         ) : null}

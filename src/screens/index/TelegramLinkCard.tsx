@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '../../device/localRecords';
 import { trackProductEvent } from '../../device/productEvents';
 import { useDeviceLink } from '../../api/useDeviceLink';
-import { formatMessage, useI18n } from '../../i18n/I18nProvider';
+import { formatMessage } from '../../i18n/formatMessage';
+import { useI18n } from '../../i18n/I18nProvider';
 import { getAppStateWatch } from '../../platform/appState';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';
@@ -148,7 +149,7 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
       {link.code ? (
         <View style={styles.codeRow}>
           <Text
-            aria-label={formatMessage(messages.shared.linkCode, { code: link.code })}
+            aria-label={formatMessage(messages.shell.linkCode, { code: link.code })}
             style={[styles.code, { color: theme.text }]}
           >
             {link.code}

@@ -1,8 +1,6 @@
-import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
 import { QueryProvider } from '../../api/QueryProvider';
-import { FixedLocale } from '../../i18n/testing/FixedLocale';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StaticI18n } from '../../i18n/StaticI18n';
 
 import { fixtures } from '../../api/testing/fixtures';
 import { resetApiForTests } from '../../api/api';
@@ -17,16 +15,14 @@ import {
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark } from '../../ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
+import type { ReactNode } from 'react';
 import { CareCalendar } from './CareCalendar';
 
-/** Draws in Russian; a rerender keeps the language. */
-function render(element: ReactElement, options?: Parameters<typeof renderBare>[1]) {
-  const view = renderBare(<FixedLocale locale="ru">{element}</FixedLocale>, options);
-  return {
-    ...view,
-    rerender: (next: ReactElement) => view.rerender(<FixedLocale locale="ru">{next}</FixedLocale>),
-  };
-}
+const I18nAndQuery = ({ children }: { children: ReactNode }) => (
+  <QueryProvider>
+    <StaticI18n>{children}</StaticI18n>
+  </QueryProvider>
+);
 
 const MONTH = 'GET /medication/month';
 
@@ -54,7 +50,7 @@ const VACCINATIONS: Vaccination[] = [
 async function showCalendar(answer: RouteAnswer, vaccinations = VACCINATIONS) {
   backend = installFakeBackend({ [MONTH]: answer });
   const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />, {
-    wrapper: QueryProvider,
+    wrapper: I18nAndQuery,
   });
   await advance();
   return view;

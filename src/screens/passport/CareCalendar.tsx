@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMedicationMonthQuery } from '../../api/queries';
 import type { Vaccination } from '../../api/records';
+import { weekdayHeads } from '../../i18n/formatDate';
 import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
@@ -36,7 +37,6 @@ function currentMonth(): MonthRef {
 export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
   const theme = useTamloTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const texts = useI18n().messages.journal;
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const { year, month } = shown;
   // The newest month's answer counts; the last one stays shown while it loads, and a
@@ -49,6 +49,8 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   const byDay = useMemo(() => entriesByDay(days), [days]);
   const cells = useMemo(() => monthCells({ year, month }), [year, month]);
   const today = todayIso();
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
 
   return (
     <View style={styles.card}>
@@ -58,18 +60,18 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
       <View style={styles.nav}>
         <Pressable
           role="button"
-          aria-label={texts.previousMonth}
+          aria-label={texts.calendarPrevious}
           onPress={() => setShown((previous) => shiftMonth(previous, -1))}
           style={styles.navButton}
         >
           <Text style={styles.navSign}>‹</Text>
         </Pressable>
         <Text style={styles.title} aria-live="polite">
-          {monthTitle(shown, texts.months)}
+          {monthTitle(shown, locale)}
         </Text>
         <Pressable
           role="button"
-          aria-label={texts.nextMonth}
+          aria-label={texts.calendarNext}
           onPress={() => setShown((previous) => shiftMonth(previous, 1))}
           style={styles.navButton}
         >
@@ -77,7 +79,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         </Pressable>
       </View>
       <View style={styles.weekdays}>
-        {texts.weekdays.map((head) => (
+        {weekdayHeads(locale).map((head) => (
           <Text key={head} style={styles.weekday}>
             {head}
           </Text>

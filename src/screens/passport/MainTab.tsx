@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Passport } from '../../api/records';
-import type { Messages } from '../../i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
@@ -20,6 +21,8 @@ export type MainTabProps = {
   passport: Passport;
   form: MainForm;
   weightEditing: boolean;
+  /** Why the typed weight cannot be saved; "" when it can. */
+  weightError?: string;
   messages: Messages;
   onChange(changes: Partial<MainForm>): void;
   onEditWeight(): void;
@@ -31,12 +34,14 @@ export function MainTab({
   passport,
   form,
   weightEditing,
+  weightError = '',
   messages,
   onChange,
   onEditWeight,
   onSave,
 }: MainTabProps) {
   const theme = useTamloTheme();
+  const { locale } = useI18n();
   const weightInput = useRef<TextInput>(null);
   const chipInput = useRef<TextInput>(null);
   const allergiesInput = useRef<TextInput>(null);
@@ -45,7 +50,7 @@ export function MainTab({
   const ownerAddressInput = useRef<TextInput>(null);
   const weightInputShown = !hasWeight(passport) || weightEditing;
   const texts = messages.passport;
-  const page = messages.passportPage;
+  const screen = messages.passportScreen;
 
   const editWeight = () => {
     onEditWeight();
@@ -55,19 +60,20 @@ export function MainTab({
   return (
     <View>
       <FormField
-        label={page.breedLabel}
-        placeholder={page.breedPlaceholder}
+        label={screen.breedLabel}
+        placeholder={screen.breedPlaceholder}
         value={form.breed}
+        maxLength={FIELD_MAX_LENGTH.breed}
         onChangeText={(breed) => onChange({ breed })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(weightInputShown ? weightInput : chipInput)}
       />
 
       <View style={styles.group}>
-        <Text style={[styles.label, { color: theme.text }]}>{page.neuteredLabel}</Text>
-        <Text style={[styles.hint, { color: theme.muted }]}>{page.neuteredHint}</Text>
+        <Text style={[styles.label, { color: theme.text }]}>{screen.neuteredLabel}</Text>
+        <Text style={[styles.hint, { color: theme.muted }]}>{screen.neuteredHint}</Text>
         <View style={styles.chips}>
-          {sterilisationChips(page).map((chip) => (
+          {sterilisationChips(screen).map((chip) => (
             <SterilisationChip
               key={chip.value}
               label={chip.label}
@@ -81,10 +87,12 @@ export function MainTab({
       {weightInputShown ? (
         <FormField
           ref={weightInput}
-          label={page.weightLabel}
-          placeholder="4.2"
+          label={screen.weightLabel}
+          placeholder={screen.weightPlaceholder}
           keyboardType="decimal-pad"
           value={form.weight}
+          maxLength={FIELD_MAX_LENGTH.weight}
+          error={weightError}
           onChangeText={(weight) => onChange({ weight })}
           returnKeyType="next"
           onSubmitEditing={() => void focusNextInput(chipInput)}
@@ -92,19 +100,19 @@ export function MainTab({
       ) : (
         <View style={styles.weightLine}>
           <Text style={[styles.weightText, { color: theme.text }]}>
-            {page.weightLine}
+            {screen.weightLine}
             <Text style={styles.weightValue}>
-              {weightLabel(passport.weight_kg as number, page)}
+              {weightLabel(passport.weight_kg as number, locale, screen)}
             </Text>{' '}
           </Text>
           <Pressable
             role="button"
-            aria-label={page.weightChange}
+            aria-label={screen.weightEdit}
             hitSlop={space.sm}
             onPress={editWeight}
           >
             <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>
-              {page.weightChange}
+              {screen.weightEdit}
             </Text>
           </Pressable>
         </View>
@@ -112,27 +120,30 @@ export function MainTab({
 
       <FormField
         ref={chipInput}
-        label={page.chipLabel}
-        placeholder={page.chipPlaceholder}
+        label={screen.chipLabel}
+        placeholder={screen.chipPlaceholder}
         value={form.chip}
+        maxLength={FIELD_MAX_LENGTH.chip}
         onChangeText={(chip) => onChange({ chip })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(allergiesInput)}
       />
       <FormField
         ref={allergiesInput}
-        label={page.allergiesLabel}
-        placeholder={page.allergiesPlaceholder}
+        label={screen.allergiesLabel}
+        placeholder={screen.allergiesPlaceholder}
         value={form.allergies}
+        maxLength={FIELD_MAX_LENGTH.allergies}
         onChangeText={(allergies) => onChange({ allergies })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(chronicInput)}
       />
       <FormField
         ref={chronicInput}
-        label={page.chronicLabel}
-        placeholder={page.chronicPlaceholder}
+        label={screen.chronicLabel}
+        placeholder={screen.chronicPlaceholder}
         value={form.chronic}
+        maxLength={FIELD_MAX_LENGTH.chronic}
         onChangeText={(chronic) => onChange({ chronic })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(ownerNameInput)}
@@ -140,8 +151,9 @@ export function MainTab({
       <FormField
         ref={ownerNameInput}
         label={texts.ownerNameLabel}
-        placeholder={page.ownerNamePlaceholder}
+        placeholder={screen.ownerNamePlaceholder}
         value={form.ownerName}
+        maxLength={FIELD_MAX_LENGTH.ownerName}
         onChangeText={(ownerName) => onChange({ ownerName })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(ownerAddressInput)}
@@ -149,8 +161,9 @@ export function MainTab({
       <FormField
         ref={ownerAddressInput}
         label={texts.ownerAddressLabel}
-        placeholder={page.ownerAddressPlaceholder}
+        placeholder={screen.ownerAddressPlaceholder}
         value={form.ownerAddress}
+        maxLength={FIELD_MAX_LENGTH.ownerAddress}
         onChangeText={(ownerAddress) => onChange({ ownerAddress })}
         returnKeyType="done"
         onSubmitEditing={onSave}

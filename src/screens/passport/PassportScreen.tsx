@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Passport } from '../../api/records';
 import { savedCopyMoment } from '../../api/savedRecords';
@@ -16,6 +16,7 @@ import {
 } from '../../ui/ScreenBottomDock';
 import { animateTabSwitch } from '../../ui/animateTabSwitch';
 import { shareUrl } from '../../ui/shareUrl';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -58,8 +59,7 @@ export function PassportScreenInner() {
   const router = useRouter();
   const goBack = useSafeBack();
   const { locale, messages, t } = useI18n();
-  const page = messages.passportPage;
-  const TITLE = page.title;
+  const texts = messages.passportScreen;
   const params = useLocalSearchParams<RouteParams>();
   const petId = routePetId(params.pet_id);
   // Read once: a later change of the parameter does not move the tab.
@@ -77,10 +77,10 @@ export function PassportScreenInner() {
   if (state.loading) {
     return (
       <View style={styles.page}>
-        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.centred} aria-busy>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <Text style={styles.loadingText}>{messages.common.loading}</Text>
+          <Spinner label={texts.loading} size="large" color={theme.primary} />
+          <Text style={styles.loadingText}>{texts.loading}</Text>
         </View>
       </View>
     );
@@ -89,15 +89,15 @@ export function PassportScreenInner() {
   if (state.notFound) {
     return (
       <View style={styles.page}>
-        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.centred}>
           <Text role="heading" style={styles.emptyTitle}>
-            {page.emptyTitle}
+            {texts.emptyTitle}
           </Text>
-          <Text style={styles.emptyText}>{page.emptyLead}</Text>
+          <Text style={styles.emptyText}>{texts.emptyLead}</Text>
           <View style={styles.emptyButtons}>
-            <Button label={page.describeSymptoms} onPress={() => router.push('/triage')} />
-            <Button label={page.back} variant="outline" onPress={goBack} />
+            <Button label={texts.describeSymptoms} onPress={() => router.push('/triage')} />
+            <Button label={texts.back} variant="outline" onPress={goBack} />
           </View>
         </View>
       </View>
@@ -107,10 +107,10 @@ export function PassportScreenInner() {
   if (!state.passport) {
     return (
       <View style={styles.page}>
-        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.failed}>
           {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
-          <Button label={messages.common.retry} onPress={state.reload} />
+          <Button label={texts.retry} onPress={state.reload} />
         </View>
       </View>
     );
@@ -121,7 +121,7 @@ export function PassportScreenInner() {
   const contentStyle = [styles.content, { paddingBottom: bottomSpace }];
   const body = (
     <>
-      <RecordHeader passport={passport} tab={tab} styles={styles} messages={messages} />
+      <RecordHeader passport={passport} tab={tab} styles={styles} />
       {renderTabs(tab, selectTab)}
       {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
       {state.savedAt !== null ? (
@@ -138,7 +138,7 @@ export function PassportScreenInner() {
 
   return (
     <View style={styles.page}>
-      <ScreenBackBar title={`${TITLE} — ${passport.pet.name}`} onBack={goBack} />
+      <ScreenBackBar title={`${texts.title} — ${passport.pet.name}`} onBack={goBack} />
       {tab === 'qr' ? (
         <ScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
           {body}
@@ -158,16 +158,16 @@ export function PassportScreenInner() {
           <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
             {tab === 'main' ? (
               <Button
-                label={page.save}
+                label={texts.save}
                 loading={state.busy}
-                loadingLabel={page.saving}
+                loadingLabel={texts.saving}
                 onPress={state.saveMain}
               />
             ) : (
               <Button
-                label={page.addVaccination}
+                label={texts.addVaccination}
                 loading={state.busy}
-                loadingLabel={page.adding}
+                loadingLabel={texts.addingVaccination}
                 onPress={state.addVaccination}
               />
             )}
@@ -193,15 +193,15 @@ function RecordHeader({
   passport,
   tab,
   styles,
-  messages,
 }: {
   passport: Passport;
   tab: PassportTab;
   styles: Styles;
-  messages: ReturnType<typeof useI18n>['messages'];
 }) {
-  const summary = summaryLine(passport, messages);
-  const progress = progressLabel(passport.completion_pct, messages.passportPage);
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
+  const summary = summaryLine(passport, locale, texts, messages.species);
+  const progress = progressLabel(passport.completion_pct, texts);
   const achievements = passport.achievements ?? [];
   return (
     <>
@@ -247,6 +247,7 @@ function TabContent({
           passport={passport}
           form={state.form}
           weightEditing={state.weightEditing}
+          weightError={state.fieldErrors.weight}
           messages={messages}
           onChange={state.changeForm}
           onEditWeight={state.editWeight}
@@ -258,6 +259,7 @@ function TabContent({
         <VaccinesTab
           vaccinations={passport.vaccinations ?? []}
           form={state.vaccination}
+          dateError={state.fieldErrors.vaccinationDate}
           onChange={state.changeVaccination}
           onAdd={state.addVaccination}
         />
@@ -279,7 +281,7 @@ function TabContent({
             if (qr.link === '') return;
             // A clipboard that fails after the share sheet did leaves nothing more to try.
             shareUrl(qr.link, {
-              dialogTitle: messages.passportPage.qrShare,
+              dialogTitle: messages.passportScreen.qrShare,
               copiedMessage: messages.passport.shareCopied,
             }).catch(() => undefined);
           }}

@@ -16,7 +16,7 @@ export function PassportTabs({ selected, onSelect }: PassportTabsProps) {
   const { messages } = useI18n();
   return (
     <View role="tablist" style={styles.bar}>
-      {passportTabs(messages.passportPage).map((tab) => {
+      {passportTabs(messages.passportScreen).map((tab) => {
         const isSelected = tab.key === selected;
         return (
           <Pressable

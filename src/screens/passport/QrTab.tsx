@@ -1,16 +1,15 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { QrCode } from '../../ui/QrCode';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 
 export const QR_SIZE = 220;
 export const QR_DARK = '#152820';
 export const QR_LIGHT = '#ffffff';
-/** The Russian name of the drawn code, as the Russian catalogue has it. */
-export const QR_LABEL = 'QR-код медкарты';
 
 export type QrTabProps = {
   link: string;
@@ -22,8 +21,8 @@ export type QrTabProps = {
 /** The permanent public link of the pet's short medical card, as a code to scan. */
 export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
   const theme = useTamloTheme();
+  const texts = useI18n().messages.passportScreen;
   const hasLink = link !== '';
-  const texts = useI18n().messages.passportPage;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrScanHint}</Text>
@@ -32,7 +31,7 @@ export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
           <QrCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} />
         </View>
       ) : (
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
+        <Spinner label={texts.qrPreparing} color={theme.primary} style={styles.spinner} />
       )}
       <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrLinkHint}</Text>
       <View style={styles.buttons}>

@@ -5,23 +5,19 @@ import { failureText } from '../../api/failureText';
 import type { Passport } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
 import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { ru } from '../../i18n/ru';
 import { getDialogs } from '../../platform/dialogs';
 import { linkTextOf } from './passportRules';
 
-/** The confirmation before a new link replaces the old one, in the interface language. */
-export function rotateConfirm(messages: Messages = ru) {
+/** The question asked before the link is replaced. */
+export function rotateConfirm(texts: Messages['passportScreen']) {
   return {
-    title: messages.passportPage.qrRotateConfirmTitle,
-    message: messages.passportPage.qrRotateConfirmMessage,
-    cancelLabel: messages.common.cancel,
-    confirmLabel: messages.passportPage.qrRotateConfirmButton,
+    title: texts.qrRotateTitle,
+    message: texts.qrRotateMessage,
+    cancelLabel: texts.cancel,
+    confirmLabel: texts.qrRotateConfirm,
     destructive: true,
   } as const;
 }
-
-export const ROTATE_FAILED = ru.passportPage.qrRotateFailed;
-export const ROTATE_CONFIRM = rotateConfirm();
 
 export type QrLinkState = {
   /** The link drawn as the code and shared; "" until one has arrived. */
@@ -42,14 +38,10 @@ export function useQrLink(
   setError: (text: string) => void,
 ): QrLinkState {
   const tokens = useLoadToken();
+  const texts = useI18n().messages.passportScreen;
   const [link, setLink] = useState('');
   const [rotating, setRotating] = useState(false);
   const rotatingNow = useRef(false);
-  const { messages } = useI18n();
-  const messagesNow = useRef(messages);
-  useEffect(() => {
-    messagesNow.current = messages;
-  }, [messages]);
   const petNow = useRef(petId);
   useEffect(() => {
     petNow.current = petId;
@@ -73,7 +65,6 @@ export function useQrLink(
 
   const rotate = useCallback(async () => {
     if (link === '' || rotatingNow.current) return;
-    const texts = messagesNow.current;
     if (!(await getDialogs().confirm(rotateConfirm(texts))) || !tokens.alive()) return;
     const forPet = petId;
     rotatingNow.current = true;
@@ -87,12 +78,12 @@ export function useQrLink(
         setLink(linkTextOf(answer));
       }
     } catch (failure) {
-      if (tokens.alive()) setError(failureText(failure, texts.passportPage.qrRotateFailed));
+      if (tokens.alive()) setError(failureText(failure, texts.qrRotateFailed));
     } finally {
       rotatingNow.current = false;
       if (tokens.alive()) setRotating(false);
     }
-  }, [link, petId, setError, tokens]);
+  }, [link, petId, setError, texts, tokens]);
 
   return { link, rotating, rotate };
 }

@@ -16,7 +16,7 @@ export type EmergencyCallButtonProps = {
 /** One tap to phone a round-the-clock clinic, under an urgent rating. */
 export function EmergencyCallButton({ clinic, searching, onCall }: EmergencyCallButtonProps) {
   const theme = useTamloTheme();
-  const { messages, t } = useI18n();
+  const { locale, messages, t } = useI18n();
   const texts = messages.triageResult;
   if (clinic === null) {
     return searching ? (
@@ -27,7 +27,7 @@ export function EmergencyCallButton({ clinic, searching, onCall }: EmergencyCall
   }
   const hint = hasDistance(clinic)
     ? `${texts.callNearestHint} · ${t((m) => m.clinics.distanceNearYou, {
-        km: formatDistanceKm(clinic.distance_m),
+        km: formatDistanceKm(clinic.distance_m, locale),
       })}`
     : texts.callFirstHint;
   return (

@@ -68,6 +68,12 @@ describe('TriageResultCard', () => {
     expect(onExamplePress).toHaveBeenCalledWith('Есть ли рвота?');
   });
 
+  it('draws the example chips with a 1-unit border', () => {
+    inLocale(<TriageResultCard {...props} onExamplePress={jest.fn()} />);
+    const chip = screen.getByRole('button', { name: '+ Есть ли рвота?' });
+    expect(StyleSheet.flatten(chip.props.style).borderWidth).toBe(1);
+  });
+
   it('keeps the bullets and shows no chips without examples', () => {
     inLocale(<TriageResultCard {...props} examples={[]} onExamplePress={jest.fn()} />);
     expect(screen.getByText(props.body)).toBeTruthy();
@@ -80,8 +86,8 @@ describe('TriageResultCard', () => {
   });
 
   it('shows the streak note when there is one', () => {
-    inLocale(<TriageResultCard {...props} careNote="🔥 3 дней подряд следите за питомцем" />);
-    expect(screen.getByText('🔥 3 дней подряд следите за питомцем')).toBeTruthy();
+    inLocale(<TriageResultCard {...props} careNote="🔥 3 дня подряд следите за питомцем" />);
+    expect(screen.getByText('🔥 3 дня подряд следите за питомцем')).toBeTruthy();
   });
 });
 

@@ -39,20 +39,21 @@ export function TriageResultCard({
 }: TriageResultCardProps) {
   const theme = useTamloTheme();
   const { locale, messages } = useI18n();
-  const texts = messages.triageResult;
   const species = cardSpeciesName(speciesLabel, locale === 'en' ? messages.species : undefined);
   const summary = (
     <View style={[styles.summary, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <Text style={[styles.caption, { color: theme.muted }]}>{texts.summaryCaption}</Text>
+      <Text style={[styles.caption, { color: theme.muted }]}>
+        {messages.fixed.triageSummaryCaption}
+      </Text>
       <Text style={[styles.pet, { color: theme.text }]}>
-        {`${petName === '' ? texts.petFallback : petName} · ${species}`}
+        {`${petName === '' ? messages.fixed.triagePetFallback : petName} · ${species}`}
       </Text>
       <Text style={[styles.city, { color: theme.muted }]}>{city}</Text>
       <Text style={[styles.symptoms, { color: theme.text }]}>{symptoms}</Text>
     </View>
   );
   // An urgent rating leads: whom to call and what to do now come before what was asked.
-  const urgent = resolveUrgency(urgency).code === 'RED';
+  const urgent = resolveUrgency(urgency, messages.urgency).code === 'RED';
   const banner = (
     <UrgencyBanner
       urgency={urgency}
@@ -78,10 +79,13 @@ export function TriageResultCard({
       ) : null}
       {examples.length > 0 && onExamplePress ? (
         <View style={styles.examples}>
-          <Text style={[styles.examplesLabel, { color: theme.muted }]}>{texts.examplesLabel}</Text>
+          <Text style={[styles.examplesLabel, { color: theme.muted }]}>
+            {messages.fixed.triageExamplesLabel}
+          </Text>
           <ChipRow
             items={examples.map((phrase) => ({ id: phrase, label: `+ ${phrase}`, compact: true }))}
             onPress={onExamplePress}
+            thinBorder
           />
         </View>
       ) : null}

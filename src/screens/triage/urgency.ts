@@ -1,25 +1,18 @@
 /**
- * How a triage result reads: the urgency rows (in the interface language), the colours that
- * follow the code, and the clean-up of the advice text.
+ * How a triage result reads: the urgency rows (label and hint from the catalogue), the
+ * colours that follow the code, and the clean-up of the advice text.
  */
 import type { Messages } from '../../i18n/I18nProvider';
+import { ru } from '../../i18n/ru';
 
 export type UrgencyRow = { emoji: string; label: string; hint: string };
+type UrgencyTexts = Messages['urgency'];
 
 /** Colour families of the banner: RED and YELLOW have their own, every other code is green. */
 export type UrgencyTone = 'red' | 'yellow' | 'green';
 
-export const URGENCY_ROWS: Readonly<Record<string, UrgencyRow>> = Object.freeze({
-  RED: { emoji: '🔴', label: 'Срочно', hint: 'Клиника в ближайшие несколько часов' },
-  YELLOW: { emoji: '🟡', label: 'Осмотр', hint: 'Визит к ветеринару в течение 2–3 дней' },
-  GREEN: { emoji: '🟢', label: 'Планово', hint: 'Обращение в клинику допустимо в течение недели' },
-  CLARIFY: { emoji: '❓', label: 'Уточнение', hint: 'Добавьте детали для точной оценки' },
-});
-
-/** The rows in the catalogue's words; the Russian edition gives exactly `URGENCY_ROWS`. */
-export function urgencyRowsOf(
-  texts: Messages['triageResult'],
-): Readonly<Record<string, UrgencyRow>> {
+/** The urgency rows in a language, by code. */
+export function urgencyRows(texts: UrgencyTexts): Readonly<Record<string, UrgencyRow>> {
   return {
     RED: { emoji: '🔴', label: texts.redLabel, hint: texts.redHint },
     YELLOW: { emoji: '🟡', label: texts.yellowLabel, hint: texts.yellowHint },
@@ -38,14 +31,18 @@ export type ResolvedUrgency = UrgencyRow & { code: string; tone: UrgencyTone };
  * (YELLOW's when the table has none), colours from the code itself, so an unknown code
  * shows the YELLOW texts in the green colours.
  */
-export function resolveUrgency(
-  urgency: string,
-  rows: Readonly<Record<string, UrgencyRow>> = URGENCY_ROWS,
-): ResolvedUrgency {
+export function resolveUrgency(urgency: string, texts: UrgencyTexts = ru.urgency): ResolvedUrgency {
   const code = (urgency === '' ? 'YELLOW' : urgency).toUpperCase();
+  const rows = urgencyRows(texts);
   const row = Object.prototype.hasOwnProperty.call(rows, code) ? rows[code] : rows.YELLOW;
   const tone: UrgencyTone = code === 'RED' ? 'red' : code === 'YELLOW' ? 'yellow' : 'green';
   return { ...row, code, tone };
+}
+
+/** The urgency as a line shows it: "🔴 Срочно" / "🔴 Urgent". */
+export function urgencyTitle(urgency: string, texts: UrgencyTexts = ru.urgency): string {
+  const { emoji, label } = resolveUrgency(urgency, texts);
+  return `${emoji} ${label}`;
 }
 
 /** Removes markup tags ("<b>", "</i>") and keeps the text between them. */
@@ -68,12 +65,12 @@ export function adviceForCard(advice: string, examples: readonly string[]): stri
 
 /** The card's own species names (fixed Russian); any other code is shown as it is. */
 const CARD_SPECIES: Readonly<Record<string, string>> = Object.freeze({
-  cat: 'Кошка',
-  dog: 'Собака',
-  rabbit: 'Кролик',
-  bird: 'Птица',
-  reptile: 'Рептилия',
-  rodent: 'Грызун',
+  cat: ru.species.cat,
+  dog: ru.species.dog,
+  rabbit: ru.species.rabbit,
+  bird: ru.species.bird,
+  reptile: ru.species.reptile,
+  rodent: ru.species.rodent,
 });
 
 /**
