@@ -2,3 +2,8 @@
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+
+// Jest runs no dynamic import(): the QR drawing is required, still handed over asynchronously.
+jest.mock('./src/ui/loadQrCodeDrawing', () => ({
+  loadQrCodeDrawing: async () => require('./src/ui/QrCodeDrawing'),
+}));

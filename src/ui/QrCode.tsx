@@ -1,4 +1,7 @@
-import QRCode from 'react-native-qrcode-svg';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { loadQrCodeDrawing } from './loadQrCodeDrawing';
 
 export type QrCodeProps = {
   /** The text the code carries (a link). */
@@ -11,12 +14,18 @@ export type QrCodeProps = {
   backgroundColor: string;
 };
 
-/**
- * A QR code drawn as vector graphics. Medium error correction: the code stays readable
- * from a phone screen photographed at an angle, yet small enough for the 64-point card.
- */
-export function QrCode({ value, size, color, backgroundColor }: QrCodeProps) {
+const QrCodeDrawing = lazy(loadQrCodeDrawing);
+
+/** A QR code of `size` points; its square is held in the light colour until it is drawn. */
+export function QrCode(props: QrCodeProps) {
+  const blank = (
+    <View
+      style={{ width: props.size, height: props.size, backgroundColor: props.backgroundColor }}
+    />
+  );
   return (
-    <QRCode value={value} size={size} color={color} backgroundColor={backgroundColor} ecl="M" />
+    <Suspense fallback={blank}>
+      <QrCodeDrawing {...props} />
+    </Suspense>
   );
 }

@@ -80,7 +80,7 @@ export function PetCard({
 
       {shareLink !== '' ? (
         <View style={styles.qrRow}>
-          <View style={styles.qrBox}>
+          <View style={styles.qrBox} testID="pet-card-qr">
             <QrCode
               value={shareLink}
               size={CARD_QR_SIZE}
