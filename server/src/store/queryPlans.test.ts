@@ -12,6 +12,7 @@ import type { LimitWindowsRepository } from './limitWindowsRepository';
 import type { MedicationRepository } from './medicationRepository';
 import type { PassportLinksRepository } from './passportLinksRepository';
 import type { PassportsRepository } from './passportsRepository';
+import type { PetReadsRepository } from './petReadsRepository';
 import type { PetsRepository } from './petsRepository';
 import type { PrivacyRepository } from './privacyRepository';
 import type { PushTokensRepository } from './pushTokensRepository';
@@ -70,6 +71,7 @@ interface AllRepositories {
   Privacy: PrivacyRepository;
   Pets: PetsRepository;
   Passports: PassportsRepository;
+  PetReads: PetReadsRepository;
   Vaccinations: VaccinationsRepository;
   Consultations: ConsultationsRepository;
   PassportLinks: PassportLinksRepository;
@@ -152,6 +154,9 @@ async function exercise(on: Store): Promise<void> {
   await r.CareActivity.record(uid, '2026-03-01', 'triage', at);
   await r.CareActivity.days(uid);
   await r.CareActivity.latestDay(uid);
+  await r.PetReads.cabinet(uid);
+  await r.PetReads.passport(uid, rex.id);
+  await r.PetReads.passport(uid, null);
   const course = await r.Medication.create(
     uid,
     {
@@ -278,6 +283,18 @@ describe('query plans', () => {
         /SELECT pet_id, token FROM passport_links WHERE user_id = \?/,
         'INDEX passport_links_by_user',
       ],
+      // The one-statement reads of the cabinet and the passport, part by part.
+      [/json_group_array\(json_array\(pt\.id/, 'INDEX pets_by_user'],
+      [
+        /FROM \(SELECT v\.id, v\.name, v\.date, v\.next_date FROM vaccinations v/,
+        'INDEX vaccinations_by_user_pet',
+      ],
+      [/EXISTS \(SELECT 1 FROM consultations c/, 'COVERING INDEX consultations_by_user_pet'],
+      [
+        /json_group_array\(day ORDER BY day DESC\) FROM care_activity/,
+        'COVERING INDEX sqlite_autoindex_care_activity_1',
+      ],
+      [/WHERE pt\.user_id = \? AND pt\.is_active = 1/, 'INDEX pets_one_active'],
     ] as const;
     for (const [pattern, index] of cases) {
       const sql = [...statements].find((candidate) => pattern.test(oneLine(candidate)));

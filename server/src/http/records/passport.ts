@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context';
 import { achievementsFor } from '../../domain/achievements';
+import { longestRun } from '../../domain/careStreak';
 import type { Locale } from '../../domain/locale';
 import { completionPct } from '../../domain/passportCompletion';
 import type { Pet } from '../../store/petsRepository';
@@ -36,16 +37,16 @@ export async function passportPet(
   return pet;
 }
 
+/** The passport of the named pet, else of the active one, in one read; 404 when none. */
 export async function passportRecord(
   ctx: AppContext,
   userId: number,
-  pet: Pet,
+  petId: number | null,
   locale: Locale,
 ): Promise<PassportJson> {
-  const repos = repositories(ctx.store);
-  const passport = await repos.passports.get(userId, pet.id);
-  if (!passport) throw new ApiError(404, PASSPORT_NOT_FOUND);
-  const vaccinations = await repos.vaccinations.list(userId, pet.id);
+  const read = await repositories(ctx.store).petReads.passport(userId, petId);
+  if (!read) throw new ApiError(404, PASSPORT_NOT_FOUND);
+  const { pet, passport, vaccinations } = read;
   const pct = completionPct(passport, vaccinations.length);
   return {
     pet: { id: pet.id, name: pet.name, species: pet.species, age: pet.age || null },
@@ -55,8 +56,8 @@ export async function passportRecord(
         vaccinationCount: vaccinations.length,
         completionPct: pct,
         chipRecorded: Boolean(passport.chipNumber?.trim()),
-        hasConsultation: await repos.consultations.anyForPet(userId, pet.id),
-        longestStreak: await ctx.careStreak.longestStreak(userId),
+        hasConsultation: read.hasConsultation,
+        longestStreak: longestRun(read.careDays),
       },
       locale,
     ),

@@ -139,8 +139,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
   app.get('/passport/me', async (request) => {
     const { pet_id } = input.query(PetQuery, request);
     const user = await passportOwner(request);
-    const pet = await passportPet(ctx, user.id, pet_id);
-    return passportRecord(ctx, user.id, pet, requestLocale(request));
+    return passportRecord(ctx, user.id, pet_id ?? null, requestLocale(request));
   });
 
   app.patch('/passport/me', async (request) => {
@@ -169,7 +168,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       ctx.clock.now(),
     );
     if (!updated) throw new ApiError(404, PASSPORT_NOT_FOUND);
-    return passportRecord(ctx, user.id, pet, requestLocale(request));
+    return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
   app.post('/passport/me/vaccinations', async (request, reply) => {
@@ -188,7 +187,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       throw new ApiError(404, PASSPORT_NOT_FOUND);
     }
     reply.code(201);
-    return passportRecord(ctx, user.id, pet, requestLocale(request));
+    return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
   const qrAnswer = (petId: number, token: string | null) => {
