@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -87,52 +88,150 @@ function createStore(db: SqlDatabase): SqliteStore {
     }
     return entry;
   };
-  // Transactions are serialised: a second one waits until the first has committed.
+  // Group commit. Transactions run one after another, each inside a savepoint of one open
+  // write transaction; the first to finish schedules the COMMIT for the end of this turn of
+  // the event loop, and those that start before it join. One fsync then makes them all
+  // durable, and each is answered only after it. Statements outside a transaction wait while
+  // a group is open, so that no answer shows rows that are not yet on the disk.
   let queue: Promise<unknown> = Promise.resolve();
+  const enqueue = <T>(step: () => Promise<T>): Promise<T> => {
+    const result = queue.then(step, step);
+    queue = result.catch(() => undefined);
+    return result;
+  };
+  const inWork = new AsyncLocalStorage<true>();
+  interface Group {
+    /** Settles once the group's COMMIT has been written (or has failed). */
+    committed: Promise<void>;
+    commit(): void;
+    fail(error: unknown): void;
+  }
+  let group: Group | null = null;
+
+  const openGroup = async (): Promise<Group> => {
+    let settle!: (error: unknown) => void;
+    let done = false;
+    const committed = new Promise<void>((resolve, reject) => {
+      settle = (error) => {
+        done = true;
+        if (error === undefined) resolve();
+        else reject(error);
+      };
+    });
+    // Rejections reach the members that wait; the group itself does not need a handler.
+    committed.catch(() => undefined);
+    const opened: Group = {
+      committed,
+      commit() {
+        // A group that failed has nothing left to commit; the file's transaction may by now be
+        // another group's.
+        if (done) return;
+        if (group === opened) group = null;
+        try {
+          if (!db.inTransaction) throw new Error('the group transaction was rolled back');
+          db.exec('COMMIT');
+          settle(undefined);
+        } catch (error) {
+          if (db.inTransaction) db.exec('ROLLBACK');
+          settle(error);
+        }
+      },
+      fail(error) {
+        if (done) return;
+        if (group === opened) group = null;
+        if (db.inTransaction) db.exec('ROLLBACK');
+        settle(error);
+      },
+    };
+    // The group counts as open from here: statements outside it wait even while BEGIN waits
+    // for another process's lock.
+    group = opened;
+    try {
+      // IMMEDIATE takes the write lock at once: a transaction that reads before it writes
+      // cannot then fail half-way because another process wrote in between.
+      await retryWhenBusy(db, () => db.exec('BEGIN IMMEDIATE'));
+    } catch (error) {
+      opened.fail(error);
+      throw error;
+    }
+    setImmediate(() => void enqueue(async () => opened.commit()));
+    return opened;
+  };
+
+  /** Runs `work` as a member of the open group (opening one if none), in a savepoint. */
+  const member = <T>(work: () => Promise<T>): Promise<{ result: T; joined: Group }> =>
+    enqueue(async () => {
+      const joined = group ?? (await openGroup());
+      db.exec('SAVEPOINT member');
+      try {
+        const result = await inWork.run(true, work);
+        db.exec('RELEASE member');
+        return { result, joined };
+      } catch (error) {
+        if (db.inTransaction) {
+          db.exec('ROLLBACK TO member');
+          db.exec('RELEASE member');
+        } else {
+          // SQLite rolled the whole transaction back: the group's other members are lost
+          // with it, and none of them has been answered yet.
+          joined.fail(error);
+        }
+        throw error;
+      }
+    });
+
+  const transaction = async <T>(work: () => Promise<T>): Promise<T> => {
+    if (inWork.getStore()) return work();
+    const { result, joined } = await member(work);
+    await joined.committed;
+    return result;
+  };
+
+  /**
+   * A statement: inside a transaction at once; outside one, a write (INSERT … RETURNING)
+   * commits with a group, and a read waits until no group is open.
+   */
+  const outside = async <T>(prepared: Database.Statement<unknown[]>, execute: () => T) => {
+    if (inWork.getStore()) return execute();
+    if (!prepared.readonly) return transaction(async () => execute());
+    while (group) await group.committed.catch(() => undefined);
+    return execute();
+  };
+
   return {
     dialect: 'sqlite',
     db,
     sql: {
       async all<Row>(text: string, params: readonly SqlValue[] = []) {
         const { prepared, names } = list(text);
-        return (prepared.all(...params) as unknown[][]).map((values) => {
+        const read = () => prepared.all(...params) as unknown[][];
+        const rows = await outside(prepared, read);
+        return rows.map((values) => {
           const row: Record<string, unknown> = {};
           for (let index = 0; index < names.length; index += 1) row[names[index]] = values[index];
           return row as Row;
         });
       },
       async get<Row>(text: string, params: readonly SqlValue[] = []) {
-        return statement(text).get(...params) as Row | undefined;
+        const prepared = statement(text);
+        return outside(prepared, () => prepared.get(...params) as Row | undefined);
       },
       async run(text: string, params: readonly SqlValue[] = []) {
         const prepared = statement(text);
-        const result = await retryWhenBusy(db, () => prepared.run(...params));
-        return { changes: result.changes };
+        // A write on its own commits with the group too, and is answered after it.
+        if (!inWork.getStore()) {
+          return transaction(async () => ({ changes: prepared.run(...params).changes }));
+        }
+        return { changes: prepared.run(...params).changes };
       },
     },
-    async transaction<T>(work: () => Promise<T>): Promise<T> {
-      if (db.inTransaction) return work();
-      const run = async (): Promise<T> => {
-        // IMMEDIATE takes the write lock at once: a transaction that reads before it writes
-        // cannot then fail half-way because another process wrote in between.
-        await retryWhenBusy(db, () => db.exec('BEGIN IMMEDIATE'));
-        try {
-          const result = await work();
-          db.exec('COMMIT');
-          return result;
-        } catch (error) {
-          if (db.inTransaction) db.exec('ROLLBACK');
-          throw error;
-        }
-      };
-      const result = queue.then(run, run);
-      queue = result.catch(() => undefined);
-      return result;
-    },
+    transaction,
     async lockUser() {
       // The transaction holds the file's write lock already.
     },
     async close() {
+      // The last group commits before the file closes.
+      await enqueue(async () => group?.commit());
       if (db.open) db.close();
     },
   };
