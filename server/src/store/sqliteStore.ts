@@ -187,6 +187,10 @@ function createStore(db: SqlDatabase): SqliteStore {
     return result;
   };
 
+  /** A read with no group open, or any statement inside a transaction, runs at once. */
+  const atOnce = (prepared: Database.Statement<unknown[]>) =>
+    (group === null && prepared.readonly) || inWork.getStore() === true;
+
   /**
    * A statement: inside a transaction at once; outside one, a write (INSERT … RETURNING)
    * commits with a group, and a read waits until no group is open.
@@ -205,7 +209,7 @@ function createStore(db: SqlDatabase): SqliteStore {
       async all<Row>(text: string, params: readonly SqlValue[] = []) {
         const { prepared, names } = list(text);
         const read = () => prepared.all(...params) as unknown[][];
-        const rows = await outside(prepared, read);
+        const rows = atOnce(prepared) ? read() : await outside(prepared, read);
         return rows.map((values) => {
           const row: Record<string, unknown> = {};
           for (let index = 0; index < names.length; index += 1) row[names[index]] = values[index];
@@ -214,7 +218,8 @@ function createStore(db: SqlDatabase): SqliteStore {
       },
       async get<Row>(text: string, params: readonly SqlValue[] = []) {
         const prepared = statement(text);
-        return outside(prepared, () => prepared.get(...params) as Row | undefined);
+        const read = () => prepared.get(...params) as Row | undefined;
+        return atOnce(prepared) ? read() : outside(prepared, read);
       },
       async run(text: string, params: readonly SqlValue[] = []) {
         const prepared = statement(text);
