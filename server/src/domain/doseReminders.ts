@@ -8,7 +8,7 @@ import { minutesOf } from './timeOfDay';
  * How long after its time a dose still gets its reminder: a tick that comes late, or a server
  * that was down at the time, still reminds within this window; later ones are left alone.
  */
-export const REMINDER_WINDOW_MINUTES = 30;
+const REMINDER_WINDOW_MINUTES = 30;
 
 export interface DueSlot {
   course: ReminderCourse;
@@ -21,7 +21,7 @@ export interface DueSlot {
  * The unmarked doses whose time has come within the window, on `today` and — for a dose just
  * before midnight — on the day before.
  */
-export function dueSlots(
+function dueSlots(
   courses: readonly ReminderCourse[],
   marked: ReadonlySet<string>,
   today: string,

@@ -7,7 +7,7 @@ import { createRemindersRepository } from '../store/remindersRepository';
 import type { Store } from '../store/store';
 import { dueSlotsAt, reminderDays, reminderText, type DueSlot } from './doseReminders';
 
-export const REMINDER_TICK_MS = 60_000;
+const REMINDER_TICK_MS = 60_000;
 
 export interface ReminderScheduler {
   /** Checks at once, then every tick, until stopped. */

@@ -6,7 +6,7 @@ import { renderPublicCard, renderPublicCardGone } from '../web/publicCard';
 import { LINK_TOKEN_PATTERN } from './records/linkToken';
 import { requestLocale } from './locale';
 
-export const PUBLIC_CARD_PREFIX = '/p/';
+const PUBLIC_CARD_PREFIX = '/p/';
 
 function cardHeaders(reply: FastifyReply): FastifyReply {
   return (

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from '../../src/config';
 
-export const SITE_CONFIG = join(REPO_ROOT, 'server/deploy/nginx-tamlo.conf');
+const SITE_CONFIG = join(REPO_ROOT, 'server/deploy/nginx-tamlo.conf');
 
 /** The nginx binary on PATH or where Debian puts it, or null. */
 export function findNginx(): string | null {
@@ -37,7 +37,7 @@ function replaceOnce(text: string, pattern: RegExp, replacement: string): string
 }
 
 /** The site configuration with `port`, the upstream `instances` and the access log in `dir`. */
-export function siteConfigFor(port: number, instances: string[], dir: string): string {
+function siteConfigFor(port: number, instances: string[], dir: string): string {
   let text = readFileSync(SITE_CONFIG, 'utf8');
   const upstreamLine = /^( *)server 127\.0\.0\.1:\d+( [^;\n]*;)\n/m;
   const [, indent, options] = upstreamLine.exec(text) ?? [];

@@ -1,8 +1,10 @@
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import type { PetCabinet } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { cabinetQuery } from '../../api/queries';
+import type { PetCabinet } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {
@@ -32,9 +34,9 @@ export type PetLoader = {
 
 /** The pet the cabinet calls active: its own pointer, else the first active, else the first. */
 export function activePetIdOf(cabinet: PetCabinet): number | null {
-  const pets = cabinet.pets ?? [];
+  const pets = cabinet.pets;
   if (pets.length === 0) return null;
-  if (typeof cabinet.active_pet_id === 'number') return cabinet.active_pet_id;
+  if (cabinet.active_pet_id !== undefined) return cabinet.active_pet_id;
   return (pets.find((pet) => pet.is_active) ?? pets[0]).id;
 }
 
@@ -53,6 +55,9 @@ export function usePetLoader(
   handlers: PetLoaderHandlers,
 ): PetLoader {
   const tokens = useLoadToken();
+  const client = useQueryClient();
+  // The first read waits until the store holds the saved copy.
+  const restoring = useIsRestoring();
   const run = `${routePetId ?? ''}|${locale}`;
   // The run is loading until it has finished; a new run is loading from its first render.
   const [finishedRun, setFinishedRun] = useState<string | null>(null);
@@ -64,6 +69,7 @@ export function usePetLoader(
   const fallbackError = useEffectEvent(() => handlers.fallbackError);
 
   useEffect(() => {
+    if (restoring) return;
     const current = tokens.next();
     void (async () => {
       // Hidden behind the loading text until the run ends; cleared for this run.
@@ -73,8 +79,9 @@ export function usePetLoader(
         let target = routePetId;
         let days = 0;
         try {
-          const cabinet = await api.cabinetPets();
-          days = typeof cabinet.care_streak === 'number' ? cabinet.care_streak : 0;
+          // Through the shared store: the cabinet screen and this one read one list.
+          const cabinet = await client.fetchQuery(cabinetQuery);
+          days = cabinet.care_streak;
           if (routePetId === null) {
             const active = activePetIdOf(cabinet);
             if (active !== null) {
@@ -93,10 +100,10 @@ export function usePetLoader(
         const pet = passport.pet;
         const weight = passport.weight_kg;
         takePet({
-          species: pet?.species || 'cat',
-          name: pet?.name || '',
-          age: pet?.age || '',
-          weight: typeof weight === 'number' && weight > 0 ? String(weight) : null,
+          species: pet.species,
+          name: pet.name,
+          age: pet.age ?? '',
+          weight: weight !== null && weight > 0 ? String(weight) : null,
         });
       } catch (error) {
         if (!current()) return;
@@ -106,7 +113,7 @@ export function usePetLoader(
         if (current()) setFinishedRun(run);
       }
     })();
-  }, [routePetId, run, tokens]);
+  }, [client, restoring, routePetId, run, tokens]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);

@@ -1,3 +1,6 @@
+import type { z } from 'zod';
+
+import type { Passport } from '../../../../contract/api';
 import type { AppContext } from '../../context';
 import { achievementsFor } from '../../domain/achievements';
 import { longestRun } from '../../domain/careStreak';
@@ -9,21 +12,7 @@ import { ApiError } from '../errors';
 
 export const PASSPORT_NOT_FOUND = { ru: 'Паспорт не найден', en: 'Passport not found' };
 
-export interface PassportJson {
-  pet: { id: number; name: string; species: string; age: string | null };
-  completion_pct: number;
-  achievements: { id: string; title: string }[];
-  weight_kg: number | null;
-  breed: string | null;
-  neutered: boolean | null;
-  chip_number: string | null;
-  allergies: string | null;
-  chronic_diseases: string | null;
-  owner_name: string | null;
-  owner_address: string | null;
-  vaccinations: { id: number; name: string; date: string; next_date: string | null }[];
-  updated_at: string;
-}
+export type PassportJson = z.output<typeof Passport>;
 
 /** The pet a passport call is about: the named one, else the active one; 404 when none. */
 export async function passportPet(

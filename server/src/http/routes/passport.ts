@@ -1,39 +1,32 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import {
+  EmptyBody,
+  NewVaccination as NewVaccinationShape,
+  Passport,
+  PassportChanges,
+  PassportQr,
+  PetQuery,
+} from '../../../../contract/api';
+
 import { isCalendarDay } from '../../domain/calendarDay';
 import type { Texts } from '../../domain/locale';
 import { repositories } from '../../store/repositories';
 import { VACCINATIONS_MAX } from '../../store/vaccinationsRepository';
 import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
-import { PetQuery } from '../records/ids';
 import { newLinkToken } from '../records/linkToken';
 import { PASSPORT_NOT_FOUND, passportPet, passportRecord } from '../records/passport';
 import { speciesWeightKg, WeightKg } from '../records/weight';
+import { answers } from '../answers';
 import { requestLocale } from '../locale';
-import { explain, input, validate } from '../validation';
+import { explain, validate } from '../validation';
 import type { RouteModule } from './types';
 
-/** A text field of the passport: trimmed, bounded; an empty text clears it. */
-const passportText = (max: number) =>
-  z
-    .string()
-    .trim()
-    .max(max)
-    .transform((text) => (text === '' ? null : text))
-    .nullable()
-    .optional();
-
 const PassportPatch = z.object({
-  breed: passportText(80),
+  ...PassportChanges.shape,
   weight_kg: WeightKg.nullable().optional(),
-  neutered: z.boolean().nullable().optional(),
-  chip_number: passportText(40),
-  allergies: passportText(500),
-  chronic_diseases: passportText(500),
-  owner_name: passportText(120),
-  owner_address: passportText(300),
 });
 
 const YEAR_MIN = 1900;
@@ -49,7 +42,7 @@ const DOTTED_DAY = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
  * Yields the day as YYYY-MM-DD (or the year), "format" for any other shape or a year out of
  * range, and "calendar" for a day of the right shape that no calendar has (31.02.2025).
  */
-export function readVaccinationDate(
+function readVaccinationDate(
   text: string,
   allowYear: boolean,
 ): { day: string } | { error: 'format' | 'calendar' } {
@@ -101,7 +94,7 @@ const vaccinationDate = (allowYear: boolean) =>
 
 const NewVaccination = z
   .object({
-    name: z.string().trim().min(1).max(100),
+    name: NewVaccinationShape.shape.name,
     date: vaccinationDate(true),
     next_date: z
       .string()
@@ -120,7 +113,7 @@ const NewVaccination = z
     path: ['next_date'],
   });
 
-export const VACCINATIONS_FULL = {
+const VACCINATIONS_FULL = {
   ru: `В паспорте уже ${VACCINATIONS_MAX} прививок — больше одному питомцу записать нельзя.`,
   en: `The passport already holds ${VACCINATIONS_MAX} vaccinations, the most one pet can have.`,
 };
@@ -136,15 +129,18 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  app.get('/passport/me', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
+  const passportAnswer = answers({ 200: Passport });
+  const readSchema = { querystring: PetQuery, response: passportAnswer };
+  app.get('/passport/me', { schema: readSchema }, async (request) => {
+    const { pet_id } = request.query;
     const user = await passportOwner(request);
     return passportRecord(ctx, user.id, pet_id ?? null, requestLocale(request));
   });
 
-  app.patch('/passport/me', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const changes = input.body(PassportPatch, request);
+  const patchSchema = { querystring: PetQuery, body: PassportPatch, response: passportAnswer };
+  app.patch('/passport/me', { schema: patchSchema }, async (request) => {
+    const { pet_id } = request.query;
+    const changes = request.body;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     if (changes.weight_kg != null) {
@@ -171,9 +167,14 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
-  app.post('/passport/me/vaccinations', async (request, reply) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const vaccination = input.body(NewVaccination, request);
+  const vaccinationSchema = {
+    querystring: PetQuery,
+    body: NewVaccination,
+    response: answers({ 201: Passport }),
+  };
+  app.post('/passport/me/vaccinations', { schema: vaccinationSchema }, async (request, reply) => {
+    const { pet_id } = request.query;
+    const vaccination = request.body;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     const added = await repos.vaccinations.add(
@@ -196,18 +197,24 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return { pet_id: petId, share_url: url, qr_text: url };
   };
 
-  app.get('/passport/me/qr', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const user = await passportOwner(request);
-    const pet = await passportPet(ctx, user.id, pet_id);
-    return qrAnswer(
-      pet.id,
-      await repos.links.ensure(user.id, pet.id, newLinkToken(), ctx.clock.now()),
-    );
-  });
+  const qrAnswer200 = answers({ 200: PassportQr });
+  app.get(
+    '/passport/me/qr',
+    { schema: { querystring: PetQuery, response: qrAnswer200 } },
+    async (request) => {
+      const { pet_id } = request.query;
+      const user = await passportOwner(request);
+      const pet = await passportPet(ctx, user.id, pet_id);
+      return qrAnswer(
+        pet.id,
+        await repos.links.ensure(user.id, pet.id, newLinkToken(), ctx.clock.now()),
+      );
+    },
+  );
 
-  app.post('/passport/me/qr/rotate', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
+  const rotateSchema = { querystring: PetQuery, body: EmptyBody, response: qrAnswer200 };
+  app.post('/passport/me/qr/rotate', { schema: rotateSchema }, async (request) => {
+    const { pet_id } = request.query;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     return qrAnswer(
