@@ -337,7 +337,9 @@ for (const language of ['ru', 'en'] as const) {
     await heading(page, 'Помпик — превью').waitFor();
     await shown(page, `${HINT_LEAD}idle`).waitFor();
     assert.equal(await button(page, 'idle').getAttribute('aria-pressed'), 'true');
-    const idleFrames = await framesOver(page, 600);
+    // Over more than one loop of the idle clip (7 frames at 8 fps), so that every frame,
+    // the first one that "static" holds among them, is seen whatever the phase.
+    const idleFrames = await framesOver(page, 1200);
     assert.ok(idleFrames.size > 1, 'the idle clip animates');
     await checkScreen(page, `mascot-preview-${language}`);
 
