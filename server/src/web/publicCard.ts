@@ -1,5 +1,7 @@
 import type { Locale } from '../domain/locale';
 import { speciesName } from '../domain/species';
+import { formatDay } from '../../../src/i18n/formatDate';
+import { formatDecimal } from '../../../src/i18n/formatNumber';
 import { escapeHtml } from './html';
 
 /** What a vet sees through a QR link: the pet's health data and nothing about its owner. */
@@ -114,7 +116,10 @@ export function renderPublicCard(card: PublicCard, locale: Locale): string {
   const rows: [string, string][] = [
     [t.species, escapeHtml(speciesName(card.species, locale))],
     [t.age, text(card.age)],
-    [t.weight, card.weightKg ? `${escapeHtml(String(card.weightKg))} ${t.kg}` : text(null)],
+    [
+      t.weight,
+      card.weightKg ? `${escapeHtml(formatDecimal(card.weightKg, locale))} ${t.kg}` : text(null),
+    ],
     [t.breed, text(card.breed)],
     [t.neutered, escapeHtml(neutered)],
     [t.chip, text(card.chipNumber)],
@@ -125,9 +130,9 @@ export function renderPublicCard(card: PublicCard, locale: Locale): string {
     ? `<ul>${card.vaccinations
         .map(
           (vaccination) =>
-            `<li><b>${escapeHtml(vaccination.name)}</b> — ${escapeHtml(vaccination.date)}${
+            `<li><b>${escapeHtml(vaccination.name)}</b> — ${escapeHtml(formatDay(vaccination.date, locale))}${
               vaccination.nextDate
-                ? `<br><span class="muted">${t.next}: ${escapeHtml(vaccination.nextDate)}</span>`
+                ? `<br><span class="muted">${t.next}: ${escapeHtml(formatDay(vaccination.nextDate, locale))}</span>`
                 : ''
             }</li>`,
         )
@@ -137,7 +142,7 @@ export function renderPublicCard(card: PublicCard, locale: Locale): string {
     locale,
     `${card.name} — ${t.title}`,
     `<h1>${escapeHtml(card.name)}</h1>
-<p class="kind">${t.title} · ${t.updated} ${escapeHtml(card.updatedAt.slice(0, 10))}</p>
+<p class="kind">${t.title} · ${t.updated} ${escapeHtml(formatDay(card.updatedAt.slice(0, 10), locale))}</p>
 <section><dl>${rows.map(([label, value]) => `<dt>${label}</dt><dd>${value}</dd>`).join('')}</dl></section>
 <section><h2>${t.vaccinations}</h2>${vaccinations}</section>
 <footer>${t.footer}</footer>`,
