@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { CareActivityRepository } from './careActivityRepository';
+import type { CareRemindersRepository } from './careRemindersRepository';
+import type { CareTreatmentsRepository } from './careTreatmentsRepository';
 import type { ConsultationsRepository } from './consultationsRepository';
 import type { DeviceLinksRepository } from './deviceLinksRepository';
 import type { LeadsRepository } from './leadsRepository';
@@ -74,6 +76,8 @@ interface AllRepositories {
   Consultations: ConsultationsRepository;
   PassportLinks: PassportLinksRepository;
   CareActivity: CareActivityRepository;
+  CareTreatments: CareTreatmentsRepository;
+  CareReminders: CareRemindersRepository;
   Medication: MedicationRepository;
   Reminders: RemindersRepository;
   DeviceLinks: DeviceLinksRepository;
@@ -133,6 +137,35 @@ async function exercise(on: Store): Promise<void> {
   await r.Passports.update(uid, rex.id, everyField, at);
   await r.Vaccinations.add(uid, rex.id, { name: 'R', date: '2026-01-01', nextDate: null }, at);
   await r.Vaccinations.list(uid, rex.id);
+  const shot = { name: 'R', date: '2026-01-01', nextDate: '2027-01-01' };
+  const added = await r.Vaccinations.add(uid, rex.id, shot, at);
+  assert.ok('vaccination' in added);
+  await r.Vaccinations.get(uid, added.vaccination.id);
+  await r.Vaccinations.update(uid, added.vaccination.id, shot, at);
+  await r.Vaccinations.repeat(uid, added.vaccination.id, '2026-02-01', '2027-02-01', at);
+  await r.Vaccinations.remove(uid, added.vaccination.id, at);
+  const treatment = {
+    kind: 'deworming' as const,
+    name: null,
+    lastDate: '2026-01-01',
+    interval: { count: 3, unit: 'month' as const },
+    nextDate: '2026-04-01',
+  };
+  const care = await r.CareTreatments.add(uid, rex.id, treatment, at);
+  assert.ok('treatment' in care);
+  await r.CareTreatments.list(uid, rex.id);
+  await r.CareTreatments.get(uid, care.treatment.id);
+  await r.CareTreatments.update(uid, care.treatment.id, treatment, at);
+  await r.CareTreatments.earliestNextDates(uid);
+  const [entry] = await r.CareReminders.entriesDueBetween('2026-03-30', '2026-04-02');
+  assert.ok(entry);
+  await r.CareReminders.claim(entry, 'due', at);
+  await r.CareReminders.recordOutcome(entry.subject, entry.nextDate, 'due', { push: 'sent' });
+  await r.CareTreatments.remove(
+    uid,
+    ((await r.CareTreatments.add(uid, rex.id, treatment, at)) as { treatment: { id: number } })
+      .treatment.id,
+  );
   const consultation = {
     urgency: 'GREEN' as const,
     symptoms: 'x',

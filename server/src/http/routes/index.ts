@@ -1,4 +1,5 @@
 import { cabinetRoutes } from './cabinet';
+import { carePlanRoutes } from './carePlan';
 import { catalogRoutes } from './catalog';
 import { clinicsRoutes } from './clinics';
 import { deviceLinkRoutes } from './deviceLink';
@@ -19,6 +20,7 @@ export const apiRoutes: RouteModule[] = [
   userRoutes,
   cabinetRoutes,
   passportRoutes,
+  carePlanRoutes,
   triageRoutes,
   catalogRoutes,
   clinicsRoutes,

@@ -7,7 +7,7 @@ import { repositories } from '../../store/repositories';
 import { VACCINATIONS_MAX } from '../../store/vaccinationsRepository';
 import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
-import { PetQuery } from '../records/ids';
+import { PetIdParams, PetQuery } from '../records/ids';
 import { newLinkToken } from '../records/linkToken';
 import { PASSPORT_NOT_FOUND, passportPet, passportRecord } from '../records/passport';
 import { speciesWeightKg, WeightKg } from '../records/weight';
@@ -83,7 +83,7 @@ const noSuchDay = (shape: Texts): Texts => ({
 });
 
 /** A date field of a new vaccination, answered and stored as YYYY-MM-DD. */
-const vaccinationDate = (allowYear: boolean) =>
+export const vaccinationDate = (allowYear: boolean) =>
   z
     .string()
     .trim()
@@ -118,6 +118,26 @@ const NewVaccination = z
     }),
     path: ['next_date'],
   });
+
+/** A change of a vaccination: the fields given replace the stored ones. */
+const VaccinationPatch = z.object({
+  name: z.string().trim().min(1).max(100).optional(),
+  date: vaccinationDate(true).optional(),
+  next_date: z
+    .string()
+    .trim()
+    .transform((text) => (text === '' ? null : text))
+    .pipe(vaccinationDate(false).nullable())
+    .nullable()
+    .optional(),
+});
+
+const NEXT_BEFORE_DATE = {
+  ru: 'next_date: дата следующей прививки не может быть раньше даты прививки',
+  en: 'next_date: the next vaccination cannot be before this one',
+};
+
+export const VACCINATION_NOT_FOUND = { ru: 'Прививка не найдена', en: 'Vaccination not found' };
 
 export const VACCINATIONS_FULL = {
   ru: `В паспорте уже ${VACCINATIONS_MAX} прививок — больше одному питомцу записать нельзя.`,
@@ -187,6 +207,38 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       throw new ApiError(404, PASSPORT_NOT_FOUND);
     }
     reply.code(201);
+    return passportRecord(ctx, user.id, pet, requestLocale(request));
+  });
+
+  app.patch('/passport/me/vaccinations/:id', async (request) => {
+    const { id } = input.params(PetIdParams, request);
+    const changes = input.body(VaccinationPatch, request);
+    const user = await ctx.existingCaller(request);
+    const stored = user ? await repos.vaccinations.get(user.id, id) : null;
+    if (!user || !stored) throw new ApiError(404, VACCINATION_NOT_FOUND);
+    const next = {
+      name: changes.name ?? stored.name,
+      date: changes.date ?? stored.date,
+      nextDate: changes.next_date === undefined ? stored.nextDate : changes.next_date,
+    };
+    if (next.nextDate && next.date.length === 10 && next.nextDate < next.date) {
+      throw new ApiError(422, NEXT_BEFORE_DATE);
+    }
+    if (!(await repos.vaccinations.update(user.id, id, next, ctx.clock.now()))) {
+      throw new ApiError(404, VACCINATION_NOT_FOUND);
+    }
+    const pet = await passportPet(ctx, user.id, stored.petId);
+    return passportRecord(ctx, user.id, pet, requestLocale(request));
+  });
+
+  app.delete('/passport/me/vaccinations/:id', async (request) => {
+    const { id } = input.params(PetIdParams, request);
+    const user = await ctx.existingCaller(request);
+    const stored = user ? await repos.vaccinations.get(user.id, id) : null;
+    if (!user || !stored || !(await repos.vaccinations.remove(user.id, id, ctx.clock.now()))) {
+      throw new ApiError(404, VACCINATION_NOT_FOUND);
+    }
+    const pet = await passportPet(ctx, user.id, stored.petId);
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
 

@@ -1,0 +1,191 @@
+import type { FastifyRequest } from 'fastify';
+
+import { nextDateAfter, TREATMENT_PRESETS, vaccinationInterval } from '../../domain/carePlan';
+import type { Texts } from '../../domain/locale';
+import { createCareTreatmentsRepository } from '../../store/careTreatmentsRepository';
+import { repositories } from '../../store/repositories';
+import { TREATMENTS_MAX } from '../../store/careTreatmentsRepository';
+import type { Caller } from '../identity';
+import { ApiError } from '../errors';
+import { requestLocale } from '../locale';
+import { carePlanRecord, plannedVaccinations } from '../records/carePlan';
+import { DoneBody, EntryParams, NewTreatment, TreatmentPatch } from '../records/carePlanSchemas';
+import { PetQuery } from '../records/ids';
+import { input } from '../validation';
+import { PASSPORT_NOT_FOUND, passportPet } from '../records/passport';
+import { VACCINATION_NOT_FOUND, VACCINATIONS_FULL } from './passport';
+import type { RouteModule } from './types';
+
+export const TREATMENT_NOT_FOUND = { ru: 'Обработка не найдена', en: 'Treatment not found' };
+
+export const TREATMENTS_FULL = {
+  ru: `В плане уже ${TREATMENTS_MAX} обработок — больше одному питомцу записать нельзя.`,
+  en: `The plan already holds ${TREATMENTS_MAX} treatments, the most one pet can have.`,
+};
+const NOT_DUE = {
+  ru: 'У этой прививки нет даты следующей',
+  en: 'This vaccination has no next date',
+};
+const FUTURE_DAY: Texts = {
+  ru: 'дата не может быть позже сегодняшней',
+  en: 'the date cannot be later than today',
+};
+
+/**
+ * A pet's preventive care plan: recurring treatments (deworming, flea and tick, free-named)
+ * with their last date and interval, together with the vaccinations that have a next date.
+ * Marking an entry done moves its next date and is care activity for the streak.
+ */
+export const carePlanRoutes: RouteModule = (app, ctx) => {
+  const repos = repositories(ctx.store);
+  const treatments = createCareTreatmentsRepository(ctx.store);
+
+  const planOwner = async (request: FastifyRequest, notFound: Texts) => {
+    const user = await ctx.existingCaller(request);
+    if (!user) throw new ApiError(404, notFound);
+    return user;
+  };
+  const todayOf = (user: Caller) => ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);
+  const notAfterToday = (day: string, today: string) => {
+    if (day > today) throw new ApiError(422, FUTURE_DAY);
+  };
+  const plan = (request: FastifyRequest, user: Caller, petId: number) =>
+    carePlanRecord(ctx, user.id, petId, requestLocale(request), todayOf(user));
+
+  app.get('/passport/me/care-plan', async (request) => {
+    const { pet_id } = input.query(PetQuery, request);
+    const user = await planOwner(request, PASSPORT_NOT_FOUND);
+    const pet = await passportPet(ctx, user.id, pet_id);
+    return plan(request, user, pet.id);
+  });
+
+  app.post('/passport/me/treatments', async (request, reply) => {
+    const { pet_id } = input.query(PetQuery, request);
+    const body = input.body(NewTreatment, request);
+    const user = await planOwner(request, PASSPORT_NOT_FOUND);
+    const pet = await passportPet(ctx, user.id, pet_id);
+    notAfterToday(body.last_date, todayOf(user));
+    const interval = body.interval ?? TREATMENT_PRESETS[body.kind].interval;
+    const added = await treatments.add(
+      user.id,
+      pet.id,
+      {
+        kind: body.kind,
+        name: body.name || null,
+        lastDate: body.last_date,
+        interval,
+        nextDate: nextDateAfter(body.last_date, interval),
+      },
+      ctx.clock.now(),
+    );
+    if ('refused' in added) {
+      if (added.refused === 'limit') throw new ApiError(422, TREATMENTS_FULL);
+      throw new ApiError(404, PASSPORT_NOT_FOUND);
+    }
+    reply.code(201);
+    return plan(request, user, pet.id);
+  });
+
+  app.patch('/passport/me/treatments/:id', async (request) => {
+    const { id } = input.params(EntryParams, request);
+    const changes = input.body(TreatmentPatch, request);
+    const user = await planOwner(request, TREATMENT_NOT_FOUND);
+    const treatment = await treatments.get(user.id, id);
+    if (!treatment) throw new ApiError(404, TREATMENT_NOT_FOUND);
+    const lastDate = changes.last_date ?? treatment.lastDate;
+    notAfterToday(lastDate, todayOf(user));
+    const interval = changes.interval ?? treatment.interval;
+    const name = changes.name === undefined ? treatment.name : changes.name || null;
+    if (treatment.kind === 'custom' && !name) {
+      throw new ApiError(422, { ru: 'укажите название обработки', en: 'name the treatment' });
+    }
+    const updated = await treatments.update(
+      user.id,
+      id,
+      { name, lastDate, interval, nextDate: nextDateAfter(lastDate, interval) },
+      ctx.clock.now(),
+    );
+    if (!updated) throw new ApiError(404, TREATMENT_NOT_FOUND);
+    return plan(request, user, treatment.petId);
+  });
+
+  app.delete('/passport/me/treatments/:id', async (request) => {
+    const { id } = input.params(EntryParams, request);
+    const user = await planOwner(request, TREATMENT_NOT_FOUND);
+    const treatment = await treatments.get(user.id, id);
+    if (!treatment || !(await treatments.remove(user.id, id))) {
+      throw new ApiError(404, TREATMENT_NOT_FOUND);
+    }
+    return plan(request, user, treatment.petId);
+  });
+
+  app.post('/passport/me/treatments/:id/done', async (request) => {
+    const { id } = input.params(EntryParams, request);
+    const body = input.body(DoneBody, request);
+    const user = await planOwner(request, TREATMENT_NOT_FOUND);
+    const today = todayOf(user);
+    const date = body.date ?? today;
+    notAfterToday(date, today);
+    const outcome = await ctx.store.transaction(async () => {
+      await ctx.store.lockUser(user.id);
+      const treatment = await treatments.get(user.id, id);
+      if (!treatment) return null;
+      await treatments.update(
+        user.id,
+        id,
+        {
+          name: treatment.name,
+          lastDate: date,
+          interval: treatment.interval,
+          nextDate: nextDateAfter(date, treatment.interval),
+        },
+        ctx.clock.now(),
+      );
+      const streak = await ctx.careStreak.recordCareActivity(user.id, today, 'care_plan');
+      return { petId: treatment.petId, streak };
+    });
+    if (!outcome) throw new ApiError(404, TREATMENT_NOT_FOUND);
+    return {
+      care_plan: await plan(request, user, outcome.petId),
+      care_streak: outcome.streak.streak,
+      care_streak_bumped: outcome.streak.bumped,
+    };
+  });
+
+  app.post('/passport/me/vaccinations/:id/done', async (request) => {
+    const { id } = input.params(EntryParams, request);
+    const body = input.body(DoneBody, request);
+    const user = await planOwner(request, VACCINATION_NOT_FOUND);
+    const today = todayOf(user);
+    const date = body.date ?? today;
+    notAfterToday(date, today);
+    const given = await repos.vaccinations.get(user.id, id);
+    if (!given) throw new ApiError(404, VACCINATION_NOT_FOUND);
+    const planned = plannedVaccinations(await repos.vaccinations.list(user.id, given.petId));
+    if (!given.nextDate || !planned.some((vaccination) => vaccination.id === id)) {
+      throw new ApiError(409, NOT_DUE);
+    }
+    const nextDate = nextDateAfter(date, vaccinationInterval(given.date, given.nextDate));
+    const outcome = await ctx.store.transaction(async () => {
+      await ctx.store.lockUser(user.id);
+      const repeated = await repos.vaccinations.repeat(
+        user.id,
+        id,
+        date,
+        nextDate,
+        ctx.clock.now(),
+      );
+      if ('refused' in repeated) return repeated;
+      return { streak: await ctx.careStreak.recordCareActivity(user.id, today, 'care_plan') };
+    });
+    if ('refused' in outcome) {
+      if (outcome.refused === 'limit') throw new ApiError(422, VACCINATIONS_FULL);
+      throw new ApiError(404, VACCINATION_NOT_FOUND);
+    }
+    return {
+      care_plan: await plan(request, user, given.petId),
+      care_streak: outcome.streak.streak,
+      care_streak_bumped: outcome.streak.bumped,
+    };
+  });
+};
