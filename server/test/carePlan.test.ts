@@ -218,4 +218,53 @@ describe('care plan', () => {
       assert.equal(Number(await count()), 0);
     });
   });
+  test('a vaccination can be corrected and deleted; the cabinet flags pets with something due', async () => {
+    await withTestServer({ now: '2025-03-10T09:00:00Z' }, async (server) => {
+      const petId = await newPet(server);
+      const calm = await newPet(server, 'cat');
+      const added = await server.request(`/passport/me/vaccinations?pet_id=${petId}`, {
+        body: { name: 'Nobivac Rabis', date: '2024-03-20', next_date: '2025-03-20' },
+      });
+      const [shot] = added.body.vaccinations;
+      const fields = Object.keys(added.body).sort();
+      const edited = await server.request(`/passport/me/vaccinations/${shot.id}`, {
+        method: 'PATCH',
+        body: { name: 'Nobivac Rabies', next_date: '01.03.2025' },
+      });
+      assert.equal(edited.status, 200, edited.text);
+      assert.deepEqual(Object.keys(edited.body).sort(), fields);
+      assert.deepEqual(edited.body.vaccinations, [
+        { id: shot.id, name: 'Nobivac Rabies', date: '2024-03-20', next_date: '2025-03-01' },
+      ]);
+      const backwards = await server.request(`/passport/me/vaccinations/${shot.id}`, {
+        method: 'PATCH',
+        body: { next_date: '2024-01-01' },
+      });
+      assert.equal(backwards.status, 422);
+      await server.request(`/passport/me/treatments?pet_id=${calm}`, {
+        body: { kind: 'flea_tick', last_date: '2025-03-01' },
+      });
+      const alerts = await server.request('/cabinet/care-alerts');
+      assert.deepEqual(
+        alerts.body.pets.sort(
+          (a: { pet_id: number }, b: { pet_id: number }) => a.pet_id - b.pet_id,
+        ),
+        [
+          { pet_id: petId, next_date: '2025-03-01', alert: 'overdue' },
+          { pet_id: calm, next_date: '2025-04-01', alert: null },
+        ],
+      );
+      const stranger = await server.request(`/passport/me/vaccinations/${shot.id}`, {
+        method: 'DELETE',
+        deviceId: 'other_device_01',
+      });
+      assert.equal(stranger.status, 404);
+      const removed = await server.request(`/passport/me/vaccinations/${shot.id}`, {
+        method: 'DELETE',
+      });
+      assert.deepEqual([removed.status, removed.body.vaccinations], [200, []]);
+      const after = await server.request('/cabinet/care-alerts');
+      assert.deepEqual(after.body.pets, [{ pet_id: calm, next_date: '2025-04-01', alert: null }]);
+    });
+  });
 });

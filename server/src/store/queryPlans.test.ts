@@ -22,6 +22,7 @@ import type { SettingsRepository } from './settingsRepository';
 import type { Sql, Store } from './sql';
 import type { UsersRepository } from './usersRepository';
 import type { VaccinationsRepository } from './vaccinationsRepository';
+import type { WeightHistoryRepository } from './weightHistoryRepository';
 import { openSqliteStore, type SqliteStore } from './sqliteStore';
 
 // Every statement the repositories run, with the plan SQLite makes for it. A request runs
@@ -84,6 +85,7 @@ interface AllRepositories {
   Leads: LeadsRepository;
   PushTokens: PushTokensRepository;
   LimitWindows: LimitWindowsRepository;
+  WeightHistory: WeightHistoryRepository;
 }
 
 /**
@@ -122,6 +124,10 @@ async function exercise(on: Store): Promise<void> {
   await r.Pets.get(uid, rex.id);
   await r.Pets.active(uid);
   await r.Pets.activate(uid, tom.id);
+  await r.Pets.updateProfile(uid, rex.id, { sex: 'male', birthDate: '2020-01-01' });
+  await r.WeightHistory.record(uid, rex.id, '2026-03-01', 4.2, at);
+  await r.WeightHistory.since(uid, rex.id, '2025-03-01');
+  await r.WeightHistory.latest(uid, rex.id);
   await r.Passports.get(uid, rex.id);
   await r.Passports.allOf(uid);
   const everyField = {

@@ -76,6 +76,14 @@ export function fuzzRoutes(ids: { petId: number; courseId: number }): FuzzRoute[
       example: { date: '2025-03-01' },
     },
     { method: 'GET', path: '/api/v1/passport/me/care-plan' },
+    { method: 'GET', path: '/api/v1/cabinet/care-alerts' },
+    { method: 'GET', path: '/api/v1/passport/me/profile' },
+    {
+      method: 'PATCH',
+      path: '/api/v1/passport/me/profile',
+      example: { sex: 'female', birth_date: '2021-05-04' },
+    },
+    { method: 'GET', path: '/api/v1/passport/me/weight-history' },
     {
       method: 'POST',
       path: '/api/v1/passport/me/treatments',

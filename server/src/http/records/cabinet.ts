@@ -1,9 +1,7 @@
 import type { AppContext } from '../../context';
 import type { Locale } from '../../domain/locale';
 import type { Caller } from '../identity';
-import { dueStatus } from '../../domain/carePlan';
 import { ownerTier } from '../../domain/ownerTier';
-import { createCareTreatmentsRepository } from '../../store/careTreatmentsRepository';
 import { completionPct } from '../../domain/passportCompletion';
 import type { Pet } from '../../store/petsRepository';
 import { repositories, type Repositories } from '../../store/repositories';
@@ -16,10 +14,6 @@ export interface PetSummaryJson {
   completion_pct: number;
   is_active: boolean;
   share_url: string;
-  /** The earliest next date of the pet's care plan (treatments and vaccinations), or null. */
-  care_next_date: string | null;
-  /** "overdue" or "due_soon" (within 7 days, today included) for the cabinet's badge; else null. */
-  care_alert: 'overdue' | 'due_soon' | null;
 }
 
 export interface PetCabinetJson {
@@ -41,10 +35,7 @@ function summary(
   pet: Pet,
   tokens: Map<number, string>,
   passports: Awaited<ReturnType<Repositories['passports']['allOf']>>,
-  care: { nextDates: Map<number, string>; today: string },
 ): PetSummaryJson {
-  const next = care.nextDates.get(pet.id) ?? null;
-  const status = next ? dueStatus(next, care.today) : null;
   const token = tokens.get(pet.id);
   const passport = passports.get(pet.id);
   return {
@@ -56,9 +47,6 @@ function summary(
     completion_pct: passport ? completionPct(passport, passport.hasVaccination ? 1 : 0) : 0,
     is_active: pet.isActive,
     share_url: token ? shareUrl(ctx, token) : '',
-    care_next_date: next,
-    care_alert:
-      status === 'overdue' ? 'overdue' : status && status !== 'planned' ? 'due_soon' : null,
   };
 }
 
@@ -75,11 +63,10 @@ export async function cabinetRecord(
   const passports = await repos.passports.allOf(userId);
   const today = ctx.careStreak.dayOf(ctx.clock.now(), caller.timeZone);
   const care = await ctx.careStreak.standing(userId, today);
-  const nextDates = await createCareTreatmentsRepository(ctx.store).earliestNextDates(userId);
   const tier = ownerTier(care.careDays, locale);
   const active = pets.find((pet) => pet.isActive);
   const cabinet: PetCabinetJson = {
-    pets: pets.map((pet) => summary(ctx, pet, tokens, passports, { nextDates, today })),
+    pets: pets.map((pet) => summary(ctx, pet, tokens, passports)),
     max_pets: ctx.config.maxPets,
     can_add: pets.length < ctx.config.maxPets,
     care_streak: care.streak,

@@ -12,6 +12,7 @@ import { cabinetRecord, type PetCabinetJson } from '../records/cabinet';
 import { PetIdParams } from '../records/ids';
 import { requestLocale } from '../locale';
 import { input } from '../validation';
+import { PET_SEXES } from '../../store/petsRepository';
 import type { RouteModule } from './types';
 
 export const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
@@ -26,6 +27,7 @@ const NewPet = z.object({
   name: z.string().trim().min(1).max(PET_NAME_MAX),
   species: z.enum(SPECIES),
   age: z.string().trim().max(PET_AGE_MAX).default(''),
+  sex: z.enum(PET_SEXES).optional(),
 });
 
 export function petLimitTexts(max: number) {

@@ -1,10 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 
-import { nextDateAfter, TREATMENT_PRESETS, vaccinationInterval } from '../../domain/carePlan';
+import {
+  dueStatus,
+  nextDateAfter,
+  TREATMENT_PRESETS,
+  vaccinationInterval,
+} from '../../domain/carePlan';
 import type { Texts } from '../../domain/locale';
-import { createCareTreatmentsRepository } from '../../store/careTreatmentsRepository';
+import {
+  createCareTreatmentsRepository,
+  TREATMENTS_MAX,
+} from '../../store/careTreatmentsRepository';
 import { repositories } from '../../store/repositories';
-import { TREATMENTS_MAX } from '../../store/careTreatmentsRepository';
 import type { Caller } from '../identity';
 import { ApiError } from '../errors';
 import { requestLocale } from '../locale';
@@ -51,6 +58,29 @@ export const carePlanRoutes: RouteModule = (app, ctx) => {
   };
   const plan = (request: FastifyRequest, user: Caller, petId: number) =>
     carePlanRecord(ctx, user.id, petId, requestLocale(request), todayOf(user));
+
+  /** Per pet, the earliest next date and whether it is overdue or due within 7 days. */
+  app.get('/cabinet/care-alerts', async (request) => {
+    const user = await ctx.existingCaller(request);
+    if (!user)
+      return {
+        today: ctx.careStreak.dayOf(ctx.clock.now(), ctx.timeZoneOf(request, null)),
+        pets: [],
+      };
+    const today = todayOf(user);
+    const nextDates = await treatments.earliestNextDates(user.id);
+    return {
+      today,
+      pets: [...nextDates].map(([petId, nextDate]) => {
+        const status = dueStatus(nextDate, today);
+        return {
+          pet_id: petId,
+          next_date: nextDate,
+          alert: status === 'overdue' ? 'overdue' : status === 'planned' ? null : 'due_soon',
+        };
+      }),
+    };
+  });
 
   app.get('/passport/me/care-plan', async (request) => {
     const { pet_id } = input.query(PetQuery, request);

@@ -9,7 +9,12 @@ import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
 import { PetIdParams, PetQuery } from '../records/ids';
 import { newLinkToken } from '../records/linkToken';
-import { PASSPORT_NOT_FOUND, passportPet, passportRecord } from '../records/passport';
+import {
+  PASSPORT_NOT_FOUND,
+  passportPet,
+  passportRecord,
+  recordPassportChange,
+} from '../records/passport';
 import { speciesWeightKg, WeightKg } from '../records/weight';
 import { requestLocale } from '../locale';
 import { explain, input, validate } from '../validation';
@@ -172,21 +177,17 @@ export const passportRoutes: RouteModule = (app, ctx) => {
         weight_kg: changes.weight_kg,
       });
     }
-    const updated = await repos.passports.update(
-      user.id,
-      pet.id,
-      {
-        breed: changes.breed,
-        weightKg: changes.weight_kg,
-        neutered: changes.neutered,
-        chipNumber: changes.chip_number,
-        allergies: changes.allergies,
-        chronicDiseases: changes.chronic_diseases,
-        ownerName: changes.owner_name,
-        ownerAddress: changes.owner_address,
-      },
-      ctx.clock.now(),
-    );
+    const today = ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);
+    const updated = await recordPassportChange(ctx, user.id, pet.id, today, {
+      breed: changes.breed,
+      weightKg: changes.weight_kg,
+      neutered: changes.neutered,
+      chipNumber: changes.chip_number,
+      allergies: changes.allergies,
+      chronicDiseases: changes.chronic_diseases,
+      ownerName: changes.owner_name,
+      ownerAddress: changes.owner_address,
+    });
     if (!updated) throw new ApiError(404, PASSPORT_NOT_FOUND);
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });

@@ -18,6 +18,8 @@ import { checkSpeciesWeight, WeightKg } from '../records/weight';
 import { requestLocale } from '../locale';
 import { input } from '../validation';
 import { PET_AGE_MAX, PET_NAME_MAX, PET_NOT_FOUND } from './cabinet';
+import { recordPassportChange } from '../records/passport';
+import { PET_SEXES } from '../../store/petsRepository';
 import type { RouteModule } from './types';
 
 export const SYMPTOMS_MAX = 4000;
@@ -32,6 +34,7 @@ const TriageBody = z
     pet_name: z.string().trim().max(PET_NAME_MAX).default(''),
     age: z.string().trim().max(PET_AGE_MAX).default(''),
     weight_kg: WeightKg.nullable().optional(),
+    sex: z.enum(PET_SEXES).optional(),
     symptoms: z.string().max(SYMPTOMS_MAX),
     city: z.string().trim().max(100).default(''),
     locale: z.string().max(16).optional(),
@@ -62,6 +65,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
       ageText,
       weightKg: body.weight_kg ?? passport?.weightKg ?? null,
       neutered: passport?.neutered ?? null,
+      sex: body.sex ?? pet?.sex ?? 'unknown',
     });
     // The streak counts the owner's own days, in their time zone.
     const day = ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);
@@ -105,12 +109,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
       }
       if (!target) throw new Error('an owner at the pet limit has no active pet');
       if (body.weight_kg != null) {
-        await repos.passports.update(
-          user.id,
-          target.id,
-          { weightKg: body.weight_kg },
-          ctx.clock.now(),
-        );
+        await recordPassportChange(ctx, user.id, target.id, day, { weightKg: body.weight_kg });
       }
       const consultationId = await repos.consultations.add(
         user.id,
