@@ -167,6 +167,29 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     passportQrRotate: (petId?: number | null) =>
       post<R.PassportQr>(`/passport/me/qr/rotate${petQuery(petId)}`, {}),
 
+    carePlan: (petId?: number | null) =>
+      get<R.CarePlan>(`/passport/me/care-plan${petQuery(petId)}`),
+    careAddTreatment: (treatment: R.NewTreatment, petId?: number | null) =>
+      post<R.CarePlan>(`/passport/me/treatments${petQuery(petId)}`, treatment),
+    careDone: (entry: { source: 'treatment' | 'vaccination'; id: number }, date?: string) =>
+      post<R.CareDone>(
+        `/passport/me/${entry.source === 'treatment' ? 'treatments' : 'vaccinations'}/${entry.id}/done`,
+        date ? { date } : {},
+      ),
+    careAlerts: () => get<R.CareAlerts>('/cabinet/care-alerts'),
+    weightHistory: (petId?: number | null) =>
+      get<R.WeightHistory>(`/passport/me/weight-history${petQuery(petId)}`),
+    petProfile: (petId?: number | null) =>
+      get<R.PetProfile>(`/passport/me/profile${petQuery(petId)}`),
+    petProfilePatch: (changes: Partial<Omit<R.PetProfile, 'pet_id'>>, petId?: number | null) =>
+      send<R.PetProfile>('PATCH', `/passport/me/profile${petQuery(petId)}`, changes),
+    vaccinationPatch: (
+      id: number,
+      changes: Partial<R.NewVaccination> & { next_date?: string | null },
+    ) => send<R.Passport>('PATCH', `/passport/me/vaccinations/${id}`, changes),
+    vaccinationDelete: (id: number) =>
+      send<R.Passport>('DELETE', `/passport/me/vaccinations/${id}`),
+
     medicationToday: () => get<R.MedicationToday>('/medication/today'),
     medicationMonth: (year: number, month: number, petId?: number | null) =>
       get<R.MedicationMonth>(medicationMonthPath(year, month, petId)),

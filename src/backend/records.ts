@@ -185,3 +185,43 @@ export type DoseMarkResult = { care_streak_bumped?: boolean; care_streak?: numbe
 export type MedicationMonth = { days: { date: string; complete: boolean }[] };
 
 export type AccountDeletion = { confirm: 'DELETE' };
+
+/** The preventive care plan of a pet (GET /passport/me/care-plan). */
+export type CarePlan = {
+  pet_id: number;
+  today: string;
+  entries: {
+    id: number;
+    source: 'treatment' | 'vaccination';
+    kind: string;
+    title: string;
+    name: string | null;
+    last_date: string;
+    interval: { count: number; unit: 'day' | 'week' | 'month' | 'year' };
+    next_date: string;
+    status: 'overdue' | 'due_today' | 'due_soon' | 'planned';
+    days_until: number;
+  }[];
+};
+
+export type NewTreatment = {
+  kind: 'deworming' | 'flea_tick' | 'custom';
+  name?: string | null;
+  last_date: string;
+  interval?: { count: number; unit: 'day' | 'week' | 'month' | 'year' };
+};
+
+export type CareDone = { care_plan: CarePlan; care_streak: number; care_streak_bumped: boolean };
+
+export type CareAlerts = {
+  today: string;
+  pets: { pet_id: number; next_date: string; alert: 'overdue' | 'due_soon' | null }[];
+};
+
+export type WeightHistory = { pet_id: number; entries: { date: string; weight_kg: number }[] };
+
+export type PetProfile = {
+  pet_id: number;
+  sex: 'male' | 'female' | 'unknown';
+  birth_date: string | null;
+};

@@ -18,6 +18,9 @@ import { AddPetForm } from './AddPetForm';
 import { maxPetsOf } from './cabinetRules';
 import { PetCard } from './PetCard';
 import { useCabinet } from './useCabinet';
+import { useCareAlerts } from './useCareAlerts';
+import { badgeText } from '../passport/carePlanRules';
+import { careTexts } from '../../i18n/careTexts';
 
 /** The route "cabinet": the pet list, behind the consent gate. */
 export function CabinetScreen() {
@@ -34,10 +37,11 @@ export function CabinetScreenInner() {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
-  const { messages, t } = useI18n();
+  const { messages, t, locale } = useI18n();
   const texts = messages.cabinet;
   const state = useCabinet();
   const { cabinet, consultations, deleting, form } = state;
+  const careAlerts = useCareAlerts(cabinet);
 
   if (state.loading) {
     return (
@@ -97,6 +101,9 @@ export function CabinetScreenInner() {
               consultations={consultations.get(pet.id) ?? []}
               deleting={deleting.has(pet.id)}
               messages={messages}
+              careBadge={badgeText(careAlerts.get(pet.id), locale)}
+              careBadgeUrgent={careAlerts.get(pet.id) === 'overdue'}
+              careBadgeLabel={careTexts(locale).badgeLabel}
               onOpenPassport={() =>
                 router.push({ pathname: '/passport', params: { pet_id: String(pet.id) } })
               }

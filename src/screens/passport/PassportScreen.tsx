@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Passport } from '../../backend/records';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -29,6 +29,9 @@ import {
   type PassportTab,
 } from './passportRules';
 import { QrTab } from './QrTab';
+import { CarePlanSection } from './CarePlanSection';
+import { WeightChart } from './WeightChart';
+import { careTexts } from '../../i18n/careTexts';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';
@@ -58,7 +61,7 @@ export function PassportScreenInner() {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
-  const { messages } = useI18n();
+  const { messages, locale } = useI18n();
   const params = useLocalSearchParams<RouteParams>();
   const petId = routePetId(params.pet_id);
   // Read once: a later change of the parameter does not move the tab.
@@ -127,7 +130,14 @@ export function PassportScreenInner() {
       {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
       {/* A new key on every switch: a tab's widgets start afresh each time it is entered. */}
       <View key={tab} style={styles.tabContent}>
-        <TabContent tab={tab} state={state} qr={qr} passport={passport} messages={messages} />
+        <TabContent
+          tab={tab}
+          state={state}
+          qr={qr}
+          passport={passport}
+          messages={messages}
+          locale={locale}
+        />
       </View>
     </>
   );
@@ -226,34 +236,42 @@ function TabContent({
   qr,
   passport,
   messages,
+  locale,
 }: {
   tab: PassportTab;
   state: PassportState;
   qr: QrLinkState;
   passport: Passport;
   messages: ReturnType<typeof useI18n>['messages'];
+  locale: ReturnType<typeof useI18n>['locale'];
 }): ReactNode {
   switch (tab) {
     case 'main':
       return (
-        <MainTab
-          passport={passport}
-          form={state.form}
-          weightEditing={state.weightEditing}
-          messages={messages}
-          onChange={state.changeForm}
-          onEditWeight={state.editWeight}
-          onSave={state.saveMain}
-        />
+        <>
+          <MainTab
+            passport={passport}
+            form={state.form}
+            weightEditing={state.weightEditing}
+            messages={messages}
+            onChange={state.changeForm}
+            onEditWeight={state.editWeight}
+            onSave={state.saveMain}
+          />
+          <WeightChart petId={passport.pet.id} locale={locale} refreshKey={passport.weight_kg} />
+        </>
       );
     case 'vaccines':
       return (
-        <VaccinesTab
-          vaccinations={passport.vaccinations ?? []}
-          form={state.vaccination}
-          onChange={state.changeVaccination}
-          onAdd={state.addVaccination}
-        />
+        <>
+          <CarePlanSection petId={passport.pet.id} locale={locale} />
+          <VaccinesTab
+            vaccinations={passport.vaccinations ?? []}
+            form={state.vaccination}
+            onChange={state.changeVaccination}
+            onAdd={state.addVaccination}
+          />
+        </>
       );
     case 'meds':
       return (
@@ -277,6 +295,10 @@ function TabContent({
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}
+          printLabel={careTexts(locale).openForPrint}
+          onOpenForPrint={() => {
+            if (qr.link !== '') Linking.openURL(qr.link).catch(() => undefined);
+          }}
         />
       );
   }

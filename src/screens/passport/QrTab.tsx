@@ -18,10 +18,20 @@ export type QrTabProps = {
   rotating: boolean;
   onShare(): void;
   onRotate(): void;
+  /** Opens the card in the browser, where it can be printed. */
+  onOpenForPrint?(): void;
+  printLabel?: string;
 };
 
 /** The permanent public link of the pet's short medical card, as a code to scan. */
-export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
+export function QrTab({
+  link,
+  rotating,
+  onShare,
+  onRotate,
+  onOpenForPrint,
+  printLabel,
+}: QrTabProps) {
   const theme = useTamloTheme();
   const hasLink = link !== '';
   return (
@@ -42,6 +52,14 @@ export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
           disabled={!hasLink}
           onPress={onShare}
         />
+        {onOpenForPrint && printLabel ? (
+          <Button
+            label={printLabel}
+            variant="outline"
+            disabled={!hasLink}
+            onPress={onOpenForPrint}
+          />
+        ) : null}
         <Button
           label="Обновить ссылку"
           variant="ghost"
