@@ -128,7 +128,13 @@ export type NewPet = { name: string; species: SpeciesCode; age: string };
 export type Consultation = { id: number | string; urgency?: string; symptoms_preview?: string };
 export type ConsultationList = { consultations: Consultation[] };
 
-export type Vaccination = { name: string; date: string; next_date?: string | null };
+export type Vaccination = {
+  /** Present in the backend's answers; the path of a vaccination's change and deletion. */
+  id?: number;
+  name: string;
+  date: string;
+  next_date?: string | null;
+};
 export type NewVaccination = { name: string; date: string; next_date?: string | null };
 
 export type Achievement = { id: number | string; title: string };

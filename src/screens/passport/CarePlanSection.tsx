@@ -152,7 +152,6 @@ export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionPro
               loading={busy === key}
               loadingLabel={t.doneSaving}
               disabled={busy !== null}
-              aria-label={`${t.doneToday}: ${entry.title}`}
               onPress={() => void markDone(entry)}
             />
           </View>

@@ -270,6 +270,9 @@ function TabContent({
             form={state.vaccination}
             onChange={state.changeVaccination}
             onAdd={state.addVaccination}
+            onEdit={state.editVaccination}
+            onDelete={state.deleteVaccination}
+            busy={state.busy}
           />
         </>
       );

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Vaccination } from '../../backend/records';
@@ -7,19 +7,37 @@ import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { calendarDay, vaccinationKey } from './passportRules';
-import type { VaccinationForm } from './usePassport';
+import type { VaccinationChanges, VaccinationForm } from './usePassport';
+import { Button } from '../../ui/Button';
 
 export type VaccinesTabProps = {
   vaccinations: Vaccination[];
   form: VaccinationForm;
   onChange(changes: Partial<VaccinationForm>): void;
   onAdd(): void;
+  /** Saves a corrected vaccination; resolves true when it was saved. */
+  onEdit?(id: number, changes: VaccinationChanges): Promise<boolean>;
+  onDelete?(id: number, name: string): void;
+  busy?: boolean;
 };
 
+type Editing = { id: number } & VaccinationChanges;
+
 /** The pet's vaccinations in the order received, and the form for a new one. */
-export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTabProps) {
+export function VaccinesTab({
+  vaccinations,
+  form,
+  onChange,
+  onAdd,
+  onEdit,
+  onDelete,
+  busy = false,
+}: VaccinesTabProps) {
   const theme = useTamloTheme();
   const dateInput = useRef<TextInput>(null);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const change = (changes: Partial<VaccinationChanges>) =>
+    setEditing((previous) => (previous ? { ...previous, ...changes } : previous));
   return (
     <View>
       {vaccinations.length === 0 ? (
@@ -32,13 +50,86 @@ export function VaccinesTab({ vaccinations, form, onChange, onAdd }: VaccinesTab
             key={vaccinationKey(vaccination, index)}
             style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
-            <Text style={[styles.name, { color: theme.text }]}>{vaccination.name}</Text>
-            <Text style={[styles.date, { color: theme.muted }]}>{vaccination.date}</Text>
-            {vaccination.next_date ? (
-              <Text style={[styles.next, { color: theme.primary }]}>
-                {`След.: ${vaccination.next_date}`}
-              </Text>
-            ) : null}
+            {editing && editing.id === vaccination.id ? (
+              <View>
+                <FormField
+                  label="Название вакцины"
+                  value={editing.name}
+                  onChangeText={(name) => change({ name })}
+                />
+                <FormField
+                  label="Дата"
+                  value={editing.date}
+                  onChangeText={(date) => change({ date })}
+                />
+                <FormField
+                  label="Дата следующей"
+                  placeholder="2026-06-01"
+                  value={editing.next_date}
+                  onChangeText={(next_date) => change({ next_date })}
+                />
+                <View style={styles.actions}>
+                  <Button
+                    label="Сохранить"
+                    loading={busy}
+                    loadingLabel="Сохраняем…"
+                    fullWidth={false}
+                    onPress={() => {
+                      const { id, ...changes } = editing;
+                      void onEdit?.(id, changes).then((saved) => saved && setEditing(null));
+                    }}
+                  />
+                  <Button
+                    label="Отмена"
+                    variant="ghost"
+                    fullWidth={false}
+                    disabled={busy}
+                    onPress={() => setEditing(null)}
+                  />
+                </View>
+              </View>
+            ) : (
+              <>
+                <Text style={[styles.name, { color: theme.text }]}>{vaccination.name}</Text>
+                <Text style={[styles.date, { color: theme.muted }]}>{vaccination.date}</Text>
+                {vaccination.next_date ? (
+                  <Text style={[styles.next, { color: theme.primary }]}>
+                    {`След.: ${vaccination.next_date}`}
+                  </Text>
+                ) : null}
+                {vaccination.id !== undefined && onEdit && onDelete ? (
+                  <View style={styles.actions}>
+                    <Pressable
+                      role="button"
+                      aria-label={`Изменить: ${vaccination.name}`}
+                      hitSlop={space.sm}
+                      disabled={busy}
+                      style={styles.link}
+                      onPress={() =>
+                        setEditing({
+                          id: vaccination.id as number,
+                          name: vaccination.name,
+                          date: vaccination.date,
+                          next_date: vaccination.next_date ?? '',
+                        })
+                      }
+                    >
+                      <Text style={[styles.linkText, { color: theme.primary }]}>Изменить</Text>
+                    </Pressable>
+                    <Pressable
+                      role="button"
+                      aria-label={`Удалить: ${vaccination.name}`}
+                      hitSlop={space.sm}
+                      disabled={busy}
+                      style={styles.link}
+                      onPress={() => onDelete(vaccination.id as number, vaccination.name)}
+                    >
+                      <Text style={[styles.linkText, { color: theme.danger }]}>Удалить</Text>
+                    </Pressable>
+                  </View>
+                ) : null}
+              </>
+            )}
           </View>
         ))
       )}
@@ -88,5 +179,8 @@ const styles = StyleSheet.create({
   next: { fontSize: fontSize.caption },
   form: { marginTop: space.md },
   today: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xs ?? 4 },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { fontSize: fontSize.small, fontWeight: '600' },
   todayText: { fontSize: fontSize.small, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { failureText } from '../../backend/failureText';
 import { trackProductEvent } from '../../backend/productEvents';
 import type { Passport } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { getDialogs } from '../../platform/dialogs';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
@@ -36,7 +37,21 @@ export type PassportState = {
   reload(): void;
   saveMain(): void;
   addVaccination(): void;
+  /** Replaces a vaccination's fields as the owner corrected them. */
+  editVaccination(id: number, changes: VaccinationChanges): Promise<boolean>;
+  /** Deletes a vaccination after the owner confirmed it. */
+  deleteVaccination(id: number, name: string): void;
 };
+
+export type VaccinationChanges = { name: string; date: string; next_date: string };
+
+export const DELETE_VACCINATION_CONFIRM = (name: string) => ({
+  title: 'Удалить прививку?',
+  message: `«${name}» пропадёт из паспорта и из плана профилактики.`,
+  cancelLabel: 'Отмена',
+  confirmLabel: 'Удалить',
+  destructive: true,
+});
 
 async function fetchPassport(
   petId: number | null,
@@ -159,6 +174,44 @@ export function usePassport(petId: number | null): PassportState {
     );
   }, [petId, vaccination, write]);
 
+  const editVaccination = useCallback(
+    async (id: number, changes: VaccinationChanges): Promise<boolean> => {
+      const check = vaccinationRequest(changes.name, changes.date);
+      if (!check.ok) {
+        setError(check.error);
+        return false;
+      }
+      let saved = false;
+      await write(
+        async () =>
+          (await getApi()).vaccinationPatch(id, {
+            ...check.vaccination,
+            next_date: changes.next_date.trim(),
+          }),
+        SAVE_FAILED,
+        () => {
+          saved = true;
+        },
+      );
+      return saved;
+    },
+    [write],
+  );
+
+  const deleteVaccination = useCallback(
+    (id: number, name: string) => {
+      void (async () => {
+        if (!(await getDialogs().confirm(DELETE_VACCINATION_CONFIRM(name)))) return;
+        await write(
+          async () => (await getApi()).vaccinationDelete(id),
+          ADD_FAILED,
+          () => undefined,
+        );
+      })();
+    },
+    [write],
+  );
+
   return {
     passport,
     loading: retrying || settledFor !== petId,
@@ -175,5 +228,7 @@ export function usePassport(petId: number | null): PassportState {
     reload,
     saveMain,
     addVaccination,
+    editVaccination,
+    deleteVaccination,
   };
 }
