@@ -137,6 +137,46 @@ for (const language of ['ru', 'en'] as const) {
       assert.equal(await list.getByRole('listitem').count(), 5);
       await page.getByRole('img', { name: t.summary }).scrollIntoViewIfNeeded();
       await checkScreen(page, `passport-weight-chart-${language}`);
+
+      // Sex and date of birth: the age follows the date.
+      await page.getByRole('radio', { name: language === 'ru' ? 'Самка' : 'Female' }).click();
+      await page
+        .getByLabel(language === 'ru' ? 'Дата рождения' : 'Date of birth', { exact: true })
+        .fill('2023-12-02');
+      await shown(
+        page,
+        language === 'ru' ? 'Возраст: 2 года 3 месяца' : 'Age: 2 years 3 months',
+      ).waitFor();
+      await page
+        .getByRole('button', {
+          name: language === 'ru' ? 'Сохранить пол и дату' : 'Save sex and date',
+        })
+        .click();
+      await shown(page, language === 'ru' ? 'Сохранено' : 'Saved').waitFor();
+      const profile = await asPhone<{ sex: string; birth_date: string }>(
+        page,
+        'GET',
+        `/passport/me/profile?pet_id=${petId}`,
+      );
+      assert.deepEqual([profile.body.sex, profile.body.birth_date], ['female', '2023-12-02']);
+      await page
+        .getByRole('radio', { name: language === 'ru' ? 'Самка' : 'Female' })
+        .scrollIntoViewIfNeeded();
+      await checkScreen(page, `passport-profile-${language}`);
+
+      // The QR tab opens the card in the browser, ready to print.
+      await page.getByRole('tab', { name: 'QR', exact: true }).click();
+      const opened = phone.context.waitForEvent('page');
+      await page
+        .getByRole('button', {
+          name: language === 'ru' ? 'Открыть для печати' : 'Open for printing',
+        })
+        .click();
+      const card = await opened;
+      await card.waitForLoadState();
+      assert.match(card.url(), /\/p\/[\w-]+$/);
+      await card.getByRole('button', { name: 'Печать / Print' }).waitFor();
+      await card.close();
       assert.deepEqual(
         phone.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
         [],

@@ -40,6 +40,20 @@ const texts = {
     weightListLabel: 'Записи веса',
     weightAxis: 'кг',
     openForPrint: 'Открыть для печати',
+    profileTitle: 'Пол и дата рождения',
+    sexLegend: 'Пол',
+    sexUnknown: 'Не указан',
+    sexMale: 'Самец',
+    sexFemale: 'Самка',
+    sexHint: 'Важно для triage: пиометра у самок, закупорка уретры у котов',
+    birthDate: 'Дата рождения',
+    birthDateHint: 'Если знаете — возраст будет считаться сам',
+    ageFromBirth: 'Возраст: {age}',
+    ageUnderMonth: 'меньше месяца',
+    profileSave: 'Сохранить пол и дату',
+    profileSaving: 'Сохраняем…',
+    profileSaved: 'Сохранено',
+    profileError: 'Не удалось сохранить',
   },
   en: {
     planTitle: 'Preventive care plan',
@@ -73,6 +87,20 @@ const texts = {
     weightListLabel: 'Weight entries',
     weightAxis: 'kg',
     openForPrint: 'Open for printing',
+    profileTitle: 'Sex and date of birth',
+    sexLegend: 'Sex',
+    sexUnknown: 'Not stated',
+    sexMale: 'Male',
+    sexFemale: 'Female',
+    sexHint: 'Matters for triage: pyometra in females, urethral blockage in toms',
+    birthDate: 'Date of birth',
+    birthDateHint: 'If you know it, the age keeps itself current',
+    ageFromBirth: 'Age: {age}',
+    ageUnderMonth: 'under a month',
+    profileSave: 'Save sex and date',
+    profileSaving: 'Saving…',
+    profileSaved: 'Saved',
+    profileError: 'Could not save',
   },
 } as const satisfies Record<Locale, Record<string, string>>;
 
@@ -102,6 +130,13 @@ export function pluralCount(
   return form.replace('{n}', String(count));
 }
 
+const YEAR_FORMS: Record<Locale, PluralForms> = {
+  ru: { one: '{n} год', few: '{n} года', many: '{n} лет', other: '{n} года' },
+  en: { one: '{n} year', few: '{n} years', many: '{n} years', other: '{n} years' },
+};
+
+export const pluralYears = (locale: Locale, count: number) =>
+  pluralCount(locale, count, YEAR_FORMS);
 export const pluralDays = (locale: Locale, count: number) => pluralCount(locale, count, DAY_FORMS);
 export const pluralMonths = (locale: Locale, count: number) =>
   pluralCount(locale, count, MONTH_FORMS);

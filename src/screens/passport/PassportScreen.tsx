@@ -31,6 +31,7 @@ import {
 import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
 import { WeightChart } from './WeightChart';
+import { PetProfileSection } from './PetProfileSection';
 import { careTexts } from '../../i18n/careTexts';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
@@ -258,6 +259,7 @@ function TabContent({
             onEditWeight={state.editWeight}
             onSave={state.saveMain}
           />
+          <PetProfileSection petId={passport.pet.id} locale={locale} />
           <WeightChart petId={passport.pet.id} locale={locale} refreshKey={passport.weight_kg} />
         </>
       );
