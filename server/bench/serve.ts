@@ -25,8 +25,11 @@ async function serve(): Promise<void> {
   if (!process.send) throw new Error('run by the benchmark, with an IPC channel');
   const dbPath = process.env.TAMLO_DB_PATH;
   if (!dbPath) throw new Error('TAMLO_DB_PATH names the seeded database');
+  const base = readConfig(process.env);
   const config = {
-    ...readConfig(process.env),
+    ...base,
+    // One load generator stands for many clients: the cap per address would refuse it.
+    connections: { ...base.connections, maxConnectionsPerAddress: base.connections.maxConnections },
     host: '127.0.0.1',
     port: 0,
     dbPath,

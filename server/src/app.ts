@@ -24,6 +24,7 @@ import { createRateLimits } from './http/rateLimit';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { installSecurityHeaders } from './http/securityHeaders';
+import { installStorableTextCheck } from './http/storableText';
 import { registerSite } from './http/site';
 import type { Store } from './store/store';
 import { repositories } from './store/repositories';
@@ -65,10 +66,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     },
   });
 
-  installConnectionLimits(app, config.connections);
+  installConnectionLimits(app, config.connections, config.trustProxy !== false);
   await installPressureLimits(app, config.pressure);
   await installSecurityHeaders(app, config.siteUrl);
   const limits = createRateLimits(config.rateLimits, clock, store);
+  const repos = repositories(store);
   const ctx: AppContext = {
     config,
     store,
@@ -78,7 +80,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),
     limits,
-    ...createIdentity(repositories(store).users, clock, config.timeZone, limits.admitNewUser),
+    ...createIdentity(repos.users, clock, config.timeZone, limits.admitNewUser, (userId) =>
+      repos.careActivity.latestDay(userId),
+    ),
   };
 
   installErrorHandling(app, options.reportError ?? stderrReporter);
@@ -88,6 +92,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   await app.register(
     async (api) => {
       installIdentityHook(api);
+      installStorableTextCheck(api);
       limits.install(api);
       for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
     },

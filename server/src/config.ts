@@ -71,8 +71,16 @@ export interface ConnectionSettings {
   keepAliveTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
-  /** Open connections at most; a connection over the cap is closed at once. */
+  /**
+   * Open connections at most; at the cap an idle one is closed to make room, and a connection
+   * there is no room for is closed at once.
+   */
   maxConnections: number;
+  /**
+   * Open connections of one client address at most (behind `trustProxy`: requests in progress
+   * of one forwarded address); one more is answered 429 and closed.
+   */
+  maxConnectionsPerAddress: number;
 }
 
 export interface PressureSettings {
@@ -228,12 +236,20 @@ function connectionSettings(env: Env): ConnectionSettings {
       `TAMLO_HEADERS_TIMEOUT_MS must not exceed TAMLO_REQUEST_TIMEOUT_MS (${requestTimeoutMs})`,
     );
   }
+  const maxConnections = wholeNumber(env, 'TAMLO_MAX_CONNECTIONS', 1000, 1, 100_000);
   return {
     requestTimeoutMs,
     headersTimeoutMs,
     keepAliveTimeoutMs: ms('TAMLO_KEEP_ALIVE_TIMEOUT_MS', 5 * SECOND),
     idleTimeoutMs: ms('TAMLO_IDLE_TIMEOUT_MS', 30 * SECOND),
-    maxConnections: wholeNumber(env, 'TAMLO_MAX_CONNECTIONS', 1000, 1, 100_000),
+    maxConnections,
+    maxConnectionsPerAddress: wholeNumber(
+      env,
+      'TAMLO_MAX_CONNECTIONS_PER_ADDRESS',
+      Math.min(100, maxConnections),
+      1,
+      maxConnections,
+    ),
   };
 }
 

@@ -9,6 +9,8 @@ import { openStore } from './store/store';
 
 /** How long requests in flight and a running reminder check may take to finish on a stop. */
 const SHUTDOWN_GRACE_MS = 15_000;
+/** After the grace time, how long closing the connections left and the database may take. */
+const SHUTDOWN_FINISH_MS = 5_000;
 
 async function main(): Promise<void> {
   const config = readConfig();
@@ -27,18 +29,20 @@ async function main(): Promise<void> {
     reportError: (error) => stderrReporter(error, 'dose reminders'),
   });
   app.addHook('onClose', () => reminders.stop());
-  // Graceful stop: no new connections, requests in flight answered, the reminder check that
-  // is running finished, the database closed. A second signal (a terminal's Ctrl-C reaches
-  // both npm and the server, and npm passes it on) does not cut that short; a stop that
-  // hangs past the grace period exits with 1.
+  // Graceful stop: no new connections, connections with no request in progress closed at
+  // once, requests in flight answered, the reminder check that is running finished, the
+  // database closed. A second signal (a terminal's Ctrl-C reaches both npm and the server,
+  // and npm passes it on) does not cut that short. Connections still open after the grace
+  // period are closed; a stop that hangs even then exits with 1.
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
     setTimeout(() => {
       process.stderr.write('Tamlo server did not stop in time; exiting\n');
       process.exit(1);
-    }, SHUTDOWN_GRACE_MS).unref();
+    }, SHUTDOWN_GRACE_MS + SHUTDOWN_FINISH_MS).unref();
     app
       .close()
       .then(() => store.close())

@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
+import type { Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { readConfig } from '../src/config';
 import { connectionsCheckingInterval } from '../src/http/connections';
-import { startTestServer, type TestServer } from './harness';
+import { startTestServer, withTestServer, type TestServer } from './harness';
 import { openSocket, sendRaw, untilClosed, type RawExchange } from './rawHttp';
+
+async function writeFrom(server: TestServer, client: number, request: string): Promise<Socket> {
+  const socket = await openSocket(server.url, `127.0.0.${client}`);
+  socket.write(request);
+  return socket;
+}
 
 const HEALTH = '/api/v1/health';
 
@@ -45,6 +52,8 @@ describe("requests Node's parser refuses", () => {
       `GET ${HEALTH} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
       431,
     ],
+    ['a request without Host', `GET ${HEALTH} HTTP/1.1\r\n\r\n`, 400],
+    ['CONNECT', 'CONNECT tamlo.test:443 HTTP/1.1\r\nHost: tamlo.test:443\r\n\r\n', 405],
     [
       'an Expect Node does not know',
       `GET ${HEALTH} HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\n\r\n`,
@@ -76,6 +85,7 @@ describe('time-outs', { timeout: 10_000 }, () => {
           keepAliveTimeoutMs: 150,
           idleTimeoutMs: 2000,
           maxConnections: 100,
+          maxConnectionsPerAddress: 100,
         },
       },
     });
@@ -115,44 +125,116 @@ describe('time-outs', { timeout: 10_000 }, () => {
   });
 });
 
-describe('the connection cap', () => {
-  test('connections over the cap are closed at once; freed places are taken again', async () => {
-    const server = await startTestServer({
-      config: { connections: { ...readConfig({}).connections, maxConnections: 2 } },
+describe('the connection caps', () => {
+  const GET = `GET ${HEALTH} HTTP/1.1\r\nHost: x\r\n\r\n`;
+  const HALF = 'GET /api/v1/health HTTP/1.1\r\nHo';
+  const caps = (maxConnections: number, maxConnectionsPerAddress: number) => ({
+    connections: { ...readConfig({}).connections, maxConnections, maxConnectionsPerAddress },
+  });
+  /** A connection from another loopback address: another client. */
+  const from = (server: TestServer, client: number) => openSocket(server.url, `127.0.0.${client}`);
+  const answerOn = (socket: Socket, request: string) =>
+    new Promise<string>((resolve) => {
+      socket.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1')));
+      socket.write(request);
     });
-    try {
-      const held = await Promise.all([openSocket(server.url), openSocket(server.url)]);
-      // Both held connections are accepted and answered (and stay open: keep-alive).
-      for (const socket of held) {
-        const answered = new Promise<string>((resolve) =>
-          socket.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1'))),
-        );
-        socket.write(`GET ${HEALTH} HTTP/1.1\r\nHost: x\r\n\r\n`);
-        assert.match(await answered, /^HTTP\/1\.1 200/);
-      }
-      const over = await sendRaw(server.url, `GET ${HEALTH} HTTP/1.1\r\nHost: x\r\n\r\n`);
-      assert.equal(over.status, null, over.raw);
 
-      const released = untilClosed(held[0]);
-      held[0].end();
-      await released;
-      // The server counts the closed connection out once it has seen the close.
-      let answer = await sendRaw(
-        server.url,
-        `GET ${HEALTH} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+  test('one address past its cap is answered 429 and closed; other clients go on', async () => {
+    await withTestServer({ config: caps(10, 3) }, async (server) => {
+      const held = [await from(server, 2), await from(server, 2), await from(server, 2)];
+      held[1].write(HALF);
+      const over = await untilClosed(await from(server, 2));
+      assertJsonDetail(over, 429, 'over the address cap');
+      assert.equal(over.headers['retry-after'], '1');
+      assert.match(await answerOn(await from(server, 3), GET), /^HTTP\/1\.1 200/);
+      // A place freed is taken again.
+      const closed = untilClosed(held[0]);
+      held[0].destroy();
+      await closed;
+      let again = await untilClosed(
+        await writeFrom(server, 2, `${GET.slice(0, -2)}Connection: close\r\n\r\n`),
       );
-      for (let attempt = 0; answer.status === null && attempt < 20; attempt += 1) {
+      for (let attempt = 0; again.status === 429 && attempt < 20; attempt += 1) {
         await new Promise((resolve) => setTimeout(resolve, 10));
-        answer = await sendRaw(
-          server.url,
-          `GET ${HEALTH} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+        again = await untilClosed(
+          await writeFrom(server, 2, `${GET.slice(0, -2)}Connection: close\r\n\r\n`),
         );
       }
-      assert.equal(answer.status, 200);
-      held[1].destroy();
-    } finally {
-      await server.close();
-    }
+      assert.equal(again.status, 200);
+      for (const socket of held) socket.destroy();
+    });
+  });
+
+  test('at the cap an idle connection makes room; with none idle a new one is closed', async () => {
+    await withTestServer({ config: caps(3, 3) }, async (server) => {
+      const idle = await from(server, 2);
+      assert.match(await answerOn(idle, GET), /^HTTP\/1\.1 200/);
+      const idleClosed = untilClosed(idle);
+      const busy = [await from(server, 3), await from(server, 4)];
+      for (const socket of busy) socket.write(HALF);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The keep-alive connection after its answer gives way to the new client.
+      const fresh = await from(server, 5);
+      assert.match(await answerOn(fresh, GET), /^HTTP\/1\.1 200/);
+      await idleClosed;
+      // Now every place is busy (one more half-sent request): the next one is closed unanswered.
+      fresh.write(HALF);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const refused = await untilClosed(await from(server, 6));
+      assert.equal(refused.status, null, refused.raw);
+      for (const socket of [...busy, fresh]) socket.destroy();
+    });
+  });
+
+  test('an answer of 429 closes its connection at once', async () => {
+    const rateLimits = { ...readConfig({}).rateLimits, enabled: true };
+    rateLimits.writesPerDevice = { max: 1, windowMs: 60_000 };
+    await withTestServer({ config: { rateLimits } }, async (server) => {
+      const socket = await openSocket(server.url);
+      const post =
+        'POST /api/v1/push/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'X-Tamlo-Device-Id: limited_phone_01\r\nContent-Length: 2\r\n\r\n{}';
+      assert.match(await answerOn(socket, post), /^HTTP\/1\.1 422/);
+      const closed = untilClosed(socket);
+      socket.write(post);
+      const answer = await closed;
+      assertJsonDetail(answer, 429, 'past the writes');
+      assert.equal(answer.headers.connection, 'close');
+    });
+  });
+
+  test('behind a trusted proxy the cap holds for the requests of one forwarded address', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await withTestServer(
+      {
+        config: { ...caps(100, 2), trustProxy: ['loopback'] },
+        extraRoutes: [
+          (app) => {
+            app.get('/held', { config: { anonymous: true } }, async () => {
+              await gate;
+              return { ok: true };
+            });
+          },
+        ],
+      },
+      async (server) => {
+        const asClient = (client: string, path: string) =>
+          fetch(`${server.apiUrl}${path}`, { headers: { 'X-Forwarded-For': client } });
+        const held = [asClient('203.0.113.9', '/held'), asClient('203.0.113.9', '/held')];
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        assert.equal((await asClient('203.0.113.9', '/health')).status, 429);
+        assert.equal((await asClient('203.0.113.10', '/health')).status, 200);
+        release();
+        assert.deepEqual(
+          (await Promise.all(held)).map((response) => response.status),
+          [200, 200],
+        );
+        assert.equal((await asClient('203.0.113.9', '/health')).status, 200);
+      },
+    );
   });
 });
 
@@ -226,6 +308,7 @@ describe('connection settings', () => {
       keepAliveTimeoutMs: 5_000,
       idleTimeoutMs: 30_000,
       maxConnections: 1000,
+      maxConnectionsPerAddress: 100,
     });
     // Node checks the time-outs only every `connectionsCheckingInterval`.
     assert.ok(connections.requestTimeoutMs + connectionsCheckingInterval(connections) <= 30_000);
@@ -245,6 +328,7 @@ describe('connection settings', () => {
       keepAliveTimeoutMs: 2_000,
       idleTimeoutMs: 10_000,
       maxConnections: 50,
+      maxConnectionsPerAddress: 50,
     });
     const bad: Record<string, string>[] = [
       { TAMLO_REQUEST_TIMEOUT_MS: '0' },

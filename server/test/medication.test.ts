@@ -93,6 +93,15 @@ describe('medication courses', () => {
       ['a day that does not exist', { end_date: '2025-02-30' }, /end_date/],
       ['an empty name', { name: '   ' }, /name/],
       ['a pet id in text', { pet_id: String(rex) }, /pet_id/],
+      ['one time twice', { schedule_times: ['09:00', '09:00'] }, /schedule_times/],
+      ['the year 0000', { start_date: '0000-03-10', end_date: '0000-03-16' }, /start_date/],
+      ['the year 9999', { start_date: '9999-03-10', end_date: '9999-03-16' }, /start_date/],
+      ['a year before the month view', { start_date: '1999-12-31' }, /start_date/],
+      [
+        'a year after the month view',
+        { start_date: '2100-12-31', end_date: '2101-01-02' },
+        /end_date/,
+      ],
     ];
     for (const [name, changes, field] of bad) {
       const response = await server.request('/medication/courses', {
@@ -566,10 +575,64 @@ describe("the owner's time zone, as the phone names it", () => {
       headers: { 'X-Tamlo-Time-Zone': 'Europe/Moscow' },
     });
     assert.equal(moscow.body.date, '2025-03-10');
+    // A read is answered in the zone it names but never writes: only a write stores it.
+    for (const zone of ['Europe/Moscow', 'Asia/Tokyo', 'Europe/Moscow']) {
+      await server.request('/medication/today', {
+        deviceId: 'mover_device_01',
+        headers: { 'X-Tamlo-Time-Zone': zone },
+      });
+    }
+    assert.equal(await storedZone('mover_device_01'), 'Asia/Novosibirsk');
+    await server.request('/push/register', {
+      body: { token: 'ExponentPushToken[mover]', platform: 'android' },
+      deviceId: 'mover_device_01',
+      headers: { 'X-Tamlo-Time-Zone': 'Europe/Moscow' },
+    });
     assert.equal(await storedZone('mover_device_01'), 'Europe/Moscow');
     // Without the header the stored zone still holds.
     const plain = await server.request('/medication/today', { deviceId: 'mover_device_01' });
     assert.equal(plain.body.date, '2025-03-10');
+  });
+
+  test('switching zones cannot count one moment for two care days', async () => {
+    // 11:30 UTC: 23:30 on the 9th at UTC-12, 01:30 on the 11th at UTC+14.
+    server.clock.set('2025-03-10T11:30:00Z');
+    const WEST = { 'X-Tamlo-Time-Zone': 'Etc/GMT+12' };
+    const EAST = { 'X-Tamlo-Time-Zone': 'Pacific/Kiritimati' };
+    const deviceId = 'zone_switcher_01';
+    const { petId } = await owner(deviceId, WEST);
+    const id = (
+      await server.request('/medication/courses', {
+        deviceId,
+        headers: WEST,
+        body: course(petId, {
+          times_per_day: 1,
+          schedule_times: ['09:00'],
+          start_date: '2025-03-08',
+          end_date: '2025-03-14',
+        }),
+      })
+    ).body.id;
+    const mark = (headers: Record<string, string>) =>
+      server.request(`/medication/courses/${id}/doses`, {
+        deviceId,
+        headers,
+        body: { dose_slot: 1, status: 'taken' },
+      });
+    const marks = [];
+    for (const headers of [WEST, EAST, WEST, EAST, EAST]) {
+      const answer = await mark(headers);
+      assert.equal(answer.status, 200, answer.text);
+      marks.push([answer.body.date, answer.body.care_streak]);
+    }
+    // Every mark of that moment is of one day; the zone in force stays the western one.
+    assert.deepEqual(marks, Array(5).fill(['2025-03-09', 1]));
+    assert.equal(await storedZone(deviceId), 'Etc/GMT+12');
+    // Once the western day has ended, the phone's new zone takes over.
+    server.clock.set('2025-03-10T12:30:00Z');
+    const next = await mark(EAST);
+    assert.deepEqual([next.body.date, next.body.care_streak], ['2025-03-11', 1]);
+    assert.equal(await storedZone(deviceId), 'Pacific/Kiritimati');
   });
 
   test('care days and the month summary are the owner’s days', async () => {

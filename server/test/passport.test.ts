@@ -211,6 +211,7 @@ describe('passport', () => {
       [{ name: 'Nobivac', date: '0000' }, /date/],
       [{ name: 'Nobivac', date: '2025-06-01', next_date: '2026-13-01' }, /next_date/],
       [{ name: 'Nobivac', date: '2025-06-01', next_date: '2024-06-01' }, /next_date/],
+      [{ name: 'Nobivac', date: '2025', next_date: '2024-12-31' }, /next_date/],
     ];
     for (const [body, text] of cases) {
       const response = await vaccinate(body);
@@ -229,6 +230,10 @@ describe('passport', () => {
       201,
     );
     assert.equal((await vaccinate({ name: 'Nobivac', date: '29.02.2024' })).status, 201);
+    assert.equal(
+      (await vaccinate({ name: 'Nobivac', date: '2025', next_date: '01.01.2025' })).status,
+      201,
+    );
   });
 
   test('a vaccination for a foreign pet is 404 and is not stored', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { hashDeviceId } from '../src/store/usersRepository';
 import { startTestServer, type TestServer } from './harness';
 
 function tokens(server: TestServer): Promise<{ token: string; platform: string }[]> {
@@ -35,6 +36,41 @@ describe('push registration', () => {
       deviceId: 'reinstalled_device_01',
     });
     assert.equal((await tokens(server)).length, 1);
+  });
+
+  test('devices registering one token at once: all answered, one holds it, the last one', async () => {
+    const token = 'ExponentPushToken[racedracedraced]';
+    const devices = Array.from(
+      { length: 16 },
+      (_, i) => `racing_device_${String(i).padStart(2, '0')}`,
+    );
+    for (let round = 0; round < 3; round += 1) {
+      const answers = await Promise.all(
+        devices.map((deviceId) =>
+          server.request('/push/register', { body: { token, platform: 'android' }, deviceId }),
+        ),
+      );
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        devices.map(() => 200),
+        answers.map((answer) => answer.text).join('\n'),
+      );
+      const holders = await server.store.sql.all(
+        'SELECT user_id FROM push_tokens WHERE token = ?',
+        [token],
+      );
+      assert.equal(holders.length, 1);
+    }
+    // Registered one after another, the last device keeps the token.
+    for (const deviceId of [devices[3], devices[7]]) {
+      await server.request('/push/register', { body: { token, platform: 'android' }, deviceId });
+    }
+    const holder = await server.store.sql.get<{ device_hash: string }>(
+      'SELECT device_hash FROM push_tokens JOIN users ON users.id = push_tokens.user_id WHERE token = ?',
+      [token],
+    );
+    assert.equal(holder?.device_hash, hashDeviceId(devices[7]));
+    assert.deepEqual(server.reportedErrors, []);
   });
 
   test('registrations that are not an Android token are a 422', async () => {

@@ -267,19 +267,62 @@ describe('wrong link codes in the bot', () => {
     });
   });
 
-  test('wrong codes from all chats together stop every try for the window', async () => {
+  test('codes sent at once from one chat: exactly the limit are looked up, one refusal told', async () => {
+    await withBot({ linkFailuresPerChat: per(5, 10) }, async (server, bot) => {
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, () => send(server, '/start AAAAAAAAA')),
+      );
+      assert.ok(answers.every((answer) => answer.status === 200));
+      const texts = bot.sent.map((m) => m.text);
+      assert.equal(texts.filter((text) => text.startsWith('Код не подошёл')).length, 5);
+      assert.equal(texts.filter((text) => text.startsWith('Слишком много')).length, 1);
+    });
+  });
+
+  test('a right code is no wrong one: a chat links several devices past its limit', async () => {
+    await withBot({ linkFailuresPerChat: per(2, 10) }, async (server) => {
+      for (let i = 1; i <= 4; i += 1) {
+        const deviceId = `linking_phone_${i}`;
+        await send(server, `/start ${await code(server, deviceId)}`);
+        assert.equal(await linked(server, deviceId), true, deviceId);
+      }
+    });
+  });
+
+  test('past the wrong codes of all chats a right code still links; look-ups wait instead', async () => {
+    // 3 wrong codes in each window of 300 ms of the manual clock (which stands still): every
+    // code past them waits 100 ms more than the one before.
     await withBot(
-      { linkFailuresPerChat: per(100, 10), linkFailures: per(3, 1) },
-      async (server) => {
+      { linkFailuresPerChat: per(100, 10), linkFailures: { max: 3, windowMs: 300 } },
+      async (server, bot) => {
         const right = await code(server);
-        for (let chat = 1; chat <= 3; chat += 1) await send(server, '/start AAAAAAAAA', chat);
-        await send(server, `/start ${right}`, 4);
-        assert.equal(await linked(server), false);
-        server.clock.advance(MINUTE);
-        await send(server, `/start ${right}`, 4);
+        await Promise.all(
+          Array.from({ length: 6 }, (_, chat) => send(server, '/start AAAAAAAAA', chat + 1)),
+        );
+        assert.equal(bot.sent.filter((m) => m.text.startsWith('Код не подошёл')).length, 6);
+        await send(server, `/start ${right}`, 100);
         assert.equal(await linked(server), true);
       },
     );
+  });
+
+  test('an update whose chat id is no whole number of 64 bits links nothing', async () => {
+    await withBot({}, async (server, bot) => {
+      const right = await code(server);
+      for (const id of [1.5, 1e308, -1e300, 2 ** 64]) {
+        const response = await server.request('/telegram/webhook', {
+          deviceId: null,
+          headers: { 'X-Telegram-Bot-Api-Secret-Token': SECRET },
+          body: {
+            update_id: 1,
+            message: { chat: { id, type: 'private' }, text: `/start ${right}` },
+          },
+        });
+        assert.equal(response.status, 200, String(id));
+      }
+      assert.equal(await linked(server), false);
+      assert.deepEqual(bot.sent, []);
+    });
   });
 });
 

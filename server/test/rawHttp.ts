@@ -35,11 +35,16 @@ export function readAnswer(raw: string): RawExchange {
   return { status: status ? Number(status[1]) : null, headers, json, raw };
 }
 
-/** Opens a connection to the server of `url` and waits until it is open. */
-export function openSocket(url: string): Promise<Socket> {
+/**
+ * Opens a connection to the server of `url` and waits until it is open; `localAddress` (such
+ * as another loopback address) makes it come from another client.
+ */
+export function openSocket(url: string, localAddress?: string): Promise<Socket> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const socket = connect({ host: hostname, port: Number(port) }, () => resolve(socket));
+    const socket = connect({ host: hostname, port: Number(port), localAddress }, () =>
+      resolve(socket),
+    );
     socket.once('error', reject);
   });
 }

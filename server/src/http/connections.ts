@@ -5,6 +5,7 @@ import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 
 import type { ConnectionSettings } from '../config';
 import type { Texts } from '../domain/locale';
+import { installClientConnections } from './clientConnections';
 import { sendDetail, TEXTS } from './errors';
 
 /**
@@ -35,10 +36,37 @@ function parserAnswer(code: string | undefined): { status: number; texts: Texts 
 
 const REASONS: Record<number, string> = {
   400: 'Bad Request',
+  405: 'Method Not Allowed',
   408: 'Request Timeout',
   413: 'Payload Too Large',
+  429: 'Too Many Requests',
   431: 'Request Header Fields Too Large',
 };
+
+/**
+ * Writes an answer with a JSON detail straight to the connection (in the service's default
+ * language: nothing of the request is known) and closes it.
+ */
+export function writeRawAnswer(
+  socket: Socket,
+  status: number,
+  texts: Texts,
+  headers: Record<string, string> = {},
+): void {
+  if (socket.writable) {
+    const body = JSON.stringify({ detail: texts[PARSER_LOCALE] });
+    const extra = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(
+      `HTTP/1.1 ${status} ${REASONS[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        extra.join('') +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
 
 /**
  * Answers what Node's HTTP parser refuses before Fastify sees a request (a bad method, a NUL
@@ -51,16 +79,10 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
   if (socket.writable && !inFlight?.headersSent) {
     const { status, texts } = parserAnswer(error.code);
-    const body = JSON.stringify({ detail: texts[PARSER_LOCALE] });
-    socket.write(
-      `HTTP/1.1 ${status} ${REASONS[status]}\r\n` +
-        'Content-Type: application/json; charset=utf-8\r\n' +
-        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-        'Connection: close\r\n\r\n' +
-        body,
-    );
+    writeRawAnswer(socket, status, texts);
+  } else {
+    socket.destroy();
   }
-  socket.destroy();
 }
 
 /**
@@ -86,17 +108,34 @@ export function connectionOptions(settings: ConnectionSettings): FastifyHttpOpti
       requestTimeout: settings.requestTimeoutMs,
       keepAliveTimeout: settings.keepAliveTimeoutMs,
       connectionsCheckingInterval: connectionsCheckingInterval(settings),
+      // Answered with a detail by installConnectionLimits instead.
+      requireHostHeader: false,
     },
     clientErrorHandler: answerClientError,
   };
 }
 
+const NO_HOST: Texts = {
+  ru: 'В запросе нет заголовка Host',
+  en: 'The request has no Host header',
+};
+const METHOD_NOT_ALLOWED: Texts = {
+  ru: 'Метод CONNECT не поддерживается',
+  en: 'The CONNECT method is not supported',
+};
+
 /**
- * The connection cap, the answer to an `Expect` Node does not know (otherwise an empty 417),
- * and a 503 with a detail for requests that arrive while the server is closing.
+ * The connection caps (clientConnections.ts), the answer to an `Expect` Node does not know
+ * (otherwise an empty 417), to a request without Host and to `CONNECT` (otherwise an empty 400
+ * and a closed connection), and a 503 with a detail for requests that arrive while the server
+ * is closing; a stop closes at once every connection with no request in progress.
  */
-export function installConnectionLimits(app: FastifyInstance, settings: ConnectionSettings): void {
-  app.server.maxConnections = settings.maxConnections;
+export function installConnectionLimits(
+  app: FastifyInstance,
+  settings: ConnectionSettings,
+  behindProxy: boolean,
+): void {
+  const connections = installClientConnections(app, settings, behindProxy);
   app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
     const body = JSON.stringify({ detail: TEXTS.expectation[PARSER_LOCALE] });
     response.writeHead(417, {
@@ -106,12 +145,21 @@ export function installConnectionLimits(app: FastifyInstance, settings: Connecti
     });
     response.end(body);
   });
+  app.server.on('connect', (_request: IncomingMessage, socket: Socket) => {
+    writeRawAnswer(socket, 405, METHOD_NOT_ALLOWED, { Allow: 'GET, HEAD, POST, PATCH, DELETE' });
+  });
 
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+    connections.drain();
   });
   app.addHook('onRequest', async (request, reply) => {
+    // HTTP/1.1 requires Host (Node's own check would answer an empty 400).
+    if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+      reply.header('Connection', 'close');
+      return sendDetail(request, reply, 400, NO_HOST);
+    }
     if (!closing) return;
     reply.header('Connection', 'close').header('Retry-After', '1');
     return sendDetail(request, reply, 503, TEXTS.busy);

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Clock } from '../clock';
 import { canonicalTimeZone } from '../domain/calendarDay';
+import { mayChangeCareZone } from '../domain/careZone';
 import type { UserRecord, UsersRepository } from '../store/usersRepository';
 import { ApiError } from './errors';
+import { rateClassOf } from './rateLimit';
 import { requestLocale } from './locale';
 
 declare module 'fastify' {
@@ -55,7 +57,8 @@ export interface Caller {
   created: boolean;
   /**
    * The zone the user's days and times are reckoned in: the zone the request names, else the
-   * one the user's phone named last, else the service's.
+   * one the user's phone named last, else the service's. For a write that would count one
+   * moment for two care days, the zone in force until that can no longer happen.
    */
   timeZone: string;
 }
@@ -87,9 +90,11 @@ function deviceIdOf(request: FastifyRequest): string {
 }
 
 /**
- * `serviceTimeZone` is the zone of users whose phone has not named one yet. A request naming a
+ * `serviceTimeZone` is the zone of users whose phone has not named one yet. A write naming a
  * zone other than the stored one updates it, so that work done outside requests (reminders)
- * follows the phone too. `admitNewUser` runs before a user is made and may refuse it by
+ * follows the phone too, unless the change would count one moment for two care days
+ * (`latestCareDay` gives the user's latest one); a read is answered in the zone it names and
+ * stores nothing. `admitNewUser` runs before a user is made and may refuse it by
  * throwing (the limit of new users per address).
  */
 export function createIdentity(
@@ -97,6 +102,7 @@ export function createIdentity(
   clock: Clock,
   serviceTimeZone: string,
   admitNewUser: (request: FastifyRequest) => Promise<void> = async () => undefined,
+  latestCareDay: (userId: number) => Promise<string | null> = async () => null,
 ): Identity {
   const resolved = new WeakMap<FastifyRequest, Promise<Caller>>();
 
@@ -106,9 +112,21 @@ export function createIdentity(
     created: boolean,
   ): Promise<Caller> {
     const named = requestTimeZone(request);
-    if (named !== null && named !== user.timeZone) await users.setTimeZone(user.id, named);
     const stored = canonicalTimeZone(user.timeZone);
-    return { id: user.id, created, timeZone: named ?? stored ?? serviceTimeZone };
+    // A read is answered in the zone it names and never writes; only a call that counts
+    // against the write limits stores it, or a phone switching zones on every read could
+    // write the user's row without bound.
+    if (rateClassOf(request) === 'read' || named === null || named === user.timeZone) {
+      return { id: user.id, created, timeZone: named ?? stored ?? serviceTimeZone };
+    }
+    // A write's care day is reckoned in the zone in force: the new one only once it counts no
+    // moment for two days (careZone.ts).
+    const inForce = stored ?? serviceTimeZone;
+    if (!mayChangeCareZone(clock.now(), inForce, named, await latestCareDay(user.id))) {
+      return { id: user.id, created, timeZone: inForce };
+    }
+    await users.setTimeZone(user.id, named);
+    return { id: user.id, created, timeZone: named };
   }
 
   return {

@@ -112,15 +112,26 @@ export interface LinkAttempt {
   allowed: boolean;
   /** Whether to tell the chat that it was refused: only at its first refusal in a window. */
   notify: boolean;
+  /**
+   * How long to wait before the code is looked up: more than zero while the wrong codes of all
+   * chats together are past their limit.
+   */
+  delayMs: number;
 }
+
+/** The longest wait before a code is looked up while all chats together guess too much. */
+export const MAX_LINK_DELAY_MS = 10_000;
 
 export interface RateLimits {
   /** Counts one new user for the request's address; a 429 when the address made too many. */
   admitNewUser(request: FastifyRequest): Promise<void>;
-  /** Whether the chat may try a link code now (wrong codes of the chat and of all chats). */
+  /**
+   * Counts a link code of the chat as a wrong one before it is looked up, and decides in the
+   * same statement whether the chat may still try (see `linkSucceeded`).
+   */
   linkAttempt(chatId: string): Promise<LinkAttempt>;
-  /** Counts a wrong link code of the chat. */
-  linkFailed(chatId: string): Promise<void>;
+  /** Gives back what `linkAttempt` counted, for a code that was right. */
+  linkSucceeded(chatId: string): Promise<void>;
   /** Counts one stored triage of the user; a 429 past the filings of one day. */
   admitTriageFiling(userId: number): Promise<void>;
   /** Counts every call of the scope's routes against the limits of its class. */
@@ -128,6 +139,14 @@ export interface RateLimits {
 }
 
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The limits the request's route counts against (see `FastifyContextConfig.rateLimit`). */
+export function rateClassOf(request: FastifyRequest): RateClass {
+  const { config } = request.routeOptions;
+  return (
+    config.rateLimit ?? (READ_METHODS.has(request.method) || config.anonymous ? 'read' : 'write')
+  );
+}
 const EVERY_CHAT = '*';
 
 /**
@@ -168,8 +187,8 @@ export function createRateLimits(
   if (!settings.enabled) {
     return {
       admitNewUser: async () => undefined,
-      linkAttempt: async () => ({ allowed: true, notify: false }),
-      linkFailed: async () => undefined,
+      linkAttempt: async () => ({ allowed: true, notify: false, delayMs: 0 }),
+      linkSucceeded: async () => undefined,
       admitTriageFiling: async () => undefined,
       install: () => undefined,
     };
@@ -186,22 +205,36 @@ export function createRateLimits(
       if (!decision.allowed) throw tooManyRequests(decision.retryAfterMs);
     },
     async linkAttempt(chatId) {
-      const [chat, all] = await Promise.all([
-        shared.check('link_failures_chat', chatId, settings.linkFailuresPerChat, now()),
-        shared.check('link_failures', EVERY_CHAT, settings.linkFailures, now()),
-      ]);
-      if (chat.allowed && all.allowed) return { allowed: true, notify: false };
-      const before = await shared.noteRefusal(
+      // Counted before the lookup, in the statement that decides: chats that send codes at
+      // once (Telegram delivers over many connections) cannot all pass a check made before
+      // any of them is counted.
+      const chat = await shared.take(
         'link_failures_chat',
         chatId,
         settings.linkFailuresPerChat,
         now(),
       );
-      return { allowed: false, notify: before === 0 };
+      if (!chat.allowed) {
+        const before = await shared.noteRefusal(
+          'link_failures_chat',
+          chatId,
+          settings.linkFailuresPerChat,
+          now(),
+        );
+        return { allowed: false, notify: before === 0, delayMs: 0 };
+      }
+      // The wrong codes of all chats never refuse a code, or a flood of guesses would keep
+      // every owner from linking: past their limit each look-up waits, longer the further
+      // past, which slows guessing across many chats while a right code still gets through.
+      const all = settings.linkFailures;
+      const hits = await shared.count('link_failures', EVERY_CHAT, all, now());
+      const over = hits - all.max;
+      const delayMs = over > 0 ? Math.min(MAX_LINK_DELAY_MS, (over * all.windowMs) / all.max) : 0;
+      return { allowed: true, notify: false, delayMs: Math.round(delayMs) };
     },
-    async linkFailed(chatId) {
-      await shared.hit('link_failures_chat', chatId, settings.linkFailuresPerChat, now());
-      await shared.hit('link_failures', EVERY_CHAT, settings.linkFailures, now());
+    async linkSucceeded(chatId) {
+      await shared.refund('link_failures_chat', chatId);
+      await shared.refund('link_failures', EVERY_CHAT);
     },
     async admitTriageFiling(userId) {
       const decision = await shared.take(
@@ -214,10 +247,7 @@ export function createRateLimits(
     },
     install(scope) {
       scope.addHook('onRequest', async (request) => {
-        const { config } = request.routeOptions;
-        const kind =
-          config.rateLimit ??
-          (READ_METHODS.has(request.method) || config.anonymous ? 'read' : 'write');
+        const kind = rateClassOf(request);
         if (kind === 'read') return;
         const counted = classes[kind].map(([counter, keyOf]) => [counter, keyOf(request)] as const);
         // A refused call counts against none of its limits.

@@ -7,6 +7,8 @@ export interface CareActivityRepository {
   record(userId: number, day: string, kind: CareActivityKind, at: Date): Promise<boolean>;
   /** Every recorded day of the user, newest first. */
   days(userId: number): Promise<string[]>;
+  /** The user's latest recorded day, or null. */
+  latestDay(userId: number): Promise<string | null>;
 }
 
 export function createCareActivityRepository(store: Store): CareActivityRepository {
@@ -26,6 +28,13 @@ export function createCareActivityRepository(store: Store): CareActivityReposito
         [userId],
       );
       return rows.map((row) => row.day);
+    },
+    async latestDay(userId) {
+      const row = await sql.get<{ day: string | null }>(
+        'SELECT MAX(day) AS day FROM care_activity WHERE user_id = ?',
+        [userId],
+      );
+      return row?.day ?? null;
     },
   };
 }

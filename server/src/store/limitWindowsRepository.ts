@@ -16,18 +16,28 @@ export interface LimitDecision {
 
 /**
  * Counters of limits shared by every server process: a window opens with a key's first event
- * and lasts `windowMs`; a clock set back opens a new one. Keys are kept as SHA-256 only.
+ * and lasts `windowMs`. Requests stamp their time before they wait for the database, so
+ * stamps reach it out of order: a stamp older than the window's start counts in that window.
+ * Only a clock set back by more than `CLOCK_SET_BACK_MS` (and more than a window) opens a new
+ * one. Keys are kept as SHA-256 only.
  */
 export interface LimitWindowsRepository {
   /** Counts one event unless the window is full; refused events count nothing. */
   take(name: string, key: string, limit: LimitWindow, now: number): Promise<LimitDecision>;
-  /** Counts one event whether or not the window is full. */
-  hit(name: string, key: string, limit: LimitWindow, now: number): Promise<void>;
-  /** Whether one more event would fit, counting nothing. */
-  check(name: string, key: string, limit: LimitWindow, now: number): Promise<LimitDecision>;
+  /** Counts one event whether or not the window is full; gives the window's count. */
+  count(name: string, key: string, limit: LimitWindow, now: number): Promise<number>;
   /** Notes a refusal (opening a window if none is running); gives how many it had before. */
   noteRefusal(name: string, key: string, limit: LimitWindow, now: number): Promise<number>;
+  /** Gives back one event counted in the running window (an attempt that turned out right). */
+  refund(name: string, key: string): Promise<void>;
 }
+
+/**
+ * Longer than any wait for a database connection: a stamp older than a window's start by
+ * less than this (or than the window) is one that arrived late, not a clock set back.
+ */
+export const CLOCK_SET_BACK_MS = 60_000;
+const setBackMs = (limit: LimitWindow) => Math.max(limit.windowMs, CLOCK_SET_BACK_MS);
 
 /** Windows that ended this long ago are dropped (the longest window is one day). */
 const KEEP_MS = 24 * 60 * 60 * 1000;
@@ -36,8 +46,9 @@ const PRUNE_EVERY = 500;
 
 const hashOf = (key: string) => createHash('sha256').update(key, 'utf8').digest('hex');
 
+// Parameters: the window's length, then how far back a stamp may lie (setBackMs).
 const IN_WINDOW =
-  '(limit_windows.window_start <= excluded.window_start AND excluded.window_start - limit_windows.window_start < ?)';
+  '(excluded.window_start - limit_windows.window_start < ? AND limit_windows.window_start - excluded.window_start < ?)';
 
 // One statement counts and decides, so that two processes at once cannot both take the last
 // place: the update happens only while the window has room (or when it has ended).
@@ -66,15 +77,6 @@ export function createLimitWindowsRepository(store: Store): LimitWindowsReposito
       'SELECT window_start, hits FROM limit_windows WHERE name = ? AND key_hash = ?',
       [name, keyHash],
     );
-  const decide = (
-    row: { window_start: number; hits: number } | undefined,
-    limit: LimitWindow,
-    now: number,
-  ): LimitDecision => {
-    const live = row && now >= row.window_start && now - row.window_start < limit.windowMs;
-    if (!live || row.hits < limit.max) return { allowed: true, retryAfterMs: 0 };
-    return { allowed: false, retryAfterMs: row.window_start + limit.windowMs - now };
-  };
   const count = async (
     name: string,
     keyHash: string,
@@ -86,8 +88,8 @@ export function createLimitWindowsRepository(store: Store): LimitWindowsReposito
     if (counted % PRUNE_EVERY === 1) {
       await sql.run('DELETE FROM limit_windows WHERE window_start < ?', [now - KEEP_MS]);
     }
-    const w = limit.windowMs;
-    return sql.get<{ hits: number }>(COUNT, [name, keyHash, now, w, w, w, w, max]);
+    const [w, b] = [limit.windowMs, setBackMs(limit)];
+    return sql.get<{ hits: number }>(COUNT, [name, keyHash, now, w, b, w, b, w, b, w, b, max]);
   };
   return {
     async take(name, key, limit, now) {
@@ -98,16 +100,22 @@ export function createLimitWindowsRepository(store: Store): LimitWindowsReposito
       const ends = row ? row.window_start + limit.windowMs : now;
       return { allowed: false, retryAfterMs: Math.max(0, ends - now) };
     },
-    async hit(name, key, limit, now) {
-      await count(name, hashOf(key), limit, UNLIMITED, now);
-    },
-    async check(name, key, limit, now) {
-      return decide(await read(name, hashOf(key)), limit, now);
+    async count(name, key, limit, now) {
+      return (await count(name, hashOf(key), limit, UNLIMITED, now))?.hits ?? 1;
     },
     async noteRefusal(name, key, limit, now) {
-      const w = limit.windowMs;
-      const row = await sql.get<{ refused: number }>(REFUSE, [name, hashOf(key), now, w, w, w]);
+      const [w, b] = [limit.windowMs, setBackMs(limit)];
+      const row = await sql.get<{ refused: number }>(REFUSE, [
+        ...[name, hashOf(key), now],
+        ...[w, b, w, b, w, b],
+      ]);
       return row ? row.refused - 1 : 0;
+    },
+    async refund(name, key) {
+      await sql.run(
+        'UPDATE limit_windows SET hits = hits - 1 WHERE name = ? AND key_hash = ? AND hits > 0',
+        [name, hashOf(key)],
+      );
     },
   };
 }

@@ -13,11 +13,14 @@ export function createPushTokensRepository(store: Store): PushTokensRepository {
   return {
     async register(userId, token, platform, at) {
       await store.transaction(async () => {
+        // The device's own older token goes under the owner's lock; the token itself is
+        // claimed by one statement, so that devices registering one token at once (in one
+        // process or several) each take it in turn and the last one keeps it.
         await store.lockUser(userId);
-        await sql.run('DELETE FROM push_tokens WHERE token = ? AND user_id <> ?', [token, userId]);
+        await sql.run('DELETE FROM push_tokens WHERE user_id = ? AND token <> ?', [userId, token]);
         await sql.run(
           `INSERT INTO push_tokens (user_id, token, platform, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, platform = excluded.platform, updated_at = excluded.updated_at`,
+           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
           [userId, token, platform, at.toISOString()],
         );
       });

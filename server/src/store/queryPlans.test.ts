@@ -190,6 +190,7 @@ async function exercise(on: Store): Promise<void> {
   await r.PassportLinks.findByToken('d'.repeat(32));
   await r.CareActivity.record(uid, '2026-03-01', 'triage', at);
   await r.CareActivity.days(uid);
+  await r.CareActivity.latestDay(uid);
   const course = await r.Medication.create(
     uid,
     {
@@ -227,9 +228,9 @@ async function exercise(on: Store): Promise<void> {
   const limit = { max: 1, windowMs: 60_000 };
   await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
   await r.LimitWindows.take('accounts', '127.0.0.1', limit, at.getTime());
-  await r.LimitWindows.hit('link_failures', '*', limit, at.getTime());
-  await r.LimitWindows.check('link_failures', '*', limit, at.getTime());
+  await r.LimitWindows.count('link_failures', '*', limit, at.getTime());
   await r.LimitWindows.noteRefusal('link_failures', '*', limit, at.getTime());
+  await r.LimitWindows.refund('link_failures', '*');
   await r.Pets.delete(uid, tom.id);
   await r.Users.delete(uid);
 }

@@ -525,5 +525,6 @@ export const FUZZ_SERVER_CONFIG = {
     keepAliveTimeoutMs: 1000,
     idleTimeoutMs: 3000,
     maxConnections: 1000,
+    maxConnectionsPerAddress: 1000,
   },
 };

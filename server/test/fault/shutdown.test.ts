@@ -10,7 +10,7 @@ import { createInterface } from 'node:readline';
 import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../../src/config';
-import { openSocket, readAnswer } from '../rawHttp';
+import { openSocket, readAnswer, untilClosed } from '../rawHttp';
 import { startServerProcess } from './serverProcess';
 
 /** Waits until the server at `url` takes no new connection (bounded; an orphan never stops). */
@@ -69,6 +69,51 @@ describe('graceful stop', () => {
       } finally {
         db.close();
       }
+    } finally {
+      await server.stop('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('SIGTERM closes silent and half-sent connections and exits 0', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tamlo-shutdown-'));
+    const server = await startServerProcess({
+      TAMLO_DB_PATH: join(dir, 'tamlo.sqlite'),
+      // A stalled body is answered 408 after this even while the server stops.
+      TAMLO_REQUEST_TIMEOUT_MS: '1000',
+      TAMLO_HEADERS_TIMEOUT_MS: '1000',
+    });
+    try {
+      const sent = {
+        silent: '',
+        'half-way through headers': 'GET /api/v1/health HTTP/1.1\r\nHost: tam',
+        'half-way through a body':
+          'POST /api/v1/cabinet/pets HTTP/1.1\r\nHost: tamlo\r\nContent-Type: application/json\r\n' +
+          'X-Tamlo-Device-Id: shutdown_phone_2\r\nContent-Length: 40\r\n\r\n{"name":',
+        'keep-alive after an answer': 'GET /api/v1/health HTTP/1.1\r\nHost: tamlo\r\n\r\n',
+      };
+      const answers = await Promise.all(
+        Object.entries(sent).map(async ([what, request]) => {
+          const socket = await openSocket(server.url);
+          const closed = untilClosed(socket);
+          socket.write(request);
+          return [what, closed] as const;
+        }),
+      );
+      await sleep(100);
+      server.child.kill('SIGTERM');
+      const statuses = Object.fromEntries(
+        await Promise.all(
+          answers.map(async ([what, closed]) => [what, (await closed).status] as const),
+        ),
+      );
+      assert.deepEqual(statuses, {
+        silent: null,
+        'half-way through headers': null,
+        'half-way through a body': 408,
+        'keep-alive after an answer': 200,
+      });
+      assert.equal(await server.exited, 0, server.stderr());
     } finally {
       await server.stop('SIGKILL');
       rmSync(dir, { recursive: true, force: true });

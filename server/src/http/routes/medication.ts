@@ -39,6 +39,20 @@ const Day = z
     explain({ ru: 'нужна дата в формате ГГГГ-ММ-ДД', en: 'must be a date as YYYY-MM-DD' }),
   );
 
+/** The years the month view shows; a course lies within them. */
+const DIARY_YEAR_MIN = 2000;
+const DIARY_YEAR_MAX = 2100;
+
+const CourseDay = Day.refine(
+  (day) =>
+    !isCalendarDay(day) ||
+    (Number(day.slice(0, 4)) >= DIARY_YEAR_MIN && Number(day.slice(0, 4)) <= DIARY_YEAR_MAX),
+  explain({
+    ru: `год должен быть от ${DIARY_YEAR_MIN} до ${DIARY_YEAR_MAX}`,
+    en: `the year must be from ${DIARY_YEAR_MIN} to ${DIARY_YEAR_MAX}`,
+  }),
+);
+
 const Time = z
   .string()
   .refine(
@@ -53,14 +67,21 @@ const NewCourse = z
     dose_label: z.string().trim().max(200).default(''),
     times_per_day: z.number().int().min(1).max(3),
     schedule_times: z.array(Time).min(1).max(3),
-    start_date: Day,
-    end_date: Day,
+    start_date: CourseDay,
+    end_date: CourseDay,
     notes: z.string().trim().max(500).default(''),
   })
   .refine((course) => course.schedule_times.length === course.times_per_day, {
     ...explain({
       ru: 'нужно столько времён приёма, сколько приёмов в день',
       en: 'needs one time per daily dose',
+    }),
+    path: ['schedule_times'],
+  })
+  .refine((course) => new Set(course.schedule_times).size === course.schedule_times.length, {
+    ...explain({
+      ru: 'времена приёма не должны повторяться',
+      en: 'the dose times must differ',
     }),
     path: ['schedule_times'],
   })
@@ -103,7 +124,7 @@ const MonthQuery = z.object({
     .string()
     .regex(/^\d{4}$/)
     .transform(Number)
-    .pipe(z.number().min(2000).max(2100)),
+    .pipe(z.number().min(DIARY_YEAR_MIN).max(DIARY_YEAR_MAX)),
   month: z
     .string()
     .regex(/^\d{1,2}$/)

@@ -116,7 +116,8 @@ const NewVaccination = z
       .nullable()
       .optional(),
   })
-  .refine((body) => !body.next_date || body.date.length !== 10 || body.next_date >= body.date, {
+  // A bare year ("2025") sorts before every day of that year and after those of the years before.
+  .refine((body) => !body.next_date || body.next_date >= body.date, {
     ...explain({
       ru: 'дата следующей прививки не может быть раньше даты прививки',
       en: 'the next vaccination cannot be before this one',

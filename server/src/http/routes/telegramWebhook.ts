@@ -1,4 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { z } from 'zod';
 
@@ -24,7 +25,8 @@ const UpdateShape: z.ZodType<Partial<BotUpdate>> = z.object({
   message: z
     .object({
       chat: z.object({
-        id: z.number(),
+        // Telegram's chat ids are integers of at most 52 bits: anything else is no chat.
+        id: z.number().int().min(Number.MIN_SAFE_INTEGER).max(Number.MAX_SAFE_INTEGER),
         // The kinds of chat a new message (not a channel post) comes from.
         type: z.enum(['private', 'group', 'supergroup']),
       }),
@@ -69,9 +71,9 @@ export const telegramWebhookRoutes: RouteModule = (app, ctx) => {
       if (message.chat.type !== 'private') {
         reply = 'privateOnly';
       } else {
-        // Wrong codes are limited per chat and for all chats together, so that codes cannot be
-        // guessed; a refused chat is told once per window and then ignored, so that a flood of
-        // tries does not turn into a flood of answers.
+        // Codes are limited per chat, and slowed down when all chats together send too many
+        // wrong ones, so that codes cannot be guessed; a refused chat is told once per window
+        // and then ignored, so that a flood of tries does not turn into a flood of answers.
         const attempt = await ctx.limits.linkAttempt(chatId);
         if (!attempt.allowed) {
           if (attempt.notify) {
@@ -82,11 +84,12 @@ export const telegramWebhookRoutes: RouteModule = (app, ctx) => {
           }
           return { ok: true };
         }
+        if (attempt.delayMs > 0) await delay(attempt.delayMs);
         const code = readLinkCode(command.payload);
         const linked = code
           ? await links.linkByCode(hashLinkCode(code), chatId, ctx.clock.now())
           : null;
-        if (linked === null) await ctx.limits.linkFailed(chatId);
+        if (linked !== null) await ctx.limits.linkSucceeded(chatId);
         reply = linked === null ? 'badCode' : 'linked';
       }
     }
