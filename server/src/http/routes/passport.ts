@@ -223,7 +223,8 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       date: changes.date ?? stored.date,
       nextDate: changes.next_date === undefined ? stored.nextDate : changes.next_date,
     };
-    if (next.nextDate && next.date.length === 10 && next.nextDate < next.date) {
+    // A bare year sorts before every day of that year, as for a new vaccination.
+    if (next.nextDate && next.nextDate < next.date) {
       throw new ApiError(422, NEXT_BEFORE_DATE);
     }
     if (!(await repos.vaccinations.update(user.id, id, next, ctx.clock.now()))) {
