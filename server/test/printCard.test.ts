@@ -69,6 +69,14 @@ describe('the public card on paper', () => {
           const page = await browser.newPage({ locale, viewport: { width: 794, height: 1123 } });
           await page.goto(`${server.url}${path}`);
           await page.getByRole('button', { name: 'Печать / Print' }).waitFor();
+          if (process.env.TAMLO_SHOTS_DIR) {
+            // The card as a phone shows it, to look at.
+            await page.setViewportSize({ width: 390, height: 844 });
+            await page.screenshot({
+              path: join(process.env.TAMLO_SHOTS_DIR, `card-screen-${locale}.png`),
+            });
+            await page.setViewportSize({ width: 794, height: 1123 });
+          }
           await page.emulateMedia({ media: 'print' });
           const text = await page.locator('body').innerText();
           assert.ok(
