@@ -26,6 +26,8 @@ export type TriageRequest = {
   pet_name: string;
   age: string;
   weight_kg?: number;
+  /** The pet's sex where its profile names one. */
+  sex?: 'male' | 'female';
   symptoms: string;
   city: string;
   locale: Locale;

@@ -79,6 +79,7 @@ export function TriageScreenInner() {
   const [petName, setPetName] = useState('');
   const [age, setAge] = useState('');
   const [weight, setWeight] = useState('');
+  const [sex, setSex] = useState<'male' | 'female' | null>(null);
   const [symptoms, setSymptoms] = useState('');
   const [city, setCity] = useState('');
   const [loading, setLoading] = useState(false);
@@ -97,6 +98,7 @@ export function TriageScreenInner() {
     setPetName(pet.name);
     setAge(pet.age);
     if (pet.weight !== null) setWeight(pet.weight);
+    setSex(pet.sex ?? null);
   }, []);
   const pet = usePetLoader(routePetId, locale, {
     onPet: takePet,
@@ -172,6 +174,7 @@ export function TriageScreenInner() {
           city,
           locale,
           petDefault: texts.petDefault,
+          sex,
         }),
       );
       // An answer for a screen that has closed changes nothing, here or in the store.

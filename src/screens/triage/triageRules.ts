@@ -66,6 +66,8 @@ export type TriageForm = {
   locale: Locale;
   /** The pet name sent when the field is empty, in the interface language. */
   petDefault: string;
+  /** The sex the pet's profile names, sent where it names one. */
+  sex?: 'male' | 'female' | null;
 };
 
 export function buildTriageRequest(form: TriageForm): TriageRequest {
@@ -80,6 +82,7 @@ export function buildTriageRequest(form: TriageForm): TriageRequest {
   if (form.petId !== null) request.pet_id = form.petId;
   const weight = parseWeightKg(form.weight);
   if (weight !== undefined) request.weight_kg = weight;
+  if (form.sex) request.sex = form.sex;
   return request;
 }
 

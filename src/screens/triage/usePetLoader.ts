@@ -3,6 +3,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { getApi } from '../../backend/api';
 import type { PetCabinet } from '../../backend/records';
 import { useLoadToken } from '../../backend/useLoadToken';
+import { calendarDay } from '../passport/passportRules';
+import { ageFromBirth } from '../passport/petProfileRules';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {
@@ -11,6 +13,8 @@ export type LoadedPet = {
   age: string;
   /** The weight as text for the field, or null to leave the field as it is. */
   weight: string | null;
+  /** The sex the profile names; null when it names none (or could not be read). */
+  sex?: 'male' | 'female' | null;
 };
 
 export type PetLoaderHandlers = {
@@ -92,11 +96,25 @@ export function usePetLoader(
         if (!current()) return;
         const pet = passport.pet;
         const weight = passport.weight_kg;
+        // The sex and date of birth, where the profile has them; without them the form is
+        // filled as before.
+        const profile = await api.petProfile(target).catch(() => null);
+        if (!current()) return;
+        const sex = profile?.sex === 'male' || profile?.sex === 'female' ? profile.sex : null;
+        const born =
+          typeof profile?.birth_date === 'string'
+            ? ageFromBirth(
+                profile.birth_date,
+                calendarDay(new Date()),
+                locale === 'en' ? 'en' : 'ru',
+              )
+            : null;
         takePet({
           species: pet?.species || 'cat',
           name: pet?.name || '',
-          age: pet?.age || '',
+          age: pet?.age || born || '',
           weight: typeof weight === 'number' && weight > 0 ? String(weight) : null,
+          sex,
         });
       } catch (error) {
         if (!current()) return;
@@ -106,7 +124,7 @@ export function usePetLoader(
         if (current()) setFinishedRun(run);
       }
     })();
-  }, [routePetId, run, tokens]);
+  }, [locale, routePetId, run, tokens]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);
