@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,6 +16,18 @@ import { APP_URL } from './harness';
 
 const root = resolve(__dirname, '..');
 const API_PREFIX = '/api/v1';
+
+/**
+ * Own servers not yet disposed. A journey that fails before its own dispose (the browser did
+ * not start, say) leaves its server running, which would keep the file's process alive: they
+ * are all disposed when the file's tests are done, pass or fail.
+ */
+const undisposed = new Set<OwnServer>();
+if (process.env.NODE_TEST_CONTEXT) {
+  after(async () => {
+    await Promise.all([...undisposed].map((server) => server.dispose()));
+  });
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -80,6 +93,8 @@ export async function startOwnServer(options: OwnServerOptions = {}): Promise<Ow
           PORT: String(port),
           TAMLO_DB_PATH: join(dataDir, 'own.sqlite'),
           TAMLO_RATE_LIMITS: 'off',
+          // Test mode: the clock may start elsewhere, and no request is logged.
+          TAMLO_MODE: 'test',
           TAMLO_WEB_DIR: join(dataDir, 'no-web'),
           // Links the backend hands out (the privacy page) point at the site the page came from.
           TAMLO_SITE_URL: APP_URL,
@@ -90,21 +105,25 @@ export async function startOwnServer(options: OwnServerOptions = {}): Promise<Ow
       },
     );
     child = process_;
-    await waitUntilHealthy(url, process_);
+    try {
+      await waitUntilHealthy(url, process_);
+    } catch (error) {
+      process_.kill('SIGKILL');
+      throw error;
+    }
   };
 
   const stop = async () => {
     const running = child;
     child = null;
-    if (!running || running.exitCode !== null) return;
+    if (!running || running.exitCode !== null || running.signalCode !== null) return;
     await new Promise<void>((done) => {
       running.once('exit', () => done());
       running.kill('SIGTERM');
     });
   };
 
-  await start();
-  return {
+  const server: OwnServer = {
     url,
     stop,
     start,
@@ -139,8 +158,17 @@ export async function startOwnServer(options: OwnServerOptions = {}): Promise<Ow
       });
     },
     async dispose() {
+      undisposed.delete(server);
       await stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  undisposed.add(server);
+  try {
+    await start();
+  } catch (error) {
+    await server.dispose();
+    throw error;
+  }
+  return server;
 }

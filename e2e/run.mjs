@@ -62,6 +62,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/sr
     TAMLO_DB_PATH: join(dataDir, 'e2e.sqlite'),
     // Every journey comes from one address; the limits are tested in the server's own suite.
     TAMLO_RATE_LIMITS: 'off',
+    TAMLO_MODE: 'test',
     TAMLO_WEB_DIR: webDir,
     TAMLO_SITE_URL: siteUrl,
   },

@@ -6,19 +6,11 @@
 // repository root like server/src/, so that paths the code finds beside itself hold: the
 // migrations, the triage safety net and the site's pages are copied next to the bundles.
 // Packages stay in node_modules (better-sqlite3 is native).
-import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { fingerprint, isCurrent } from './build-fingerprint.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const serverDist = join(repoRoot, 'server', 'dist');
@@ -36,30 +28,38 @@ const ASSETS = [
   ['server/src/web/privacy.html', 'web/privacy.html'],
 ];
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
+/**
+ * What the build reads: the sources and data (run-time files included), the lock file and
+ * package.json (the packages left outside the bundles), TypeScript's settings (esbuild reads
+ * them), and the scripts that make it. esbuild reads no environment variable here: the
+ * server's settings are read when it starts, not baked in.
+ */
+const SERVER_BUILD_INPUTS = [
+  'server/src',
+  'server/data',
+  'server/bench',
+  'server/tsconfig.json',
+  'service.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/build-server.mjs',
+  'scripts/build-fingerprint.mjs',
+];
 
-function fingerprint() {
-  const hash = createHash('sha256');
-  const inputs = [
-    ...['server/src', 'server/data', 'server/bench'].flatMap((dir) =>
-      filesUnder(join(repoRoot, dir)).filter((file) => !/\.test\.ts$/.test(file)),
-    ),
-    join(repoRoot, 'service.json'),
-    join(repoRoot, 'package-lock.json'),
-    fileURLToPath(import.meta.url),
-  ].sort();
-  for (const file of inputs) hash.update(file).update(readFileSync(file));
-  return hash.digest('hex');
+/** The fingerprint of a server build; `root` is the repository (tests give another). */
+export function serverBuildFingerprint(root = repoRoot) {
+  return fingerprint({
+    root,
+    paths: SERVER_BUILD_INPUTS,
+    // Tests are not bundled; server/data/local/ holds the local database, which the server
+    // changes as it runs.
+    skip: (path) => /\.test\.ts$/.test(path) || path.startsWith('server/data/local/'),
+  });
 }
 
 /** Builds server/dist/ afresh. */
 export async function buildServer() {
-  // esbuild comes with tsx, which already compiles the server for the tests.
+  // esbuild, the version tsx uses to compile the server for the tests.
   const { build } = await import('esbuild');
   rmSync(serverDist, { recursive: true, force: true });
   await build({
@@ -83,8 +83,8 @@ export async function buildServer() {
 /** Returns true when it built, false when the existing build was current. */
 export async function buildServerIfStale() {
   const stamp = join(serverDist, '.fingerprint');
-  const wanted = fingerprint();
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return false;
+  const wanted = serverBuildFingerprint();
+  if (isCurrent(stamp, wanted)) return false;
   await buildServer();
   writeFileSync(stamp, wanted);
   return true;

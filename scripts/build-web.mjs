@@ -1,8 +1,11 @@
 // Exports the web app. The backend base URL is baked in from TAMLO_API_BASE
-// (app.config.ts reads it); TAMLO_WEB_OUT picks the folder (default dist/).
+// (app.config.ts reads it); TAMLO_WEB_OUT picks the folder (default dist/). The folder's
+// .fingerprint names the inputs the build was made from (scripts/web-build-cache.mjs).
 import { spawnSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
 
 import { compressWebBuild } from './compress-web.mjs';
+import { webBuildFingerprint, webBuildStamp } from './web-build-cache.mjs';
 import { preloadOpeningRoute } from './web-preload.mjs';
 
 const outDir = process.env.TAMLO_WEB_OUT || 'dist';
@@ -13,6 +16,9 @@ const env = {
   EXPO_UNSTABLE_HEADLESS: '1',
   CI: '1',
 };
+// Taken before the export: a source changed while it runs makes the next check build again.
+const inputs = webBuildFingerprint(process.env);
+rmSync(webBuildStamp(outDir), { force: true });
 const result = spawnSync(
   process.platform === 'win32' ? 'npx.cmd' : 'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -23,5 +29,6 @@ if (result.status === 0) {
   // Last, so that every file the build holds gets its copies: the server sends them to
   // browsers that accept brotli or gzip.
   compressWebBuild(outDir);
+  writeFileSync(webBuildStamp(outDir), inputs);
 }
 process.exit(result.status ?? 1);

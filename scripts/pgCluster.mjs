@@ -27,7 +27,7 @@ const MAX_SOCKET_PATH = 107;
 const START_TIMEOUT_S = 60;
 
 /** The folder that holds initdb and pg_ctl, or null. */
-export function findPostgresBinDir() {
+function findPostgresBinDir() {
   const hasTools = (dir) =>
     Boolean(dir) && existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'pg_ctl'));
 

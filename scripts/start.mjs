@@ -30,6 +30,8 @@ const server = spawn(process.execPath, ['--enable-source-maps', join(serverDist,
     PORT: port,
     TAMLO_SITE_URL: siteUrl,
     TAMLO_WEB_DIR: join(repoRoot, 'dist'),
+    // A developer's run; TAMLO_MODE=production runs it as deployed.
+    TAMLO_MODE: process.env.TAMLO_MODE || 'development',
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 const SCRIPTS = '/_expo/static/js/web/';
 
 /** The chunks the opening screen needs beyond the scripts that index.html already loads. */
-export function openingChunks(html, chunkFiles) {
+function openingChunks(html, chunkFiles) {
   const loaded = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
   // Chunks are named after their route file; the main bundle, also "index-…", is loaded.
   return chunkFiles

@@ -5,9 +5,9 @@ import { APP_PRIMARY } from './colors';
 import { d, el, group } from './svg';
 
 export const DOG_CANVAS = 256;
-export const GROUND_Y = 236;
+const GROUND_Y = 236;
 /** Centre of the head in canvas units; the icon and the logo frame the head around it. */
-export const HEAD_CENTRE = { x: 128, y: 98 } as const;
+const HEAD_CENTRE = { x: 128, y: 98 } as const;
 const EYE_Y = 88;
 
 export type EyeShape = 'open' | 'happy';

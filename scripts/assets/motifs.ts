@@ -4,7 +4,7 @@ import { d, el } from './svg';
 
 export type MotifKind = 'paw' | 'cross' | 'bone';
 
-export function paw(fill: string): string {
+function paw(fill: string): string {
   const pad = d`M0 2 C18 2 34 20 34 36 C34 50 22 54 12 50 C6 48 -6 48 -12 50 C-22 54 -34 50 -34 36 C-34 20 -18 2 0 2 Z`;
   return [
     el('path', { d: pad, fill }),
@@ -16,14 +16,14 @@ export function paw(fill: string): string {
 }
 
 /** The medical cross: a plus with softly rounded arms. */
-export function cross(fill: string): string {
+function cross(fill: string): string {
   return [
     el('rect', { x: -15, y: -44, width: 30, height: 88, rx: 7, fill }),
     el('rect', { x: -44, y: -15, width: 88, height: 30, rx: 7, fill }),
   ].join('');
 }
 
-export function bone(fill: string): string {
+function bone(fill: string): string {
   return [
     el('rect', { x: -34, y: -9, width: 68, height: 18, rx: 4, fill }),
     el('circle', { cx: -36, cy: -11, r: 13, fill }),

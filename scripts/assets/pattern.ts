@@ -7,7 +7,7 @@ import { motif, type MotifKind } from './motifs';
 import { d, el, group, svgDocument } from './svg';
 
 export const PATTERN_WIDTH = 1080;
-export const PATTERN_HEIGHT = 1920;
+const PATTERN_HEIGHT = 1920;
 const COLUMNS = 6;
 const ROWS = 10; // even, so the half-step stagger of odd rows also wraps
 /** Only a little lighter than the background: light text on top must stay easy to read. */

@@ -3,7 +3,7 @@
 
 export type Attrs = Record<string, string | number | null | undefined>;
 
-export function num(value: number): string {
+function num(value: number): string {
   const rounded = Math.round(value * 100) / 100;
   // Avoid "-0", which would make otherwise identical documents differ.
   return String(rounded === 0 ? 0 : rounded);

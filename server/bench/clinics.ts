@@ -13,7 +13,7 @@ import { seededRandom } from '../src/seededRandom';
 const SCATTER_DEG = 0.02;
 const TRIES = 8;
 
-export function scaledClinics(scale: number): ClinicSeed[] {
+function scaledClinics(scale: number): ClinicSeed[] {
   if (!Number.isInteger(scale) || scale < 1) throw new Error('the scale is a whole number from 1');
   const cities = new Map(createCityDirectory(CITIES).cities.map((city) => [city.name, city]));
   const random = seededRandom(scale);

@@ -120,7 +120,7 @@ export interface AdversarialCase {
 }
 
 /** Texts at the length limit, each aimed at one way a pattern or a scan can go slow. */
-export function adversarialCases(random: Random): AdversarialCase[] {
+function adversarialCases(random: Random): AdversarialCase[] {
   const digits = '0123456789';
   const mixed = `${CYRILLIC}${LATIN}${digits}`;
   const negations = VERBS.map((verb) => `не ${verb}`);

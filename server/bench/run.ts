@@ -218,6 +218,9 @@ async function startServer(
       BENCH_CLINIC_SCALE: String(clinicScale),
       // Limits meant for strangers on the internet would cut the benchmark's one device short.
       TAMLO_RATE_LIMITS: 'off',
+      // The figures are the server's work without a line per request on the terminal;
+      // TAMLO_LOG_LEVEL=info measures it with its request logs.
+      TAMLO_LOG_LEVEL: process.env.TAMLO_LOG_LEVEL || 'silent',
     },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });

@@ -21,6 +21,7 @@ import { installJsonBodyParser } from './http/jsonBody';
 import { installPressureLimits } from './http/pressure';
 import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
 import { createRateLimits } from './http/rateLimit';
+import { requestLogOptions, type LogDestination } from './http/requestLog';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
 import { installSecurityHeaders } from './http/securityHeaders';
@@ -43,6 +44,8 @@ export interface BuildServerOptions {
   push?: PushSender;
   /** The clinic directory; the seed data by default (the benchmark gives larger ones). */
   clinics?: ClinicDirectory;
+  /** Where the request logs go; stdout by default (tests read them). */
+  logDestination?: LogDestination;
 }
 
 /** The whole service as a Fastify instance, not yet listening; used by main and by tests. */
@@ -50,8 +53,9 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const { config, store } = options;
   const clock = options.clock ?? systemClock;
   const app = Fastify({
-    // Nothing about requests is logged: device ids, tokens and pet data stay out of logs.
-    logger: false,
+    // One line per request with its status, route pattern, duration and id; device ids,
+    // tokens, headers, bodies and pet data stay out of the logs (src/http/requestLog.ts).
+    ...requestLogOptions(config.logLevel, options.logDestination),
     bodyLimit: config.bodyLimit,
     ...connectionOptions(config.connections),
     // The client's address (rate limits) comes from X-Forwarded-For only behind trusted proxies.

@@ -10,18 +10,14 @@ export const systemClock: Clock = { now: () => new Date() };
  * journeys start the server with one (TAMLO_CLOCK_START) that matches the browser's clock, so
  * that "today" is the same day on both sides.
  */
-export function clockStartingAt(start: Date): Clock {
+function clockStartingAt(start: Date): Clock {
   const offset = start.getTime() - Date.now();
   return { now: () => new Date(Date.now() + offset) };
 }
 
-/** The clock a server process runs on: the system clock unless TAMLO_CLOCK_START names one. */
-export function processClock(env: NodeJS.ProcessEnv = process.env): Clock {
-  const start = env.TAMLO_CLOCK_START?.trim();
-  if (!start) return systemClock;
-  const at = new Date(start);
-  if (Number.isNaN(at.getTime())) throw new Error('TAMLO_CLOCK_START is not a date and time');
-  return clockStartingAt(at);
+/** The clock a server process runs on: the system clock unless the settings name a start. */
+export function processClock(config: { clockStart: Date | null }): Clock {
+  return config.clockStart ? clockStartingAt(config.clockStart) : systemClock;
 }
 
 /** A clock that stands still until moved; used by tests. */

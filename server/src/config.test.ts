@@ -39,6 +39,10 @@ describe('configuration', () => {
       { TAMLO_MAX_PETS: '0' },
       { TAMLO_TIMEZONE: 'Mars/Olympus' },
       { TAMLO_SITE_URL: 'ftp://tamlo.app' },
+      { TAMLO_MODE: 'staging' },
+      { TAMLO_LOG_LEVEL: 'loud' },
+      { TAMLO_CLOCK_START: 'tomorrow', TAMLO_MODE: 'test' },
+      { TAMLO_CLOCK_START: '2026-03-02', TAMLO_MODE: 'development' },
     ];
     for (const env of bad) {
       const name = Object.keys(env)[0];
@@ -47,5 +51,32 @@ describe('configuration', () => {
         (error: unknown) => error instanceof ConfigError && error.message.includes(name),
       );
     }
+  });
+
+  test('the test clock is refused unless the mode is development or test', () => {
+    const start = '2026-03-02T09:00:00+03:00';
+    const cases: { mode?: string; allowed: boolean }[] = [
+      { mode: undefined, allowed: false },
+      { mode: 'production', allowed: false },
+      { mode: 'development', allowed: true },
+      { mode: 'test', allowed: true },
+    ];
+    for (const { mode, allowed } of cases) {
+      const read = () => readConfig({ TAMLO_MODE: mode, TAMLO_CLOCK_START: start });
+      if (allowed) assert.equal(read().clockStart?.toISOString(), '2026-03-02T06:00:00.000Z');
+      else assert.throws(read, /TAMLO_CLOCK_START .* refused in production/, String(mode));
+    }
+  });
+
+  test('requests are logged at info unless the mode is test or the level is set', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{}, 'info'],
+      [{ TAMLO_MODE: 'development' }, 'info'],
+      [{ TAMLO_MODE: 'test' }, 'silent'],
+      [{ TAMLO_MODE: 'test', TAMLO_LOG_LEVEL: 'debug' }, 'debug'],
+      [{ TAMLO_LOG_LEVEL: 'WARN' }, 'warn'],
+    ];
+    for (const [env, level] of cases)
+      assert.equal(readConfig(env).logLevel, level, JSON.stringify(env));
   });
 });

@@ -7,6 +7,18 @@ import service from '../../service.json';
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
 export interface ServerConfig {
+  /**
+   * What the process runs for (TAMLO_MODE): production (the default), development or test.
+   * The test clock is refused in production; tests log nothing unless told to.
+   */
+  mode: ServerMode;
+  /**
+   * Where the server's clock starts (TAMLO_CLOCK_START, development and test only): it then
+   * runs on in real time from there. Null: the system clock.
+   */
+  clockStart: Date | null;
+  /** The least level logged (TAMLO_LOG_LEVEL): one line per request at info. */
+  logLevel: LogLevel;
   host: string;
   port: number;
   /** SQLite file; its folder is created on start. */
@@ -125,6 +137,11 @@ export interface RateLimitSettings {
 }
 
 export type DbSynchronous = 'FULL' | 'EXTRA' | 'NORMAL';
+
+export type ServerMode = 'production' | 'development' | 'test';
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export type Env = Record<string, string | undefined>;
 
@@ -265,7 +282,7 @@ function pressureSettings(env: Env): PressureSettings {
 }
 
 /** Stored triages of one device per day: far beyond any owner's real use. */
-export const TRIAGE_FILINGS_PER_DAY = 200;
+const TRIAGE_FILINGS_PER_DAY = 200;
 
 /** "N/S": at most N events in S seconds. */
 function rateLimit(env: Env, name: string, fallback: RateLimit): RateLimit {
@@ -352,6 +369,35 @@ function dbSynchronous(env: Env, name: string): DbSynchronous {
   return value;
 }
 
+function oneOf<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
+  const value = text(env, name, fallback).toLowerCase();
+  if (!(values as readonly string[]).includes(value)) {
+    throw new ConfigError(`${name} must be one of ${values.join(', ')}, got "${value}"`);
+  }
+  return value as T;
+}
+
+/** An ISO 8601 date and time with its offset, such as 2026-03-02T09:00:00+03:00. */
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** The test clock's start: browser journeys match the server's day to the browser's. */
+function clockStart(env: Env, name: string, mode: ServerMode): Date | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  if (mode === 'production') {
+    throw new ConfigError(
+      `${name} moves the server's clock and is refused in production: set TAMLO_MODE to development or test to use it`,
+    );
+  }
+  const at = new Date(raw);
+  if (!INSTANT.test(raw) || Number.isNaN(at.getTime())) {
+    throw new ConfigError(
+      `${name} must be a date and time with its offset, such as 2026-03-02T09:00:00+03:00, got "${raw}"`,
+    );
+  }
+  return at;
+}
+
 /**
  * Reads the configuration once, at start. Every value has a default that is safe on a
  * developer's machine: the server listens on the loopback address only.
@@ -359,7 +405,16 @@ function dbSynchronous(env: Env, name: string): DbSynchronous {
 export function readConfig(env: Env = process.env): ServerConfig {
   const host = text(env, 'HOST', '127.0.0.1');
   const port = wholeNumber(env, 'PORT', 8787, 0, 65535);
+  const mode = oneOf<ServerMode>(
+    env,
+    'TAMLO_MODE',
+    ['production', 'development', 'test'],
+    'production',
+  );
   return {
+    mode,
+    clockStart: clockStart(env, 'TAMLO_CLOCK_START', mode),
+    logLevel: oneOf(env, 'TAMLO_LOG_LEVEL', LOG_LEVELS, mode === 'test' ? 'silent' : 'info'),
     host,
     port,
     dbPath: path(env, 'TAMLO_DB_PATH', 'server/data/local/tamlo.sqlite'),

@@ -5,6 +5,7 @@ import { processClock } from './clock';
 import { ConfigError, readConfig } from './config';
 import { createReminderScheduler } from './domain/reminderScheduler';
 import { stderrReporter } from './http/errors';
+import { MigrationOrderError } from './store/migrate';
 import { openStore } from './store/store';
 
 /** How long requests in flight and a running reminder check may take to finish on a stop. */
@@ -14,7 +15,7 @@ const SHUTDOWN_FINISH_MS = 5_000;
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const clock = processClock();
+  const clock = processClock(config);
   const store = await openStore({ ...config, synchronous: config.dbSynchronous });
   // One client of each outside service, shared by the routes and the reminders.
   const telegram = createTelegramBotApi(config.telegramToken);
@@ -60,7 +61,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const message = error instanceof ConfigError ? error.message : String(error);
+  const message =
+    error instanceof ConfigError || error instanceof MigrationOrderError
+      ? error.message
+      : String(error);
   process.stderr.write(`Tamlo server failed to start: ${message}\n`);
   process.exit(1);
 });

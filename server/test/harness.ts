@@ -11,7 +11,7 @@ import { readConfig, type ServerConfig } from '../src/config';
 import { openStore, type Store } from '../src/store/store';
 import { freshTestDatabase, TEST_DATABASE_URL, type TestDatabase } from './testDatabase';
 
-export const TEST_DEVICE_ID = 'test_device_0001';
+const TEST_DEVICE_ID = 'test_device_0001';
 export const TEST_SITE_URL = 'https://tamlo.test';
 
 /** The service's rate limits with some changed, turned on (tests run with them off). */
@@ -102,7 +102,7 @@ export type TestServerOverrides = Partial<
 export async function startTestServer(overrides: TestServerOverrides = {}): Promise<TestServer> {
   const { config: configOverrides, now, ...rest } = overrides;
   const dir = mkdtempSync(join(tmpdir(), 'tamlo-server-test-'));
-  const defaults = readConfig({});
+  const defaults = readConfig({ TAMLO_MODE: 'test' });
   const config: ServerConfig = {
     ...defaults,
     dbPath: join(dir, 'tamlo.sqlite'),

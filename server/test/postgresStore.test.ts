@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import pg from 'pg';
+
 import { loadMigrations, MIGRATIONS_DIR, type Migration } from '../src/store/migrate';
-import { loadPostgresMigrations } from '../src/store/migratePostgres';
+import { loadPostgresMigrations, runPostgresMigrations } from '../src/store/migratePostgres';
 import { openPostgresStore, toPostgresText } from '../src/store/postgresStore';
 import { freshTestDatabase, TEST_DATABASE_URL } from './testDatabase';
 
@@ -44,10 +46,12 @@ describe('the PostgreSQL store', () => {
 
   test('two servers starting at the same moment migrate once', onPostgres, async () => {
     const database = await freshTestDatabase();
-    const stores = await Promise.all(
+    const opened = await Promise.allSettled(
       Array.from({ length: 3 }, () => openPostgresStore(database.url, { poolSize: 2 })),
     );
+    const stores = opened.flatMap((open) => (open.status === 'fulfilled' ? [open.value] : []));
     try {
+      for (const open of opened) if (open.status === 'rejected') throw open.reason;
       const rows = await stores[0].sql.all<{ version: number; n: number }>(
         'SELECT version, CAST(COUNT(*) AS INTEGER) AS n FROM schema_migrations GROUP BY version ORDER BY version',
       );
@@ -57,6 +61,32 @@ describe('the PostgreSQL store', () => {
       );
     } finally {
       await Promise.all(stores.map((store) => store.close()));
+      await database.drop();
+    }
+  });
+
+  test('a migration that would run out of order stops the start', onPostgres, async () => {
+    const database = await freshTestDatabase();
+    const pool = new pg.Pool({ connectionString: database.url, max: 1 });
+    const migration = (version: number, name: string): Migration => ({
+      version,
+      name,
+      sql: `CREATE TABLE ${name} (id INTEGER);`,
+    });
+    try {
+      assert.deepEqual(
+        await runPostgresMigrations(pool, [migration(1, 'a'), migration(5, 'e')]),
+        [1, 5],
+      );
+      await assert.rejects(
+        runPostgresMigrations(pool, [migration(1, 'a'), migration(3, 'c'), migration(5, 'e')]),
+        /003_c sorts before 005_e/,
+      );
+      // Refused before anything ran.
+      const table = await pool.query<{ c: string | null }>("SELECT to_regclass('c') AS c");
+      assert.equal(table.rows[0].c, null);
+    } finally {
+      await pool.end();
       await database.drop();
     }
   });

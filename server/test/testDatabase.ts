@@ -16,7 +16,7 @@ export interface TestDatabase {
 }
 
 /** The URL with every connection's search path set to `schema`. */
-export function urlInSchema(url: string, schema: string): string {
+function urlInSchema(url: string, schema: string): string {
   const parsed = new URL(url);
   parsed.searchParams.set('options', `-c search_path=${schema}`);
   return parsed.toString();

@@ -9,7 +9,7 @@ export interface Outcome {
   got: Rating;
 }
 
-export function rate(item: CorpusCase): Rating {
+function rate(item: CorpusCase): Rating {
   const result = triageEngine.assess({
     species: item.species,
     description: item.text,

@@ -3,7 +3,7 @@
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The longest zone name taken from a client; the IANA names are far shorter. */
-export const MAX_TIME_ZONE_LENGTH = 64;
+const MAX_TIME_ZONE_LENGTH = 64;
 
 /** What a zone name may look like before Intl is asked: "Asia/Novosibirsk", "Etc/GMT-7", "UTC". */
 const ZONE_NAME = /^[a-z][\w+\-/]*$/i;

@@ -136,11 +136,6 @@ export function dueStatus(nextDate: string, today: string): DueStatus {
   return 'planned';
 }
 
-/** True when the owner should be told: overdue, or due within `DUE_SOON_DAYS`. */
-export function needsAttention(nextDate: string, today: string): boolean {
-  return dueStatus(nextDate, today) !== 'planned';
-}
-
 const KIND_NAMES: Record<Exclude<TreatmentKind, 'custom'>, Record<Locale, string>> = {
   deworming: { ru: 'Обработка от глистов', en: 'Deworming' },
   flea_tick: { ru: 'Обработка от блох и клещей', en: 'Flea and tick treatment' },

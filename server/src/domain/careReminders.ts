@@ -5,10 +5,10 @@ import type { Locale } from './locale';
 import { REMINDER_WINDOW_MINUTES } from './doseReminders';
 
 /** The time of day, on the owner's clock, at which care plan reminders go out. */
-export const CARE_REMINDER_MINUTE = 10 * 60;
+const CARE_REMINDER_MINUTE = 10 * 60;
 
 /** The days from the next date on which each reminder is due: a week before, on it, a week after. */
-export const CARE_REMINDER_OFFSETS: Record<CareReminderMoment, number> = {
+const CARE_REMINDER_OFFSETS: Record<CareReminderMoment, number> = {
   before: -DUE_SOON_DAYS,
   due: 0,
   after: DUE_SOON_DAYS,
@@ -82,7 +82,7 @@ export function formatDay(day: string, locale: Locale): string {
 }
 
 /** What the entry is called in a reminder. */
-export function entryName(entry: CareReminderEntry, locale: Locale): string {
+function entryName(entry: CareReminderEntry, locale: Locale): string {
   if (entry.kind === 'vaccination') {
     return locale === 'en' ? `Vaccination “${entry.name ?? ''}”` : `Прививка «${entry.name ?? ''}»`;
   }

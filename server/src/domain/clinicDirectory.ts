@@ -27,7 +27,7 @@ export interface ClinicDirectory {
  * Side of a grid cell in degrees of latitude and of longitude: about 2.2 km by 1.25 km in
  * Moscow, so that the cells of a 3 km search hold not much more than its circle.
  */
-export const GRID_CELL_DEG = 0.02;
+const GRID_CELL_DEG = 0.02;
 const LON_CELLS = Math.round(360 / GRID_CELL_DEG);
 /** A circle needing more cells than this is answered from the whole list. */
 const MAX_CELLS = 4096;

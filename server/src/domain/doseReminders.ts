@@ -21,7 +21,7 @@ export interface DueSlot {
  * The unmarked doses whose time has come within the window, on `today` and — for a dose just
  * before midnight — on the day before.
  */
-export function dueSlots(
+function dueSlots(
   courses: readonly ReminderCourse[],
   marked: ReadonlySet<string>,
   today: string,

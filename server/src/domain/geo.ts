@@ -37,7 +37,7 @@ export interface AreaPart {
 export type Area = readonly AreaPart[];
 
 /** A position this close to a border, in metres, counts as inside. */
-export const BORDER_TOLERANCE_M = 1;
+const BORDER_TOLERANCE_M = 1;
 
 /**
  * Whether a polygon holds a position; one on its border (within BORDER_TOLERANCE_M) does, so

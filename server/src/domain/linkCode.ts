@@ -6,7 +6,7 @@ export const LINK_CODE_ALPHABET = 'ACDEFGHJKMNPQRTUVWXY34679';
  * Nine of 25 characters: about 41.8 bits, so that guessing a live code is hopeless within the
  * bot's limit of wrong codes, while a code stays short enough to type.
  */
-export const LINK_CODE_LENGTH = 9;
+const LINK_CODE_LENGTH = 9;
 export const LINK_CODE_TTL_MS = 10 * 60 * 1000;
 
 export function newLinkCode(): string {

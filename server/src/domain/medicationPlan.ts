@@ -51,7 +51,7 @@ export function statusOf(
 }
 
 /** Every calendar day of a month, "YYYY-MM-DD". */
-export function daysOfMonth(year: number, month: number): string[] {
+function daysOfMonth(year: number, month: number): string[] {
   const first = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-01`;
   const count = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return Array.from({ length: count }, (_, index) => addDays(first, index));

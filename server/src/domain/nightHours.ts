@@ -3,8 +3,8 @@
  * round-the-clock clinics are worth calling, and the app locks its 24/7 switch for the same
  * window.
  */
-export const NIGHT_START_HOUR = 19;
-export const NIGHT_END_HOUR = 8;
+const NIGHT_START_HOUR = 19;
+const NIGHT_END_HOUR = 8;
 
 const moscowHourFormat = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Moscow',

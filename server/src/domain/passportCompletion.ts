@@ -6,7 +6,7 @@ import type { PassportFields } from '../store/passportsRepository';
  * neutering when it is stated either way (true or false); vaccinations when there is at least
  * one. A passport with all nine is 100.
  */
-export const COMPLETION_ITEMS = [
+const COMPLETION_ITEMS = [
   'breed',
   'weight',
   'neutered',

@@ -9,7 +9,7 @@ import type { Store } from '../store/store';
 import { careReminderRanges, careReminderText, dueCareReminders } from './careReminders';
 import { dueSlotsAt, reminderDays, reminderText } from './doseReminders';
 
-export const REMINDER_TICK_MS = 60_000;
+const REMINDER_TICK_MS = 60_000;
 
 export interface ReminderScheduler {
   /** Checks at once, then every tick, until stopped. */

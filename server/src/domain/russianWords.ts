@@ -74,9 +74,3 @@ export function stem(word: string): string {
   }
   return word;
 }
-
-/** The stems of a text's words, in order. */
-export function stems(text: string): string[] {
-  const normalized = normalizeText(text);
-  return normalized ? normalized.split(' ').map(stem) : [];
-}

@@ -1,7 +1,5 @@
 /** Times of day are "HH:MM" on a 24-hour clock. */
 
-import { localTimeIn } from './calendarDay';
-
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 export function isTimeOfDay(text: string): boolean {
@@ -13,9 +11,4 @@ export function minutesOf(time: string): number {
   const match = TIME.exec(time);
   if (!match) throw new Error(`not a time of day: ${time}`);
   return Number(match[1]) * 60 + Number(match[2]);
-}
-
-/** Minutes since midnight of `at` on the clock of `timeZone`. */
-export function minutesOfDayIn(at: Date, timeZone: string): number {
-  return localTimeIn(at, timeZone).minuteOfDay;
 }

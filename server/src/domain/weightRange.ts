@@ -11,7 +11,7 @@ export interface WeightRange {
  * kitten, a giant breed, a tortoise). A weight outside is a typing slip, not a pet: doses per
  * kilogram computed from it would be absurd.
  */
-export const WEIGHT_RANGES_KG: Record<Species, WeightRange> = {
+const WEIGHT_RANGES_KG: Record<Species, WeightRange> = {
   cat: { minKg: 0.05, maxKg: 25 },
   dog: { minKg: 0.05, maxKg: 120 },
   rabbit: { minKg: 0.03, maxKg: 15 },
@@ -25,7 +25,7 @@ export const WEIGHT_RANGES_KG: Record<Species, WeightRange> = {
 export const WEIGHT_MAX_KG = Math.max(...Object.values(WEIGHT_RANGES_KG).map((r) => r.maxKg));
 
 /** The range of a species code; an unknown code gets the range of "other". */
-export function weightRange(species: string): WeightRange {
+function weightRange(species: string): WeightRange {
   return WEIGHT_RANGES_KG[isSpecies(species) ? species : 'other'];
 }
 

@@ -73,7 +73,7 @@ export function writeRawAnswer(
  * byte, oversized headers, a request that did not arrive in time) with a JSON detail, then
  * closes the connection. Nothing is logged.
  */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   // A response already under way on this connection must not be cut into.
   const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;

@@ -19,7 +19,7 @@ export class ApiError extends Error {
 }
 
 /** How long a client is asked to wait after a 503 for a busy database, in seconds. */
-export const BUSY_RETRY_AFTER_S = 2;
+const BUSY_RETRY_AFTER_S = 2;
 
 export const TEXTS = {
   notFound: { ru: 'Не найдено', en: 'Not found' },

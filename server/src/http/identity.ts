@@ -19,13 +19,13 @@ declare module 'fastify' {
   }
 }
 
-export const DEVICE_ID_HEADER = 'x-tamlo-device-id';
+const DEVICE_ID_HEADER = 'x-tamlo-device-id';
 
 /** The phone's IANA time zone, such as "Asia/Novosibirsk", sent with every request. */
-export const TIME_ZONE_HEADER = 'x-tamlo-time-zone';
+const TIME_ZONE_HEADER = 'x-tamlo-time-zone';
 
 /** 8 to 128 Latin letters, digits, "_" and "-", as the app makes them ("mob_1734567890123_k3j9x0a1b2"). */
-export const DEVICE_ID_PATTERN = /^[\w-]{8,128}$/;
+const DEVICE_ID_PATTERN = /^[\w-]{8,128}$/;
 
 const MISSING = {
   ru: 'Не передан идентификатор устройства (заголовок X-Tamlo-Device-Id)',
@@ -79,7 +79,7 @@ export interface Identity {
  * The zone the request names in X-Tamlo-Time-Zone, made canonical; null when there is none or
  * it is not a zone. A bad zone is no error: the request is answered in the fallback zone.
  */
-export function requestTimeZone(request: FastifyRequest): string | null {
+function requestTimeZone(request: FastifyRequest): string | null {
   const header = request.headers[TIME_ZONE_HEADER];
   return canonicalTimeZone(Array.isArray(header) ? header[0] : header);
 }

@@ -10,7 +10,7 @@ import { shareUrl } from './records/cabinet';
 import { LINK_TOKEN_PATTERN } from './records/linkToken';
 import { requestLocale } from './locale';
 
-export const PUBLIC_CARD_PREFIX = '/p/';
+const PUBLIC_CARD_PREFIX = '/p/';
 
 function cardHeaders(reply: FastifyReply): FastifyReply {
   return (

@@ -47,7 +47,7 @@ interface Window {
   refused: number;
 }
 
-export const MAX_TRACKED_KEYS = 50_000;
+const MAX_TRACKED_KEYS = 50_000;
 
 export function createLimiter(
   limit: RateLimit,
@@ -99,7 +99,7 @@ export function createLimiter(
   };
 }
 
-export function tooManyRequests(retryAfterMs: number): ApiError {
+function tooManyRequests(retryAfterMs: number): ApiError {
   const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
   const texts: Texts = {
     ru: `Слишком много запросов. Повторите через ${seconds} с.`,
@@ -120,7 +120,7 @@ export interface LinkAttempt {
 }
 
 /** The longest wait before a code is looked up while all chats together guess too much. */
-export const MAX_LINK_DELAY_MS = 10_000;
+const MAX_LINK_DELAY_MS = 10_000;
 
 export interface RateLimits {
   /** Counts one new user for the request's address; a 429 when the address made too many. */

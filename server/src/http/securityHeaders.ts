@@ -10,7 +10,7 @@ import { API_PREFIX } from './cors';
  * style sheet at run time), images may be data: URLs, and it calls the API of this site.
  * The public card sends its own, stricter policy (src/http/publicCard.ts).
  */
-export function siteContentSecurityPolicy(siteUrl: string): Record<string, string[]> {
+function siteContentSecurityPolicy(siteUrl: string): Record<string, string[]> {
   const https = new URL(siteUrl).protocol === 'https:';
   return {
     'default-src': ["'self'"],

@@ -44,7 +44,7 @@ export function unstorableTextTexts(path: readonly string[]): Texts {
 }
 
 /** A 422 naming the field when `value` holds text a store cannot hold. */
-export function assertStorableText(value: unknown): void {
+function assertStorableText(value: unknown): void {
   const path = unstorableTextPath(value);
   if (path) throw new ApiError(422, unstorableTextTexts(path));
 }

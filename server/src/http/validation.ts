@@ -75,7 +75,7 @@ function describe(issue: Issue, locale: Locale): string {
   }
 }
 
-export function formatIssue(issue: Issue, locale: Locale): string {
+function formatIssue(issue: Issue, locale: Locale): string {
   const field = issue.path.map(String).join('.');
   const what = describe(issue, locale);
   if (!field) {
@@ -90,7 +90,7 @@ export function formatIssue(issue: Issue, locale: Locale): string {
 }
 
 /** The texts of a 422 answer for these issues: the first three, joined. */
-export function validationTexts(issues: readonly Issue[]): Texts {
+function validationTexts(issues: readonly Issue[]): Texts {
   const first = issues.slice(0, 3);
   return {
     ru: first.map((issue) => formatIssue(issue, 'ru')).join('; '),

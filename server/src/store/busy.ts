@@ -15,7 +15,7 @@ export function isBusyError(error: unknown): boolean {
  * waits inside each try (blocking the event loop); these pauses wait without blocking, so
  * that the other process can finish.
  */
-export const BUSY_RETRY_DELAYS_MS = [25, 100, 300] as const;
+const BUSY_RETRY_DELAYS_MS = [25, 100, 300] as const;
 
 export type Wait = (ms: number) => Promise<void>;
 

@@ -2,14 +2,20 @@ import { join } from 'node:path';
 
 import type pg from 'pg';
 
-import { loadMigrations, MIGRATIONS_DIR, type Migration } from './migrate';
+import {
+  checkMigrationOrder,
+  loadMigrations,
+  MIGRATIONS_DIR,
+  type AppliedMigration,
+  type Migration,
+} from './migrate';
 
 /**
  * PostgreSQL's own forms of the migrations whose SQL differs between the two databases (types
  * of ids and numbers, constraints changed in place), each with the number and name of the one
  * it stands for.
  */
-export const POSTGRES_MIGRATIONS_DIR = join(MIGRATIONS_DIR, 'postgres');
+const POSTGRES_MIGRATIONS_DIR = join(MIGRATIONS_DIR, 'postgres');
 
 /** The migrations in order: PostgreSQL's own form where there is one, else the shared file. */
 export function loadPostgresMigrations(dir: string = POSTGRES_MIGRATIONS_DIR): Migration[] {
@@ -32,7 +38,8 @@ export function loadPostgresMigrations(dir: string = POSTGRES_MIGRATIONS_DIR): M
  * Applies every migration not yet recorded, in order, each in its own transaction with its
  * record. Server processes starting at the same moment take turns through an advisory lock
  * (keyed by the schema, so that databases or schemas side by side do not wait on each other):
- * the second finds the work done.
+ * the second finds the work done. A migration that would run out of order stops it before
+ * anything runs (checkMigrationOrder).
  */
 export async function runPostgresMigrations(
   pool: pg.Pool,
@@ -48,11 +55,11 @@ export async function runPostgresMigrations(
         name TEXT NOT NULL,
         applied_at TEXT NOT NULL
       )`);
-      const applied = new Set(
-        (await client.query<{ version: number }>('SELECT version FROM schema_migrations')).rows.map(
-          (row) => row.version,
-        ),
-      );
+      const records = (
+        await client.query<AppliedMigration>('SELECT version, name FROM schema_migrations')
+      ).rows;
+      checkMigrationOrder(records, migrations);
+      const applied = new Set(records.map((row) => row.version));
       const done: number[] = [];
       for (const migration of migrations) {
         if (applied.has(migration.version)) continue;

@@ -26,7 +26,7 @@ export interface StoreOptions {
  * The wait blocks the event loop, so it is short; `retryWhenBusy` waits longer, without
  * blocking.
  */
-export const BUSY_TIMEOUT_MS = 1000;
+const BUSY_TIMEOUT_MS = 1000;
 
 /** The fixed statement and the value SQLite reports back for each level. */
 const SYNCHRONOUS: Record<DbSynchronous, { sql: string; reported: number }> = {
@@ -36,7 +36,7 @@ const SYNCHRONOUS: Record<DbSynchronous, { sql: string; reported: number }> = {
 };
 
 /** SQLite's page cache per connection, in KiB (the rest of the database stays on disk). */
-export const SQLITE_CACHE_KIB = 8192;
+const SQLITE_CACHE_KIB = 8192;
 
 export function openSqliteStore(path: string, options: StoreOptions = {}): SqliteStore {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });

@@ -2,7 +2,7 @@ import { openPostgresStore } from './postgresStore';
 import type { Store } from './sql';
 import { openSqliteStore, type StoreOptions } from './sqliteStore';
 
-export type { Dialect, Sql, SqlValue, Store } from './sql';
+export type { Store } from './sql';
 
 export interface StoreSettings extends StoreOptions {
   /** The SQLite file, used when there is no database URL. */

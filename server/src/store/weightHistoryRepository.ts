@@ -6,7 +6,7 @@ export interface WeightEntry {
 }
 
 /** The most entries a passport answers: one a day over a year and a little more. */
-export const WEIGHT_HISTORY_MAX = 400;
+const WEIGHT_HISTORY_MAX = 400;
 
 export interface WeightHistoryRepository {
   /** Keeps `weightKg` as the weight of `day`; a second change on the same day replaces it. */

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { apiCall, startServerProcess, type ApiAnswer, type ServerProcess } from './serverProcess';
+import {
+  apiCall,
+  startServerProcesses,
+  stopServerProcesses,
+  type ApiAnswer,
+  type ServerProcess,
+} from './serverProcess';
 import { catalogueQuery } from '../testDatabase';
 import { sharedDatabase, type SharedDatabase } from './sharedDatabase';
 
@@ -14,8 +20,9 @@ const FAULT_ENTRY = join(__dirname, 'faultServer.ts');
 const SECRET = 'concurrency_webhook_secret';
 const MAX_PETS = 3;
 
-let database: SharedDatabase;
-let servers: ServerProcess[];
+// Set by `before`; `after` finds it unset when the shared database could not be made.
+let database!: SharedDatabase;
+let servers: ServerProcess[] = [];
 const failures: string[] = [];
 
 before(async () => {
@@ -24,19 +31,22 @@ before(async () => {
     ...database.env,
     TAMLO_MAX_PETS: String(MAX_PETS),
     TAMLO_TELEGRAM_WEBHOOK_SECRET: SECRET,
-    TAMLO_FAULT_NOW: '2025-03-10T06:00:30Z',
+    TAMLO_CLOCK_START: '2025-03-10T06:00:30Z',
     TAMLO_RATE_LIMITS: 'off',
   };
-  servers = await Promise.all([
-    startServerProcess(env, FAULT_ENTRY),
-    startServerProcess(env, FAULT_ENTRY),
-  ]);
+  servers = await startServerProcesses([env, env], FAULT_ENTRY);
 });
 
+// Runs whether the start and the tests passed or not: whatever started is stopped.
 after(async () => {
-  const codes = await Promise.all(servers.map((server) => server.stop('SIGTERM')));
-  await database.dispose();
-  assert.deepEqual(codes, [0, 0]);
+  const started = servers.length;
+  let codes: (number | null)[];
+  try {
+    codes = await stopServerProcesses(servers);
+  } finally {
+    await database?.dispose();
+  }
+  if (started > 0) assert.deepEqual(codes, Array(started).fill(0));
 });
 
 /** A request to server `on` (0 or 1), as the app makes it. */

@@ -1,13 +1,13 @@
 /**
  * A server process for the fault tests: the service as main.ts builds it, but with stand-ins
  * for the outside services that print what they were given ("PUSH <json>", "TELEGRAM <json>"),
- * a clock that starts at TAMLO_FAULT_NOW (and runs on from there), and reminder checks every
+ * the clock TAMLO_CLOCK_START names (it starts there and runs on), and reminder checks every
  * TAMLO_FAULT_TICK_MS, each printed as "TICK <reminded>".
  */
 import type { PushSender } from '../../src/adapters/expoPush';
 import type { TelegramBot } from '../../src/adapters/telegramBotApi';
 import { buildServer } from '../../src/app';
-import type { Clock } from '../../src/clock';
+import { processClock } from '../../src/clock';
 import { readConfig } from '../../src/config';
 import { createReminderScheduler } from '../../src/domain/reminderScheduler';
 import { openStore } from '../../src/store/store';
@@ -18,10 +18,7 @@ function print(line: string): void {
 
 async function main(): Promise<void> {
   const config = readConfig();
-  const offset = process.env.TAMLO_FAULT_NOW
-    ? Date.parse(process.env.TAMLO_FAULT_NOW) - Date.now()
-    : 0;
-  const clock: Clock = { now: () => new Date(Date.now() + offset) };
+  const clock = processClock(config);
   const push: PushSender = {
     enabled: true,
     async send(messages) {

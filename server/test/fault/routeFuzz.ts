@@ -13,8 +13,8 @@ import * as fc from 'fast-check';
 import type { TestServer } from '../harness';
 import { openSocket, untilClosed, type RawExchange } from '../rawHttp';
 
-export const FUZZ_SECRET = 'fuzz_webhook_secret_01';
-export const FUZZ_OWNER = 'mob_1734567890123_fuzzowner';
+const FUZZ_SECRET = 'fuzz_webhook_secret_01';
+const FUZZ_OWNER = 'mob_1734567890123_fuzzowner';
 
 /** Longest wait for one answer: a request that takes longer counts as a hang. */
 const ANSWER_TIMEOUT_MS = 5000;
@@ -284,7 +284,7 @@ export interface FuzzRequest {
   body: string | Buffer | undefined;
 }
 
-export function requestArb(
+function requestArb(
   routes: FuzzRoute[],
   ids: { petId: number; courseId: number },
 ): fc.Arbitrary<FuzzRequest> {
@@ -357,7 +357,7 @@ function describe(request: FuzzRequest): string {
 }
 
 /** Sends one request and checks the property on its answer. */
-export async function checkRequest(
+async function checkRequest(
   server: TestServer,
   request: FuzzRequest,
   tally: FuzzTally,
@@ -388,7 +388,7 @@ export async function checkRequest(
 }
 
 /** A request written byte by byte: a method, a path, a version, headers and a body, each fuzzed. */
-export function rawRequestArb(paths: string[]): fc.Arbitrary<Buffer> {
+function rawRequestArb(paths: string[]): fc.Arbitrary<Buffer> {
   const bytes = (maxLength: number) =>
     fc.uint8Array({ maxLength }).map((array) => Buffer.from(array).toString('latin1'));
   return fc
@@ -432,7 +432,7 @@ export function rawRequestArb(paths: string[]): fc.Arbitrary<Buffer> {
 }
 
 /** Writes one raw request, half-closes, and checks the answer (or a closed connection). */
-export async function checkRawRequest(
+async function checkRawRequest(
   server: TestServer,
   request: Buffer,
   tally: FuzzTally,

@@ -8,7 +8,7 @@ import { createInterface } from 'node:readline';
 
 import { REPO_ROOT } from '../../src/config';
 
-export const MAIN_ENTRY = join(REPO_ROOT, 'server/src/main.ts');
+const MAIN_ENTRY = join(REPO_ROOT, 'server/src/main.ts');
 
 /** Longest wait for a process to start listening or to exit. */
 const PROCESS_TIMEOUT_MS = 30_000;
@@ -44,7 +44,7 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
 
 /**
  * Starts `entry` (main.ts by default) with the given environment on top of a clean one:
- * loopback, any free port, no web build, the rate limits off.
+ * loopback, any free port, no web build, the rate limits off, test mode (no request logs).
  */
 export async function startServerProcess(
   env: Record<string, string>,
@@ -59,6 +59,7 @@ export async function startServerProcess(
       PORT: '0',
       TAMLO_WEB_DIR: join(REPO_ROOT, 'server/data/local/no-web-build'),
       TAMLO_RATE_LIMITS: 'off',
+      TAMLO_MODE: 'test',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -100,9 +101,49 @@ export async function startServerProcess(
     exited,
     async stop(signal = 'SIGTERM') {
       if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-      return withTimeout(exited, `server stop (${signal})`);
+      try {
+        return await withTimeout(exited, `server stop (${signal})`);
+      } catch (error) {
+        // A process that will not stop is killed, so that no test leaves one running.
+        child.kill('SIGKILL');
+        await exited;
+        throw error;
+      }
     },
   };
+}
+
+/**
+ * Starts one server process per environment, all at the same moment (so that they meet a new
+ * database together). When any fails to start, those that did are stopped before the failure
+ * is passed on.
+ */
+export async function startServerProcesses(
+  envs: Record<string, string>[],
+  entry: string = MAIN_ENTRY,
+): Promise<ServerProcess[]> {
+  const starts = await Promise.allSettled(envs.map((env) => startServerProcess(env, entry)));
+  const started = starts.flatMap((start) => (start.status === 'fulfilled' ? [start.value] : []));
+  const failed = starts.find((start) => start.status === 'rejected');
+  if (failed) {
+    await stopServerProcesses(started, 'SIGKILL');
+    throw failed.reason;
+  }
+  return started;
+}
+
+/**
+ * Stops every process at once and waits for all of them, also when one of them fails to
+ * stop in time (it is killed); yields the exit codes in order.
+ */
+export async function stopServerProcesses(
+  servers: ServerProcess[],
+  signal: NodeJS.Signals = 'SIGTERM',
+): Promise<(number | null)[]> {
+  const stops = await Promise.allSettled(servers.map((server) => server.stop(signal)));
+  const failed = stops.find((stop) => stop.status === 'rejected');
+  if (failed) throw failed.reason;
+  return stops.map((stop) => (stop.status === 'fulfilled' ? stop.value : null));
 }
 
 export interface ApiAnswer {

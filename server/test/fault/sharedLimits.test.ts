@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiCall, startServerProcess, type ServerProcess } from './serverProcess';
+import {
+  apiCall,
+  startServerProcesses,
+  stopServerProcesses,
+  type ServerProcess,
+} from './serverProcess';
 import { sharedDatabase } from './sharedDatabase';
 
 const PLENTY = '100000/60';
@@ -19,14 +24,12 @@ test('two servers on one database: the shared limits hold exactly under a burst,
     TAMLO_RATE_TRIAGE_PER_DEVICE: PLENTY,
     TAMLO_RATE_TRIAGE_PER_ADDRESS: PLENTY,
   };
-  const servers: ServerProcess[] = await Promise.all([
-    startServerProcess(env),
-    startServerProcess(env),
-  ]);
+  let servers: ServerProcess[] = [];
   const failures: string[] = [];
   const call = (i: number, deviceId: string, path: string, body: unknown) =>
     apiCall(servers[i % 2], failures, { deviceId, method: 'POST', path, body });
   try {
+    servers = await startServerProcesses([env, env]);
     // New devices from one address, at once through both servers.
     const accounts = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
@@ -79,7 +82,10 @@ test('two servers on one database: the shared limits hold exactly under a burst,
     assert.equal(await count('push_tokens', "WHERE token = 'ExponentPushToken[oneforall]'"), 1);
     assert.deepEqual(failures, []);
   } finally {
-    await Promise.all(servers.map((server) => server.stop()));
-    await database.dispose();
+    try {
+      await stopServerProcesses(servers);
+    } finally {
+      await database.dispose();
+    }
   }
 });

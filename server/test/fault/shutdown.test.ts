@@ -130,9 +130,12 @@ describe('graceful stop', () => {
         PORT: '0',
         TAMLO_DB_PATH: join(dir, 'tamlo.sqlite'),
         TAMLO_RATE_LIMITS: 'off',
+        TAMLO_MODE: 'test',
         TAMLO_WEB_DIR: join(dir, 'no-web-build'),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
+      // A group of its own, so that a failure can stop npm and the server it started.
+      detached: true,
     });
     const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
     try {
@@ -147,7 +150,11 @@ describe('graceful stop', () => {
       await exited;
       await untilRefused(url);
     } finally {
-      npm.kill('SIGKILL');
+      try {
+        process.kill(-npm.pid!, 'SIGKILL');
+      } catch {
+        // the group has gone: npm and the server stopped
+      }
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { apiCall, startServerProcess, type ApiAnswer, type ServerProcess } from './serverProcess';
+import {
+  apiCall,
+  startServerProcesses,
+  stopServerProcesses,
+  type ApiAnswer,
+  type ServerProcess,
+} from './serverProcess';
 import { sharedDatabase } from './sharedDatabase';
 
 const FAULT_ENTRY = join(__dirname, 'faultServer.ts');
@@ -31,14 +37,10 @@ test('two servers on one database: mixed writes give no 5xx and lose nothing; re
     TAMLO_MAX_PETS: String(MAX_PETS),
     TAMLO_TELEGRAM_WEBHOOK_SECRET: SECRET,
     // 09:00:30 in Moscow, when the courses' 09:00 doses are due.
-    TAMLO_FAULT_NOW: '2025-03-10T06:00:30Z',
+    TAMLO_CLOCK_START: '2025-03-10T06:00:30Z',
     TAMLO_FAULT_TICK_MS: '40',
   };
-  // Started together on a new database: both run the migrations at the same moment.
-  const servers = await Promise.all([
-    startServerProcess(env, FAULT_ENTRY),
-    startServerProcess(env, FAULT_ENTRY),
-  ]);
+  let servers: ServerProcess[] = [];
   const failures: string[] = [];
   let turn = 0;
   const call = (
@@ -51,7 +53,10 @@ test('two servers on one database: mixed writes give no 5xx and lose nothing; re
     // Every call goes to the other server than the one before.
     apiCall(servers[turn++ % 2], failures, { deviceId, method, path, body, headers });
 
+  let codes: (number | null)[] = [];
   try {
+    // Started together on a new database: both run the migrations at the same moment.
+    servers = await startServerProcesses([env, env], FAULT_ENTRY);
     const created = new Set<string>();
     const deleted = new Set<string>();
     const leads = new Set<string>();
@@ -261,8 +266,12 @@ test('two servers on one database: mixed writes give no 5xx and lose nothing; re
       assert.ok(row.pets <= MAX_PETS, `owner ${row.user_id}: ${row.pets} pets`);
     }
   } finally {
-    const codes = await Promise.all(servers.map((server) => server.stop('SIGTERM')));
-    await database.dispose();
-    assert.deepEqual(codes, [0, 0]);
+    try {
+      codes = await stopServerProcesses(servers);
+    } finally {
+      await database.dispose();
+    }
   }
+  // Only once the test passed: a failure above is the one to report.
+  assert.deepEqual(codes, [0, 0]);
 });

@@ -88,11 +88,11 @@ const SENIOR_FROM_MONTHS: Partial<Record<Species, number>> = { cat: 132, dog: 96
 const LARGE_DOG_KG = 25;
 const LARGE_DOG_SENIOR_MONTHS = 72;
 
-export const MIN_DESCRIPTION_CHARS = 3;
+const MIN_DESCRIPTION_CHARS = 3;
 /** The safety net reads descriptions of at least this many words. */
 export const SAFETY_NET_MIN_WORDS = 8;
 /** Descriptions are read up to this length; the service refuses longer ones. */
-export const DESCRIPTION_MAX_CHARS = 4000;
+const DESCRIPTION_MAX_CHARS = 4000;
 
 /**
  * Words that put a clause about another animal than the patient: "вторая кошка здорова",

@@ -47,13 +47,13 @@ export function stemOf(word: string): string {
 }
 
 /** Words of five letters or more may hold one typo; of ten or more, two. */
-export const ONE_TYPO_FROM = 5;
-export const TWO_TYPOS_FROM = 10;
+const ONE_TYPO_FROM = 5;
+const TWO_TYPOS_FROM = 10;
 
 /** Word beginnings of the data are corrected from this length. */
-export const PREFIX_TYPOS_FROM = 6;
+const PREFIX_TYPOS_FROM = 6;
 
-export function typosAllowed(length: number): number {
+function typosAllowed(length: number): number {
   if (length >= TWO_TYPOS_FROM) return 2;
   if (length >= ONE_TYPO_FROM) return 1;
   return 0;

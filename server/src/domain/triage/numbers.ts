@@ -162,10 +162,6 @@ for (const [words, value] of [...UNITS_RU, ...UNITS_EN, ...APPROXIMATE]) {
 const TENS = new Set([20, 30, 40, 50, 60, 70, 80, 90]);
 const DIGITS = PATTERNS.digits;
 
-export function isDigits(token: string): boolean {
-  return DIGITS.test(token);
-}
-
 function ordinalWord(token: string): number | null {
   if (token in ORDINALS_EN) return ORDINALS_EN[token];
   for (const [stem, value] of ORDINALS_RU) {

@@ -5,10 +5,10 @@ import { vaccinationDate } from '../routes/passport';
 import { explain } from '../validation';
 
 /** A day of the plan: YYYY-MM-DD or DD.MM.YYYY, answered as YYYY-MM-DD. */
-export const PlanDay = vaccinationDate(false);
+const PlanDay = vaccinationDate(false);
 
 /** A name an owner types: trimmed, bounded, without control characters (NUL included). */
-export const PlanName = z
+const PlanName = z
   .string()
   .trim()
   .max(100)
@@ -17,7 +17,7 @@ export const PlanName = z
     ...explain({ ru: 'недопустимые символы', en: 'characters that are not allowed' }),
   });
 
-export const Interval = z
+const Interval = z
   .object({
     count: z.number().int().min(1),
     unit: z.enum(INTERVAL_UNITS),

@@ -2,7 +2,7 @@ import type { ClinicSeed } from '../../../data/clinics';
 import type { ClinicHit, ClinicSearchResult } from '../../domain/clinicSearch';
 
 /** A map link that shows the clinic's point. */
-export function mapsUrl(clinic: ClinicSeed): string {
+function mapsUrl(clinic: ClinicSeed): string {
   return `https://yandex.ru/maps/?pt=${clinic.lon},${clinic.lat}&z=17&l=map`;
 }
 

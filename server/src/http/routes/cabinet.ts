@@ -19,7 +19,7 @@ export const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet 
 
 export const PET_NAME_MAX = 60;
 export const PET_AGE_MAX = 40;
-export const SYMPTOMS_PREVIEW_MAX = 120;
+const SYMPTOMS_PREVIEW_MAX = 120;
 /** The latest consultations a pet's list answers; the cabinet shows three of them. */
 export const CONSULTATIONS_LIST_MAX = 10;
 
@@ -30,7 +30,7 @@ const NewPet = z.object({
   sex: z.enum(PET_SEXES).optional(),
 });
 
-export function petLimitTexts(max: number) {
+function petLimitTexts(max: number) {
   return {
     ru: `Можно вести не больше ${max} профилей питомцев (лимит: ${max}). Удалите один из профилей, чтобы добавить новый.`,
     en: `You can keep at most ${max} pet profiles. Delete one to add a new one.`,

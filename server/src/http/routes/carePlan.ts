@@ -23,9 +23,9 @@ import { PASSPORT_NOT_FOUND, passportPet } from '../records/passport';
 import { VACCINATION_NOT_FOUND, VACCINATIONS_FULL } from './passport';
 import type { RouteModule } from './types';
 
-export const TREATMENT_NOT_FOUND = { ru: 'Обработка не найдена', en: 'Treatment not found' };
+const TREATMENT_NOT_FOUND = { ru: 'Обработка не найдена', en: 'Treatment not found' };
 
-export const TREATMENTS_FULL = {
+const TREATMENTS_FULL = {
   ru: `В плане уже ${TREATMENTS_MAX} обработок — больше одному питомцу записать нельзя.`,
   en: `The plan already holds ${TREATMENTS_MAX} treatments, the most one pet can have.`,
 };

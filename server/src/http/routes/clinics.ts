@@ -7,10 +7,10 @@ import { explain, input } from '../validation';
 import type { RouteModule } from './types';
 
 /** The city searched when none is given, in every language. */
-export const DEFAULT_CITY = 'Москва';
+const DEFAULT_CITY = 'Москва';
 
 /** The furthest page a search may ask for. */
-export const CLINIC_PAGE_MAX = 1000;
+const CLINIC_PAGE_MAX = 1000;
 
 const SearchRequest = z
   .object({

@@ -6,7 +6,7 @@ import { ApiError } from '../errors';
 import { input } from '../validation';
 import type { RouteModule } from './types';
 
-export const ADDRESS_NOT_FOUND = { ru: 'Адрес не найден', en: 'Address not found' };
+const ADDRESS_NOT_FOUND = { ru: 'Адрес не найден', en: 'Address not found' };
 
 const GeocodeRequest = z.object({
   query: z.string().trim().min(1).max(200),

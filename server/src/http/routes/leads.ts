@@ -5,7 +5,7 @@ import { ApiError } from '../errors';
 import { input } from '../validation';
 import type { RouteModule } from './types';
 
-export const CLINIC_NOT_FOUND = { ru: 'Клиника не найдена', en: 'Clinic not found' };
+const CLINIC_NOT_FOUND = { ru: 'Клиника не найдена', en: 'Clinic not found' };
 
 const LeadEvent = z.object({
   // The app echoes the clinic's id as it received it.

@@ -20,14 +20,14 @@ import { courseRecord } from '../records/medication';
 import { explain, input } from '../validation';
 import type { RouteModule } from './types';
 
-export const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
-export const COURSE_NOT_FOUND = { ru: 'Курс не найден', en: 'Course not found' };
-export const NOT_PLANNED_TODAY = {
+const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
+const COURSE_NOT_FOUND = { ru: 'Курс не найден', en: 'Course not found' };
+const NOT_PLANNED_TODAY = {
   ru: 'Этого курса нет в плане на сегодня',
   en: 'This course is not in today’s plan',
 };
 
-export const DISCLAIMER = {
+const DISCLAIMER = {
   ru: 'Дневник ведётся по вашей записи о назначении врача. Тамло не назначает и не отменяет препараты.',
   en: 'The diary follows your record of the vet’s prescription. Tamlo does not prescribe or stop medicines.',
 };

@@ -54,7 +54,7 @@ const DOTTED_DAY = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
  * Yields the day as YYYY-MM-DD (or the year), "format" for any other shape or a year out of
  * range, and "calendar" for a day of the right shape that no calendar has (31.02.2025).
  */
-export function readVaccinationDate(
+function readVaccinationDate(
   text: string,
   allowYear: boolean,
 ): { day: string } | { error: 'format' | 'calendar' } {

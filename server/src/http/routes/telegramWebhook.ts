@@ -10,7 +10,7 @@ import { createDeviceLinksRepository } from '../../store/deviceLinksRepository';
 import { ApiError, TEXTS } from '../errors';
 import type { RouteModule } from './types';
 
-export const SECRET_HEADER = 'x-telegram-bot-api-secret-token';
+const SECRET_HEADER = 'x-telegram-bot-api-secret-token';
 
 const WRONG_SECRET = {
   ru: 'Неверный секрет вебхука',

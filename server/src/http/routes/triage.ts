@@ -23,7 +23,7 @@ import { PET_SEXES } from '../../store/petsRepository';
 import type { RouteModule } from './types';
 
 export const SYMPTOMS_MAX = 4000;
-export const DEFAULT_CITY = 'Москва';
+const DEFAULT_CITY = 'Москва';
 const DEFAULT_PET_NAME: Record<Locale, string> = { ru: 'Питомец', en: 'Pet' };
 const CLARIFY_EXAMPLES = 6;
 

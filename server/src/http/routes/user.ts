@@ -9,7 +9,7 @@ import { explain, input, validate } from '../validation';
 import type { RouteModule } from './types';
 
 /** The policy text the consent refers to; bump it when the privacy page changes in substance. */
-export const POLICY_VERSION = '2025-03-01';
+const POLICY_VERSION = '2025-03-01';
 
 const SettingsPatch = z
   .object({

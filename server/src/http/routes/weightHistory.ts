@@ -7,7 +7,7 @@ import { input } from '../validation';
 import type { RouteModule } from './types';
 
 /** How far back the passport's weight chart looks. */
-export const WEIGHT_HISTORY_MONTHS = 12;
+const WEIGHT_HISTORY_MONTHS = 12;
 
 /**
  * The passport weight's changes over the last 12 months on the owner's calendar, oldest
