@@ -8,6 +8,7 @@ import {
   createRecordingPushSender,
   createRecordingTelegramBot,
   type RecordingPushSender,
+  type RecordingTelegramBot,
 } from '../src/adapters/fakes';
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
 import { startTestServer, type TestServer } from './harness';
@@ -19,6 +20,7 @@ const PUSH_TOKEN = 'ExponentPushToken[care-test]';
 interface Instance {
   server: TestServer;
   push: RecordingPushSender;
+  telegram: RecordingTelegramBot;
   remind(): Promise<number>;
 }
 
@@ -40,7 +42,7 @@ async function startInstances(dbPath: string, now: string, databaseUrl?: string)
       push,
       telegram,
     });
-    return { server, push, remind: () => scheduler.runOnce() };
+    return { server, push, telegram, remind: () => scheduler.runOnce() };
   };
   // The first one makes the schema; the second finds it.
   const first = await start();
@@ -153,6 +155,17 @@ describe('care plan reminders', () => {
         body: { token: PUSH_TOKEN, platform: 'android' },
       });
       assert.equal(registered.status, 200, registered.text);
+      // The linked Telegram chat gets the same reminders.
+      const link = await server.request('/auth/device/link', { body: {} });
+      await server.request('/telegram/webhook', {
+        deviceId: null,
+        headers: { 'X-Telegram-Bot-Api-Secret-Token': SECRET },
+        body: {
+          update_id: 1,
+          message: { chat: { id: 777002, type: 'private' }, text: `/start ${link.body.code}` },
+        },
+      });
+      only.telegram.sent.length = 0;
       const at = async (iso: string) => {
         server.clock.set(iso);
         return only.remind();
@@ -178,6 +191,10 @@ describe('care plan reminders', () => {
           ['vaccination', 'due'],
           ['vaccination', 'after'],
         ],
+      );
+      assert.deepEqual(
+        only.telegram.sent.map((message) => message.chatId),
+        ['777002', '777002', '777002'],
       );
       assert.equal(
         only.push.sent[2].body,
