@@ -167,11 +167,7 @@ for (const language of ['ru', 'en'] as const) {
       // The QR tab opens the card in the browser, ready to print.
       await page.getByRole('tab', { name: 'QR', exact: true }).click();
       const opened = phone.context.waitForEvent('page');
-      await page
-        .getByRole('button', {
-          name: language === 'ru' ? 'Открыть для печати' : 'Open for printing',
-        })
-        .click();
+      await page.getByRole('button', { name: 'Открыть для печати' }).click();
       const card = await opened;
       await card.waitForLoadState();
       assert.match(card.url(), /\/p\/[\w-]+$/);

@@ -161,3 +161,21 @@ describe('PassportScreen: the care plan', () => {
     );
   });
 });
+
+describe('PassportScreen: the card to print', () => {
+  it('"Открыть для печати" opens the card’s link in the browser', async () => {
+    backend = installFakeBackend({
+      'GET /user/privacy': ok({ accepted: true }),
+      'GET /passport/me': ok(passportOf([])),
+      'GET /passport/me/qr': ok({ share_url: 'https://tamlo.test/p/abc', qr_text: 'x' }),
+    });
+    renderRouter(
+      { _layout: () => <ProvidersLayout />, index: RouteProbe, passport: PassportScreenInner },
+      { initialUrl: '/passport?tab=qr' },
+    );
+    await advance(0);
+    fireEvent.press(button('Открыть для печати'));
+    await advance(0);
+    expect(platform.links.opened).toEqual(['https://tamlo.test/p/abc']);
+  });
+});

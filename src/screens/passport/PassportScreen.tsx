@@ -1,9 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Passport } from '../../backend/records';
 import { useI18n } from '../../i18n/I18nProvider';
+import { getUrlOpener } from '../../platform/links';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
 import { PrivacyGate } from '../../privacy/PrivacyGate';
 import { Button } from '../../ui/Button';
@@ -32,7 +33,6 @@ import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
 import { WeightChart } from './WeightChart';
 import { PetProfileSection } from './PetProfileSection';
-import { careTexts } from '../../i18n/careTexts';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';
@@ -300,9 +300,12 @@ function TabContent({
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}
-          printLabel={careTexts(locale).openForPrint}
+          printLabel="Открыть для печати"
           onOpenForPrint={() => {
-            if (qr.link !== '') Linking.openURL(qr.link).catch(() => undefined);
+            if (qr.link !== '')
+              getUrlOpener()
+                .open(qr.link)
+                .catch(() => undefined);
           }}
         />
       );
