@@ -64,7 +64,8 @@ export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionPro
       if (!alive.current) return;
       setPlan(answer.care_plan);
       if (answer.care_streak_bumped && answer.care_streak > 0) setStreak(answer.care_streak);
-      onChanged?.();
+      // A vaccination given again is a new record in the passport's list.
+      if (entry.source === 'vaccination') onChanged?.();
     } catch (failure) {
       if (alive.current) setError(failureText(failure, t.doneError));
     } finally {

@@ -179,3 +179,23 @@ describe('PassportScreen: the card to print', () => {
     expect(platform.links.opened).toEqual(['https://tamlo.test/p/abc']);
   });
 });
+
+it('a vaccination marked done from the plan shows up again in the list below', async () => {
+  const given = { id: 4, name: 'Nobivac Rabies', date: '2026-03-02', next_date: '2027-03-02' };
+  await openVaccines({
+    'GET /passport/me/care-plan': ok(
+      planOf([{ id: 3, source: 'vaccination', kind: 'vaccination', title: 'Nobivac Rabies' }]),
+    ),
+    'POST /passport/me/vaccinations/3/done': ok({
+      care_plan: planOf([]),
+      care_streak: 1,
+      care_streak_bumped: true,
+    }),
+  });
+  backend.answer('GET /passport/me', ok(passportOf([{ ...shot, next_date: null }, given])));
+  fireEvent.press(button('Сделано сегодня'));
+  await advance(0);
+  expect(screen.getByText('2026-03-02')).toBeTruthy();
+  expect(screen.getByText('След.: 2027-03-02')).toBeTruthy();
+  expect(screen.queryByText('След.: 2026-03-01')).toBeNull();
+});

@@ -266,7 +266,11 @@ function TabContent({
     case 'vaccines':
       return (
         <>
-          <CarePlanSection petId={passport.pet.id} locale={locale} />
+          <CarePlanSection
+            petId={passport.pet.id}
+            locale={locale}
+            onChanged={state.refreshRecord}
+          />
           <VaccinesTab
             vaccinations={passport.vaccinations ?? []}
             form={state.vaccination}

@@ -41,6 +41,11 @@ export type PassportState = {
   editVaccination(id: number, changes: VaccinationChanges): Promise<boolean>;
   /** Deletes a vaccination after the owner confirmed it. */
   deleteVaccination(id: number, name: string): void;
+  /**
+   * Reads the record again after a change made elsewhere (a vaccination given again from the
+   * care plan) and shows it, leaving the forms and the loading state as they are.
+   */
+  refreshRecord(): void;
 };
 
 export type VaccinationChanges = { name: string; date: string; next_date: string };
@@ -212,6 +217,13 @@ export function usePassport(petId: number | null): PassportState {
     [write],
   );
 
+  const refreshRecord = useCallback(() => {
+    const current = recordToken.current;
+    void fetchPassport(petId).then((result) => {
+      if (current() && 'passport' in result) setPassport(result.passport);
+    });
+  }, [petId]);
+
   return {
     passport,
     loading: retrying || settledFor !== petId,
@@ -230,5 +242,6 @@ export function usePassport(petId: number | null): PassportState {
     addVaccination,
     editVaccination,
     deleteVaccination,
+    refreshRecord,
   };
 }
