@@ -267,4 +267,51 @@ describe('care plan', () => {
       assert.deepEqual(after.body.pets, [{ pet_id: calm, next_date: '2025-04-01', alert: null }]);
     });
   });
+  test('another device reaches none of it: every new route with this owner’s ids is a 404', async () => {
+    await withTestServer({ now: '2025-03-10T09:00:00Z' }, async (server) => {
+      const petId = await newPet(server);
+      const plan = await server.request(`/passport/me/treatments?pet_id=${petId}`, {
+        body: { kind: 'deworming', last_date: '2025-03-01' },
+      });
+      const treatment = plan.body.entries[0].id;
+      const added = await server.request(`/passport/me/vaccinations?pet_id=${petId}`, {
+        body: { name: 'Rabisin', date: '2024-03-20', next_date: '2025-03-20' },
+      });
+      const shot = added.body.vaccinations[0].id;
+      await server.request('/cabinet/pets', {
+        deviceId: 'other_device_01',
+        body: { name: 'Том', species: 'cat' },
+      });
+      const before = await server.request(`/passport/me/care-plan?pet_id=${petId}`);
+      const attempts: [string, string, object?][] = [
+        ['GET', `/passport/me/care-plan?pet_id=${petId}`],
+        [
+          'POST',
+          `/passport/me/treatments?pet_id=${petId}`,
+          { kind: 'flea_tick', last_date: '2025-03-01' },
+        ],
+        ['PATCH', `/passport/me/treatments/${treatment}`, { last_date: '2025-03-05' }],
+        ['DELETE', `/passport/me/treatments/${treatment}`],
+        ['POST', `/passport/me/treatments/${treatment}/done`, {}],
+        ['POST', `/passport/me/vaccinations/${shot}/done`, {}],
+        ['PATCH', `/passport/me/vaccinations/${shot}`, { name: 'X' }],
+        ['DELETE', `/passport/me/vaccinations/${shot}`],
+        ['GET', `/passport/me/profile?pet_id=${petId}`],
+        ['PATCH', `/passport/me/profile?pet_id=${petId}`, { sex: 'male' }],
+        ['GET', `/passport/me/weight-history?pet_id=${petId}`],
+      ];
+      for (const [method, path, body] of attempts) {
+        const res = await server.request(path, { method, body, deviceId: 'other_device_01' });
+        assert.equal(res.status, 404, `${method} ${path}: ${res.text}`);
+      }
+      const alerts = await server.request('/cabinet/care-alerts', { deviceId: 'other_device_01' });
+      assert.deepEqual(alerts.body.pets, []);
+      assert.deepEqual(
+        (await server.request(`/passport/me/care-plan?pet_id=${petId}`)).body,
+        before.body,
+      );
+      const profile = await server.request(`/passport/me/profile?pet_id=${petId}`);
+      assert.equal(profile.body.sex, 'unknown');
+    });
+  });
 });
