@@ -3,8 +3,7 @@ import { describe, test } from 'node:test';
 
 import { createTriageEngine } from '../../src/domain/triage/engine';
 import type { Condition, RuleExample, SignDef } from '../../src/domain/triage/types';
-import { TRIAGE_DATA, TRIAGE_RULES } from './rules';
-import { SIGNS, type SignId } from './signs';
+import { HAND_RULES, TRIAGE_DATA, TRIAGE_RULES, type SignId } from './rules';
 
 const engine = createTriageEngine(TRIAGE_DATA);
 
@@ -48,21 +47,25 @@ describe('rule data', () => {
         assert.ok(text.ru.trim() && text.en.trim(), `${rule.id} lacks a translation`);
         assert.match(text.ru, /[а-я]/i, `${rule.id}: Russian text is not Russian`);
       }
-      assert.ok(rule.examples.length > 0, `${rule.id} has no examples`);
     }
+    for (const rule of HAND_RULES)
+      assert.ok(rule.examples.length > 0, `${rule.id} has no examples`);
   });
 
   test('every sign is used by some rule or note, or by the engine', () => {
     const used = new Set<SignId>(FACT_SIGNS);
     for (const item of [...TRIAGE_RULES, ...TRIAGE_DATA.notes]) signsOf(item.when, used);
-    for (const sign of Object.keys(SIGNS) as SignId[]) {
-      assert.ok(used.has(sign) || (SIGNS[sign] as SignDef).vague, `sign ${sign} is never used`);
+    for (const sign of Object.keys(TRIAGE_DATA.signs) as SignId[]) {
+      assert.ok(
+        used.has(sign) || (TRIAGE_DATA.signs[sign] as SignDef).vague,
+        `sign ${sign} is never used`,
+      );
     }
   });
 });
 
 describe('each rule rates its own examples', () => {
-  for (const rule of TRIAGE_RULES) {
+  for (const rule of HAND_RULES) {
     test(rule.id, () => {
       for (const example of rule.examples) {
         const result = assess(example);

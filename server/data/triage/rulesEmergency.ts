@@ -1,4 +1,5 @@
 import type { Condition, TriageRule } from '../../src/domain/triage/types';
+import { dosedBelowThreshold } from './poisons';
 import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
@@ -6,10 +7,15 @@ const t = (ru: string, en: string) => ({ ru, en });
 /**
  * A poison named in a question ("можно ли собакам виноград?", "where do I keep antifreeze?")
  * is not an exposure: poison rules need the text to say the pet took it in, or not to be a
- * question at all.
+ * question at all, nor one that says nothing was swallowed.
  */
 const exposed = (condition: Condition<SignId>): Condition<SignId> => ({
-  all: [condition, { any: [{ sign: 'ingested' }, { not: { sign: 'care_question' } }] }],
+  all: [
+    condition,
+    { any: [{ sign: 'ingested' }, { not: { sign: 'care_question' } }] },
+    // "изгрыз пульт, но батарейки обе на месте": nothing was taken in.
+    { not: { sign: 'nothing_swallowed' } },
+  ],
 });
 
 const KEEP_CALM_WARM = t(
@@ -214,29 +220,6 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     ],
   },
   {
-    id: 'xylitol',
-    urgency: 'RED',
-    when: exposed({ sign: 'xylitol' }),
-    title: t(
-      'ксилит (жвачка, сладости без сахара) — опасен даже в малых количествах',
-      'xylitol (gum, sugar-free sweets), dangerous even in small amounts',
-    ),
-    now: [
-      NO_VOMIT_INDUCE,
-      TAKE_PACKAGE,
-      t(
-        'Если питомец в сознании и врач далеко, можно дать немного мёда или сиропа на дёсны — это поддержит сахар в крови в дороге.',
-        'If your pet is awake and the vet is far, rub a little honey or syrup on the gums to support blood sugar on the way.',
-      ),
-    ],
-    source:
-      'ASPCA Animal Poison Control Center; Pet Poison Helpline — xylitol: hypoglycaemia from about 0.1 g/kg in dogs, liver failure at higher doses',
-    examples: [
-      { text: 'собака сгрызла жвачку', species: 'dog' },
-      { text: 'ate sugar-free gum with xylitol', species: 'dog', weightKg: 12 },
-    ],
-  },
-  {
     id: 'grapes_raisins',
     urgency: 'RED',
     when: exposed({ all: [{ species: ['dog', 'cat'] }, { sign: 'grapes' }] }),
@@ -325,7 +308,9 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'human_medicines',
     urgency: 'RED',
-    when: exposed({ sign: 'human_medicines' }),
+    when: exposed({
+      all: [{ sign: 'human_medicines' }, { not: dosedBelowThreshold<SignId>() }],
+    }),
     title: t(
       'лекарства для людей — многие из них ядовиты для животных',
       'human medicines, many of which are poisonous to pets',
@@ -463,7 +448,16 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
         'Do not wait until morning: a blocked cat is poisoned by its own urine within a day. Do not press on the belly.',
       ),
     ],
-    watch: [t('Кастрированные коты тоже в группе риска.', 'Neutered male cats are at risk too.')],
+    // Said only where the profile or the text does not rule it out.
+    watchWhen: [
+      {
+        when: { all: [{ neutered: ['yes', 'unknown'] }, { sex: ['male', 'unknown'] }] },
+        text: t(
+          'Кастрированные коты в особой группе риска.',
+          'Neutered male cats are at particular risk.',
+        ),
+      },
+    ],
     source:
       'ISFM consensus guidelines on feline lower urinary tract disease — urethral obstruction',
     examples: [
@@ -1177,6 +1171,40 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'на шпица напала большая собака, схватила за бок и трясла', species: 'dog' },
       { text: 'кошка поймала попугая, держала в зубах', species: 'bird' },
       { text: "neighbour's dog grabbed my cat by the neck and shook her", species: 'cat' },
+    ],
+  },
+  {
+    id: 'small_pet_caught',
+    urgency: 'RED',
+    when: {
+      all: [
+        // The profile may be the cat's while the text is about the budgie it caught.
+        {
+          any: [
+            { species: ['bird', 'rodent', 'rabbit', 'reptile', 'other'] },
+            { sign: 'small_pet_named' },
+          ],
+        },
+        { any: [{ sign: 'caught_or_dropped' }, { sign: 'animal_attack' }] },
+      ],
+    },
+    title: t(
+      'маленького питомца поймал хищник или его уронили — даже без видимой раны',
+      'a small pet caught by a predator or dropped, even without a visible wound',
+    ),
+    now: [
+      KEEP_CALM_WARM,
+      t(
+        'Бактерии из пасти кошки вызывают смертельное заражение у птиц и грызунов за часы, а удар или сдавление — внутренние травмы без следов снаружи: нужен осмотр сейчас, даже если питомец выглядит нормально.',
+        'Bacteria from a cat’s mouth can kill a bird or rodent within hours, and a squeeze or fall can injure organs with nothing to see outside: a check is needed now, even if your pet seems fine.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — cat bites and Pasteurella in birds; Merck Veterinary Manual — trauma in small mammals and reptiles',
+    examples: [
+      { text: 'кошка поймала хомяка, подержала во рту, ран не видно, бегает', species: 'rodent' },
+      { text: 'the cat batted our budgie, no blood, he seems ok', species: 'bird' },
+      { text: 'дочка уронила морскую свинку с дивана', species: 'rodent' },
     ],
   },
   {

@@ -1,7 +1,36 @@
-import type { TriageRule } from '../../src/domain/triage/types';
+import type { Condition, TriageRule } from '../../src/domain/triage/types';
 import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
+
+/**
+ * What is mild differs by species: a couple of sneezes in a cat or dog that eats and plays,
+ * with no discharge, is nothing yet; in a rabbit, bird or rodent the sneezing rules hold.
+ */
+const MILD_SNEEZING: Condition<SignId> = {
+  all: [
+    { species: ['cat', 'dog'] },
+    { sign: 'sneezing' },
+    { any: [{ sign: 'single_episode' }, { sign: 'few_times' }] },
+    { sign: 'lively' },
+    { not: { sign: 'eye_discharge' } },
+    { not: { sign: 'anorexia' } },
+    { not: { sign: 'lethargy' } },
+  ],
+};
+
+/** A small scratch that does not bleed, in a cat or dog. */
+export const MINOR_SCRATCH: Condition<SignId> = {
+  all: [
+    { species: ['cat', 'dog'] },
+    { sign: 'minor_wound' },
+    // A cut, above all on a paw pad, is a wound to be seen, however small.
+    { not: { sign: 'cut_words' } },
+    { not: { sign: 'bleeding' } },
+    { not: { sign: 'abscess' } },
+    { not: { sign: 'burn' } },
+  ],
+};
 
 /**
  * Everyday care and the mildest ailments: GREEN for care at home or a planned visit, YELLOW
@@ -157,6 +186,7 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
         { any: [{ sign: 'sneezing' }, { sign: 'watery_eyes' }] },
         // A sneeze now and then in a lively pet is nothing; more than that needs a look.
         { not: { sign: 'single_episode' } },
+        { not: MILD_SNEEZING },
       ],
     },
     title: t('чихание, насморк или слезотечение', 'sneezing, runny nose or watery eyes'),
@@ -191,6 +221,46 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     ],
     source: 'Merck Veterinary Manual — sneezing and nasal discharge',
     examples: [{ text: 'кошка чихнула один раз, а так бодрая', species: 'cat' }],
+  },
+  {
+    id: 'mild_sneezing_cat_dog',
+    urgency: 'GREEN',
+    when: MILD_SNEEZING,
+    title: t('пару раз чихнул бодрый питомец', 'a couple of sneezes in a lively pet'),
+    now: [
+      t(
+        'У кошки или собаки, которая ест и играет, пара чихов — обычно пыль, запах или шерсть в носу; наблюдайте несколько дней.',
+        'In a cat or dog that eats and plays, a couple of sneezes usually come from dust, a smell or a hair; watch for a few days.',
+      ),
+    ],
+    watch: [
+      t(
+        'Чихание каждый день, выделения из носа или глаз, отказ от еды — повод записаться к врачу.',
+        'Daily sneezing, discharge from the nose or eyes, or refusing food mean book a vet.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — sneezing and nasal discharge',
+    examples: [{ text: 'Кот два раза чихнул, ест и играет, глаза чистые', species: 'cat' }],
+  },
+  {
+    id: 'minor_scratch',
+    urgency: 'GREEN',
+    when: MINOR_SCRATCH,
+    title: t('небольшая царапина без кровотечения', 'a small scratch that does not bleed'),
+    now: [
+      t(
+        'Промойте царапину чистой водой или физраствором и не давайте её вылизывать.',
+        'Rinse the scratch with clean water or saline and stop your pet licking it.',
+      ),
+    ],
+    watch: [
+      t(
+        'Покраснение, отёк, гной или боль через 1–3 дня — повод записаться к врачу.',
+        'Redness, swelling, pus or pain over the next 1–3 days mean book a vet.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — wound management: superficial abrasions',
+    examples: [{ text: 'Небольшая царапина на лапе, не кровит', species: 'cat' }],
   },
   {
     id: 'teeth',

@@ -1,4 +1,5 @@
 import type { Condition, TriageRule } from '../../src/domain/triage/types';
+import { MINOR_SCRATCH } from './rulesRoutine';
 import type { SignId } from './signs';
 
 const t = (ru: string, en: string) => ({ ru, en });
@@ -75,6 +76,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'chocolate_low_dose',
     urgency: 'YELLOW',
+    settled: true,
     when: { all: [{ sign: 'chocolate' }, { chocolateDose: { below: 20 } }] },
     title: t(
       'шоколад: оценка дозы теобромина ≈ {dose} мг/кг — ниже порога отравления (20 мг/кг)',
@@ -496,12 +498,17 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     id: 'wound',
     urgency: 'YELLOW',
     when: {
-      any: [
-        { sign: 'wound' },
-        { sign: 'abscess' },
-        { sign: 'burn' },
-        { sign: 'bleeding' },
-        { sign: 'nosebleed' },
+      all: [
+        {
+          any: [
+            { sign: 'wound' },
+            { sign: 'abscess' },
+            { sign: 'burn' },
+            { sign: 'bleeding' },
+            { sign: 'nosebleed' },
+          ],
+        },
+        { not: MINOR_SCRATCH },
       ],
     },
     title: t('рана, нарыв или ожог', 'a wound, abscess or burn'),
@@ -717,6 +724,63 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     source:
       'ACVIM consensus on myxomatous mitral valve disease — resting respiratory rate monitoring',
     examples: [{ text: 'Часто дышит во сне', species: 'dog' }],
+  },
+  {
+    id: 'anal_glands',
+    urgency: 'YELLOW',
+    when: { all: [{ species: ['dog', 'cat'] }, { sign: 'scooting' }] },
+    title: t('переполненные анальные железы', 'full anal glands'),
+    now: [
+      t(
+        'Ёрзание попой и рыбный запах чаще всего от переполненных анальных желёз: их чистит ветеринар, в ближайшие дни — до воспаления.',
+        'Scooting and a fishy smell most often come from full anal glands: a vet empties them, within days, before they get infected.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — anal sac disease in dogs and cats',
+    examples: [{ text: 'dog keeps dragging his butt on the carpet, fishy smell', species: 'dog' }],
+  },
+  {
+    id: 'hibernation_weight_loss',
+    urgency: 'YELLOW',
+    when: {
+      all: [{ species: ['reptile'] }, { sign: 'hibernation' }, { weightLoss: { atLeast: 2 } }],
+    },
+    title: t(
+      'черепаха теряет вес в спячке быстрее нормы',
+      'a hibernating tortoise losing weight faster than it should',
+    ),
+    now: [
+      t(
+        'В спячке черепаха должна терять не больше 1 % веса в месяц: разбудите её, согрейте, дайте попить и покажите ветеринару в ближайшие дни.',
+        'A hibernating tortoise should lose no more than 1 % of its weight a month: wake it, warm it, let it drink and have a vet see it within days.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — management of reptiles: hibernation of chelonians (weight loss above 1 % a month)',
+    examples: [
+      {
+        text: 'Черепаха в спячке, взвешиваю каждую неделю: было 1100, сейчас 1020',
+        species: 'reptile',
+      },
+    ],
+  },
+  {
+    id: 'ferret_prolonged_oestrus',
+    urgency: 'YELLOW',
+    when: { all: [{ species: ['other'] }, { sign: 'vulva_swollen' }] },
+    title: t(
+      'затянувшаяся течка у самки хорька — риск поражения костного мозга',
+      'prolonged heat in a female ferret, a risk to the bone marrow',
+    ),
+    now: [
+      t(
+        'Самка хорька, которая не выходит из течки, страдает от избытка эстрогенов: покажите её ветеринару в ближайшие дни, чтобы прервать течку.',
+        'A jill that stays in heat is harmed by her own oestrogen: have a vet end the heat within days.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — ferrets: hyperoestrogenism (oestrogen-induced bone marrow suppression)',
+    examples: [{ text: 'Хорёчиха не стерилизована, две недели опухшая петля', species: 'other' }],
   },
   {
     id: 'overgrown_teeth',

@@ -1,21 +1,27 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { readCorpus } from './corpus';
+import { DEV_PARTS, readCorpus } from './corpus';
 import { rateAll, underTriaged } from './evaluate';
 
-// The development part of the corpus is what the rules are held to: every emergency is rated
-// RED, and nothing that needs a vet is sent home.
-const outcomes = rateAll(readCorpus('dev'));
-const describe = (list: typeof outcomes) =>
-  list.map(({ item, got }) => `${item.id} ${item.expected}→${got}: ${item.text}`).join('\n');
+// The development parts of the corpus are what the rules are held to: every emergency is
+// rated RED, and nothing that needs a vet is sent home.
+for (const part of DEV_PARTS) {
+  describe(`development part ${part}`, () => {
+    const outcomes = rateAll(readCorpus(part));
+    const list = (items: typeof outcomes) =>
+      items.map(({ item, got }) => `${item.id} ${item.expected}→${got}: ${item.text}`).join('\n');
 
-test('every emergency of the development corpus is rated RED', () => {
-  const missed = outcomes.filter((o) => o.item.expected === 'RED' && o.got !== 'RED');
-  assert.equal(missed.length, 0, describe(missed));
-});
+    test('every emergency is rated RED', () => {
+      const missed = outcomes.filter((o) => o.item.expected === 'RED' && o.got !== 'RED');
+      assert.equal(missed.length, 0, list(missed));
+    });
 
-test('no case of the development corpus that needs a vet is rated GREEN or left unrated', () => {
-  const sentHome = outcomes.filter((o) => o.item.expected === 'YELLOW' && underTriaged(o));
-  assert.equal(sentHome.length, 0, describe(sentHome));
-});
+    test('no case that needs a vet is rated GREEN or left unrated', () => {
+      const sentHome = outcomes.filter(
+        (o) => o.item.expected !== 'GREEN' && underTriaged(o) && o.got !== 'YELLOW',
+      );
+      assert.equal(sentHome.length, 0, list(sentHome));
+    });
+  });
+}

@@ -26,7 +26,13 @@ export const CorpusCaseSchema = z.object({
 export type CorpusCase = z.infer<typeof CorpusCaseSchema>;
 
 export const CORPUS_DIR = __dirname;
-export type CorpusPart = 'dev' | 'blind';
+/**
+ * The development parts (dev, and dev2 from the second round of writers) are read by the rule
+ * writers; the blind parts (blind, blind2) only by `npm run eval:triage` without options.
+ */
+export type CorpusPart = 'dev' | 'dev2' | 'blind' | 'blind2';
+export const DEV_PARTS: readonly CorpusPart[] = ['dev', 'dev2'];
+export const BLIND_PARTS: readonly CorpusPart[] = ['blind', 'blind2'];
 
 export function readCorpus(part: CorpusPart): CorpusCase[] {
   const raw: unknown = JSON.parse(readFileSync(join(CORPUS_DIR, `${part}.json`), 'utf8'));

@@ -7,9 +7,13 @@ const LEVEL: Record<Rating, number> = { CLARIFY: 0, GREEN: 1, YELLOW: 2, RED: 3 
 export interface Outcome {
   item: CorpusCase;
   got: Rating;
+  /** The rating was raised to RED by the safety net. */
+  lifted: boolean;
+  /** The rules that set the rating. */
+  rules: string[];
 }
 
-function rate(item: CorpusCase): Rating {
+function outcomeOf(item: CorpusCase): Outcome {
   const result = triageEngine.assess({
     species: item.species,
     description: item.text,
@@ -17,11 +21,17 @@ function rate(item: CorpusCase): Rating {
     weightKg: item.weight_kg,
     neutered: null,
   });
-  return result.kind === 'clarify' ? 'CLARIFY' : result.urgency;
+  if (result.kind === 'clarify') return { item, got: 'CLARIFY', lifted: false, rules: [] };
+  return {
+    item,
+    got: result.urgency,
+    lifted: result.decisive.some((rule) => rule.id === 'safety_net'),
+    rules: result.decisive.map((rule) => rule.id),
+  };
 }
 
 export function rateAll(cases: readonly CorpusCase[]): Outcome[] {
-  return cases.map((item) => ({ item, got: rate(item) }));
+  return cases.map(outcomeOf);
 }
 
 /** Rated lower than expected; a request for detail counts as lower. */

@@ -1,14 +1,17 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CORPUS_DIR, readCorpus, type CorpusPart } from './corpus';
+import { BLIND_PARTS, CORPUS_DIR, DEV_PARTS, readCorpus, type CorpusPart } from './corpus';
 import { figures, rateAll, underTriaged, type Figures, type Outcome } from './evaluate';
 
 /**
- * `npm run eval:triage`: the engine's figures on both parts of the corpus — confusion matrix,
+ * `npm run eval:triage`: the engine's figures on every part of the corpus — confusion matrix,
  * RED recall, under-triage (RED or YELLOW rated lower), over-triage (GREEN rated RED) — in
- * all and by language and species. Only aggregates are printed for the blind part;
- * `--misses` lists the development part's misses for the rule writers.
+ * all and by language and species, and the safety net's lifts (how many, how many wrong).
+ * Only aggregates are printed for the blind parts (blind, blind2).
+ *
+ *   --dev      the development parts only (dev, dev2): what the rule writers may run
+ *   --misses   with --dev, lists the development parts' misses
  */
 
 const percent = (value: number | null) => (value === null ? '—' : `${(value * 100).toFixed(1)}%`);
@@ -56,19 +59,26 @@ function report(part: CorpusPart, showMisses: boolean): void {
     console.log(line(`lang ${lang}`, figures(group)));
   for (const [species, group] of groupBy(outcomes, (o) => o.item.species))
     console.log(line(`${species}`, figures(group)));
-  if (showMisses && part === 'dev') {
+  const lifts = outcomes.filter((o) => o.lifted);
+  const wrong = lifts.filter((o) => o.item.expected !== 'RED');
+  console.log(
+    `safety net lifts: ${lifts.length}, of them wrong (not an emergency): ${wrong.length}` +
+      ` (GREEN ${wrong.filter((o) => o.item.expected === 'GREEN').length})`,
+  );
+  if (showMisses && DEV_PARTS.includes(part)) {
     const misses = outcomes.filter(
       (o) =>
         underTriaged(o) || (o.item.expected === 'GREEN' && o.got === 'RED') || o.got === 'CLARIFY',
     );
     console.log(`\nmisses (${misses.length}):`);
-    for (const { item, got } of misses)
+    for (const { item, got, rules } of misses)
       console.log(
-        `${item.id} ${item.species} ${item.expected}→${got} [${item.concept}] ${item.text}`,
+        `${item.id} ${item.species} ${item.expected}→${got} [${item.concept}] (${rules.join(', ')}) ${item.text}`,
       );
   }
 }
 
 const showMisses = process.argv.includes('--misses');
-report('dev', showMisses);
-if (!process.argv.includes('--dev-only')) report('blind', false);
+const devOnly = process.argv.includes('--dev') || process.argv.includes('--dev-only');
+for (const part of DEV_PARTS) report(part, showMisses);
+if (!devOnly) for (const part of BLIND_PARTS) report(part, false);

@@ -7,7 +7,7 @@ import { wordCount } from '../../src/domain/triage/text';
 import { netFeatures, netScore, type SafetyNetModel } from '../../src/domain/triage/safetyNet';
 import { TRIAGE_CASES } from '../../test/triageCases';
 import { seededRandom } from '../../src/seededRandom';
-import { readCorpus, type CorpusCase } from './corpus';
+import { DEV_PARTS, readCorpus, type CorpusCase } from './corpus';
 
 /**
  * Trains the triage safety net on the development part of the corpus and writes
@@ -15,17 +15,23 @@ import { readCorpus, type CorpusCase } from './corpus';
  *
  *   npm run train:triage
  *
- * The threshold is chosen on out-of-fold scores (five folds), so it reflects how the net does
- * on texts it has not seen: the lowest threshold at which the net, added to the rules, turns
- * at most 3 % of the GREEN cases RED.
+ * Trained on the development parts only (dev, dev2); the blind parts are never read here.
+ *
+ * The threshold rule, fixed before any blind figure is read: on out-of-fold scores (five
+ * folds), so that it reflects texts the net has not seen, the threshold is the lowest at which
+ * the net's own lifts (cases the rules rate neither RED nor GREEN, nor by a settled dose) turn
+ * at most MAX_GREEN_TO_RED (2 %) of the development GREEN cases and MAX_YELLOW_TO_RED (15 %)
+ * of the YELLOW cases RED; it is then raised until the net lifts none of the route tests'
+ * reference non-emergencies. The rules' own over-triage is not charged to the net: the net
+ * is kept for what it adds.
  */
 
 const EPOCHS = Number(process.env.NET_EPOCHS ?? 40);
 const RATE = 0.2;
 const L2 = Number(process.env.NET_L2 ?? 1e-4);
 const FOLDS = 5;
-const MAX_GREEN_TO_RED = Number(process.env.NET_MAX_G2R ?? 0.04);
-const MAX_YELLOW_TO_RED = Number(process.env.NET_MAX_Y2R ?? 0.25);
+const MAX_GREEN_TO_RED = Number(process.env.NET_MAX_G2R ?? 0.02);
+const MAX_YELLOW_TO_RED = Number(process.env.NET_MAX_Y2R ?? 0.15);
 const PRUNE = 0.005;
 const RED_WEIGHT = Number(process.env.NET_RED_WEIGHT ?? 2);
 
@@ -52,7 +58,8 @@ function toExample(item: CorpusCase): Example {
     rulesRed: result.kind === 'rated' && result.urgency === 'RED',
     // The net never lifts the rules' GREEN, nor reads a text of a few words.
     rulesGreen:
-      (result.kind === 'rated' && result.urgency === 'GREEN') ||
+      (result.kind === 'rated' &&
+        (result.urgency === 'GREEN' || result.decisive.some((rule) => rule.settled))) ||
       wordCount(item.text) < SAFETY_NET_MIN_WORDS,
     expected: item.expected,
   };
@@ -91,7 +98,7 @@ function train(examples: Example[]): SafetyNetModel {
 }
 
 function main(): void {
-  const examples = readCorpus('dev').map(toExample);
+  const examples = DEV_PARTS.flatMap((part) => readCorpus(part)).map(toExample);
   // Out-of-fold scores for the threshold.
   const scores = new Array<number>(examples.length);
   for (let fold = 0; fold < FOLDS; fold += 1) {
@@ -105,10 +112,10 @@ function main(): void {
   // Candidates on the logit scale (the net's scores are sharp, most sit near 0 or 1), from the
   // most demanding down. The rules catch the development emergencies they were written from,
   // so the net is judged by what it catches on its own out of fold: the chosen threshold is
-  // the one that catches most, while the net and the rules together turn at most
-  // MAX_GREEN_TO_RED of the GREEN cases and MAX_YELLOW_TO_RED of the YELLOW cases RED.
+  // the one that catches most, while the net's own lifts turn at most MAX_GREEN_TO_RED of the
+  // GREEN cases and MAX_YELLOW_TO_RED of the YELLOW cases RED.
   const liftedAt = (e: Example, i: number, candidate: number) =>
-    e.rulesRed || (!e.rulesGreen && scores[i] >= candidate);
+    !e.rulesRed && !e.rulesGreen && scores[i] >= candidate;
   const yellowCount = examples.filter((e) => e.expected === 'YELLOW').length;
   let threshold = 1;
   let bestCaught = 0;
@@ -131,6 +138,11 @@ function main(): void {
   const yellowToRed = yellows.filter((e) => lifted(e, examples.indexOf(e))).length;
   console.log(
     `out of fold: YELLOW rated RED ${((yellowToRed / yellows.length) * 100).toFixed(1)}%`,
+  );
+  const own = examples.filter((e, i) => liftedAt(e, i, threshold));
+  console.log(
+    `out of fold, the net's own lifts: ${own.length} (RED ${own.filter((e) => e.red).length}, ` +
+      `YELLOW ${own.filter((e) => e.expected === 'YELLOW').length}, GREEN ${own.filter((e) => e.expected === 'GREEN').length})`,
   );
   const model = train(examples);
   // The reference table of the route's tests was written apart from the corpus: the net may

@@ -1,6 +1,9 @@
 import type { Texts } from '../locale';
 import type { Species } from '../species';
 import {
+  amountEaten,
+  poisonDoseOf,
+  weightLossPercent,
   ageInDescription,
   ageInMonths,
   chocolateIntake,
@@ -14,8 +17,19 @@ import {
 } from './facts';
 import { compileTerm, createMatcher, type CompiledTerm, type TermMatch } from './matcher';
 import { netFeatures, netReasons, netScore, type SafetyNetModel } from './safetyNet';
+import { PATTERNS } from './patterns';
 import { QUESTION, toClauses, wordCount } from './text';
-import type { AgeGroup, Condition, Range, Sex, SignDef, TriageRule, Urgency } from './types';
+import { addEnglishWords } from './translit';
+import type {
+  AgeGroup,
+  Condition,
+  PoisonDose,
+  Range,
+  Sex,
+  SignDef,
+  TriageRule,
+  Urgency,
+} from './types';
 
 export interface TriageInput {
   species: Species;
@@ -42,6 +56,14 @@ export interface TriageFacts {
   floor: number | null;
   chocolate: ChocolateIntake;
   chocolateDose: number | null;
+  /** Estimated doses of the poisons the text names that have one, mg/kg, by poison. */
+  poisonDoses: Record<string, number | null>;
+  /** The first of them that could be estimated, for the answer's text. */
+  poisonDose: number | null;
+  /** Per cent of body weight lost between two weighings the text gives. */
+  weightLoss: number | null;
+  /** Another species than the profile's that the text is about (the profile's not named). */
+  otherSpecies: Species | null;
 }
 
 /** A remark added to a rated answer when its condition holds (age, estimate caveats). */
@@ -58,6 +80,18 @@ export interface TriageData<S extends string> {
   notes: TriageNote<S>[];
   /** The classifier that may raise a rating to RED when the rules miss an emergency. */
   net?: SafetyNetModel;
+  /**
+   * Normal behaviours and the signs each is mistaken for: when the behaviour is named for a
+   * species it is normal in, those signs are read as the behaviour.
+   */
+  explanations?: { sign: S; species: Species[]; signs: S[] }[];
+  /**
+   * Signs of a pet that is unwell (weak, collapsed, not eating): with any of them the look-alike
+   * signs keep their own reading, since the behaviour may not be the harmless one.
+   */
+  illnessSigns?: S[];
+  /** Doses of the poisons that have one, by poison; the sign naming each is `poison_<id>`. */
+  poisonDoses?: Record<string, PoisonDose>;
 }
 
 export type TriageAssessment<S extends string = string> =
@@ -117,9 +151,29 @@ const OTHER_ANIMAL_MARKERS = new Set([
   'second',
   'rest',
 ]);
+/** Words that bring the owner's own pet back into a clause about another animal. */
+const PATIENT_WORDS = new Set([
+  'my',
+  'our',
+  'мой',
+  'моя',
+  'моего',
+  'моей',
+  'наш',
+  'наша',
+  'нашего',
+]);
 /** Words that make a question hypothetical, and the openings of yes-no questions. */
 const HYPOTHETICAL_WORDS = new Set(['если', 'вдруг', 'когда-нибудь', 'if', 'ever', 'case']);
 const ASKING_STARTS = new Set(['is', 'are', 'am', 'does', 'do', 'could', 'это']);
+const ASKED_SUBJECTS = new Set(['this', 'that', 'it']);
+/**
+ * Words of a comparison ("как будто её током бьёт", "as if shocked"): an event named right
+ * after them is what the sight resembles, not what happened.
+ */
+const SIMILE_WORDS = new Set(['будто', 'словно', 'if', 'though']);
+const SIMILE_REACH = 4;
+const EVENTS_COMPARED = new Set<string>(['electric_shock']);
 
 const ANIMAL_WORDS = [
   'кот',
@@ -167,6 +221,93 @@ const ANIMAL_WORDS = [
   'pet',
   'one',
 ];
+
+/**
+ * Words that name each species, whole or as beginnings ("кошк" but not "кош", which begins
+ * "кошмар"), for telling when a text is about another species than the profile's.
+ */
+const SPECIES_WORDS: Partial<Record<Species, { exact: string[]; prefixes: string[] }>> = {
+  cat: {
+    exact: ['кот', 'кота', 'коту', 'котом', 'коте', 'коты', 'котов', 'cat', 'cats', 'kitty'],
+    prefixes: ['кошк', 'кошеч', 'котик', 'котен', 'котят', 'kitten'],
+  },
+  dog: {
+    exact: ['пес', 'пса', 'псу', 'псом', 'dog', 'dogs', 'puppy', 'pup'],
+    prefixes: ['собак', 'собач', 'щен', 'pupp'],
+  },
+  rabbit: { exact: ['bunny'], prefixes: ['кролик', 'крольч', 'крольчих', 'rabbit'] },
+  bird: {
+    exact: ['canary'],
+    prefixes: [
+      'попуга',
+      'птиц',
+      'волнист',
+      'канарей',
+      'корелл',
+      'parrot',
+      'budgie',
+      'cockatiel',
+      'parakeet',
+    ],
+  },
+  rodent: {
+    exact: ['rat', 'rats'],
+    prefixes: ['хомя', 'шиншилл', 'hamster', 'guinea', 'gerbil', 'chinchilla'],
+  },
+  reptile: {
+    exact: ['змея', 'змею', 'snake'],
+    prefixes: [
+      'черепах',
+      'ящериц',
+      'геккон',
+      'агам',
+      'полоз',
+      'tortoise',
+      'turtle',
+      'lizard',
+      'gecko',
+    ],
+  },
+};
+
+const SPECIES_BY_WORD = new Map<string, Species>();
+const SPECIES_BY_PREFIX = new Map<string, Species>();
+for (const [species, words] of Object.entries(SPECIES_WORDS) as [
+  Species,
+  { exact: string[]; prefixes: string[] },
+][]) {
+  for (const word of words.exact) SPECIES_BY_WORD.set(word, species);
+  for (const prefix of words.prefixes) SPECIES_BY_PREFIX.set(prefix, species);
+}
+const SPECIES_PREFIX_LENGTHS = [...new Set([...SPECIES_BY_PREFIX.keys()].map((p) => p.length))];
+
+function speciesOfWord(token: string): Species | null {
+  const exact = SPECIES_BY_WORD.get(token);
+  if (exact) return exact;
+  for (const length of SPECIES_PREFIX_LENGTHS) {
+    if (token.length < length) continue;
+    const species = SPECIES_BY_PREFIX.get(token.slice(0, length));
+    if (species) return species;
+  }
+  return null;
+}
+
+/** The species the text is about when it names others but never the profile's, or null. */
+function otherSpeciesNamed(
+  clauses: readonly (readonly string[])[],
+  profile: Species,
+): Species | null {
+  if (!SPECIES_WORDS[profile]) return null;
+  let first: Species | null = null;
+  for (const clause of clauses) {
+    for (const token of clause) {
+      const species = speciesOfWord(token);
+      if (species === profile) return null;
+      first ??= species;
+    }
+  }
+  return first;
+}
 
 function ageGroupOf(
   species: Species,
@@ -221,6 +362,10 @@ function safetyNetRule<S extends string>(reasons: string[]): TriageRule<S> {
     ],
     source:
       'Triage safety net: a text classifier trained on owner descriptions rated by veterinary references (Merck Veterinary Manual, ASPCA, VECCS)',
+    sourceText: {
+      ru: 'классификатор текстов Тамло, обученный на описаниях владельцев, оценённых по ветеринарным справочникам',
+      en: 'Tamlo’s text classifier, trained on owner descriptions rated by veterinary references',
+    },
     examples: [],
   };
 }
@@ -231,20 +376,38 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     for (const term of def.terms) terms.push({ sign, term: compileTerm(term) });
   }
   const signOfTerm = new Map(terms.map((entry) => [entry.term, entry.sign]));
+  // The data's own English words are English, not transliterated Russian.
+  const englishWords = new Set<string>();
+  for (const def of Object.values(data.signs) as SignDef[]) {
+    for (const term of def.terms) {
+      for (const word of term.split(PATTERNS.termSeparators)) {
+        const bare = word.replace('*', '');
+        if (bare.length >= 2 && PATTERNS.latinWord.test(bare)) englishWords.add(bare);
+      }
+    }
+  }
+  addEnglishWords(englishWords);
   const matcher = createMatcher(terms.map((entry) => entry.term));
   const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
 
   /** Clauses about another animal than the patient. */
-  function otherAnimalClauses(clauses: readonly (readonly string[])[]): Set<number> {
-    const other = new Set<number>();
+  function otherAnimalClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
+    const other = new Map<number, number>();
     clauses.forEach((clause, index) => {
       for (let at = 0; at + 1 < clause.length && at < 4; at += 1) {
         if (!OTHER_ANIMAL_MARKERS.has(clause[at])) continue;
         const next = clause[at + 1];
-        if (ANIMAL_WORDS.some((word) => next.startsWith(word))) other.add(index);
+        if (ANIMAL_WORDS.some((word) => next.startsWith(word)) && !other.has(index))
+          other.set(index, at);
       }
     });
     return other;
+  }
+
+  /** "got a second ferret, and now my older one has…": the owner's own pet named again. */
+  function patientAgain(clause: readonly string[], from: number, to: number): boolean {
+    for (let at = from + 2; at < to; at += 1) if (PATIENT_WORDS.has(clause[at])) return true;
+    return false;
   }
 
   /**
@@ -254,11 +417,22 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   function hypotheticalClauses(clauses: readonly (readonly string[])[]): Set<number> {
     const asked = new Set<number>();
     clauses.forEach((clause, index) => {
+      // "is that a seizure or something" asks even when the owner leaves out the mark.
+      if (clause[0] === 'is' && ASKED_SUBJECTS.has(clause[1])) {
+        asked.add(index);
+        return;
+      }
       if (clause[clause.length - 1] !== QUESTION) return;
       if (clause.some((token) => HYPOTHETICAL_WORDS.has(token)) || ASKING_STARTS.has(clause[0]))
         asked.add(index);
     });
     return asked;
+  }
+
+  function afterSimile(clause: readonly string[], at: number): boolean {
+    for (let back = Math.max(0, at - SIMILE_REACH); back < at; back += 1)
+      if (SIMILE_WORDS.has(clause[back])) return true;
+    return false;
   }
 
   function signsIn(description: string): Set<S> {
@@ -270,8 +444,16 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     for (const match of matches) {
       if (match.negated) continue;
       const sign = signOfTerm.get(match.term) as S;
-      if (others.has(match.clause) && !harmFromOthers.has(sign)) continue;
+      const marker = others.get(match.clause);
+      if (
+        marker !== undefined &&
+        !harmFromOthers.has(sign) &&
+        !patientAgain(clauses[match.clause], marker, match.positions[0])
+      )
+        continue;
       if (asked.has(match.clause) && !data.signs[sign].question) continue;
+      if (EVENTS_COMPARED.has(sign) && afterSimile(clauses[match.clause], match.positions[0]))
+        continue;
       found.add(sign);
     }
     return found;
@@ -303,7 +485,31 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       floor: floorsNamed(tokens),
       chocolate,
       chocolateDose: theobromineDose(chocolate, weightKg),
+      ...poisonDosesOf(tokens, signs, weightKg),
+      weightLoss: weightLossPercent(tokens),
+      otherSpecies: otherSpeciesNamed(
+        toClauses(input.description.slice(0, DESCRIPTION_MAX_CHARS)),
+        input.species,
+      ),
     };
+  }
+
+  function poisonDosesOf(
+    tokens: string[],
+    signs: Set<S>,
+    weightKg: number | null,
+  ): Pick<TriageFacts, 'poisonDoses' | 'poisonDose'> {
+    const poisonDoses: Record<string, number | null> = {};
+    let poisonDose: number | null = null;
+    let amount: ReturnType<typeof amountEaten> | null = null;
+    for (const [poison, dose] of Object.entries(data.poisonDoses ?? {})) {
+      if (!signs.has(`poison_${poison}` as S)) continue;
+      amount ??= amountEaten(tokens);
+      const value = poisonDoseOf(amount, dose, weightKg);
+      poisonDoses[poison] = value;
+      poisonDose ??= value;
+    }
+    return { poisonDoses, poisonDose };
   }
 
   function holds(condition: Condition<S>, signs: Set<S>, facts: TriageFacts): boolean {
@@ -323,12 +529,20 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     if ('chocolateDose' in condition) return inRange(facts.chocolateDose, condition.chocolateDose);
     if ('floor' in condition) return inRange(facts.floor, condition.floor);
     if ('weight' in condition) return inRange(facts.weightKg, condition.weight);
+    if ('weightLoss' in condition) return inRange(facts.weightLoss, condition.weightLoss);
+    if ('poisonDose' in condition)
+      return inRange(facts.poisonDoses[condition.poisonDose.poison] ?? null, condition.poisonDose);
     return inRange(facts.temperature, condition.temperature);
   }
 
   /** The rating by the rules alone. */
   function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
+    const ill = (data.illnessSigns ?? []).some((sign) => signs.has(sign));
+    for (const explained of ill ? [] : (data.explanations ?? [])) {
+      if (!signs.has(explained.sign) || !explained.species.includes(input.species)) continue;
+      for (const sign of explained.signs) signs.delete(sign);
+    }
     const facts = factsOf(input, signs);
     const signList = [...signs];
     const fired = data.rules.filter((rule) => holds(rule.when, signs, facts));
@@ -345,12 +559,23 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     }
     const top = Math.max(...fired.map((rule) => SEVERITY[rule.urgency]));
     const urgency = (Object.keys(SEVERITY) as Urgency[]).find((code) => SEVERITY[code] === top)!;
+    const decisive = fired.filter((rule) => rule.urgency === urgency);
+    const ruleNotes: TriageNote<S>[] = decisive.flatMap((rule) =>
+      (rule.watchWhen ?? [])
+        .filter((line) => holds(line.when, signs, facts))
+        .map((line, index) => ({
+          id: `${rule.id}_${index}`,
+          when: line.when,
+          text: line.text,
+          source: rule.source,
+        })),
+    );
     return {
       kind: 'rated',
       urgency,
-      decisive: fired.filter((rule) => rule.urgency === urgency),
+      decisive,
       others: fired.filter((rule) => rule.urgency !== urgency),
-      notes: data.notes.filter((note) => holds(note.when, signs, facts)),
+      notes: [...ruleNotes, ...data.notes.filter((note) => holds(note.when, signs, facts))],
       signs: signList,
       facts,
     };
@@ -363,6 +588,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     // The net never overrides the rules' RED, nor a GREEN they gave on purpose (care questions,
     // harmless exposures): it lifts what the rules left at YELLOW or unrated.
     if (!net || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW')) return byRules;
+    // Nor a rating worked out from a number (a dose below its threshold).
+    if (byRules.kind === 'rated' && byRules.decisive.some((rule) => rule.settled)) return byRules;
     if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;
     // A few words give the net too little to go on; the rules read short texts well.
     if (wordCount(input.description) < SAFETY_NET_MIN_WORDS) return byRules;

@@ -1,4 +1,5 @@
 import { readNumberAt } from './numbers';
+import type { PoisonDose } from './types';
 import { PATTERNS } from './patterns';
 import { normalizeText } from './text';
 
@@ -357,11 +358,8 @@ function chocolateKind(tokens: Tokens): ChocolateKind | null {
   return null;
 }
 
-const GRAM_UNITS = [
-  unit('г гр g gr gram grams', 'грам', 1),
-  unit('oz ounce ounces', '', 28.35),
-  unit('кг kg', '', 1000),
-];
+// Kilograms are left out: "собака 30 кг" is the pet's weight far more often than an amount eaten.
+const GRAM_UNITS = [unit('г гр g gr gram grams', 'грам', 1), unit('oz ounce ounces', '', 28.35)];
 const PIECE_UNITS = [
   unit('bar bars', 'плитк плиток шоколадк шоколадок', 100),
   unit('candy candies bonbon bonbons truffle truffles', 'конфет', 10),
@@ -398,4 +396,78 @@ export function chocolateIntake(description: string | Tokens): ChocolateIntake {
 export function theobromineDose(intake: ChocolateIntake, weightKg: number | null): number | null {
   if (intake.grams === null || !weightKg || weightKg <= 0) return null;
   return (intake.grams * THEOBROMINE_MG_PER_G[intake.kind]) / weightKg;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amounts of other poisons
+
+/** Words that count pieces: "3 жвачки", "two sticks of gum", "5 орехов". */
+const COUNTED_UNITS = [
+  unit(
+    'piece pieces stick sticks tablet tablets pill pills nut nuts gum gums',
+    'штук пластин подушеч таблет жвачк орех орешк',
+    1,
+  ),
+];
+
+const MILLIGRAM_UNITS = [unit('мг mg', 'миллиграм milligram', 1)];
+
+export interface AmountEaten {
+  grams: number | null;
+  pieces: number | null;
+  /** The first amount in milligrams: a tablet's strength ("по 400 мг", "200 mg"). */
+  milligrams: number | null;
+}
+
+/** Grams, counted pieces and a tablet strength the description names. */
+export function amountEaten(tokens: Tokens): AmountEaten {
+  let grams: number | null = null;
+  for (const q of quantities(tokens, GRAM_UNITS)) grams = (grams ?? 0) + q.value * q.unit.factor;
+  let pieces: number | null = null;
+  for (const q of quantities(tokens, COUNTED_UNITS)) pieces = (pieces ?? 0) + q.value;
+  const milligrams = quantities(tokens, MILLIGRAM_UNITS)[0]?.value ?? null;
+  return { grams, pieces, milligrams };
+}
+
+/** A poison's dose in mg per kg, or null when amount or weight is unknown. */
+export function poisonDoseOf(
+  amount: AmountEaten,
+  dose: PoisonDose,
+  weightKg: number | null,
+): number | null {
+  if (!weightKg || weightKg <= 0) return null;
+  // A medicine: the tablets counted (one when not said) times the strength the text names.
+  if (dose.tablets && amount.milligrams !== null)
+    return ((amount.pieces ?? 1) * amount.milligrams) / weightKg;
+  if (amount.grams !== null) return (amount.grams * dose.mgPerGram) / weightKg;
+  if (amount.pieces !== null) return (amount.pieces * dose.mgPerPiece) / weightKg;
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Weight loss between weighings
+
+const WEIGHING_WORDS = ['взвеш', 'вес', 'весил', 'weigh', 'weight'];
+const WEIGHING_REACH = 12;
+
+/**
+ * How much lighter the pet became between two weighings the owner gives ("взвешиваю: было
+ * 1100, сейчас 1020", "weighed 540 g, now 505"), in per cent: the first two numbers of at
+ * least 10 within a few words after a weighing word, when the second is smaller. Null when
+ * none.
+ */
+export function weightLossPercent(tokens: Tokens): number | null {
+  for (let at = 0; at < tokens.length; at += 1) {
+    if (!startsWithAny(tokens[at], WEIGHING_WORDS)) continue;
+    const values: number[] = [];
+    for (let next = at + 1; next < tokens.length && next <= at + WEIGHING_REACH; next += 1) {
+      const number = readNumberAt(tokens, next);
+      if (!number || number.ordinal || number.value < 10) continue;
+      values.push(number.value);
+      if (values.length === 2) break;
+    }
+    if (values.length === 2 && values[1] < values[0])
+      return ((values[0] - values[1]) / values[0]) * 100;
+  }
+  return null;
 }

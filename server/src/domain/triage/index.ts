@@ -1,5 +1,4 @@
-import { TRIAGE_DATA } from '../../../data/triage/rules';
-import type { SignId } from '../../../data/triage/signs';
+import { TRIAGE_DATA, type SignId } from '../../../data/triage/rules';
 import { createTriageEngine, type TriageEngine } from './engine';
 
 /** The engine over the service's rule data, compiled once. */

@@ -1,6 +1,7 @@
 import { informalMeaning, stemOf, TypoIndex } from './lexicon';
 import { PATTERNS } from './patterns';
 import { normalizeText, QUESTION, type Clause } from './text';
+import { isKnownEnglish } from './translit';
 
 /**
  * Terms are phrases of word patterns, written in the rule data:
@@ -234,7 +235,8 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
       directMatches(token, found);
       const meaning = informalMeaning(token);
       if (meaning) directMatches(meaning, found);
-      if (found.size === 0) {
+      // A real English word is not a typo of another ("staring" is not "string").
+      if (found.size === 0 && !isKnownEnglish(token)) {
         for (const corrected of typos.corrections(token)) directMatches(corrected, found);
       }
     }

@@ -5,7 +5,7 @@
  */
 export const PATTERNS = {
   /** Word tokens of a clause: decimal numbers whole, words with inner hyphens or apostrophes. */
-  token: /\d+(?:[.,]\d+)?|[a-zа-я]+(?:['-][a-zа-я]+)*/g,
+  token: /\d+(?:[.,]\d+)?|[a-zа-я]+(?:['-][a-zа-я]+)*'?/g,
   /** Tokens for reading facts: words split at hyphens, the percent sign kept. */
   factToken: /\d+(?:[.,]\d+)?|[a-zа-я]+|%/g,
   /**
@@ -14,6 +14,8 @@ export const PATTERNS = {
    */
   clauseBreak: /([!?;:()\n\r"«»…]+|[.,](?!\d)|(?<!\d)[.,])/,
   yo: /ё/g,
+  /** Letters of scholarly transliteration (ISO 9, scientific), read as their plain spellings. */
+  latinDiacritics: /[čšžëŝûâèʹʺ]/g,
   /** Apostrophes and dashes of every kind. */
   apostrophes: /[’‘`´ʼ]/g,
   dashes: /[‐‑‒–—―]/g,
@@ -23,8 +25,12 @@ export const PATTERNS = {
   latin: /[a-z]/,
   letters: /^[a-zа-я]+$/,
   latinWord: /^[a-z]+$/,
+  /** A Latin word that may carry apostrophes for the soft and hard signs of transliterated Russian. */
+  latinWordWithApostrophe: /^[a-z']+$/,
   digits: /^\d+(?:[.,]\d+)?$/,
   whitespace: /\s+/,
+  /** Between the words and alternatives of a rule term. */
+  termSeparators: /[\s|]+/,
 } as const;
 
 export const TRIAGE_PATTERNS: readonly RegExp[] = Object.values(PATTERNS);

@@ -52,7 +52,7 @@ const LABELS = {
   go: { ru: 'Когда к врачу:', en: 'When to see a vet:' },
   also: { ru: 'Также отмечено', en: 'Also noted' },
   considered: { ru: 'Учтено', en: 'Taken into account' },
-  sources: { ru: 'Основано на', en: 'Based on' },
+  sources: { ru: 'Основано на источниках', en: 'Based on the references' },
   species: { ru: 'вид', en: 'species' },
   age: { ru: 'возраст', en: 'age' },
   weight: { ru: 'вес', en: 'weight' },
@@ -78,6 +78,12 @@ export function fillFacts(text: string, facts: TriageFacts, locale: Locale): str
       facts.chocolateDose === null
         ? '?'
         : formatNumber(facts.chocolateDose, locale, facts.chocolateDose < 10 ? 1 : 0),
+    )
+    .replace(
+      '{poisonDose}',
+      facts.poisonDose === null
+        ? '?'
+        : formatNumber(facts.poisonDose, locale, facts.poisonDose < 10 ? 1 : 0),
     )
     .replace('{hours}', facts.hours === null ? '?' : formatNumber(facts.hours, locale, 0))
     .replace(
@@ -184,8 +190,22 @@ export function ratedAdvice(
   lines.push('', LABELS.watch[locale], ...watch.map((text) => `• ${text}`));
   lines.push('', LABELS.go[locale], `• ${GO[urgency][locale]}`);
   lines.push('', considered(facts, ageText, locale));
+  if (facts.otherSpecies) {
+    const named = speciesName(facts.otherSpecies, locale).toLowerCase();
+    const profile = speciesName(facts.species, locale).toLowerCase();
+    lines.push(
+      locale === 'ru'
+        ? `В описании речь о другом виде (${named}), а в профиле — ${profile}: оценка дана для вида из профиля. Если вы пишете о другом питомце, выберите его вид и отправьте описание снова.`
+        : `The description is about another species (${named}) than the profile's (${profile}): the rating is for the profile's species. If you are writing about another pet, choose its species and send the description again.`,
+    );
+  }
   // The reference works by name; the chapter each rule follows travels in the answer's `rules`.
-  const works = unique(decisive.map((rule) => rule.source.split(' — ')[0].trim())).slice(0, 3);
+  // Titles keep their own language, quoted after an introduction in the answer's language.
+  const works = unique(
+    decisive.map((rule) =>
+      rule.sourceText ? rule.sourceText[locale] : `«${rule.source.split(' — ')[0].trim()}»`,
+    ),
+  ).slice(0, 3);
   lines.push(`${LABELS.sources[locale]}: ${works.join('; ')}.`);
   return lines.join('\n');
 }

@@ -1,4 +1,5 @@
 import { PATTERNS } from './patterns';
+import { readTransliterated } from './translit';
 
 /**
  * Text preparation for the triage matcher: lower case, "ё" as "е", one kind of apostrophe and
@@ -10,10 +11,24 @@ import { PATTERNS } from './patterns';
 
 export type Clause = readonly string[];
 
+const DIACRITICS: Record<string, string> = {
+  č: 'ch',
+  š: 'sh',
+  ž: 'zh',
+  ë: 'yo',
+  ŝ: 'shch',
+  û: 'yu',
+  â: 'ya',
+  è: 'e',
+  ʹ: "'",
+  ʺ: "''",
+};
+
 export function normalizeText(text: string): string {
   return text
     .toLowerCase()
     .replace(PATTERNS.yo, 'е')
+    .replace(PATTERNS.latinDiacritics, (char) => DIACRITICS[char] ?? char)
     .replace(PATTERNS.apostrophes, "'")
     .replace(PATTERNS.dashes, '-');
 }
@@ -95,14 +110,25 @@ export function toClauses(text: string): readonly Clause[] {
 }
 
 function splitClauses(text: string): string[][] {
-  const clauses: string[][] = [];
   const parts = normalizeText(text).split(PATTERNS.clauseBreak);
   // The split keeps each break after its part: parts at even places, breaks at odd ones.
+  const raw: string[] = [];
+  const partOf: number[] = [];
+  for (let index = 0; index < parts.length; index += 2) {
+    for (const token of parts[index].match(PATTERNS.token) ?? []) {
+      raw.push(oneAlphabet(squeezeRepeats(token)));
+      partOf.push(index);
+    }
+  }
+  // Whether the text is Russian in Latin letters is decided over the whole of it.
+  const tokens = readTransliterated(raw);
+  const clauses: string[][] = [];
+  let at = 0;
   for (let index = 0; index < parts.length; index += 2) {
     const before = clauses.length;
     let clause: string[] = [];
-    for (const raw of parts[index].match(PATTERNS.token) ?? []) {
-      const token = oneAlphabet(squeezeRepeats(raw));
+    for (; at < tokens.length && partOf[at] === index; at += 1) {
+      const token = tokens[at];
       if (CLAUSE_WORDS.has(token)) {
         if (clause.length) clauses.push(clause);
         clause = [];

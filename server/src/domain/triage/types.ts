@@ -41,7 +41,22 @@ export type Condition<S extends string = string> =
   /** The floor a fall was from. */
   | { floor: Range }
   /** Body weight, kg (from the form, the passport or the text). */
-  | { weight: Range };
+  | { weight: Range }
+  /** Per cent of body weight lost between two weighings the text gives. */
+  | { weightLoss: Range }
+  /** The estimated dose of a poison of the table, mg per kg of body weight. */
+  | { poisonDose: Range & { poison: string } };
+
+/** Emergency from `mgPerKg` of a toxic substance. */
+export interface PoisonDose {
+  mgPerKg: number;
+  /** Substance per gram of what was eaten. */
+  mgPerGram: number;
+  /** Substance per counted piece (a stick of gum, a nut, a tablet). */
+  mgPerPiece: number;
+  /** A medicine whose tablet strength the text may name ("4 таблетки по 400 мг"). */
+  tablets?: boolean;
+}
 
 export interface RuleExample {
   text: string;
@@ -65,8 +80,17 @@ export interface TriageRule<S extends string = string> {
   now: Texts[];
   /** What to watch meanwhile. */
   watch?: Texts[];
+  /** Lines to watch that hold only for some pets (the profile's sex and neutering). */
+  watchWhen?: { when: Condition<S>; text: Texts }[];
   /** The reference the rule follows. */
   source: string;
+  /** The reference in words of each language, when it is not a work's title. */
+  sourceText?: Texts;
+  /**
+   * The rating was worked out from a number the text gave (a dose below its threshold): the
+   * safety net may not raise it.
+   */
+  settled?: boolean;
   /** Descriptions this rule must rate at its urgency (checked by the rules' own tests). */
   examples: RuleExample[];
   /** Descriptions this rule must not fire on. */

@@ -1,0 +1,518 @@
+import type { Species } from '../../src/domain/species';
+import type { SignDef, TriageRule } from '../../src/domain/triage/types';
+
+/**
+ * What owners of each species commonly mistake for illness, from the species' care
+ * references. With no sign of illness stated, such a text is GREEN, with a sentence that says
+ * why the behaviour is normal; any sign of illness in the same text fires its own rule, which
+ * outranks this one. The safety net never raises a GREEN of the rules.
+ */
+
+export type NormalSignId = `normal_${string}`;
+
+interface NormalBehaviour {
+  id: string;
+  species: readonly Species[];
+  terms: string[];
+  label: { ru: string; en: string };
+  why: { ru: string; en: string };
+  source: string;
+  /**
+   * Signs the behaviour looks like, read as the behaviour itself when it is named: a guinea
+   * pig's popcorning is not a seizure, a dog's reverse sneeze is not choking.
+   */
+  explains?: string[];
+}
+
+const t = (ru: string, en: string) => ({ ru, en });
+
+const AAFP = 'AAFP/ISFM feline behaviour guidelines';
+const AAHA = 'AAHA canine behaviour management guidelines';
+const HRS = 'House Rabbit Society — rabbit behaviour and care';
+const AAV = 'Association of Avian Veterinarians — pet bird care';
+const RSPCA = 'RSPCA — small pet and reptile care';
+const MERCK = 'Merck Veterinary Manual — behaviour and husbandry of exotic pets';
+
+const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
+  {
+    id: 'cat_kneading_purring',
+    species: ['cat'],
+    terms: [
+      'топчет|мнет лапками|лапами',
+      'топчется лапками|лапами',
+      'кнеад*',
+      'knead*',
+      'making biscuits',
+    ],
+    label: t('кошка «топчет» лапами', 'kneading'),
+    why: t(
+      '«Топтание» лапами — врождённое поведение из котячьего возраста, знак спокойствия, а не болезни.',
+      'Kneading is a behaviour kept from kittenhood and a sign of contentment, not of illness.',
+    ),
+    source: AAFP,
+  },
+  {
+    id: 'cat_night_zoomies',
+    species: ['cat', 'dog'],
+    terms: [
+      'тыгыдык*',
+      'носится по ночам|ночью|квартире',
+      'бегает по ночам',
+      'zoomies',
+      'runs around ... night',
+      'frap*',
+    ],
+    label: t('ночные «забеги»', 'zoomies'),
+    why: t(
+      'Короткие приступы беготни — способ сбросить накопленную энергию, особенно у молодых животных.',
+      'Short bursts of running are how a pet burns off stored energy, most of all when young.',
+    ),
+    source: AAFP,
+    explains: ['seizures'],
+  },
+  {
+    id: 'cat_chattering',
+    species: ['cat'],
+    terms: [
+      'clicking|chattering noise',
+      'стрекоч*',
+      'стрекочет|трещит|цокает ... птиц*|голуб*',
+      'chatter* ... bird*|window|pigeon*',
+      'clicking|chattering noise',
+    ],
+    label: t('кошка «стрекочет» на птиц', 'chattering at birds'),
+    why: t(
+      'Стрекотание на птиц за окном — охотничье возбуждение, это нормально.',
+      'Chattering at birds outside is hunting excitement and is normal.',
+    ),
+    source: AAFP,
+    explains: ['seizures', 'trembling', 'breathing_difficulty'],
+  },
+  {
+    id: 'cat_flehmen',
+    species: ['cat'],
+    terms: [
+      'sniff* ... mouth half open',
+      'lip curled',
+      'lip curl*',
+      'губ* ... поджал*|задрал*',
+      'нюхает ... открыв* рот',
+      'приоткрыв* рот ... нюха*',
+      'флемен*',
+      'flehmen',
+      'sniff* ... mouth open',
+    ],
+    label: t('«флемен» — кошка нюхает с открытым ртом', 'the flehmen response'),
+    why: t(
+      'Приоткрытый рот после обнюхивания («флемен») — так кошка анализирует запах особым органом, это не одышка.',
+      'An open mouth after sniffing (flehmen) is how a cat reads a smell with a special organ; it is not laboured breathing.',
+    ),
+    source: AAFP,
+    explains: ['open_mouth_breathing', 'seizures'],
+  },
+  {
+    id: 'milk_teeth',
+    species: ['cat', 'dog'],
+    terms: [
+      'молочн* зуб* ... выпал*|выпада*|шата*',
+      'выпал* молочн* зуб*',
+      'меняются зубы',
+      'смена зубов',
+      'baby tooth|teeth ... fell|falling|loose',
+      'teething',
+      'losing baby teeth',
+    ],
+    label: t('смена молочных зубов', 'losing baby teeth'),
+    why: t(
+      'Смена молочных зубов на постоянные идёт в 3–7 месяцев; капелька крови и желание грызть в это время нормальны.',
+      'Baby teeth give way to adult ones at 3–7 months; a spot of blood and an urge to chew are normal then.',
+    ),
+    source: AAHA,
+  },
+  {
+    id: 'dog_dreaming',
+    species: ['dog', 'cat'],
+    terms: [
+      'во сне ... дерга*|перебира*|скулит|рычит|бежит|лает',
+      'дерга* ... во сне',
+      'twitch* ... sleep*|asleep|dream*',
+      'paddl* ... sleep*|asleep',
+      'dreaming',
+    ],
+    label: t('подёргивания во сне', 'twitching in sleep'),
+    why: t(
+      'Подёргивания лап, поскуливание во сне — фаза быстрого сна; питомец легко просыпается и ведёт себя обычно. Приступ судорог выглядит иначе: животное не откликается.',
+      'Twitching and whimpering in sleep is dreaming: the pet wakes easily and acts normally. A seizure differs: the pet does not respond.',
+    ),
+    source: AAHA,
+    explains: ['seizures', 'trembling'],
+  },
+  {
+    id: 'dog_reverse_sneeze',
+    species: ['dog'],
+    terms: [
+      'обратн* чихан*',
+      'втягива* воздух* ... носом',
+      'шумно втягива*',
+      'reverse sneez*',
+      'snort* ... in',
+      'honk* ... nose',
+    ],
+    label: t('обратное чихание', 'reverse sneezing'),
+    why: t(
+      'Обратное чихание — шумные втягивающие вдохи на несколько секунд, обычно безвредно; между приступами собака дышит нормально.',
+      'Reverse sneezing is noisy inward snorting for a few seconds, usually harmless; between bouts the dog breathes normally.',
+    ),
+    source: 'Merck Veterinary Manual — reverse sneezing in dogs',
+    explains: ['breathing_difficulty', 'seizures'],
+  },
+  {
+    id: 'panting_after_play',
+    species: ['dog'],
+    terms: [
+      'после прогулки|игры|бега ... дышит|высунув* язык',
+      'pant* ... after walk|play|run|exercise',
+    ],
+    label: t('одышка после нагрузки у собаки', 'panting after exercise'),
+    why: t(
+      'Собаки охлаждаются дыханием с открытым ртом: после прогулки или игры это нормально, если быстро проходит в покое.',
+      'Dogs cool themselves by panting: after a walk or play it is normal if it settles quickly at rest.',
+    ),
+    source: AAHA,
+  },
+  {
+    id: 'rabbit_cecotrophs',
+    species: ['rabbit', 'rodent'],
+    terms: [
+      'ест ... свой|свои помет|какашк*|кал',
+      'поедает ... помет|какашк*|кал',
+      'цекотроф*',
+      'ночной кал',
+      'eat* ... own poop|droppings|poo',
+      'cecotrope*|caecotroph*',
+      'night droppings',
+    ],
+    label: t('поедание цекотрофов', 'eating caecotrophs'),
+    why: t(
+      'Кролики и грызуны поедают мягкий «ночной» помёт (цекотрофы) — так они получают витамины и белок; это необходимо им.',
+      'Rabbits and rodents eat their soft night droppings (caecotrophs) for vitamins and protein; they need to.',
+    ),
+    source: HRS,
+  },
+  {
+    id: 'rabbit_binky_flop',
+    species: ['rabbit', 'rodent'],
+    terms: [
+      'подпрыгивает ... на месте',
+      'jump* ... air',
+      'jumping straight up',
+      'twisting ... air',
+      'бинк*',
+      'подпрыгивает ... в воздухе|разворот*',
+      'попкорн*',
+      'плюхается|заваливается на бок',
+      'binky|binkies',
+      'popcorn*',
+      'flop* ... side',
+      'dead bunny flop',
+    ],
+    label: t('прыжки-«бинки» и завалиться на бок', 'binkies and flopping'),
+    why: t(
+      'Прыжки с разворотом в воздухе («бинки», «попкорн» у свинок) и внезапное заваливание на бок — знаки радости и расслабленности.',
+      'Twisting jumps (binkies, popcorning in guinea pigs) and a sudden flop on the side are signs of joy and ease.',
+    ),
+    source: HRS,
+    explains: ['seizures', 'collapse', 'electric_shock', 'rolling'],
+  },
+  {
+    id: 'rabbit_red_urine',
+    species: ['rabbit'],
+    terms: [
+      'моча ... оранжев*|красн*|рыж*|бурая',
+      'оранжев*|красн*|рыж* моч*',
+      'urine|pee ... orange|red',
+      'orange|red urine|pee',
+    ],
+    label: t('оранжевая или красная моча у кролика', 'orange or red urine in a rabbit'),
+    why: t(
+      'У кроликов моча часто окрашивается пигментами из корма в оранжевый или красный цвет; если кролик ест, нет натуживания и сгустков крови, это нормально.',
+      'Rabbit urine is often coloured orange or red by plant pigments; if the rabbit eats, does not strain and there are no blood clots, it is normal.',
+    ),
+    source: HRS,
+  },
+  {
+    id: 'guinea_pig_milky_eyes',
+    species: ['rodent'],
+    terms: [
+      'бел* жидкост* ... глаз*',
+      'глаз* ... бел* жидкост*|молок*',
+      'milky ... eye*|eyes',
+      'eye* ... milky|white fluid',
+    ],
+    label: t('молочная жидкость из глаз при умывании', 'milky fluid from the eyes while grooming'),
+    why: t(
+      'Морские свинки выделяют из глаз белую молочную жидкость, когда умываются, и размазывают её лапками — это нормально, если потом глаза чистые.',
+      'Guinea pigs release a milky fluid from their eyes to groom with and spread it with their paws: normal if the eyes are clean afterwards.',
+    ),
+    source: RSPCA,
+    explains: ['eye_discharge', 'eye_injury'],
+  },
+  {
+    id: 'hamster_pouches',
+    species: ['rodent'],
+    terms: [
+      'защечн* мешк*',
+      'щеки ... набил*|раздут*|полные',
+      'cheek pouch*',
+      'face ... fat|balloon ... both sides',
+      'face ... like a balloon',
+      'cheeks ... full|stuffed|puffy',
+    ],
+    label: t('защёчные мешки хомяка', 'a hamster’s cheek pouches'),
+    why: t(
+      'Хомяки носят корм за щеками, и «раздутые» щёки, которые потом опустевают, — нормальная картина.',
+      'Hamsters carry food in their cheek pouches; puffed cheeks that empty later are normal.',
+    ),
+    source: RSPCA,
+  },
+  {
+    id: 'rat_bruxing',
+    species: ['rodent'],
+    terms: [
+      'grinds ... teeth',
+      'eyeballs ... pop*',
+      'eyes ... pop* ... out',
+      'скрипит|скрежещет зубами',
+      'глаза ... выпучива*|вибрир*|дергаются ... скрежет*|зуб*',
+      'бруксизм*',
+      'bruxing',
+      'boggling',
+    ],
+    label: t('скрежет зубами и «выпученные» глаза у крысы', 'bruxing and boggling in a rat'),
+    why: t(
+      'Тихий скрежет зубами с вибрацией глаз у довольной крысы — признак удовольствия, как мурлыканье.',
+      'Soft tooth grinding with vibrating eyes in a relaxed rat is contentment, like purring.',
+    ),
+    source: RSPCA,
+    explains: ['seizures', 'dental'],
+  },
+  {
+    id: 'chinchilla_dust_bath',
+    species: ['rodent'],
+    terms: [
+      'купается|валяется|катается ... песк*|песочк*|песочниц*',
+      'песочниц* ... катается|валяется|купается',
+      'dust bath*',
+      'rolls ... dust|sand',
+    ],
+    label: t('купание в песке', 'a dust bath'),
+    why: t(
+      'Шиншиллы и дегу чистят мех, валяясь в песке, — это уход за собой, а не зуд.',
+      'Chinchillas and degus clean their fur by rolling in dust: grooming, not itching.',
+    ),
+    source: RSPCA,
+    explains: ['rolling', 'seizures', 'itching'],
+  },
+  {
+    id: 'puppy_hiccups',
+    species: ['dog', 'cat'],
+    terms: ['икает', 'икал*', 'икот*', 'hiccup*'],
+    label: t('икота', 'hiccups'),
+    why: t(
+      'Икота у щенков и котят после еды или игры частая и безвредная и с возрастом проходит.',
+      'Hiccups after eating or play are common and harmless in puppies and kittens and fade with age.',
+    ),
+    source: AAHA,
+  },
+  {
+    id: 'hamster_bites_when_woken',
+    species: ['rodent'],
+    terms: [
+      'укусил* ... днем|разбудил*|будил*|доставал*|спал*',
+      'bit* ... woke|woken|wake|asleep|sleeping',
+    ],
+    label: t('хомяк кусается, когда его будят', 'a hamster biting when woken'),
+    why: t(
+      'Хомяки ночные животные: разбуженный днём хомяк пугается и кусается — это защита, а не болезнь; берите его вечером.',
+      'Hamsters are nocturnal: one woken by day is frightened and bites to defend itself, not from illness; handle it in the evening.',
+    ),
+    source: RSPCA,
+  },
+  {
+    id: 'hedgehog_anointing',
+    species: ['other'],
+    terms: [
+      'самопомазан*',
+      'пен* ... иголк*|иглы|колючк*',
+      'иголк*|иглы|колючк* ... пен*',
+      'self-anoint*',
+      'self anoint*',
+      'anointing',
+      'foam ... spines|quills',
+      'spines|quills ... foam',
+    ],
+    label: t('самопомазание ежа', 'self-anointing in a hedgehog'),
+    why: t(
+      'Ежи, учуяв новый запах, жуют предмет, пенятся и размазывают пену по иглам — это «самопомазание», нормальное поведение.',
+      'Hedgehogs meeting a new smell chew it, froth and spread the foam over their spines: self-anointing, a normal behaviour.',
+    ),
+    source: 'Merck Veterinary Manual — African pygmy hedgehogs: behaviour',
+    explains: ['seizures', 'drooling', 'poisoning'],
+  },
+  {
+    id: 'bird_moult',
+    species: ['bird'],
+    terms: [
+      'пеньк*',
+      'pin feather*',
+      'quills',
+      'new feathers',
+      'линя*',
+      'линьк*',
+      'перья ... пада*|сыпл*|выпада*|валя*',
+      'moult*|molt*',
+      'feathers ... falling|dropping|everywhere',
+    ],
+    label: t('линька у птицы', 'moulting'),
+    why: t(
+      'Линька — смена перьев один-два раза в год: перья на дне клетки и «пеньки» новых перьев нормальны, если нет проплешин и птица активна.',
+      'Moulting replaces feathers once or twice a year: feathers on the cage floor and new pin feathers are normal if there are no bald patches and the bird is lively.',
+    ),
+    source: AAV,
+    explains: ['itching', 'on_cage_floor'],
+  },
+  {
+    id: 'bird_regurgitating_courtship',
+    species: ['bird'],
+    terms: [
+      'отрыгива*|срыгива*|кормит ... зеркал*|игрушк*|хозя*',
+      'regurgitat* ... mirror|toy|me',
+      'feeding ... mirror|toy',
+    ],
+    label: t('отрыгивание корма зеркалу или игрушке', 'regurgitating to a mirror or toy'),
+    why: t(
+      'Волнистые попугаи «кормят» зеркало, игрушку или хозяина, отрыгивая зёрна с кивками, — это ухаживание, а не рвота.',
+      'Budgies feed a mirror, a toy or their owner by bringing up seed with head bobs: courtship, not vomiting.',
+    ),
+    source: AAV,
+  },
+  {
+    id: 'bird_beak_grinding',
+    species: ['bird'],
+    terms: [
+      'скрип* клювом',
+      'скреж* клювом',
+      'стоит на одной ноге',
+      'спит на одной ноге',
+      'beak grinding',
+      'grind* ... beak',
+      'sleep* ... one leg',
+      'stand* ... one leg',
+    ],
+    label: t('скрип клювом и сон на одной ноге', 'beak grinding, sleeping on one leg'),
+    why: t(
+      'Скрип клювом перед сном и сон на одной ноге — признаки спокойной, довольной птицы.',
+      'Grinding the beak before sleep and sleeping on one leg are signs of a relaxed, content bird.',
+    ),
+    source: AAV,
+  },
+  {
+    id: 'reptile_shed',
+    species: ['reptile'],
+    terms: [
+      'линя*',
+      'линьк*',
+      'помутнел* глаза',
+      'голубые|мутные глаза ... перед линьк*',
+      'сбрасывает|сбросил* кож*',
+      'shed*',
+      'blue eyes',
+      'eyes ... cloudy|blue|milky',
+      'in blue',
+    ],
+    label: t('линька рептилии', 'shedding'),
+    why: t(
+      'Перед линькой кожа тускнеет, глаза змеи мутнеют и голубеют, аппетит пропадает на несколько дней — это нормальный цикл. Важно поддерживать влажность.',
+      'Before a shed the skin dulls, a snake’s eyes turn cloudy blue and it may skip meals for a few days: a normal cycle. Keep the humidity up.',
+    ),
+    source: RSPCA,
+    explains: ['anorexia'],
+  },
+  {
+    id: 'reptile_display_basking',
+    species: ['reptile'],
+    terms: [
+      'качает головой вверх',
+      'кивает ... головой',
+      'bobs ... head',
+      'машет лапкой',
+      'кивает головой',
+      'черная борода',
+      'раздувает бороду',
+      'лежит под лампой ... открыт* рот',
+      'открывает рот под лампой|на лампе',
+      'arm wav*',
+      'head bob*',
+      'black beard',
+      'gaping ... basking|lamp',
+      'basking ... mouth open|gaping',
+    ],
+    label: t('сигналы и терморегуляция ящерицы', 'display and basking in a lizard'),
+    why: t(
+      'Помахивание лапкой, кивки головой, тёмная «борода» — язык общения агам; открытый рот под лампой — охлаждение при обогреве.',
+      'Arm waving, head bobbing and a dark beard are a dragon’s signals; an open mouth under the lamp is cooling while basking.',
+    ),
+    source: MERCK,
+    explains: ['seizures', 'fracture'],
+  },
+];
+
+const normalSignId = (id: string): NormalSignId => `normal_${id}`;
+
+/** For each behaviour, the species it is normal in and the signs it explains. */
+export function normalExplanations<S extends string>(): {
+  sign: S;
+  species: Species[];
+  signs: S[];
+}[] {
+  return NORMAL_BEHAVIOURS.filter((entry) => entry.explains).map((entry) => ({
+    sign: normalSignId(entry.id) as S,
+    species: [...entry.species],
+    signs: (entry.explains ?? []) as S[],
+  }));
+}
+
+export function normalSigns(): Record<NormalSignId, SignDef> {
+  const signs: Record<string, SignDef> = {};
+  for (const entry of NORMAL_BEHAVIOURS)
+    signs[normalSignId(entry.id)] = { label: entry.label, terms: entry.terms };
+  return signs as Record<NormalSignId, SignDef>;
+}
+
+/** GREEN with the reason, for the species the behaviour is normal in. */
+export function normalBehaviourRules<S extends string>(): TriageRule<S>[] {
+  return NORMAL_BEHAVIOURS.map((entry) => ({
+    id: `normal_${entry.id}`,
+    urgency: 'GREEN' as const,
+    when: {
+      all: [
+        { sign: normalSignId(entry.id) as S },
+        { species: [...entry.species] },
+        { not: { sign: 'unwell' as S } },
+      ],
+    },
+    title: t(
+      `${entry.label.ru} — это нормальное поведение`,
+      `${entry.label.en}, which is normal behaviour`,
+    ),
+    now: [
+      entry.why,
+      t(
+        'Если появятся признаки болезни — отказ от еды, вялость, рвота, затруднённое дыхание, — опишите их.',
+        'If signs of illness appear (not eating, weakness, vomiting, laboured breathing), describe them.',
+      ),
+    ],
+    source: entry.source,
+    examples: [],
+  }));
+}
