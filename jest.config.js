@@ -7,6 +7,9 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testTimeout: 30000,
+  // Quiet: the failures in full and the totals, no line per passing file
+  // (`npx jest --reporters=default` shows them).
+  reporters: [['summary', { summaryThreshold: 0 }]],
   // The preset's list plus the SVG and QR packages, which ship untranspiled code.
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(

@@ -38,22 +38,28 @@ export const JOURNEY_NOW = new Date('2026-03-02T12:00:00+03:00');
 export type PhoneOptions = {
   /** The browser's clock starts here and then runs on in real time. */
   clock?: Date;
+  /** A desktop browser's window of this size (no touch) instead of a phone. */
+  window?: { width: number; height: number };
+  /** The browser's language (default ru-RU). */
+  locale?: string;
 };
 
 /**
  * A fresh phone: a new browser context (empty storage, so a new device id and a new
- * user on the server) with a phone-sized viewport.
+ * user on the server) with a phone-sized viewport, or a desktop window when asked.
  */
 export async function newPhone(options: PhoneOptions = {}): Promise<AppSession> {
+  const device = options.window
+    ? { viewport: options.window, deviceScaleFactor: 1, isMobile: false, hasTouch: false }
+    : {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      };
   const context = await (
     await sharedBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  ).newContext({ ...device, locale: options.locale ?? 'ru-RU' });
   if (options.clock) await context.clock.install({ time: options.clock });
   const page = await context.newPage();
   const errors: string[] = [];

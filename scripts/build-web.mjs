@@ -22,8 +22,12 @@ rmSync(webBuildStamp(outDir), { force: true });
 const result = spawnSync(
   process.platform === 'win32' ? 'npx.cmd' : 'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-  { stdio: 'inherit', env },
+  { stdio: ['inherit', 'inherit', 'pipe'], env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
 );
+// Headless mode makes the CLI skip its web setup check and say so on every build; the rest of
+// what it writes to stderr (errors included) is passed on.
+const SKIPPED_SETUP = /^Skipping web setup: EXPO_NO_WEB_SETUP is enabled\.\r?\n?/m;
+process.stderr.write((result.stderr ?? '').replace(SKIPPED_SETUP, ''));
 if (result.status === 0) {
   preloadOpeningRoute(outDir);
   // Last, so that every file the build holds gets its copies: the server sends them to

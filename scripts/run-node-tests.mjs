@@ -1,15 +1,18 @@
 // Runs every *.test.ts under the given folder with Node's test runner (through tsx), once on
 // SQLite and once more against a throwaway PostgreSQL cluster; TAMLO_TEST_STORES=sqlite|postgres
 // picks one pass (default: both). Node 20's --test takes no globs, so the files are found here.
+// Each pass prints its failures in full and one summary line; its full TAP goes to
+// test-results/ (scripts/node-test-args.mjs).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
+import { nodeTestArgs } from './node-test-args.mjs';
 import { startThrowawayCluster } from './pgCluster.mjs';
 
 const root = process.argv[2];
 if (!root) {
-  console.error('usage: run-node-tests.mjs <folder>');
+  console.error('usage: run-node-tests.mjs <folder or test file> [node test options]');
   process.exit(2);
 }
 
@@ -27,7 +30,8 @@ function find(dir) {
 // --test-timeout=... among the arguments takes its place.
 const FILE_TIMEOUT_MS = 120_000;
 
-const files = find(root).sort();
+// A single test file runs alone.
+const files = statSync(root).isFile() ? [root] : find(root).sort();
 if (files.length === 0) {
   console.log(`no tests under ${root}`);
   process.exit(0);
@@ -36,16 +40,15 @@ if (files.length === 0) {
 // they are unset).
 const DATABASE_ENV = ['TAMLO_TEST_DATABASE_URL', 'TAMLO_TEST_DATABASE_ADMIN_URL'];
 
-function runFiles(databaseEnv) {
-  const env = { ...process.env };
+function runFiles(store, label, databaseEnv) {
+  const env = { ...process.env, TAMLO_TEST_LABEL: label };
   for (const name of DATABASE_ENV) delete env[name];
   Object.assign(env, databaseEnv);
+  const { args, tapFile } = nodeTestArgs(`${basename(root).replace(/\.test\.ts$/, '')}-${store}`);
   const result = spawnSync(
     process.execPath,
     [
-      '--import',
-      'tsx',
-      '--test',
+      ...args,
       '--test-concurrency=1',
       `--test-timeout=${FILE_TIMEOUT_MS}`,
       ...process.argv.slice(3),
@@ -53,6 +56,7 @@ function runFiles(databaseEnv) {
     ],
     { stdio: 'inherit', env },
   );
+  console.log(`  full TAP: ${tapFile}`);
   return result.status ?? 1;
 }
 
@@ -64,8 +68,7 @@ if (!['sqlite', 'postgres', 'both'].includes(stores)) {
 
 let status = 0;
 if (stores !== 'postgres') {
-  console.log('— server tests on SQLite —');
-  status = runFiles({});
+  status = runFiles('sqlite', `${root} on SQLite`, {});
 }
 
 if (stores !== 'sqlite') {
@@ -82,9 +85,8 @@ if (stores !== 'sqlite') {
     // Asked for the PostgreSQL pass alone, a missing server is a failure rather than a skip.
     process.exit(stores === 'postgres' ? 1 : status);
   }
-  console.log('— server tests on PostgreSQL —');
   try {
-    const pgStatus = runFiles({
+    const pgStatus = runFiles('postgres', `${root} on PostgreSQL`, {
       TAMLO_TEST_DATABASE_URL: cluster.url,
       TAMLO_TEST_DATABASE_ADMIN_URL: cluster.adminUrl,
     });

@@ -12,6 +12,7 @@ import { useTamloTheme } from '../ui/theme';
 import { setAppChrome, setSplashChrome, useAppChrome } from './chrome';
 import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
 import { ErrorBoundary } from './ErrorBoundary';
+import { PhoneColumn } from './PhoneColumn';
 import { RootShell } from './RootShell';
 import { AnimatedSplash } from './splash/AnimatedSplash';
 import { useAppSplash } from './splash/useAppSplash';
@@ -47,42 +48,44 @@ export function RootLayout() {
   const background = { backgroundColor: splashDone ? 'transparent' : SPLASH_BG };
 
   return (
-    <View style={[styles.fill, background]}>
-      <KeyboardHandling>
-        <SafeAreaProvider>
-          <ErrorBoundary>
-            <I18nProvider>
-              <PrivacyProvider>
-                <RootShell>
-                  <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
-                  <View style={[styles.fill, background]}>
-                    {splashDone ? (
-                      <PatternBackground />
-                    ) : (
-                      <View pointerEvents="none" style={styles.underlay} />
-                    )}
-                    <ThemeProvider value={navTheme}>
-                      <Stack screenOptions={screenOptions}>
-                        {DECLARED_ROUTES.map((route) => (
-                          <Stack.Screen
-                            key={route.name}
-                            name={route.name}
-                            options={route.options}
-                          />
-                        ))}
-                      </Stack>
-                    </ThemeProvider>
-                    {splashDone ? null : (
-                      <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
-                    )}
-                  </View>
-                </RootShell>
-              </PrivacyProvider>
-            </I18nProvider>
-          </ErrorBoundary>
-        </SafeAreaProvider>
-      </KeyboardHandling>
-    </View>
+    <PhoneColumn splashDone={splashDone}>
+      <View style={[styles.fill, background]}>
+        <KeyboardHandling>
+          <SafeAreaProvider>
+            <ErrorBoundary>
+              <I18nProvider>
+                <PrivacyProvider>
+                  <RootShell>
+                    <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
+                    <View style={[styles.fill, background]}>
+                      {splashDone ? (
+                        <PatternBackground />
+                      ) : (
+                        <View pointerEvents="none" style={styles.underlay} />
+                      )}
+                      <ThemeProvider value={navTheme}>
+                        <Stack screenOptions={screenOptions}>
+                          {DECLARED_ROUTES.map((route) => (
+                            <Stack.Screen
+                              key={route.name}
+                              name={route.name}
+                              options={route.options}
+                            />
+                          ))}
+                        </Stack>
+                      </ThemeProvider>
+                      {splashDone ? null : (
+                        <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
+                      )}
+                    </View>
+                  </RootShell>
+                </PrivacyProvider>
+              </I18nProvider>
+            </ErrorBoundary>
+          </SafeAreaProvider>
+        </KeyboardHandling>
+      </View>
+    </PhoneColumn>
   );
 }
 
