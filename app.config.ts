@@ -35,7 +35,7 @@ function fromEnv(name: string): string | undefined {
  * service.json, where every default is written once. One host serves the site, the API and
  * the privacy page: TAMLO_SITE_HOST moves all of them, TAMLO_API_BASE points the app at
  * another backend (a computer on the local network, say). The app derives the same values
- * from service.json when a bundle carries no `extra` (src/backend/serviceConfig.ts).
+ * from service.json when a bundle carries no `extra` (src/api/serviceConfig.ts).
  */
 function buildSettings() {
   const siteHost = fromEnv('TAMLO_SITE_HOST') ?? service.siteHost;

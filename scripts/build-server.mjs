@@ -35,6 +35,7 @@ const ASSETS = [
  * server's settings are read when it starts, not baked in.
  */
 const SERVER_BUILD_INPUTS = [
+  'contract',
   'server/src',
   'server/data',
   'server/bench',

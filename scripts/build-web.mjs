@@ -6,6 +6,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 
 import { compressWebBuild } from './compress-web.mjs';
 import { webBuildFingerprint, webBuildStamp } from './web-build-cache.mjs';
+import { writeServiceWorker } from './web-offline.mjs';
 import { preloadOpeningRoute } from './web-preload.mjs';
 
 const outDir = process.env.TAMLO_WEB_OUT || 'dist';
@@ -30,6 +31,8 @@ const SKIPPED_SETUP = /^Skipping web setup: EXPO_NO_WEB_SETUP is enabled\.\r?\n?
 process.stderr.write((result.stderr ?? '').replace(SKIPPED_SETUP, ''));
 if (result.status === 0) {
   preloadOpeningRoute(outDir);
+  // After every change to the export's files: the worker keeps them as they are now.
+  writeServiceWorker(outDir);
   // Last, so that every file the build holds gets its copies: the server sends them to
   // browsers that accept brotli or gzip.
   compressWebBuild(outDir);

@@ -27,6 +27,7 @@ const isPublicSetting = (name) => name.startsWith('EXPO_PUBLIC_');
 /** What the export reads; a file that does not exist yet (a Babel config) counts when added. */
 const WEB_BUILD_INPUTS = [
   'src',
+  'contract',
   'assets',
   'public',
   'index.ts',
@@ -46,6 +47,7 @@ const WEB_BUILD_INPUTS = [
   'scripts/build-web.mjs',
   'scripts/compress-web.mjs',
   'scripts/web-preload.mjs',
+  'scripts/web-offline.mjs',
   'scripts/web-build-cache.mjs',
   'scripts/build-fingerprint.mjs',
 ];

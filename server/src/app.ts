@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { createExpoPush, type PushSender } from './adapters/expoPush';
 import { createTelegramBotApi, type TelegramBot } from './adapters/telegramBotApi';
@@ -16,14 +17,17 @@ import {
   TEXTS,
   type ErrorReporter,
 } from './http/errors';
+import { installAnswerCheck, jsonSerializerCompiler } from './http/answers';
 import { createIdentity, installIdentityHook } from './http/identity';
 import { installJsonBodyParser } from './http/jsonBody';
+import { installOpenApi } from './http/openapi';
 import { installPressureLimits } from './http/pressure';
 import { isPublicCardPath, registerPublicCard, sendPublicCardGone } from './http/publicCard';
 import { createRateLimits } from './http/rateLimit';
 import { requestLogOptions, type LogDestination } from './http/requestLog';
 import { apiRoutes } from './http/routes';
 import type { RouteModule } from './http/routes/types';
+import { zodValidatorCompiler } from './http/validation';
 import { installSecurityHeaders } from './http/securityHeaders';
 import { installStorableTextCheck } from './http/storableText';
 import { registerSite } from './http/site';
@@ -44,6 +48,8 @@ export interface BuildServerOptions {
   push?: PushSender;
   /** The clinic directory; the seed data by default (the benchmark gives larger ones). */
   clinics?: ClinicDirectory;
+  /** Check every answer against its route's schema (the tests do; a mismatch is a 500). */
+  checkAnswers?: boolean;
   /** Where the request logs go; stdout by default (tests read them). */
   logDestination?: LogDestination;
 }
@@ -89,6 +95,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     ),
   };
 
+  await installOpenApi(app);
   installErrorHandling(app, options.reportError ?? stderrReporter);
   installJsonBodyParser(app);
   installCors(app);
@@ -98,7 +105,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
       installIdentityHook(api);
       installStorableTextCheck(api);
       limits.install(api);
-      for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(api, ctx);
+      api.setValidatorCompiler(zodValidatorCompiler);
+      api.setSerializerCompiler(jsonSerializerCompiler);
+      if (options.checkAnswers) installAnswerCheck(api);
+      const typed = api.withTypeProvider<ZodTypeProvider>();
+      for (const routes of [...apiRoutes, ...(options.extraRoutes ?? [])]) await routes(typed, ctx);
     },
     { prefix: API_PREFIX },
   );

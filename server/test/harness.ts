@@ -128,6 +128,7 @@ export async function startTestServer(overrides: TestServerOverrides = {}): Prom
   const reportedErrors: unknown[] = [];
   const app = await buildServer({
     reportError: (error) => reportedErrors.push(error),
+    checkAnswers: true,
     ...rest,
     config,
     store,

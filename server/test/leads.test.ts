@@ -55,10 +55,11 @@ describe('lead events', () => {
       locale: 'en',
     });
     assert.deepEqual([unknown.status, unknown.body], [404, { detail: 'Clinic not found' }]);
+    // Clinic ids are texts; a number is not one.
     const numeric = await server.request('/leads/event', {
       body: { clinic_id: 7, action: 'phone_tap', city: 'Москва' },
     });
-    assert.equal(numeric.status, 404);
+    assert.equal(numeric.status, 422);
     assert.equal((await leads(server)).length, before);
   });
 });

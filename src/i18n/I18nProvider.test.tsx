@@ -2,14 +2,20 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getApi, getApiLocale, setApiLocale, type ApiClient } from '../backend/api';
-import type { UserSettings, UserSettingsChanges } from '../backend/records';
+import { getApi, getApiLocale, setApiLocale, type ApiClient } from '../api/api';
+import type { UserSettingsChanges } from '../api/records';
+
+/**
+ * What the mocked client hands the provider. It is not parsed, so the provider's own reading
+ * of odd values (letter case, spaces, unknown codes) is what these cases check.
+ */
+type UserSettings = { locale?: string; region?: string };
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { I18nProvider, useI18n, useSpeciesLabel, type I18nValue } from './I18nProvider';
 
 // Only the client's creation is replaced; the API locale is the real one requests read.
-jest.mock('../backend/api', () => ({
-  ...jest.requireActual('../backend/api'),
+jest.mock('../api/api', () => ({
+  ...jest.requireActual('../api/api'),
   getApi: jest.fn(),
 }));
 

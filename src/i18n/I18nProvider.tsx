@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getApi, setApiLocale } from '../backend/api';
-import { writeStoredLocale } from '../backend/localRecords';
+import { getApi, setApiLocale } from '../api/api';
+import { writeStoredLocale } from '../device/localRecords';
 import { getDeviceLocaleTag } from '../platform/deviceLocale';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { formatMessage, type MessageValues } from './formatMessage';

@@ -37,7 +37,7 @@ it('has the same eleven sections and the same keys, in the same order, in both e
     'settingsPage',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(166);
+  expect(entries(ru)).toHaveLength(167);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -53,6 +53,7 @@ it.each(editions)('%s: every value is a non-empty text, symptomHints eight of th
 });
 
 const PLACEHOLDERS: Record<string, string[]> = {
+  'common.savedCopy': ['time'],
   'cabinet.subtitle': ['max'],
   'cabinet.careStreakShort': ['days'],
   'cabinet.deleteConfirm': ['name'],

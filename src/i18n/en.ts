@@ -14,6 +14,7 @@ const texts: Messages = {
     save: 'Save',
     delete: 'Delete',
     retry: 'Retry',
+    savedCopy: 'No connection — showing the copy saved at {time}',
   },
   settings: {
     languageRu: 'Русский',

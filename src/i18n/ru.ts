@@ -37,6 +37,7 @@ const texts = {
     save: 'Сохранить',
     delete: 'Удалить',
     retry: 'Повторить',
+    savedCopy: 'Нет связи — показана сохранённая копия от {time}',
   },
   settings: {
     // Each language is named in its own language, in both editions.

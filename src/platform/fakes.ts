@@ -3,6 +3,7 @@
  * no test mocks an Expo module directly.
  */
 import { appStateSeam, type AppForegroundState, type AppStateWatch } from './appState';
+import { recordCacheSeam, type RecordCache } from './recordCache';
 import { createBarBackdrop } from './barBackdrop';
 import { clipboardSeam, type Clipboard } from './clipboard';
 import { deviceLocaleSeam } from './deviceLocale';
@@ -279,6 +280,23 @@ export function createFakeReducedMotion(): FakeReducedMotion {
   return fake;
 }
 
+export type FakeRecordCache = RecordCache & { data: Map<string, string> };
+
+/** The saved-copy store in memory; `data` shows what it holds. */
+export function createMemoryRecordCache(): FakeRecordCache {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
 export type FakeAppState = AppStateWatch & { set(state: AppForegroundState): void };
 
 export function createFakeAppState(): FakeAppState {
@@ -343,6 +361,7 @@ export type FakePlatform = {
   launchScreen: FakeLaunchScreen;
   reducedMotion: FakeReducedMotion;
   appState: FakeAppState;
+  records: FakeRecordCache;
   windowMetrics: FakeWindowMetrics;
   random: FakeRandomSource;
   setLocaleTag(tag: string | null): void;
@@ -367,6 +386,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreen: createFakeLaunchScreen(),
     reducedMotion: createFakeReducedMotion(),
     appState: createFakeAppState(),
+    records: createMemoryRecordCache(),
     windowMetrics: createFakeWindowMetrics(),
     random: createFakeRandomSource(),
   };
@@ -382,6 +402,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreenSeam.install(fakes.launchScreen),
     reducedMotionSeam.install(fakes.reducedMotion),
     appStateSeam.install(fakes.appState),
+    recordCacheSeam.install(fakes.records),
     windowMetricsSeam.install(fakes.windowMetrics),
     randomSourceSeam.install(fakes.random),
     deviceLocaleSeam.install({ tag: () => localeTag }),

@@ -1,10 +1,12 @@
 import { Slot } from 'expo-router';
+import { defaultAnswer } from '../api/testing/fakeBackend';
+import { fixtures } from '../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { resetApiForTests } from '../backend/api';
-import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../backend/localRecords';
-import { installFakeFetch, type FetchCall, type Scripted } from '../backend/testing/fakeFetch';
+import { resetApiForTests } from '../api/api';
+import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../device/localRecords';
+import { installFakeFetch, type FetchCall, type Scripted } from '../api/testing/fakeFetch';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { reinforceAppChrome } from '../shell/chrome';
@@ -36,7 +38,7 @@ function route(call: FetchCall): Scripted {
   const path = new URL(call.url).pathname;
   if (path.endsWith('/user/privacy')) return statusAnswers.shift() ?? OFFLINE;
   if (path.endsWith('/user/privacy/accept')) return acceptAnswers.shift() ?? OFFLINE;
-  return ok({});
+  return defaultAnswer(call);
 }
 
 const privacyCalls = () =>
@@ -125,7 +127,7 @@ describe('first launch without a connection', () => {
   it('shows the loading text again while a retry runs, since the phone holds no consent', async () => {
     openCabinet();
     await advance(1400);
-    statusAnswers = [ok({ accepted: false }, 1000)];
+    statusAnswers = [ok(fixtures.privacy({ accepted: false }), 1000)];
 
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await advance(0);
@@ -141,7 +143,7 @@ describe('first launch without a connection', () => {
 describe('the phone record and the backend answer', () => {
   it('shows the content at once, then the consent screen when the backend says no', async () => {
     platform.store.data.set(PRIVACY_ACCEPTED_AT_KEY, '2026-02-01T08:00:00.000Z');
-    statusAnswers = [ok({ accepted: false }, 1000)];
+    statusAnswers = [ok(fixtures.privacy({ accepted: false }), 1000)];
     openCabinet();
     await advance(0);
     expect(contentShown()).toBe(true);
@@ -164,7 +166,10 @@ describe('the phone record and the backend answer', () => {
   });
 
   it('repeats a status that failed with 500 once, 400 ms later, and shows no error', async () => {
-    statusAnswers = [{ status: 500 }, ok({ accepted: true, accepted_at: '2026-02-03T04:05:06Z' })];
+    statusAnswers = [
+      { status: 500 },
+      ok(fixtures.privacy({ accepted: true, accepted_at: '2026-02-03T04:05:06Z' })),
+    ];
     openCabinet();
     await advance(399);
     expect(privacyCalls()).toBe(1);
@@ -207,7 +212,7 @@ describe('the consent screen', () => {
       'https://tamlo.example/p.html',
     ],
   ])('opens %s', async (_name, status, expected) => {
-    statusAnswers = [ok(status)];
+    statusAnswers = [ok(fixtures.privacy(status))];
     openCabinet();
     await advance(0);
     fireEvent.press(screen.getByRole('link', { name: 'Открыть политику' }));
@@ -216,8 +221,10 @@ describe('the consent screen', () => {
   });
 
   it('says it is saving while the backend records the consent, then shows the content', async () => {
-    statusAnswers = [ok({ accepted: false })];
-    acceptAnswers = [ok({ accepted: true, accepted_at: '2026-03-01T10:00:01Z' }, 1000)];
+    statusAnswers = [ok(fixtures.privacy({ accepted: false }))];
+    acceptAnswers = [
+      ok(fixtures.privacy({ accepted: true, accepted_at: '2026-03-01T10:00:01Z' }), 1000),
+    ];
     openCabinet();
     await advance(0);
 
@@ -237,7 +244,7 @@ describe('the consent screen', () => {
   });
 
   it('stays when not even the phone can keep the consent', async () => {
-    statusAnswers = [ok({ accepted: false })];
+    statusAnswers = [ok(fixtures.privacy({ accepted: false }))];
     acceptAnswers = [OFFLINE];
     openCabinet();
     await advance(0);
@@ -251,7 +258,7 @@ describe('the consent screen', () => {
   });
 
   it('leads home with the Telegram link card asked for, not back to the gated route', async () => {
-    statusAnswers = [ok({ accepted: false })];
+    statusAnswers = [ok(fixtures.privacy({ accepted: false }))];
     const view = openCabinet();
     await advance(0);
 

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getApi } from '../backend/api';
+import { getApi } from '../api/api';
 import {
   getLocalPrivacyAccepted,
   markDeviceLinkNudge,
   setLocalPrivacyAccepted,
-} from '../backend/localRecords';
-import type { PrivacyStatus } from '../backend/records';
+} from '../device/localRecords';
+import type { PrivacyStatus } from '../api/records';
 import {
   DEFAULT_POLICY_URL,
   PRIVACY_RETRY_DELAY_MS,
   acceptedAtOf,
   consentErrorText,
-  failureText,
   isRetryableStatusFailure,
   policyUrlOf,
 } from './consentRules';
@@ -47,7 +46,7 @@ async function askPrivacyStatus(
   try {
     return await api.privacyStatus();
   } catch (failure) {
-    if (!isRetryableStatusFailure(failureText(failure))) throw failure;
+    if (!isRetryableStatusFailure(failure)) throw failure;
     await wait(PRIVACY_RETRY_DELAY_MS);
     if (!stillWanted()) return null;
     return await api.privacyStatus();
@@ -105,7 +104,7 @@ export function PrivacyProvider({ children }: { children: ReactNode }) {
       } else {
         apply({
           ...(answer ? { policyUrl: answer.policyUrl } : {}),
-          error: consentErrorText(failureText(failure)),
+          error: consentErrorText(failure),
           accepted: false,
           loading: false,
         });

@@ -8,6 +8,7 @@ import {
   isRetryableStatusFailure,
   policyUrlOf,
 } from './consentRules';
+import { ApiError, kindOfStatus } from '../api/apiError';
 
 describe('consent rules', () => {
   it('puts the default policy page on the public site', () => {
@@ -15,25 +16,33 @@ describe('consent rules', () => {
     expect(DEFAULT_POLICY_URL).not.toContain('/api/v1');
   });
 
-  it.each<[string, boolean]>([
-    ['Ошибка 500', true],
-    ['IntegrityError: UNIQUE constraint failed', true],
-    ['integrity check failed', false], // the letter case is part of the rule
-    ['Ошибка 503', false],
-    ['Internal Server Error', false],
-    ['', false],
-  ])('retries a status failure %j: %s', (text, retried) => {
-    expect(isRetryableStatusFailure(text)).toBe(retried);
+  const answered = (status: number, text = `Ошибка ${status}`) =>
+    new ApiError(text, kindOfStatus(status), status);
+
+  it.each<[string, unknown, boolean]>([
+    ['a 500', answered(500), true],
+    ['a 409 of a row changed meanwhile', answered(409, 'Данные изменились'), true],
+    ['a 503', answered(503), false],
+    ['a 404 whose text names 500', answered(404, 'Не найдено (500)'), false],
+    ['no connection', new ApiError('Нет связи', 'offline'), false],
+    ['a plain error naming 500', new Error('Ошибка 500'), false],
+  ])('retries a status failure: %s → %s', (_, failure, retried) => {
+    expect(isRetryableStatusFailure(failure)).toBe(retried);
   });
 
-  it.each<[string, string]>([
-    ['Ошибка 500', SERVER_HICCUP_TEXT],
-    ['Internal Server Error', SERVER_HICCUP_TEXT],
-    ['SERVER overloaded', SERVER_HICCUP_TEXT],
-    ['Доступ запрещён', 'Доступ запрещён'],
-    ['', CONSENT_CHECK_FAILED_TEXT],
-  ])('explains a failure %j', (text, shown) => {
-    expect(consentErrorText(text)).toBe(shown);
+  it.each<[string, unknown, string]>([
+    ['a 500', answered(500, 'Ошибка сервера (500)'), SERVER_HICCUP_TEXT],
+    ['a 500 in English', answered(500, 'Server error (500)'), SERVER_HICCUP_TEXT],
+    ['a 502', answered(502, 'Bad Gateway'), SERVER_HICCUP_TEXT],
+    ['a 403 with its text', answered(403, 'Доступ запрещён'), 'Доступ запрещён'],
+    ['a failure without a text', new ApiError('', 'rejected', 400), CONSENT_CHECK_FAILED_TEXT],
+    [
+      'a malformed answer',
+      answered(200, 'Некорректный ответ сервера (200)'),
+      'Некорректный ответ сервера (200)',
+    ],
+  ])('explains a failure: %s', (_, failure, shown) => {
+    expect(consentErrorText(failure)).toBe(shown);
   });
 
   it.each<[unknown, string]>([

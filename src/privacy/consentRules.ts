@@ -2,8 +2,9 @@
  * The rules by which a consent check reads the backend's answer or failure. Pure, so
  * that every branch can be checked without a provider.
  */
-import { API_SITE_URL } from '../backend/api';
-import type { PrivacyStatus } from '../backend/records';
+import { API_SITE_URL } from '../api/api';
+import { ApiError } from '../api/apiError';
+import type { PrivacyStatus } from '../api/records';
 
 export const DEFAULT_POLICY_URL = `${API_SITE_URL}/download/privacy.html`;
 
@@ -22,16 +23,20 @@ export function failureText(failure: unknown): string {
 }
 
 /**
- * A status error that names a 500 or a database integrity fault is usually gone a moment
- * later, so it earns one repeat; any other failure is final.
+ * A status answer of 500, or of 409 (a database integrity fault: a row changed under the
+ * request), is usually gone a moment later, so it earns one repeat; any other failure is final.
  */
-export function isRetryableStatusFailure(text: string): boolean {
-  return text.includes('500') || text.includes('Integrity');
+export function isRetryableStatusFailure(failure: unknown): boolean {
+  return failure instanceof ApiError && (failure.status === 500 || failure.status === 409);
 }
 
 /** What the consent screen says when the state could not be found out. */
-export function consentErrorText(text: string): string {
-  if (text.includes('500') || text.toLowerCase().includes('server')) return SERVER_HICCUP_TEXT;
+export function consentErrorText(failure: unknown): string {
+  // A fault of the server (any 5xx answer) is worded as a passing one.
+  if (failure instanceof ApiError && failure.status !== null && failure.status >= 500) {
+    return SERVER_HICCUP_TEXT;
+  }
+  const text = failureText(failure);
   return text !== '' ? text : CONSENT_CHECK_FAILED_TEXT;
 }
 

@@ -3,7 +3,9 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerPushTokenIfAvailable } from '../backend/push';
+import { registerPushTokenIfAvailable } from '../api/push';
+import { QueryProvider } from '../api/QueryProvider';
+import { keepAppForOffline } from './offlineApp';
 import { I18nProvider } from '../i18n/I18nProvider';
 import { KeyboardHandling } from '../platform/KeyboardHandling';
 import { PrivacyProvider } from '../privacy/PrivacyProvider';
@@ -39,6 +41,10 @@ export function RootLayout() {
   usePushRegistrationAfterSplash(splashDone);
 
   useEffect(() => {
+    // Once the first screen is up, the browser keeps the rest of the app for offline use.
+    if (splashDone) keepAppForOffline();
+  }, [splashDone]);
+  useEffect(() => {
     if (splashDone) setAppChrome();
     else setSplashChrome();
   }, [splashDone]);
@@ -53,34 +59,36 @@ export function RootLayout() {
         <KeyboardHandling>
           <SafeAreaProvider>
             <ErrorBoundary>
-              <I18nProvider>
-                <PrivacyProvider>
-                  <RootShell>
-                    <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
-                    <View style={[styles.fill, background]}>
-                      {splashDone ? (
-                        <PatternBackground />
-                      ) : (
-                        <View pointerEvents="none" style={styles.underlay} />
-                      )}
-                      <ThemeProvider value={navTheme}>
-                        <Stack screenOptions={screenOptions}>
-                          {DECLARED_ROUTES.map((route) => (
-                            <Stack.Screen
-                              key={route.name}
-                              name={route.name}
-                              options={route.options}
-                            />
-                          ))}
-                        </Stack>
-                      </ThemeProvider>
-                      {splashDone ? null : (
-                        <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
-                      )}
-                    </View>
-                  </RootShell>
-                </PrivacyProvider>
-              </I18nProvider>
+              <QueryProvider>
+                <I18nProvider>
+                  <PrivacyProvider>
+                    <RootShell>
+                      <SystemBarsBackdrop statusBar={splashDone ? NAV_BAR_BG : SPLASH_BG} />
+                      <View style={[styles.fill, background]}>
+                        {splashDone ? (
+                          <PatternBackground />
+                        ) : (
+                          <View pointerEvents="none" style={styles.underlay} />
+                        )}
+                        <ThemeProvider value={navTheme}>
+                          <Stack screenOptions={screenOptions}>
+                            {DECLARED_ROUTES.map((route) => (
+                              <Stack.Screen
+                                key={route.name}
+                                name={route.name}
+                                options={route.options}
+                              />
+                            ))}
+                          </Stack>
+                        </ThemeProvider>
+                        {splashDone ? null : (
+                          <AnimatedSplash onReady={onSplashReady} onFinish={onSplashFinish} />
+                        )}
+                      </View>
+                    </RootShell>
+                  </PrivacyProvider>
+                </I18nProvider>
+              </QueryProvider>
             </ErrorBoundary>
           </SafeAreaProvider>
         </KeyboardHandling>

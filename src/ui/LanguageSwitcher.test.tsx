@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetApiForTests } from '../backend/api';
-import { STORED_LOCALE_KEY } from '../backend/localRecords';
-import { installFakeFetch } from '../backend/testing/fakeFetch';
+import { resetApiForTests } from '../api/api';
+import { STORED_LOCALE_KEY } from '../device/localRecords';
+import { installFakeFetch } from '../api/testing/fakeFetch';
 import { I18nProvider, useI18n } from '../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { LanguageSwitcher } from './LanguageSwitcher';

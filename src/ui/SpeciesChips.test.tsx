@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { SpeciesCode } from '../backend/records';
+import type { SpeciesCode } from '../api/records';
 import { SpeciesChips } from './SpeciesChips';
 import { tapMainChip } from './speciesChoice';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SpeciesCode } from '../backend/records';
+import type { SpeciesCode } from '../api/records';
 import {
   MAIN_SPECIES,
   REFINE_CAPTION,

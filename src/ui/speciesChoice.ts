@@ -1,4 +1,4 @@
-import type { SpeciesCode } from '../backend/records';
+import type { SpeciesCode } from '../api/records';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };
 

@@ -1,23 +1,11 @@
 /** Positions in degrees and distances in metres, on a spherical Earth. */
-export interface Position {
-  lat: number;
-  lon: number;
-}
+import { EARTH_DIAMETER_M, type Position } from '../../../contract/rules';
 
-const EARTH_DIAMETER_M = 12_742_000;
+export { haversineMeters, type Position } from '../../../contract/rules';
+
 export const EARTH_RADIUS_M = EARTH_DIAMETER_M / 2;
 const METRES_PER_DEGREE = (EARTH_DIAMETER_M * Math.PI) / 360;
 const RAD = Math.PI / 180;
-
-/** Great-circle distance in metres between two positions (the haversine formula). */
-export function haversineMeters(from: Position, to: Position): number {
-  const dLat = (to.lat - from.lat) * RAD;
-  const dLon = (to.lon - from.lon) * RAD;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(from.lat * RAD) * Math.cos(to.lat * RAD) * Math.sin(dLon / 2) ** 2;
-  return EARTH_DIAMETER_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 /** A corner of a polygon: latitude, then longitude, in degrees. */
 export type Vertex = readonly [lat: number, lon: number];

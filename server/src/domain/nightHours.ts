@@ -3,8 +3,7 @@
  * round-the-clock clinics are worth calling, and the app locks its 24/7 switch for the same
  * window.
  */
-const NIGHT_START_HOUR = 19;
-const NIGHT_END_HOUR = 8;
+import { isNightHour } from '../../../contract/rules';
 
 const moscowHourFormat = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/Moscow',
@@ -31,6 +30,5 @@ export function moscowHour(at: Date): number {
 }
 
 export function isNightHoursMsk(at: Date): boolean {
-  const hour = moscowHour(at);
-  return hour >= NIGHT_START_HOUR || hour < NIGHT_END_HOUR;
+  return isNightHour(moscowHour(at));
 }

@@ -1,11 +1,8 @@
 import type { Locale } from './locale';
 
-export const SPECIES = ['cat', 'dog', 'rabbit', 'bird', 'reptile', 'rodent', 'other'] as const;
-export type Species = (typeof SPECIES)[number];
+import { isSpecies, type Species } from '../../../contract/rules';
 
-export function isSpecies(code: string): code is Species {
-  return (SPECIES as readonly string[]).includes(code);
-}
+export { isSpecies, SPECIES, type Species } from '../../../contract/rules';
 
 const NAMES: Record<Species, Record<Locale, string>> = {
   cat: { ru: 'Кошка', en: 'Cat' },

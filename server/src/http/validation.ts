@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
 import { z } from 'zod';
 
 import type { Locale, Texts } from '../domain/locale';
@@ -99,8 +99,8 @@ function validationTexts(issues: readonly Issue[]): Texts {
 }
 
 /** Parses `value` with `schema`; a mismatch is a 422 whose detail names the field. */
-export function validate<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value, { reportInput: true });
+export function validate<S extends z.core.$ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = z.safeParse(schema, value, { reportInput: true });
   if (!result.success) throw new ApiError(422, validationTexts(result.error.issues));
   return result.data;
 }
@@ -113,3 +113,15 @@ export const input = {
   params: <S extends z.ZodType>(schema: S, request: FastifyRequest) =>
     validate(schema, request.params),
 };
+
+/**
+ * The route schemas' validator: the contract's zod schemas parse params, query and body, and
+ * a mismatch is the same 422 as `validate` gives.
+ */
+export const zodValidatorCompiler: FastifySchemaCompiler<z.core.$ZodType> =
+  ({ schema }) =>
+  (data) => {
+    const result = z.safeParse(schema, data, { reportInput: true });
+    if (!result.success) return { error: new ApiError(422, validationTexts(result.error.issues)) };
+    return { value: result.data };
+  };

@@ -33,6 +33,7 @@ export function fuzzRoutes(ids: { petId: number; courseId: number }): FuzzRoute[
   return [
     { method: 'GET', path: '/api/v1/health' },
     { method: 'GET', path: '/api/v1/health/ping' },
+    { method: 'GET', path: '/api/v1/openapi.json' },
     { method: 'DELETE', path: '/api/v1/user', example: { confirm: 'DELETE' } },
     { method: 'GET', path: '/api/v1/user/settings' },
     { method: 'PATCH', path: '/api/v1/user/settings', example: { locale: 'en', region: 'EU' } },

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createApiClient, setApiLocale, type ApiClient } from '../../../src/backend/apiClient';
+import { createApiClient, setApiLocale, type ApiClient } from '../../../src/api/apiClient';
 import { startTestServer, type TestServer } from '../harness';
 
 let server: TestServer;

@@ -1,18 +1,20 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../backend/api';
-import { STORED_LOCALE_KEY } from '../../backend/localRecords';
-import type { Consultation, PetCabinet, PetSummary } from '../../backend/records';
+import { resetApiForTests } from '../../api/api';
+import { STORED_LOCALE_KEY } from '../../device/localRecords';
+import type { Consultation, PetCabinet, PetSummary } from '../../api/records';
 import {
   failure,
   installFakeBackend,
+  OFFLINE,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CabinetScreen, CabinetScreenInner } from './CabinetScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { fixtures } from '../../api/testing/fixtures';
 
 jest.mock('../../shell/chrome', () => ({
   ...jest.requireActual('../../shell/chrome'),
@@ -37,7 +39,7 @@ function pet(id: number, changes: Partial<PetSummary> = {}): PetSummary {
 }
 
 function cabinetOf(pets: PetSummary[], changes: Partial<PetCabinet> = {}): PetCabinet {
-  return { pets, max_pets: 3, can_add: pets.length < 3, care_streak: 0, ...changes };
+  return fixtures.cabinet({ pets, max_pets: 3, can_add: pets.length < 3, ...changes });
 }
 
 const layout = () => <ProvidersLayout />;
@@ -60,8 +62,17 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openCabinet(answers: Record<string, RouteAnswer>, inner = true) {
-  backend = installFakeBackend({ 'GET /user/privacy': ok({ accepted: true }), ...answers });
-  renderRouter(
+  const view = renderCabinet(answers, inner);
+  await advance(0);
+  return view;
+}
+
+function renderCabinet(answers: Record<string, RouteAnswer>, inner = true) {
+  backend = installFakeBackend({
+    'GET /user/privacy': ok(fixtures.privacy({ accepted: true })),
+    ...answers,
+  });
+  return renderRouter(
     {
       _layout: layout,
       index: RouteProbe,
@@ -71,7 +82,6 @@ async function openCabinet(answers: Record<string, RouteAnswer>, inner = true) {
     },
     { initialUrl: '/cabinet' },
   );
-  await advance(0);
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -111,7 +121,7 @@ describe('CabinetScreen: the list', () => {
     ['absent', {}, 'До 3 профилей с QR для ветеринара'],
     ['given', { max_pets: 5 }, 'До 5 профилей с QR для ветеринара'],
   ])('max_pets %s: the subtitle', async (_, changes, subtitle) => {
-    const cabinet: PetCabinet = { pets: [pet(1)], can_add: true, ...changes };
+    const cabinet = cabinetOf([pet(1)], { can_add: true, ...changes });
     await openCabinet({ [LIST]: ok(cabinet) });
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
@@ -167,11 +177,10 @@ describe('CabinetScreen: the list', () => {
     expect(within(other).getByRole('button', { name: 'Сделать активным' })).toBeTruthy();
   });
 
-  it('species without a catalogue name is shown as its code; the fill as given', async () => {
+  it('the fill as given', async () => {
     await openCabinet({
-      [LIST]: ok(cabinetOf([pet(1, { species: 'ferret', completion_pct: 37 })])),
+      [LIST]: ok(cabinetOf([pet(1, { species: 'other', completion_pct: 37 })])),
     });
-    expect(screen.getByText('ferret')).toBeTruthy();
     expect(screen.getByText('Заполнено 37%')).toBeTruthy();
   });
 
@@ -217,11 +226,11 @@ describe('CabinetScreen: the list', () => {
 
 describe('CabinetScreen: consultations', () => {
   const five: Consultation[] = [
-    { id: 1, urgency: 'RED', symptoms_preview: 'рвота' },
-    { id: 2, urgency: '', symptoms_preview: 'чихает' },
-    { id: 3, symptoms_preview: 'зуд' },
-    { id: 4, urgency: 'GREEN', symptoms_preview: 'четвёртая' },
-    { id: 5, urgency: 'GREEN', symptoms_preview: 'пятая' },
+    fixtures.consultation({ id: 1, urgency: 'RED', symptoms_preview: 'рвота' }),
+    fixtures.consultation({ id: 2, urgency: '', symptoms_preview: 'чихает' }),
+    fixtures.consultation({ id: 3, urgency: ' ', symptoms_preview: 'зуд' }),
+    fixtures.consultation({ id: 4, urgency: 'GREEN', symptoms_preview: 'четвёртая' }),
+    fixtures.consultation({ id: 5, urgency: 'GREEN', symptoms_preview: 'пятая' }),
   ];
 
   it('shows the first three; an empty urgency reads "—"', async () => {
@@ -260,9 +269,20 @@ describe('CabinetScreen: consultations', () => {
       [consultationsOf(1)]: () => {
         round += 1;
         return round === 1
-          ? ok({ consultations: [{ id: 'old', urgency: 'RED', symptoms_preview: 'старое' }] }, 1000)
+          ? ok(
+              {
+                consultations: [
+                  fixtures.consultation({ id: 99, urgency: 'RED', symptoms_preview: 'старое' }),
+                ],
+              },
+              1000,
+            )
           : ok(
-              { consultations: [{ id: 'new', urgency: 'GREEN', symptoms_preview: 'новое' }] },
+              {
+                consultations: [
+                  fixtures.consultation({ id: 100, urgency: 'GREEN', symptoms_preview: 'новое' }),
+                ],
+              },
               200,
             );
       },
@@ -297,7 +317,7 @@ describe('CabinetScreen: adding a pet', () => {
         ok(cabinetOf([], { can_add: true })),
         ok(cabinetOf([pet(1, { name: 'Кеша' })]), 300),
       ],
-      [CREATE]: ok({}, 200),
+      [CREATE]: ok(cabinetOf([]), 200),
     });
     fireEvent.press(button('🐶 Собака'));
     fireEvent.changeText(screen.getByLabelText('Кличка'), '  Кеша  ');
@@ -321,7 +341,7 @@ describe('CabinetScreen: adding a pet', () => {
   });
 
   it('the done key of the age field saves too', async () => {
-    await openForm({ [CREATE]: ok({}) });
+    await openForm({ [CREATE]: ok(cabinetOf([])) });
     fireEvent.changeText(screen.getByLabelText('Кличка'), 'Мурка');
     fireEvent.changeText(screen.getByLabelText('Возраст'), ' 3 мес ');
     fireEvent(screen.getByLabelText('Возраст'), 'submitEditing');
@@ -466,5 +486,50 @@ describe('CabinetScreen: English', () => {
     expect(button('Set as active')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Share link' })).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Delete profile' })).toHaveLength(2);
+  });
+});
+
+describe('CabinetScreen: without a connection', () => {
+  it('shows the saved list with its time and the no-connection text; a write is refused, nothing lost', async () => {
+    const first = await openCabinet({ [LIST]: ok(cabinetOf([pet(1), pet(2)])) });
+    // The saved copy is written shortly after the answer.
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+
+    await openCabinet({ [LIST]: OFFLINE, [CREATE]: OFFLINE });
+    // The list comes at once from the saved copy; the read fails after its three attempts.
+    await advance(10);
+    expect(screen.getByText('Pet1')).toBeTruthy();
+    await advance(20_000);
+    expect(
+      screen.getByText(/^Нет связи — показана сохранённая копия от \d\d\.\d\d\.2026/),
+    ).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    expect(screen.getByText('Pet2')).toBeTruthy();
+
+    fireEvent.press(button('+ Добавить питомца'));
+    fireEvent.changeText(screen.getByLabelText('Кличка'), 'Барсик');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(backend.callsTo(CREATE)).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    // The form keeps what was typed; nothing was queued for later.
+    expect(screen.getByLabelText('Кличка').props.value).toBe('Барсик');
+    await advance(60_000);
+    expect(backend.callsTo(CREATE)).toHaveLength(1);
+  });
+
+  it('forgets nothing of the saved copy when the answer is refused rather than unreachable', async () => {
+    const first = await openCabinet({ [LIST]: ok(cabinetOf([pet(1)])) });
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+    await openCabinet({ [LIST]: failure(500, 'База недоступна') });
+    await advance(0);
+    // A server fault is no missing connection: its text, without the saved-copy line.
+    expect(screen.getByText('База недоступна')).toBeTruthy();
+    expect(screen.queryByText(/сохранённая копия/)).toBeNull();
+    expect(screen.getByText('Pet1')).toBeTruthy();
   });
 });

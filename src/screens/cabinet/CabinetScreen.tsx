@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PetSummary } from '../../backend/records';
+import type { PetSummary } from '../../api/records';
+import { savedCopyMoment } from '../../api/savedRecords';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import { PrivacyGate } from '../../privacy/PrivacyGate';
@@ -37,7 +38,7 @@ export function CabinetScreenInner() {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
-  const { messages, t, locale } = useI18n();
+  const { locale, messages, t } = useI18n();
   const texts = messages.cabinet;
   const state = useCabinet();
   const { cabinet, consultations, deleting, form } = state;
@@ -86,6 +87,11 @@ export function CabinetScreenInner() {
           <View style={styles.chip}>
             <Text style={styles.chipText}>{careChip}</Text>
           </View>
+        ) : null}
+        {state.savedAt !== null ? (
+          <Text style={styles.savedCopy}>
+            {t((m) => m.common.savedCopy, { time: savedCopyMoment(state.savedAt, locale) })}
+          </Text>
         ) : null}
         {state.error !== '' ? (
           <Text role="alert" aria-live="polite" style={styles.error}>
@@ -163,6 +169,7 @@ function makeStyles(theme: TamloPalette) {
     },
     chipText: { color: theme.primary, fontSize: fontSize.small, fontWeight: '600' },
     error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
+    savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
     emptyCard: {
       backgroundColor: theme.surface,
       borderColor: theme.border,

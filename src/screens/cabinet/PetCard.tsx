@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Consultation, PetSummary } from '../../backend/records';
+import type { Consultation, PetSummary } from '../../api/records';
 import type { Messages } from '../../i18n/I18nProvider';
 import { formatMessage } from '../../i18n/formatMessage';
 import { speciesLabel } from '../../i18n/speciesLabel';

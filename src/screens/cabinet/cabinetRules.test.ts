@@ -1,4 +1,5 @@
-import { failureText } from '../../backend/failureText';
+import { failureText } from '../../api/failureText';
+import { fixtures } from '../../api/testing/fixtures';
 import {
   consultationUrgency,
   maxPetsOf,
@@ -41,11 +42,11 @@ describe('card texts', () => {
   });
 
   it.each([
-    [{ id: 1, urgency: 'RED' }, 'RED'],
-    [{ id: 2, urgency: '' }, '—'],
-    [{ id: 3 }, '—'],
-  ])('consultationUrgency(%p) is %s', (consultation, expected) => {
-    expect(consultationUrgency(consultation)).toBe(expected);
+    ['RED', 'RED'],
+    ['', '—'],
+    ['  ', '—'],
+  ])('consultationUrgency of %p is %s', (urgency, expected) => {
+    expect(consultationUrgency(fixtures.consultation({ urgency }))).toBe(expected);
   });
 
   it.each([
@@ -60,8 +61,7 @@ describe('card texts', () => {
 
   it.each([
     [null, 3],
-    [{ pets: [] }, 3],
-    [{ pets: [], max_pets: 5 }, 5],
+    [fixtures.cabinet({ max_pets: 5 }), 5],
   ])('maxPetsOf(%p) is %i', (cabinet, expected) => {
     expect(maxPetsOf(cabinet)).toBe(expected);
   });

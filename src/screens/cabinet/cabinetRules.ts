@@ -1,12 +1,6 @@
-import type {
-  Consultation,
-  NewPet,
-  PetCabinet,
-  PetSummary,
-  SpeciesCode,
-} from '../../backend/records';
+import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
 
-/** How many profiles the subtitle names when the backend does not say. */
+/** How many profiles the subtitle names before the cabinet has loaded. */
 export const DEFAULT_MAX_PETS = 3;
 /** How many consultations a card lists, the latest first as the backend orders them. */
 export const CONSULTATIONS_SHOWN = 3;
@@ -23,8 +17,7 @@ export const DELETE_FAILED = 'Не удалось удалить';
 export const LOAD_FAILED = 'Ошибка';
 
 export function maxPetsOf(cabinet: PetCabinet | null): number {
-  const max = cabinet?.max_pets;
-  return typeof max === 'number' && Number.isFinite(max) ? max : DEFAULT_MAX_PETS;
+  return cabinet?.max_pets ?? DEFAULT_MAX_PETS;
 }
 
 export function petTitle(pet: Pick<PetSummary, 'name' | 'is_active'>): string {
@@ -44,12 +37,12 @@ export function progressWidth(pct: number): `${number}%` {
 }
 
 export function consultationUrgency(consultation: Consultation): string {
-  const urgency = (consultation.urgency ?? '').trim();
+  const urgency = consultation.urgency.trim();
   return urgency === '' ? EMPTY_URGENCY : urgency;
 }
 
-export function latestConsultations(list: Consultation[] | null | undefined): Consultation[] {
-  return Array.isArray(list) ? list.slice(0, CONSULTATIONS_SHOWN) : [];
+export function latestConsultations(list: readonly Consultation[]): Consultation[] {
+  return list.slice(0, CONSULTATIONS_SHOWN);
 }
 
 export type NewPetCheck = { ok: true; pet: NewPet } | { ok: false; error: string };

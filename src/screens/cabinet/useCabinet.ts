@@ -1,9 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useMutationState, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import type { Consultation, PetCabinet, SpeciesCode } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import {
+  CABINET_WRITES,
+  type ConsultationsByPet,
+  cabinetChanged,
+  cabinetLoaded,
+  useConsultationsQuery,
+  useCabinetQuery,
+} from '../../api/queries';
+import type { NewPet, PetCabinet, SpeciesCode } from '../../api/records';
+import { savedCopyTime } from '../../api/savedRecords';
 import {
   ADD_FAILED,
   DELETE_FAILED,
@@ -12,7 +21,7 @@ import {
   newPetRequest,
 } from './cabinetRules';
 
-export type ConsultationsByPet = ReadonlyMap<number, Consultation[]>;
+export type { ConsultationsByPet } from '../../api/queries';
 
 const NO_CONSULTATIONS: ConsultationsByPet = new Map();
 
@@ -28,6 +37,8 @@ const CLOSED_FORM: AddPetForm = { open: false, species: 'cat', name: '', age: ''
 
 export type CabinetState = {
   cabinet: PetCabinet | null;
+  /** When the list shown was received, while it is the saved copy (no connection); else null. */
+  savedAt: number | null;
   consultations: ConsultationsByPet;
   loading: boolean;
   error: string;
@@ -42,152 +53,108 @@ export type CabinetState = {
   removePet(petId: number, confirm: () => Promise<boolean>): Promise<void>;
 };
 
+const CREATE_KEY = ['cabinet', 'create'];
+const DELETE_KEY = ['cabinet', 'delete'];
+
 /**
- * The pet list and its operations. Every request that yields a new list (the load, adding,
- * activating, deleting) is sent only after the previous one has been answered, so each
- * answer already holds what the earlier ones did, and the list shown last is the one the
- * backend holds after all of them. The user is never held up: the buttons act at once and
- * their requests wait their turn.
+ * The pet list and its operations. The writes that yield a new list (adding, activating,
+ * deleting) run one after another, after the list's first load (`CABINET_WRITES`), so the
+ * list shown last is the one the backend holds after all of them. The user is never held
+ * up: the buttons act at once and their requests wait their turn.
  */
 export function useCabinet(): CabinetState {
-  const tokens = useLoadToken();
-  const [cabinet, setCabinet] = useState<PetCabinet | null>(null);
-  const [consultations, setConsultations] = useState<ConsultationsByPet>(NO_CONSULTATIONS);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [deleting, setDeleting] = useState<ReadonlySet<number>>(new Set());
+  const client = useQueryClient();
+  const list = useCabinetQuery();
+  const cabinet = list.data ?? null;
+  // The text under the list: the newest of a write's (or the form's) and the list's own
+  // failure; a load of the list clears it, and a list received earlier stays.
+  const [note, setNote] = useState<{ text: string; at: number }>({ text: '', at: -1 });
+  const setError = useCallback((text: string) => setNote({ text, at: Date.now() }), []);
+  const loadText = list.error && !list.isFetching ? failureText(list.error, LOAD_FAILED) : '';
+  const error = note.at >= list.errorUpdatedAt ? note.text : loadText;
   const [form, setForm] = useState<AddPetForm>(CLOSED_FORM);
-  const queue = useRef<Promise<void>>(Promise.resolve());
+  const [openedAt] = useState(Date.now);
 
-  const enqueue = useCallback((task: () => Promise<void>) => {
-    queue.current = queue.current.then(task).catch(() => undefined);
-  }, []);
+  const consultations = useConsultations(cabinet);
 
-  const runLoad = useCallback(async () => {
-    if (!tokens.alive()) return;
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await (await getApi()).cabinetPets();
-      if (tokens.alive()) setCabinet(answer);
-    } catch (failure) {
-      // A list received earlier stays.
-      if (tokens.alive()) setError(failureText(failure, LOAD_FAILED));
-    } finally {
-      if (tokens.alive()) setLoading(false);
-    }
-  }, [tokens]);
+  const create = useMutation({
+    mutationKey: CREATE_KEY,
+    scope: CABINET_WRITES,
+    mutationFn: async (pet: NewPet) => {
+      await cabinetLoaded(client);
+      await (await getApi()).cabinetCreatePet(pet);
+      // The form closes as soon as the pet is added; the list is read again after that.
+      setForm((previous) => ({ ...previous, open: false, name: '', age: '' }));
+      await cabinetChanged(client);
+    },
+    // The form stays open with what was typed.
+    onError: (failure) => setError(failureText(failure, ADD_FAILED)),
+  });
 
-  useEffect(() => {
-    enqueue(runLoad);
-  }, [enqueue, runLoad]);
+  const activation = useMutation({
+    scope: CABINET_WRITES,
+    mutationFn: async (petId: number) => {
+      await cabinetLoaded(client);
+      await cabinetChanged(client, await (await getApi()).cabinetActivate(petId));
+    },
+    onError: (failure) => setError(failureText(failure, LOAD_FAILED)),
+  });
 
-  // Every new list brings its pets' consultations, all applied together; a newer list
-  // (or the screen closing) sets a running load aside.
-  const pets = cabinet?.pets;
-  useEffect(() => {
-    const current = tokens.next();
-    if (!pets || pets.length === 0) return;
-    void (async () => {
-      let api: Awaited<ReturnType<typeof getApi>>;
-      try {
-        api = await getApi();
-      } catch {
-        return;
-      }
-      const lists = await Promise.all(
-        pets.map((pet) =>
-          api.cabinetConsultations(pet.id).then(
-            (answer) => latestConsultations(answer?.consultations),
-            () => [],
-          ),
-        ),
-      );
-      if (!current()) return;
-      setConsultations(new Map(pets.map((pet, index) => [pet.id, lists[index] ?? []])));
-    })();
-  }, [pets, tokens]);
+  const deletion = useMutation({
+    mutationKey: DELETE_KEY,
+    scope: CABINET_WRITES,
+    mutationFn: async (petId: number) => {
+      await cabinetLoaded(client);
+      await cabinetChanged(client, await (await getApi()).cabinetDeletePet(petId));
+    },
+    onError: (failure) => setError(failureText(failure, DELETE_FAILED)),
+  });
+
+  const pendingDeletions = useMutationState({
+    filters: { mutationKey: DELETE_KEY, status: 'pending' },
+    select: (mutation) => mutation.state.variables as number,
+  });
+  const deleting = useMemo(() => new Set(pendingDeletions), [pendingDeletions]);
 
   const changeForm = useCallback((changes: Partial<AddPetForm>) => {
     setForm((previous) => ({ ...previous, ...changes }));
   }, []);
 
-  const savingRef = useRef(false);
+  const { mutate: createPet } = create;
   const addPet = useCallback(() => {
-    if (savingRef.current) return;
-    const { name, species, age } = form;
-    const check = newPetRequest(name, species, age);
+    // One pet at a time: a second tap while one is being added does nothing.
+    if (client.isMutating({ mutationKey: CREATE_KEY }) > 0) return;
+    const check = newPetRequest(form.name, form.species, form.age);
     if (!check.ok) {
       setError(check.error);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
     setError('');
-    enqueue(async () => {
-      let added = false;
-      try {
-        await (await getApi()).cabinetCreatePet(check.pet);
-        added = true;
-      } catch (failure) {
-        // The form stays open with what was typed.
-        if (tokens.alive()) setError(failureText(failure, ADD_FAILED));
-      }
-      savingRef.current = false;
-      if (!tokens.alive()) return;
-      if (added) setForm((previous) => ({ ...previous, open: false, name: '', age: '' }));
-      setSaving(false);
-      if (added) await runLoad();
-    });
-  }, [enqueue, form, runLoad, tokens]);
+    createPet(check.pet);
+  }, [client, createPet, form]);
 
-  const activate = useCallback(
-    (petId: number) => {
-      enqueue(async () => {
-        try {
-          const answer = await (await getApi()).cabinetActivate(petId);
-          if (tokens.alive()) setCabinet(answer);
-        } catch (failure) {
-          if (tokens.alive()) setError(failureText(failure, LOAD_FAILED));
-        }
-      });
-    },
-    [enqueue, tokens],
-  );
+  const { mutate: activatePet } = activation;
+  const activate = useCallback((petId: number) => activatePet(petId), [activatePet]);
 
+  const { mutate: deletePet } = deletion;
   const removePet = useCallback(
     async (petId: number, confirm: () => Promise<boolean>) => {
-      if (!(await confirm()) || !tokens.alive()) return;
-      setDeleting((previous) => new Set(previous).add(petId));
+      if (!(await confirm())) return;
       setError('');
-      enqueue(async () => {
-        try {
-          const answer = await (await getApi()).cabinetDeletePet(petId);
-          if (tokens.alive()) setCabinet(answer);
-        } catch (failure) {
-          if (tokens.alive()) setError(failureText(failure, DELETE_FAILED));
-        } finally {
-          if (tokens.alive()) {
-            setDeleting((previous) => {
-              const next = new Set(previous);
-              next.delete(petId);
-              return next;
-            });
-          }
-        }
-      });
+      deletePet(petId);
     },
-    [enqueue, tokens],
+    [deletePet],
   );
 
   return {
     cabinet,
-    // An empty list (or none) has no consultations, whatever an earlier list had.
-    consultations: pets && pets.length > 0 ? consultations : NO_CONSULTATIONS,
-    loading,
+    savedAt: savedCopyTime(list),
+    consultations,
+    // A list this screen received is replaced behind the spinner; one it found in the store
+    // (an earlier screen's, or the saved copy) stays shown while it is read again.
+    loading: list.isFetching && !(cabinet !== null && list.dataUpdatedAt < openedAt),
     error,
-    saving,
+    saving: create.isPending,
     deleting,
     form,
     changeForm,
@@ -195,4 +162,15 @@ export function useCabinet(): CabinetState {
     activate,
     removePet,
   };
+}
+
+/**
+ * The latest consultations of every pet of the list, applied together once all of them have
+ * been answered (a pet whose list fails shows none); until then the previous ones stay. An
+ * empty list (or none) has no consultations.
+ */
+function useConsultations(cabinet: PetCabinet | null): ConsultationsByPet {
+  const petIds = (cabinet?.pets ?? []).map((pet) => pet.id);
+  const query = useConsultationsQuery(petIds, latestConsultations);
+  return petIds.length > 0 ? (query.data ?? NO_CONSULTATIONS) : NO_CONSULTATIONS;
 }

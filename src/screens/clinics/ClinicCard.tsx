@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';
@@ -88,9 +88,9 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
   const { messages, t } = useI18n();
   const texts = messages.clinics;
   const partner = isPartner(clinic);
-  const departments = Array.isArray(clinic.departments) ? clinic.departments : [];
+  const departments = clinic.departments;
   const specialists = topSpecialistChips(clinic.specialists);
-  const code = typeof clinic.verbal_code === 'string' ? clinic.verbal_code : '';
+  const code = clinic.verbal_code;
   const is24h = clinicIs24h(clinic);
 
   return (

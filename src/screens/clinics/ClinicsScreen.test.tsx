@@ -1,23 +1,24 @@
 import { Stack } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
 import {
   CLINIC_GEO_CITY_KEY,
   CLINIC_SEARCH_CITY_KEY,
   USER_LAT_KEY,
   USER_LON_KEY,
-} from '../../backend/clinicGeo';
-import type { Clinic, ClinicSearchResponse } from '../../backend/records';
+} from '../../device/clinicGeo';
+import type { Clinic, ClinicSearchResponse } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { FetchCall } from '../../backend/testing/fakeFetch';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+} from '../../api/testing/fakeBackend';
+import type { FetchCall } from '../../api/testing/fakeFetch';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { ClinicsScreen } from './ClinicsScreen';
@@ -42,16 +43,17 @@ const routes = {
   clinics: ClinicsScreen,
 };
 
-const clinic = (id: number, extra: Partial<Clinic> = {}): Clinic => ({
-  id,
-  name: `Клиника ${id}`,
-  address: `ул. Ленина, ${id}`,
-  phone: '+7 (495) 123-45-67',
-  ...extra,
-});
+const clinic = (id: number, extra: Partial<Clinic> = {}): Clinic =>
+  fixtures.clinic({
+    id: String(id),
+    name: `Клиника ${id}`,
+    address: `ул. Ленина, ${id}`,
+    phone: '+7 (495) 123-45-67',
+    ...extra,
+  });
 
 const found = (clinics: Clinic[], extra: Partial<ClinicSearchResponse> = {}) =>
-  ok({ clinics, count: clinics.length, region_supported: true, ...extra });
+  ok(fixtures.search({ clinics, count: clinics.length, region_supported: true, ...extra }));
 
 let platform: FakePlatform;
 let backend: FakeBackend;
@@ -197,7 +199,10 @@ describe('searches and their messages', () => {
     backend.answer(GEOCODE, ok({ lat: 55.77, lon: 37.6, city: 'Москва' }));
     backend.answer(
       SEARCH,
-      found([clinic(4, { lat: 55.78, lon: 37.6 }), clinic(5, { lat: 55.8, lon: 37.6 })]),
+      found([
+        clinic(4, { lat: 55.78, lon: 37.6, distance_m: 1112 }),
+        clinic(5, { lat: 55.8, lon: 37.6, distance_m: 3336 }),
+      ]),
     );
     type('Адрес', 'Тверская');
     await press('Найти рядом');
@@ -210,7 +215,7 @@ describe('searches and their messages', () => {
 
   it('says noResultsGps after "Моё местоположение" and noResults after "Список в городе"', async () => {
     await open();
-    backend.answer(SEARCH, ok({ clinics: [], count: 0 }));
+    backend.answer(SEARCH, found([]));
     platform.location.permission = 'granted';
     await press('Моё местоположение');
     expect(screen.getByText(/В радиусе клиники не найдены/)).toBeTruthy();
@@ -226,10 +231,7 @@ describe('searches and their messages', () => {
 
   it('shows the backend message for an unsupported region and retries the same search', async () => {
     await open();
-    backend.answer(
-      SEARCH,
-      ok({ clinics: [], count: 0, region_supported: false, message: 'Нет в ЕС' }),
-    );
+    backend.answer(SEARCH, found([], { region_supported: false, message: 'Нет в ЕС' }));
     type('Город', 'Берлин');
     await press('Список в городе');
     expect(screen.getByText('Нет в ЕС')).toBeTruthy();
@@ -335,7 +337,7 @@ describe('clinic card', () => {
     type('Город', 'Химки');
     await press('Позвонить');
     expect(backend.callsTo(LEADS).map(bodyOf)).toEqual([
-      { clinic_id: 1, action: 'phone_tap', city: 'Химки' },
+      { clinic_id: '1', action: 'phone_tap', city: 'Химки' },
     ]);
     expect(platform.links.opened).toEqual(['tel:+74951234567']);
   });

@@ -1,4 +1,5 @@
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
+import { fixtures } from '../../api/testing/fixtures';
 import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
 import {
@@ -11,12 +12,8 @@ import {
   topSpecialistChips,
 } from './clinicCard';
 
-const clinic = (extra: Partial<Clinic> = {}): Clinic => ({
-  id: 1,
-  name: 'Вет',
-  address: 'ул. 1',
-  ...extra,
-});
+const clinic = (extra: Partial<Clinic> = {}): Clinic =>
+  fixtures.clinic({ id: '1', name: 'Вет', address: 'ул. 1', ...extra });
 
 describe('telHref', () => {
   it.each([

@@ -2,7 +2,7 @@
  * What a clinic card shows, worked out without drawing it: department labels, specialist
  * chips, the round-the-clock test, the dialler link and the distance line.
  */
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
 import type { Messages } from '../../i18n/I18nProvider';
 
 /** Specialist chips a card shows at most. */
@@ -41,7 +41,7 @@ export function topSpecialistChips(
 ): string[] {
   if (!specialists || specialists.length === 0) return [];
   return specialists
-    .map((text) => (typeof text === 'string' ? formatSpecialistChip(text) : ''))
+    .map(formatSpecialistChip)
     .filter((chip) => chip !== '')
     .slice(0, Math.max(0, max));
 }
@@ -83,5 +83,5 @@ export function isPartner(clinic: Pick<Clinic, 'partner_tier'>): boolean {
 }
 
 export function hasDistance(clinic: Pick<Clinic, 'distance_m'>): clinic is { distance_m: number } {
-  return typeof clinic.distance_m === 'number' && Number.isFinite(clinic.distance_m);
+  return clinic.distance_m !== undefined && Number.isFinite(clinic.distance_m);
 }

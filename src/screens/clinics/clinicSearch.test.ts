@@ -1,4 +1,5 @@
-import type { Clinic } from '../../backend/records';
+import type { Clinic } from '../../api/records';
+import { fixtures } from '../../api/testing/fixtures';
 import { en } from '../../i18n/en';
 import { ru } from '../../i18n/ru';
 import {
@@ -11,12 +12,13 @@ import {
   paramCity,
 } from './clinicSearch';
 
-const clinic = (id: number, distance?: number): Clinic => ({
-  id,
-  name: `К${id}`,
-  address: 'ул.',
-  ...(distance === undefined ? {} : { distance_m: distance }),
-});
+const clinic = (id: number, distance?: number): Clinic =>
+  fixtures.clinic({
+    id: String(id),
+    name: `К${id}`,
+    address: 'ул.',
+    ...(distance === undefined ? {} : { distance_m: distance }),
+  });
 
 describe('route parameters', () => {
   it.each([
@@ -102,7 +104,7 @@ describe('outcomeOf', () => {
     ],
     [{ count: 3, clinics: [] }, {}, null],
   ])('%p with %p', (answer, options, message) => {
-    const outcome = outcomeOf(answer, options, ru.clinics);
+    const outcome = outcomeOf(fixtures.search(answer), options, ru.clinics);
     expect('message' in outcome ? outcome.message : null).toBe(message);
   });
 });
@@ -123,12 +125,14 @@ describe('noticesOf', () => {
   it('lists every notice in its fixed order', () => {
     expect(
       notices({
-        flags: flagsOf({
-          radius_fallback: true,
-          city_fallback: true,
-          emergency_fallback: true,
-          night_mode: true,
-        }),
+        flags: flagsOf(
+          fixtures.search({
+            radius_fallback: true,
+            city_fallback: true,
+            emergency_fallback: true,
+            night_mode: true,
+          }),
+        ),
         addressNotice: ru.clinics.cityFallback,
       }),
     ).toEqual([
@@ -142,7 +146,9 @@ describe('noticesOf', () => {
   });
 
   it('shows the neighbour text instead of the emergency text, English in English', () => {
-    const flags = flagsOf({ emergency_fallback: true, neighbor_city_fallback: true });
+    const flags = flagsOf(
+      fixtures.search({ emergency_fallback: true, neighbor_city_fallback: true }),
+    );
     expect(notices({ flags, clinics: [clinic(1)] })).toEqual([
       expect.stringContaining('соседних городах'),
     ]);
@@ -161,7 +167,7 @@ describe('noticesOf', () => {
   );
 
   it('hides the night-mode notice under the night lock and with an empty list', () => {
-    const flags = flagsOf({ night_mode: true });
+    const flags = flagsOf(fixtures.search({ night_mode: true }));
     expect(notices({ flags, nightLock: true, clinics: [clinic(1)] })).toEqual([]);
     expect(notices({ flags, clinics: [] })).toEqual([]);
   });

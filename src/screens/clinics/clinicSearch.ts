@@ -2,8 +2,8 @@
  * The rules of the clinic search that need no screen: route parameters, the request body,
  * what a 24/7 search asks for, and the notices above the list.
  */
-import { cityOrDefault } from '../../backend/clinicGeo';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../backend/records';
+import { cityOrDefault } from '../../device/clinicGeo';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../api/records';
 import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
 import { hasDistance } from './clinicCard';
 
@@ -121,13 +121,13 @@ export const NO_FLAGS: FallbackFlags = Object.freeze({
   nightMode: false,
 });
 
-export function flagsOf(answer: Partial<ClinicSearchResponse>): FallbackFlags {
+export function flagsOf(answer: ClinicSearchResponse): FallbackFlags {
   return {
-    radius: answer.radius_fallback === true,
-    city: answer.city_fallback === true,
-    emergency: answer.emergency_fallback === true,
-    neighbor: answer.neighbor_city_fallback === true,
-    nightMode: answer.night_mode === true,
+    radius: answer.radius_fallback,
+    city: answer.city_fallback,
+    emergency: answer.emergency_fallback,
+    neighbor: answer.neighbor_city_fallback,
+    nightMode: answer.night_mode,
   };
 }
 
@@ -136,13 +136,12 @@ export type AnswerOutcome =
 
 /** What an answered search leaves in the message box, if anything. */
 export function outcomeOf(
-  answer: Partial<ClinicSearchResponse>,
+  answer: ClinicSearchResponse,
   options: SearchOptions,
   texts: Messages['clinics'],
 ): AnswerOutcome {
-  const backendMessage = typeof answer.message === 'string' ? answer.message : '';
-  if (answer.region_supported !== true && backendMessage.trim() !== '') {
-    return { kind: 'unsupported', message: backendMessage };
+  if (!answer.region_supported && answer.message.trim() !== '') {
+    return { kind: 'unsupported', message: answer.message };
   }
   if (answer.count === 0) {
     const nearby = hasPosition(options) && options.cityWide !== true;

@@ -1,26 +1,22 @@
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { Clinic } from '../../backend/records';
-import {
-  OFFLINE,
-  installFakeBackend,
-  ok,
-  type FakeBackend,
-} from '../../backend/testing/fakeBackend';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { fixtures } from '../../api/testing/fixtures';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { Clinic } from '../../api/records';
+import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { makeClinicActions } from './leadEvents';
 
 const LEADS = 'POST /leads/event';
-const CLINIC: Clinic = {
-  id: 7,
+const CLINIC: Clinic = fixtures.clinic({
+  id: '7',
   name: 'Вет',
   address: 'ул. 1',
   phone: '+7 (495) 123-45-67',
   maps_url: 'https://maps.example/7',
   booking_url: 'https://book.example/7',
   website_url: ' ',
-};
+});
 
 let platform: FakePlatform;
 let backend: FakeBackend;
@@ -48,7 +44,7 @@ describe('card actions', () => {
   ] as const)('%s posts %s with the stored urgency, then opens %s', async (name, action, url) => {
     platform.store.data.set(TRIAGE_URGENCY_KEY, 'RED');
     await makeClinicActions(() => ' ')[name](CLINIC);
-    expect(leadBodies()).toEqual([{ clinic_id: 7, action, city: ' ', urgency: 'RED' }]);
+    expect(leadBodies()).toEqual([{ clinic_id: '7', action, city: ' ', urgency: 'RED' }]);
     expect(platform.links.opened).toEqual([url]);
   });
 });
@@ -70,13 +66,13 @@ it('opens the link only after the lead post has ended', async () => {
 
 it('sends no urgency when none is stored, and records the call tap', async () => {
   await makeClinicActions(() => 'Казань').callClinic(CLINIC);
-  expect(leadBodies()).toEqual([{ clinic_id: 7, action: 'phone_tap', city: 'Казань' }]);
+  expect(leadBodies()).toEqual([{ clinic_id: '7', action: 'phone_tap', city: 'Казань' }]);
   await productEventsSettled();
   const events = JSON.parse(platform.store.data.get(PRODUCT_EVENTS_KEY) ?? '[]') as {
     name: string;
     props?: unknown;
   }[];
-  expect(events.map((e) => [e.name, e.props])).toEqual([['clinic_call_tap', { clinic_id: 7 }]]);
+  expect(events.map((e) => [e.name, e.props])).toEqual([['clinic_call_tap', { clinic_id: '7' }]]);
 });
 
 it('opens the map once the lead post has failed without a network', async () => {

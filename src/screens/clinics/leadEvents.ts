@@ -3,10 +3,10 @@
  * contacts and how (a lead event), and only once that post has ended, answered or not,
  * hands the link to the platform; a lost lead never keeps the user from the clinic.
  */
-import { getApi } from '../../backend/api';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { Clinic, LeadAction, LeadEvent } from '../../backend/records';
-import { readStoredUrgency } from '../../backend/triageRecords';
+import { getApi } from '../../api/api';
+import { trackProductEvent } from '../../device/productEvents';
+import type { Clinic, LeadAction, LeadEvent } from '../../api/records';
+import { readStoredUrgency } from '../../device/triageRecords';
 import { getUrlOpener } from '../../platform/links';
 import { linkOf, telHref } from './clinicCard';
 

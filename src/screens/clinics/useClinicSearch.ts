@@ -6,22 +6,21 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
+import { getApi } from '../../api/api';
 import {
   DEFAULT_CITY,
-  attachDistances,
   cityOrDefault,
   readClinicGeo,
   readClinicSearchCity,
   saveClinicGeo,
   saveClinicSearchCity,
-} from '../../backend/clinicGeo';
-import { failureText } from '../../backend/failureText';
-import { isNightHoursMsk } from '../../backend/nightHours';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { Clinic } from '../../backend/records';
-import { TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
-import { useLoadToken } from '../../backend/useLoadToken';
+} from '../../device/clinicGeo';
+import { failureText } from '../../api/failureText';
+import { isNightHoursMsk } from './nightHours';
+import { trackProductEvent } from '../../device/productEvents';
+import type { Clinic } from '../../api/records';
+import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
+import { useLoadToken } from '../../api/useLoadToken';
 import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
 import { getDeviceStore } from '../../platform/deviceStore';
 import { dismissKeyboard } from '../../platform/keyboardAware';
@@ -166,8 +165,8 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
           }),
         );
         if (!current()) return current;
-        const list = Array.isArray(answer.clinics) ? answer.clinics : [];
-        setClinics(attachDistances(list, options.lat, options.lon));
+        const list = answer.clinics;
+        setClinics(list);
         setResultsVersion((v) => v + 1);
         setFlags(flagsOf(answer));
         const outcome = outcomeOf(answer, options, texts);
@@ -205,7 +204,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       const api = await getApi();
       const found = await api.geocode(query, searchCity);
       if (!mine()) return;
-      const foundCity = typeof found.city === 'string' ? found.city : '';
+      const foundCity = found.city;
       setCity(foundCity);
       await saveClinicGeo(found.lat, found.lon, foundCity);
       if (!mine()) return;

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../backend/api';
-import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
+import { resetApiForTests } from '../../api/api';
+import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
 import {
   NEVER,
   OFFLINE,
@@ -11,8 +12,8 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { Scripted } from '../../backend/testing/fakeFetch';
+} from '../../api/testing/fakeBackend';
+import type { Scripted } from '../../api/testing/fakeFetch';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { reinforceAppChrome } from '../../shell/chrome';
 import { HomeScreen } from './HomeScreen';
@@ -273,12 +274,11 @@ describe('HomeScreen: tiles and switches', () => {
     expect(pillText()).toBe('🟢 Сервер доступен');
   });
 
-  it.each<[string, string]>([
+  it.each<['EU' | 'RU', string]>([
     ['EU', 'Европа'],
     ['RU', 'Россия'],
-    ['XX', 'Россия'],
   ])('with the region %s from the backend selects %s', async (region, selected) => {
-    startBackend({ 'GET /user/settings': ok({ region }) });
+    startBackend({ 'GET /user/settings': ok(fixtures.settings({ region })) });
     await openHome();
     expect(screen.getByRole('tab', { name: selected })).toBeSelected();
     expect(

@@ -2,9 +2,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API_SITE_URL } from '../../backend/api';
-import { trackProductEvent } from '../../backend/productEvents';
-import { TELEGRAM_NEWS_LINK, telegramBotLink } from '../../backend/telegramLinks';
+import { API_SITE_URL } from '../../api/api';
+import { trackProductEvent } from '../../device/productEvents';
+import { TELEGRAM_NEWS_LINK, telegramBotLink } from '../../api/telegramLinks';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getUrlOpener } from '../../platform/links';
 import { reinforceAppChrome } from '../../shell/chrome';

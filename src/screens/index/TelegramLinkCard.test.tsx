@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../backend/api';
+import { fixtures } from '../../api/testing/fixtures';
+import { resetApiForTests } from '../../api/api';
 import {
   DEVICE_LINK_NUDGE_KEY,
   DEVICE_LINK_SNOOZE_KEY,
   STORED_LOCALE_KEY,
-} from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
+} from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
 import {
   OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { TelegramLinkCard } from './TelegramLinkCard';
@@ -36,7 +37,7 @@ beforeEach(() => {
   linked = false;
   backend = installFakeBackend({
     [STATUS]: () => ok({ linked }),
-    [START]: ok({ code: 'K7M3QX', deep_link: DEEP_LINK }),
+    [START]: ok(fixtures.linkStart({ code: 'K7M3QX', deep_link: DEEP_LINK })),
   });
 });
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '../../backend/localRecords';
-import { trackProductEvent } from '../../backend/productEvents';
-import { useDeviceLink } from '../../backend/useDeviceLink';
+import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '../../device/localRecords';
+import { trackProductEvent } from '../../device/productEvents';
+import { useDeviceLink } from '../../api/useDeviceLink';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getAppStateWatch } from '../../platform/appState';
 import { Button } from '../../ui/Button';

@@ -1,14 +1,16 @@
+import { QueryProvider } from '../../api/QueryProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../backend/api';
-import type { Vaccination } from '../../backend/records';
+import { fixtures } from '../../api/testing/fixtures';
+import { resetApiForTests } from '../../api/api';
+import type { Vaccination } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark } from '../../ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
@@ -34,12 +36,14 @@ afterEach(() => {
 const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const VACCINATIONS: Vaccination[] = [
-  { name: 'Rabies', date: '2026-03-04T10:00:00', next_date: '2026-05-20' },
+  fixtures.vaccination({ name: 'Rabies', date: '2026-03-04T10:00:00', next_date: '2026-05-20' }),
 ];
 
 async function showCalendar(answer: RouteAnswer, vaccinations = VACCINATIONS) {
   backend = installFakeBackend({ [MONTH]: answer });
-  const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />);
+  const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />, {
+    wrapper: QueryProvider,
+  });
   await advance();
   return view;
 }
@@ -56,12 +60,14 @@ const title = (text: string) => screen.getByText(text);
 describe('CareCalendar', () => {
   it('starts at the current month and draws its dots in order', async () => {
     await showCalendar(
-      ok({
-        days: [
-          { date: '2026-03-04', complete: false },
-          { date: '2026-03-05', complete: true },
-        ],
-      }),
+      ok(
+        fixtures.month({
+          days: [
+            fixtures.monthDay({ date: '2026-03-04', complete: false }),
+            fixtures.monthDay({ date: '2026-03-05', complete: true }),
+          ],
+        }),
+      ),
     );
     expect(title('Март 2026')).toBeTruthy();
     expect(query(0)).toBe('?year=2026&month=3&pet_id=7');
@@ -80,7 +86,7 @@ describe('CareCalendar', () => {
   });
 
   it('pages across years both ways', async () => {
-    await showCalendar(ok({ days: [] }));
+    await showCalendar(ok(fixtures.month({ days: [] })));
     for (let i = 0; i < 3; i += 1)
       fireEvent.press(screen.getByRole('button', { name: 'Предыдущий месяц' }));
     await advance();
@@ -97,10 +103,24 @@ describe('CareCalendar', () => {
       const month = new URL(call.url).searchParams.get('month');
       // April answers last, after May.
       return month === '4'
-        ? { ...ok({ days: [{ date: '2026-05-20', complete: false }] }), delayMs: 900 }
+        ? {
+            ...ok(
+              fixtures.month({
+                days: [fixtures.monthDay({ date: '2026-05-20', complete: false })],
+              }),
+            ),
+            delayMs: 900,
+          }
         : month === '5'
-          ? { ...ok({ days: [{ date: '2026-05-11', complete: true }] }), delayMs: 100 }
-          : ok({ days: [] });
+          ? {
+              ...ok(
+                fixtures.month({
+                  days: [fixtures.monthDay({ date: '2026-05-11', complete: true })],
+                }),
+              ),
+              delayMs: 100,
+            }
+          : ok(fixtures.month({ days: [] }));
     });
     const next = screen.getByRole('button', { name: 'Следующий месяц' });
     fireEvent.press(next);
@@ -118,7 +138,7 @@ describe('CareCalendar', () => {
   it('reloads the shown month when refreshKey changes, keeping the old dots meanwhile', async () => {
     let complete = false;
     const view = await showCalendar(() => ({
-      ...ok({ days: [{ date: '2026-03-02', complete }] }),
+      ...ok(fixtures.month({ days: [fixtures.monthDay({ date: '2026-03-02', complete })] })),
       delayMs: 100,
     }));
     await advance(100);

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import type { Vaccination } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { useMedicationMonthQuery } from '../../api/queries';
+import type { Vaccination } from '../../api/records';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
@@ -28,6 +27,8 @@ export type CareCalendarProps = {
 
 const LEGEND = 'Синяя · прививка · жёлтая · курс · зелёная · всё отмечено';
 
+const NO_DAYS: readonly DayEntry[] = [];
+
 function currentMonth(): MonthRef {
   const now = new Date();
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -37,33 +38,13 @@ function currentMonth(): MonthRef {
 export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
   const theme = useTamloTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
-  const tokens = useLoadToken();
   const [shown, setShown] = useState<MonthRef>(currentMonth);
-  const [days, setDays] = useState<DayEntry[]>([]);
-  // The request whose answer was applied last; busy until it is the newest one.
-  const [settled, setSettled] = useState('');
   const { year, month } = shown;
-  const requestKey = `${year}-${month}-${petId}-${refreshKey}`;
-  const busy = settled !== requestKey;
-
-  useEffect(() => {
-    // Only the newest request's answer (or failure) is applied; older ones are dropped.
-    const current = tokens.next();
-    const key = `${year}-${month}-${petId}-${refreshKey}`;
-    getApi()
-      .then((api) => api.medicationMonth(year, month, petId))
-      .then(
-        (answer) => {
-          if (current()) setDays(Array.isArray(answer?.days) ? answer.days : []);
-        },
-        () => {
-          if (current()) setDays([]);
-        },
-      )
-      .finally(() => {
-        if (current()) setSettled(key);
-      });
-  }, [year, month, petId, refreshKey, tokens]);
+  // The newest month's answer counts; the last one stays shown while it loads, and a
+  // failure shows no dots.
+  const query = useMedicationMonthQuery(year, month, petId, refreshKey);
+  const days: readonly DayEntry[] = query.isError ? NO_DAYS : (query.data?.days ?? NO_DAYS);
+  const busy = query.isFetching;
 
   const vaccinated = useMemo(() => vaccinationDays(vaccinations), [vaccinations]);
   const byDay = useMemo(() => entriesByDay(days), [days]);

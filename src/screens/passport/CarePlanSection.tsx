@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import type { CarePlan, NewTreatment } from '../../backend/records';
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import type { CarePlan, NewTreatment } from '../../api/records';
 import { careTexts, pluralDays } from '../../i18n/careTexts';
 import { formatMessage } from '../../i18n/formatMessage';
 import type { Locale } from '../../i18n/locale';

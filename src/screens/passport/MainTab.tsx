@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Passport } from '../../backend/records';
+import type { Passport } from '../../api/records';
 import type { Messages } from '../../i18n/I18nProvider';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';

@@ -1,9 +1,11 @@
+import { QueryProvider } from '../../api/QueryProvider';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../backend/api';
-import { STORED_LOCALE_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { MedicationCourse, MedicationToday } from '../../backend/records';
+import { fixtures } from '../../api/testing/fixtures';
+import { resetApiForTests } from '../../api/api';
+import { STORED_LOCALE_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { DoseSlot, MedicationCourse, MedicationToday } from '../../api/records';
 import {
   NEVER,
   OFFLINE,
@@ -12,7 +14,7 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { DEFAULT_DISCLAIMER } from './medicationRules';
@@ -25,7 +27,7 @@ const EMPTY_TEXT = 'Активных курсов на сегодня нет. Д
 const HINT_RU = 'Чтобы напоминания доходили — привяжите Telegram на главной.';
 
 function courseOf(changes: Partial<MedicationCourse> = {}): MedicationCourse {
-  return {
+  return fixtures.course({
     id: 11,
     pet_id: 7,
     name: 'Синулокс',
@@ -36,11 +38,19 @@ function courseOf(changes: Partial<MedicationCourse> = {}): MedicationCourse {
     end_date: '2026-03-08',
     notes: '',
     ...changes,
-  };
+  });
 }
 
-const todayOf = (items: MedicationToday['items'], disclaimer?: string): MedicationToday =>
-  disclaimer === undefined ? { items } : { items, disclaimer };
+type TodayItem = { course: MedicationCourse; slots: Partial<DoseSlot>[] };
+
+const todayOf = (items: TodayItem[], disclaimer?: string): MedicationToday =>
+  fixtures.today({
+    items: items.map(({ course, slots }) => ({
+      course,
+      slots: slots.map((slot) => fixtures.doseSlot(slot)),
+    })),
+    ...(disclaimer === undefined ? {} : { disclaimer }),
+  });
 
 const ONE_COURSE = todayOf([
   {
@@ -87,6 +97,7 @@ async function showPanel(answers: Record<string, RouteAnswer>, locale?: 'en') {
         }}
       />
     </I18nProvider>,
+    { wrapper: QueryProvider },
   );
   await advance();
   return view;
@@ -177,7 +188,7 @@ describe('MedicationDiaryPanel: marking doses', () => {
     await showPanel({
       [TODAY]: ok(ONE_COURSE),
       [LINK]: link === null ? OFFLINE : ok(link),
-      [DOSES]: ok({ care_streak_bumped: true, care_streak: 5 }),
+      [DOSES]: ok(fixtures.doseMarked({ care_streak_bumped: true, care_streak: 5 })),
     });
     await advance(3000);
     fireEvent.press(slotRow('Приём 1 · 09:00').getByRole('button', { name: chip }));
@@ -200,7 +211,11 @@ describe('MedicationDiaryPanel: marking doses', () => {
 
   it('the hint comes from the English catalogue in English', async () => {
     await showPanel(
-      { [TODAY]: ok(ONE_COURSE), [LINK]: ok({ linked: false }), [DOSES]: ok({}) },
+      {
+        [TODAY]: ok(ONE_COURSE),
+        [LINK]: ok({ linked: false }),
+        [DOSES]: ok(fixtures.doseMarked()),
+      },
       'en',
     );
     fireEvent.press(slotRow('Приём 1 · 09:00').getByRole('button', { name: 'Дал' }));
@@ -239,7 +254,10 @@ describe('MedicationDiaryPanel: finishing a course', () => {
     ['"Отмена" sends nothing', false, 0],
     ['"Завершить" finishes and reloads', true, 1],
   ])('%s', async (_, answer, calls) => {
-    await showPanel({ [TODAY]: ok(ONE_COURSE), [FINISH]: ok({}) });
+    await showPanel({
+      [TODAY]: ok(ONE_COURSE),
+      [FINISH]: ok(fixtures.course({ is_active: false })),
+    });
     platform.dialogs.confirmAnswer = answer;
     fireEvent.press(button('Завершить курс'));
     await advance();
@@ -261,7 +279,7 @@ describe('MedicationDiaryPanel: finishing a course', () => {
 
 describe('MedicationDiaryPanel: a new course', () => {
   async function openForm(answers: Record<string, RouteAnswer> = {}) {
-    await showPanel({ [TODAY]: ok(todayOf([])), [CREATE]: ok({}), ...answers });
+    await showPanel({ [TODAY]: ok(todayOf([])), [CREATE]: ok(fixtures.course()), ...answers });
     fireEvent.press(button('+ Добавить назначение'));
   }
   const type = (label: string, text: string) =>

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../backend/api';
-import type { CarePlan, Passport } from '../../backend/records';
-import { installFakeBackend, ok, type FakeBackend } from '../../backend/testing/fakeBackend';
+import { resetApiForTests } from '../../api/api';
+import type { CarePlan, Passport } from '../../api/records';
+import { installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PassportScreenInner } from './PassportScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';
@@ -28,8 +28,11 @@ function passportOf(vaccinations: Passport['vaccinations']): Passport {
     owner_name: null,
     owner_address: null,
     vaccinations,
+    updated_at: '2026-03-01T09:00:00.000Z',
   };
 }
+
+const PRESET = { count: 1, unit: 'month' as const, source: '' };
 
 function planOf(entries: Partial<CarePlan['entries'][number]>[]): CarePlan {
   return {
@@ -48,6 +51,7 @@ function planOf(entries: Partial<CarePlan['entries'][number]>[]): CarePlan {
       days_until: -10,
       ...entry,
     })),
+    presets: { deworming: PRESET, flea_tick: PRESET, custom: PRESET, vaccination: PRESET },
   };
 }
 
@@ -167,7 +171,7 @@ describe('PassportScreen: the card to print', () => {
     backend = installFakeBackend({
       'GET /user/privacy': ok({ accepted: true }),
       'GET /passport/me': ok(passportOf([])),
-      'GET /passport/me/qr': ok({ share_url: 'https://tamlo.test/p/abc', qr_text: 'x' }),
+      'GET /passport/me/qr': ok({ pet_id: 7, share_url: 'https://tamlo.test/p/abc', qr_text: 'x' }),
     });
     renderRouter(
       { _layout: () => <ProvidersLayout />, index: RouteProbe, passport: PassportScreenInner },

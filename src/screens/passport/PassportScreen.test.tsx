@@ -1,19 +1,21 @@
 import { router } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { RefObject } from 'react';
 
-import { resetApiForTests } from '../../backend/api';
-import { STORED_LOCALE_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { Passport, PassportQr } from '../../backend/records';
+import { resetApiForTests } from '../../api/api';
+import { STORED_LOCALE_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { Passport, PassportQr } from '../../api/records';
 import {
   NEVER,
+  OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { PassportScreen, PassportScreenInner } from './PassportScreen';
@@ -34,27 +36,15 @@ const QR = 'GET /passport/me/qr';
 const ROTATE = 'POST /passport/me/qr/rotate';
 
 function passportOf(changes: Partial<Passport> = {}, pet: Partial<Passport['pet']> = {}): Passport {
-  return {
+  return fixtures.passport({
     pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
     completion_pct: 40,
-    achievements: [],
-    weight_kg: null,
-    breed: null,
-    neutered: null,
-    chip_number: null,
-    allergies: null,
-    chronic_diseases: null,
-    owner_name: null,
-    owner_address: null,
-    vaccinations: [],
     ...changes,
-  };
+  });
 }
 
-const qrOf = (share_url: string | null, qr_text = 'qr-text'): PassportQr => ({
-  share_url,
-  qr_text,
-});
+const qrOf = (share_url: string, qr_text = 'qr-text'): PassportQr =>
+  fixtures.qr({ pet_id: 7, share_url, qr_text });
 
 const layout = () => <ProvidersLayout />;
 
@@ -81,8 +71,11 @@ async function openPassport(
   answers: Record<string, RouteAnswer>,
   options: { gated?: boolean; fromHome?: boolean } = {},
 ) {
-  backend = installFakeBackend({ 'GET /user/privacy': ok({ accepted: true }), ...answers });
-  renderRouter(
+  backend = installFakeBackend({
+    'GET /user/privacy': ok(fixtures.privacy({ accepted: true })),
+    ...answers,
+  });
+  const view = renderRouter(
     {
       _layout: layout,
       index: RouteProbe,
@@ -93,6 +86,7 @@ async function openPassport(
   );
   if (options.fromHome) act(() => router.push(url as never));
   await advance(0);
+  return view;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -194,8 +188,8 @@ describe('PassportScreen: opening', () => {
   it('the Journal tab holds the diary and the calendar, no dock, and reloads on each entry', async () => {
     await openPassport('/passport?tab=meds', {
       [ME]: ok(passportOf()),
-      'GET /medication/today': ok({ items: [] }),
-      'GET /medication/month': ok({ days: [] }),
+      'GET /medication/today': ok(fixtures.today()),
+      'GET /medication/month': ok(fixtures.month()),
     });
     expect(
       screen.getByText('Активных курсов на сегодня нет. Добавьте назначение врача ниже.'),
@@ -397,8 +391,8 @@ describe('PassportScreen: vaccinations', () => {
       [ME]: ok(
         passportOf({
           vaccinations: [
-            { name: 'Nobivac', date: '2025-06-01', next_date: '2026-06-01' },
-            { name: 'Rabies', date: '2024-01-10', next_date: null },
+            fixtures.vaccination({ name: 'Nobivac', date: '2025-06-01', next_date: '2026-06-01' }),
+            fixtures.vaccination({ id: 2, name: 'Rabies', date: '2024-01-10', next_date: null }),
           ],
         }),
       ),
@@ -433,7 +427,10 @@ describe('PassportScreen: vaccinations', () => {
     await openPassport('/passport?tab=vaccines&pet_id=7', {
       [ME]: ok(passportOf()),
       [VACCINATIONS]: ok(
-        passportOf({ vaccinations: [{ name: 'Nobivac', date: '2024' }], completion_pct: 55 }),
+        passportOf({
+          vaccinations: [fixtures.vaccination({ name: 'Nobivac', date: '2024' })],
+          completion_pct: 55,
+        }),
         200,
       ),
     });
@@ -590,5 +587,32 @@ describe('PassportScreen: the QR tab', () => {
   it('a link load that never ends leaves the spinner', async () => {
     await openPassport('/passport?tab=qr', { [ME]: ok(passportOf()), [QR]: NEVER });
     expect(screen.queryByLabelText(qrLabel)).toBeNull();
+  });
+});
+
+describe('PassportScreen: without a connection', () => {
+  it('shows the saved record with its time and the no-connection text; a save is refused', async () => {
+    const stored = passportOf({ breed: 'Британская' });
+    const first = await openPassport('/passport?pet_id=7', { [ME]: ok(stored) });
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+
+    await openPassport('/passport?pet_id=7', { [ME]: OFFLINE, [PATCH]: OFFLINE });
+    await advance(20_000);
+    expect(screen.getByText('Паспорт — Барсик')).toBeTruthy();
+    expect(field('Порода').props.value).toBe('Британская');
+    expect(screen.getByText(/^Нет связи — показана сохранённая копия от /)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+
+    fireEvent.changeText(field('Порода'), 'Мейн-кун');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(backend.callsTo(PATCH)).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    // What was typed stays, and nothing is sent later on its own.
+    expect(field('Порода').props.value).toBe('Мейн-кун');
+    await advance(60_000);
+    expect(backend.callsTo(PATCH)).toHaveLength(1);
   });
 });

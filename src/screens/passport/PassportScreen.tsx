@@ -2,7 +2,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Passport } from '../../backend/records';
+import type { Passport } from '../../api/records';
+import { savedCopyMoment } from '../../api/savedRecords';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getUrlOpener } from '../../platform/links';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
@@ -62,7 +63,7 @@ export function PassportScreenInner() {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
-  const { messages, locale } = useI18n();
+  const { locale, messages, t } = useI18n();
   const params = useLocalSearchParams<RouteParams>();
   const petId = routePetId(params.pet_id);
   // Read once: a later change of the parameter does not move the tab.
@@ -129,6 +130,11 @@ export function PassportScreenInner() {
       <RecordHeader passport={passport} tab={tab} styles={styles} />
       {renderTabs(tab, selectTab)}
       {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
+      {state.savedAt !== null ? (
+        <Text style={styles.savedCopy}>
+          {t((m) => m.common.savedCopy, { time: savedCopyMoment(state.savedAt, locale) })}
+        </Text>
+      ) : null}
       {/* A new key on every switch: a tab's widgets start afresh each time it is entered. */}
       <View key={tab} style={styles.tabContent}>
         <TabContent
@@ -337,6 +343,7 @@ function makeStyles(theme: TamloPalette) {
     emptyButtons: { width: '100%', maxWidth: 320, gap: space.sm },
     failed: { padding: space.md, gap: space.md },
     error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
+    savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
     content: { padding: space.md, gap: space.md },
     progress: { gap: space.xs + 2 },
     track: {

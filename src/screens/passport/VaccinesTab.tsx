@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Vaccination } from '../../backend/records';
+import type { Vaccination } from '../../api/records';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';

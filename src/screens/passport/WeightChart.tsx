@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { getApi } from '../../backend/api';
-import type { WeightHistory } from '../../backend/records';
+import { getApi } from '../../api/api';
+import type { WeightHistory } from '../../api/records';
 import { careTexts, formatDay, formatKg } from '../../i18n/careTexts';
 import type { Locale } from '../../i18n/locale';
 import { useTamloTheme } from '../../ui/theme';

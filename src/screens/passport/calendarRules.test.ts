@@ -1,3 +1,4 @@
+import { fixtures } from '../../api/testing/fixtures';
 import {
   OPEN_COURSE_DOT,
   VACCINATION_DOT,
@@ -49,15 +50,15 @@ describe('the month grid', () => {
 
 describe('dots of a day', () => {
   const vaccinated = vaccinationDays([
-    { name: 'Rabies', date: '2026-03-04T10:00:00', next_date: '2027-03-04' },
-    { name: 'Nobivac', date: '2026-03-10', next_date: null },
-    { name: 'Empty next', date: '2026-03-12', next_date: '' },
+    fixtures.vaccination({ name: 'Rabies', date: '2026-03-04T10:00:00', next_date: '2027-03-04' }),
+    fixtures.vaccination({ name: 'Nobivac', date: '2026-03-10', next_date: null }),
+    fixtures.vaccination({ name: 'Empty next', date: '2026-03-12', next_date: '' }),
   ]);
   const entries = entriesByDay([
-    { date: '2026-03-04', complete: false },
-    { date: '2026-03-05', complete: false },
-    { date: '2026-03-05', complete: true },
-    { date: '2026-03-06', complete: false },
+    fixtures.monthDay({ date: '2026-03-04', complete: false }),
+    fixtures.monthDay({ date: '2026-03-05', complete: false }),
+    fixtures.monthDay({ date: '2026-03-05', complete: true }),
+    fixtures.monthDay({ date: '2026-03-06', complete: false }),
   ]);
 
   it.each([

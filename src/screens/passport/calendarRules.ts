@@ -1,4 +1,4 @@
-import type { MedicationMonth, Vaccination } from '../../backend/records';
+import type { MedicationMonth, Vaccination } from '../../api/records';
 
 export const MONTH_NAMES = [
   'Январь',

@@ -1,3 +1,5 @@
+import type { DoseSlot } from '../../api/records';
+import { fixtures } from '../../api/testing/fixtures';
 import {
   EMPTY_COURSE_FORM,
   NAME_MISSING,
@@ -126,13 +128,13 @@ describe('the texts of a card', () => {
     expect(streakMessage(status, answer)).toBe(message);
   });
 
-  it.each([
+  it.each<[Partial<DoseSlot>, string]>([
     [{ dose_slot: 1 }, 'Приём 1'],
     [{ dose_slot: 2, time_hint: '21:00', status: 'taken' }, 'Приём 2 · 21:00 ✓'],
     [{ dose_slot: 1, time_hint: '', status: 'skipped' }, 'Приём 1 — пропуск'],
     [{ dose_slot: 3, time_hint: '20:00', status: 'pending' }, 'Приём 3 · 20:00'],
   ])('slot label %j', (slot, label) => {
-    expect(slotLabel(slot)).toBe(label);
+    expect(slotLabel(fixtures.doseSlot(slot))).toBe(label);
   });
 
   it('meta line leaves empty parts out', () => {

@@ -1,4 +1,4 @@
-import type { DoseSlot, MedicationCourse } from '../../backend/records';
+import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '../../api/records';
 
 export const DEFAULT_DISCLAIMER =
   'Дневник — по вашей записи о назначении врача. Тамло не назначает препараты.';
@@ -93,7 +93,7 @@ export function courseRequest(
   petId: number,
   form: CourseForm,
   now: Date = new Date(),
-): { course: MedicationCourse } | { message: string } {
+): { course: NewMedicationCourse } | { message: string } {
   const name = form.name.trim();
   if (name === '') return { message: NAME_MISSING };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
@@ -125,9 +125,11 @@ export function streakMessage(
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
-export function courseMeta(course: MedicationCourse): string {
+export function courseMeta(
+  course: Pick<MedicationCourse, 'dose_label' | 'times_per_day' | 'end_date'>,
+): string {
   const parts = [
-    course.dose_label?.trim() ?? '',
+    course.dose_label.trim(),
     course.times_per_day ? `${course.times_per_day}×/день` : '',
     course.end_date ? `до ${course.end_date}` : '',
   ];

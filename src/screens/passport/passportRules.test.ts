@@ -1,10 +1,10 @@
-import type { Passport } from '../../backend/records';
+import { fixtures } from '../../api/testing/fixtures';
+import type { Passport } from '../../api/records';
 import {
   EMPTY_MAIN_FORM,
   calendarDay,
   formFromPassport,
   initialTab,
-  isNotFoundMessage,
   linkTextOf,
   parseWeight,
   passportChanges,
@@ -13,21 +13,11 @@ import {
   vaccinationRequest,
 } from './passportRules';
 
-const record = (changes: Partial<Passport> = {}, pet: Partial<Passport['pet']> = {}): Passport => ({
-  pet: { id: 1, name: 'Барсик', species: 'cat', age: null, ...pet },
-  completion_pct: 0,
-  achievements: [],
-  weight_kg: null,
-  breed: null,
-  neutered: null,
-  chip_number: null,
-  allergies: null,
-  chronic_diseases: null,
-  owner_name: null,
-  owner_address: null,
-  vaccinations: [],
-  ...changes,
-});
+const record = (changes: Partial<Passport> = {}, pet: Partial<Passport['pet']> = {}): Passport =>
+  fixtures.passport({
+    pet: { id: 1, name: 'Барсик', species: 'cat', age: null, ...pet },
+    ...changes,
+  });
 
 describe('route parameters', () => {
   it.each([
@@ -55,19 +45,6 @@ describe('route parameters', () => {
     ['1e3', null],
   ])('pet_id %p names pet %p', (param, expected) => {
     expect(routePetId(param)).toBe(expected);
-  });
-});
-
-describe('isNotFoundMessage', () => {
-  it.each([
-    ['Паспорт не найден', true],
-    ['ПИТОМЕЦ НЕ НАЙДЕН', true],
-    ['Passport Not Found', true],
-    ['HTTP 404', true],
-    ['Сервер не ответил вовремя', false],
-    ['Internal Server Error', false],
-  ])('%p → %p', (message, expected) => {
-    expect(isNotFoundMessage(message)).toBe(expected);
   });
 });
 
@@ -122,8 +99,6 @@ describe('summaryLine', () => {
   it.each([
     [record({}, { age: '2 года' }), 'Кошка · 2 года'],
     [record({ weight_kg: 4.2 }, { species: 'dog' }), 'Собака · 4.2 кг'],
-    [record({ weight_kg: 0 }, { species: 'ferret', age: ' ' }), 'ferret'],
-    [record({}, { species: '' }), ''],
   ])('%#: %p', (passport, expected) => {
     expect(summaryLine(passport)).toBe(expected);
   });
@@ -153,9 +128,8 @@ describe('small texts', () => {
   });
 
   it.each([
-    [{ share_url: 'https://x/p/a', qr_text: 'q' }, 'https://x/p/a'],
-    [{ share_url: '', qr_text: 'q' }, 'q'],
-    [{ share_url: null, qr_text: 'q' }, 'q'],
+    [fixtures.qr({ share_url: 'https://x/p/a', qr_text: 'q' }), 'https://x/p/a'],
+    [fixtures.qr({ share_url: '', qr_text: 'q' }), 'q'],
     [null, ''],
   ])('linkTextOf(%p) is %p', (qr, expected) => {
     expect(linkTextOf(qr)).toBe(expected);

@@ -4,7 +4,7 @@ import type {
   PassportChanges,
   PassportQr,
   Vaccination,
-} from '../../backend/records';
+} from '../../api/records';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
@@ -45,12 +45,6 @@ export function routePetId(param: RouteParam): number | null {
   const text = (single(param) ?? '').trim();
   if (!/^\d{1,15}$/.test(text)) return null;
   return Number(text);
-}
-
-/** The backend has no passport for this device or pet. */
-export function isNotFoundMessage(message: string): boolean {
-  const lower = message.toLowerCase();
-  return message.includes('404') || lower.includes('не найден') || lower.includes('not found');
 }
 
 export type Sterilisation = 'unknown' | 'yes' | 'no';
@@ -155,7 +149,7 @@ export function speciesName(code: string): string {
 }
 
 export function hasWeight(passport: Passport): boolean {
-  return typeof passport.weight_kg === 'number' && passport.weight_kg > 0;
+  return passport.weight_kg !== null && passport.weight_kg > 0;
 }
 
 export function weightLabel(weightKg: number): string {

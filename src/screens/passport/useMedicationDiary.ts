@@ -1,9 +1,11 @@
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { DoseStatus, MedicationToday } from '../../backend/records';
+import { getApi } from '../../api/api';
+import { medicationTodayQuery } from '../../api/queries';
+import { failureText } from '../../api/failureText';
+import { trackProductEvent } from '../../device/productEvents';
+import type { DoseStatus, MedicationToday } from '../../api/records';
 import { getDialogs } from '../../platform/dialogs';
 import {
   CREATE_FAILED,
@@ -44,8 +46,8 @@ export type MedicationDiary = {
   changeSlot(index: number, text: string): void;
   chooseTimesPerDay(count: number): void;
   createCourse(): Promise<void>;
-  logDose(courseId: number | string, doseSlot: number, status: DoseStatus): Promise<void>;
-  confirmDeactivate(courseId: number | string, name: string): Promise<void>;
+  logDose(courseId: number, doseSlot: number, status: DoseStatus): Promise<void>;
+  confirmDeactivate(courseId: number, name: string): Promise<void>;
 };
 
 /**
@@ -57,6 +59,7 @@ export function useMedicationDiary({
   onError,
   onChanged,
 }: MedicationDiaryProps): MedicationDiary {
+  const client = useQueryClient();
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [entries, setEntries] = useState<DiaryEntry[]>([]);
@@ -82,20 +85,23 @@ export function useMedicationDiary({
   const load = useCallback(async () => {
     ifShown(() => setLoading(true));
     try {
-      const today = await (await getApi()).medicationToday();
+      // Through the shared store, which keeps the answer for the next screen (and offline).
+      const today = await client.fetchQuery(medicationTodayQuery);
       ifShown(() => {
         if (today.disclaimer) setDisclaimer(today.disclaimer);
-        const items = Array.isArray(today.items) ? today.items : [];
-        setEntries(items.filter((item) => Number(item.course?.pet_id) === petId));
+        setEntries(today.items.filter((item) => item.course.pet_id === petId));
       });
     } catch (failure) {
       callbacks.current.onError(failureText(failure, LOAD_FAILED));
     } finally {
       ifShown(() => setLoading(false));
     }
-  }, [ifShown, petId]);
+  }, [client, ifShown, petId]);
 
+  // The first read waits until the store holds the saved copy.
+  const restoring = useIsRestoring();
   useEffect(() => {
+    if (restoring) return;
     mounted.current = true;
     void load();
     void getApi()
@@ -107,7 +113,7 @@ export function useMedicationDiary({
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, restoring]);
 
   /** One change at a time: the busy flag holds the others back. */
   const change = useCallback(
@@ -157,7 +163,7 @@ export function useMedicationDiary({
   }, [change, form, ifShown, onError, petId]);
 
   const logDose = useCallback(
-    (courseId: number | string, doseSlot: number, status: DoseStatus) =>
+    (courseId: number, doseSlot: number, status: DoseStatus) =>
       change(
         async () => {
           const answer = await (
@@ -183,7 +189,7 @@ export function useMedicationDiary({
   );
 
   const confirmDeactivate = useCallback(
-    async (courseId: number | string, name: string) => {
+    async (courseId: number, name: string) => {
       const confirmed = await getDialogs().confirm({
         title: 'Завершить курс?',
         message: finishDialogMessage(name),

@@ -1,15 +1,18 @@
+import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { Passport } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { isApiError, isUnreachable } from '../../api/apiError';
+
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import { passportQuery, passportWritten } from '../../api/queries';
+import { trackProductEvent } from '../../device/productEvents';
+import type { Passport } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 import { getDialogs } from '../../platform/dialogs';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
-  isNotFoundMessage,
   passportChanges,
   vaccinationRequest,
   type MainForm,
@@ -23,6 +26,8 @@ export type VaccinationForm = { name: string; date: string };
 
 export type PassportState = {
   passport: Passport | null;
+  /** When the record shown was received, while it is the saved copy (no connection). */
+  savedAt: number | null;
   loading: boolean;
   notFound: boolean;
   busy: boolean;
@@ -37,7 +42,7 @@ export type PassportState = {
   reload(): void;
   saveMain(): void;
   addVaccination(): void;
-  /** Replaces a vaccination's fields as the owner corrected them. */
+  /** Replaces a vaccination's fields as the owner corrected them; true once saved. */
   editVaccination(id: number, changes: VaccinationChanges): Promise<boolean>;
   /** Deletes a vaccination after the owner confirmed it. */
   deleteVaccination(id: number, name: string): void;
@@ -59,12 +64,28 @@ export const DELETE_VACCINATION_CONFIRM = (name: string) => ({
 });
 
 async function fetchPassport(
+  client: QueryClient,
   petId: number | null,
-): Promise<{ passport: Passport } | { message: string }> {
+): Promise<
+  | { passport: Passport }
+  | { message: string; notFound: boolean; saved: { passport: Passport; at: number } | null }
+> {
+  const query = passportQuery(petId);
   try {
-    return { passport: await (await getApi()).passportMe(petId) };
+    // Through the shared store, which keeps the record for the next screen (and offline).
+    return { passport: await client.fetchQuery(query) };
   } catch (failure) {
-    return { message: failureText(failure, LOAD_FAILED) };
+    // Without a connection the record the store holds (the saved copy) is shown instead.
+    const kept = client.getQueryState<Passport>(query.queryKey);
+    const saved =
+      isUnreachable(failure) && kept?.data !== undefined
+        ? { passport: kept.data, at: kept.dataUpdatedAt }
+        : null;
+    return {
+      message: failureText(failure, LOAD_FAILED),
+      notFound: isApiError(failure, 'notFound'),
+      saved,
+    };
   }
 }
 
@@ -75,6 +96,7 @@ async function fetchPassport(
  */
 export function usePassport(petId: number | null): PassportState {
   const tokens = useLoadToken();
+  const client = useQueryClient();
   const [passport, setPassport] = useState<Passport | null>(null);
   // The pet whose load has ended (undefined before the first); another pet shows the
   // loading state until its own load has ended.
@@ -83,6 +105,7 @@ export function usePassport(petId: number | null): PassportState {
   const [notFound, setNotFound] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   const [form, setForm] = useState<MainForm>(EMPTY_MAIN_FORM);
   const [weightEditing, setWeightEditing] = useState(false);
   const [vaccination, setVaccination] = useState<VaccinationForm>({ name: '', date: '' });
@@ -93,7 +116,7 @@ export function usePassport(petId: number | null): PassportState {
   const load = useCallback(() => {
     const current = tokens.next();
     recordToken.current = current;
-    return fetchPassport(petId).then((result) => {
+    return fetchPassport(client, petId).then((result) => {
       if (!current()) return;
       if ('passport' in result) {
         setPassport(result.passport);
@@ -101,24 +124,38 @@ export function usePassport(petId: number | null): PassportState {
         setWeightEditing(false);
         setNotFound(false);
         setError('');
-      } else if (isNotFoundMessage(result.message)) {
+        setSavedAt(null);
+      } else if (result.notFound) {
         setNotFound(true);
         setPassport(null);
         setError('');
       } else {
-        // A record from an earlier load stays shown, with the message under the tabs.
+        // A record from an earlier load stays shown, with the message under the tabs; with no
+        // connection, the saved copy is shown if nothing is.
         setNotFound(false);
         setError(result.message);
+        const { saved } = result;
+        if (saved) {
+          setSavedAt(saved.at);
+          setPassport((shown) => shown ?? saved.passport);
+          // A form nothing has filled yet takes the saved record.
+          setForm((typed) =>
+            typed === EMPTY_MAIN_FORM ? formFromPassport(saved.passport) : typed,
+          );
+        }
       }
       setSettledFor(petId);
       setRetrying(false);
     });
-  }, [petId, tokens]);
+  }, [client, petId, tokens]);
 
+  // The first read waits until the store holds the saved copy, which it then refreshes.
+  const restoring = useIsRestoring();
   useEffect(() => {
+    if (restoring) return;
     trackProductEvent('passport_opened', { pet_id: petId });
     void load();
-  }, [load, petId]);
+  }, [load, petId, restoring]);
 
   const reload = useCallback(() => {
     setRetrying(true);
@@ -143,6 +180,7 @@ export function usePassport(petId: number | null): PassportState {
       setError('');
       try {
         const answer = await send();
+        passportWritten(client, petId, answer);
         if (!current()) return;
         setPassport(answer);
         onSaved();
@@ -153,7 +191,7 @@ export function usePassport(petId: number | null): PassportState {
         if (tokens.alive()) setBusy(false);
       }
     },
-    [tokens],
+    [client, petId, tokens],
   );
 
   const saveMain = useCallback(() => {
@@ -219,13 +257,14 @@ export function usePassport(petId: number | null): PassportState {
 
   const refreshRecord = useCallback(() => {
     const current = recordToken.current;
-    void fetchPassport(petId).then((result) => {
+    void fetchPassport(client, petId).then((result) => {
       if (current() && 'passport' in result) setPassport(result.passport);
     });
-  }, [petId]);
+  }, [client, petId]);
 
   return {
     passport,
+    savedAt,
     loading: retrying || settledFor !== petId,
     notFound,
     busy,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import { failureText } from '../../backend/failureText';
-import type { Passport } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { failureText } from '../../api/failureText';
+import type { Passport } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 import { getDialogs } from '../../platform/dialogs';
 import { linkTextOf } from './passportRules';
 

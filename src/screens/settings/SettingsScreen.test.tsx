@@ -1,16 +1,17 @@
 import { usePathname } from 'expo-router';
+import { fixtures } from '../../api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
-import { PRIVACY_ACCEPTED_AT_KEY, STORED_LOCALE_KEY } from '../../backend/localRecords';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { PRIVACY_ACCEPTED_AT_KEY, STORED_LOCALE_KEY } from '../../device/localRecords';
 import {
   OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
-} from '../../backend/testing/fakeBackend';
+} from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark as theme } from '../../ui/theme';
 import { SettingsScreen } from './SettingsScreen';
@@ -52,10 +53,12 @@ beforeEach(() => {
   linked = false;
   backend = installFakeBackend({
     [STATUS]: () => ok({ linked }),
-    [START]: ok({ code: 'K7M3QX', deep_link: 'https://t.me/raravezu_doz?start=K7M3QX' }),
-    [PRIVACY]: ok({ accepted: true, accepted_at: '2026-03-01T10:00:00Z' }),
+    [START]: ok(
+      fixtures.linkStart({ code: 'K7M3QX', deep_link: 'https://t.me/raravezu_doz?start=K7M3QX' }),
+    ),
+    [PRIVACY]: ok(fixtures.privacy({ accepted: true, accepted_at: '2026-03-01T10:00:00Z' })),
     [DELETE]: ok({ deleted: true }),
-    'POST /push/register': ok({ ok: true }),
+    'POST /push/register': ok({ ok: true, platform: 'android' }),
   });
 });
 
@@ -215,12 +218,15 @@ describe('SettingsScreen: deleting the account', () => {
     platform.dialogs.confirmAnswer = true;
     await openSettings();
     expect(screen.getByText('✅ Согласен с политикой')).toBeTruthy();
-    backend.answer(PRIVACY, ok({ accepted: false }));
+    backend.answer(PRIVACY, ok(fixtures.privacy({ accepted: false })));
     const privacyReads = backend.callsTo(PRIVACY).length;
 
+    platform.records.data.set('tamlo_saved_records', '{"clientState":{"queries":[]}}');
     await press('Удалить аккаунт и все данные');
     const [call] = backend.callsTo(DELETE);
     expect(call.init?.body).toBe('{"confirm":"DELETE"}');
+    // The saved copy of the owner's records is gone with the account.
+    expect(platform.records.data.has('tamlo_saved_records')).toBe(false);
     expect(backend.callsTo(PRIVACY)).toHaveLength(privacyReads + 1);
     expect(platform.dialogs.notices).toEqual([{ title: 'Аккаунт удалён', message: '' }]);
     // The consent state was read again before the dialog.

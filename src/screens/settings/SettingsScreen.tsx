@@ -1,11 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import { registerPushTokenIfAvailable } from '../../backend/push';
-import { useDeviceLink } from '../../backend/useDeviceLink';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { forgetSavedRecords } from '../../api/savedRecords';
+import { registerPushTokenIfAvailable } from '../../api/push';
+import { useDeviceLink } from '../../api/useDeviceLink';
+import { useLoadToken } from '../../api/useLoadToken';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import { getUrlOpener } from '../../platform/links';
@@ -54,6 +56,7 @@ export function SettingsScreen() {
   const router = useRouter();
   const goBack = useSafeBack('/');
   const { messages } = useI18n();
+  const queryClient = useQueryClient();
   const privacy = usePrivacy();
   const params = useLocalSearchParams<{ focus?: RouteParam }>();
   const texts = messages.settingsPage;
@@ -108,6 +111,8 @@ export function SettingsScreen() {
     try {
       const api = await getApi();
       await api.deleteUserAccount();
+      // Nothing of the deleted account stays on the phone, in memory or in the saved copy.
+      await forgetSavedRecords(queryClient);
       // The consent is read again from the backend, which now knows this phone afresh.
       await privacy.refresh();
       if (!tokens.alive()) return;

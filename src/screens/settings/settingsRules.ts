@@ -1,5 +1,5 @@
 /** The Settings screen's rules, apart from drawing. */
-import type { PushRegistrationResult } from '../../backend/push';
+import type { PushRegistrationResult } from '../../api/push';
 import type { Messages } from '../../i18n/I18nProvider';
 
 /** A route parameter as the router hands it: absent, one text or, when repeated, several. */

@@ -2,6 +2,7 @@ import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { QueryProvider } from '../../api/QueryProvider';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { PrivacyProvider } from '../../privacy/PrivacyProvider';
 
@@ -12,14 +13,19 @@ export function RouteProbe() {
   return <Text>{`probe ${path} ${JSON.stringify(params)}`}</Text>;
 }
 
-/** The root layout of a test router: the app's language and privacy providers over a stack. */
+/**
+ * The root layout of a test router: the app's server-state store, language and privacy
+ * providers over a stack; every render starts with an empty store.
+ */
 export function ProvidersLayout({ children }: { children?: ReactNode }) {
   return (
-    <I18nProvider>
-      <PrivacyProvider>
-        {children}
-        <Stack screenOptions={{ headerShown: false }} />
-      </PrivacyProvider>
-    </I18nProvider>
+    <QueryProvider>
+      <I18nProvider>
+        <PrivacyProvider>
+          {children}
+          <Stack screenOptions={{ headerShown: false }} />
+        </PrivacyProvider>
+      </I18nProvider>
+    </QueryProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Syndrome } from '../../backend/records';
+import type { Syndrome } from '../../api/records';
 import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';

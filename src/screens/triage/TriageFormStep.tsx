@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Syndrome } from '../../backend/records';
+import type { Syndrome } from '../../api/records';
 import { useI18n, useSpeciesLabel } from '../../i18n/I18nProvider';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { FormField } from '../../ui/FormField';

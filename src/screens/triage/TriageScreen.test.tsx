@@ -1,21 +1,22 @@
+import { fixtures } from '../../api/testing/fixtures';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../backend/api';
-import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../backend/clinicGeo';
-import { PRIVACY_ACCEPTED_AT_KEY } from '../../backend/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../backend/productEvents';
-import type { Passport, PetCabinet, Syndrome, TriageResult } from '../../backend/records';
+import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../device/clinicGeo';
+import { PRIVACY_ACCEPTED_AT_KEY } from '../../device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import type { Passport, PetCabinet, Syndrome, TriageResult } from '../../api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../backend/testing/fakeBackend';
-import type { FetchCall } from '../../backend/testing/fakeFetch';
-import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../backend/triageRecords';
+} from '../../api/testing/fakeBackend';
+import type { FetchCall } from '../../api/testing/fakeFetch';
+import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
 import { TriageScreen } from './TriageScreen';
@@ -49,30 +50,35 @@ const routes = {
   passport: RouteProbe,
 };
 
-const NO_PETS: PetCabinet = { pets: [], care_streak: 0 };
+const NO_PETS: PetCabinet = fixtures.cabinet({ care_streak: 0 });
 
 function cabinetWith(activeId: number, streak = 0): PetCabinet {
-  return {
+  return fixtures.cabinet({
     pets: [
-      { id: 1, name: 'Мурка', species: 'cat', completion_pct: 10, is_active: false },
-      { id: activeId, name: 'Барсик', species: 'cat', completion_pct: 40, is_active: true },
+      fixtures.pet({ id: 1, name: 'Мурка', completion_pct: 10, is_active: false }),
+      fixtures.pet({ id: activeId, name: 'Барсик', completion_pct: 40, is_active: true }),
     ],
     active_pet_id: activeId,
     care_streak: streak,
-  };
+  });
 }
 
 function passportOf(id: number, pet: Partial<Passport['pet']>, weight: number | null = null) {
-  return {
+  return fixtures.passport({
     pet: { id, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
     weight_kg: weight,
-  } as Passport;
+  });
 }
 
 const SYNDROME_LIST: Syndrome[] = [
-  { id: 1, icon: '🤢', title_ru: 'Рвота', example_phrases: ['Рвёт после еды', 'Рвота с кровью'] },
-  { id: 2, title_ru: 'Кожа', example_phrases: [], clarify_questions: ['Где зудит?'] },
-  { id: 3, icon: '😮‍💨', title_ru: 'Дыхание', clarify_questions: ['Дышит ртом?'] },
+  fixtures.syndrome({
+    id: '1',
+    icon: '🤢',
+    title_ru: 'Рвота',
+    example_phrases: ['Рвёт после еды', 'Рвота с кровью'],
+  }),
+  fixtures.syndrome({ id: '2', title_ru: 'Кожа', clarify_questions: ['Где зудит?'] }),
+  fixtures.syndrome({ id: '3', icon: '😮‍💨', title_ru: 'Дыхание', example_phrases: ['Дышит ртом?'] }),
 ];
 
 const RED: TriageResult = {
@@ -97,9 +103,11 @@ let backend: FakeBackend;
 
 function startBackend(answers: Record<string, RouteAnswer> = {}) {
   backend = installFakeBackend({
-    'GET /user/privacy': ok({ accepted: true, accepted_at: '2026-03-01T10:00:00Z' }),
+    'GET /user/privacy': ok(
+      fixtures.privacy({ accepted: true, accepted_at: '2026-03-01T10:00:00Z' }),
+    ),
     [CABINET]: ok(NO_PETS),
-    [SYNDROMES]: ok({ syndromes: SYNDROME_LIST }),
+    [SYNDROMES]: ok(fixtures.catalogue({ syndromes: SYNDROME_LIST })),
     [TRIAGE]: ok(YELLOW),
     [GEOCODE]: ok({ lat: 55.75, lon: 37.62, city: 'Москва' }),
     ...answers,
@@ -342,15 +350,6 @@ describe('TriageScreen: submitting', () => {
         props: { urgency: 'YELLOW', needs_clarification: false },
       }),
     ]);
-  });
-
-  it('skips the city and the geocoding when the urgency cannot be stored', async () => {
-    startBackend({ [TRIAGE]: ok({ response: 'Совет', needs_clarification: false }) });
-    await openTriage();
-    await describeAndSubmit('Чихает иногда');
-    expect(screen.getByText('Совет')).toBeTruthy();
-    expect(platform.store.data.has(TRIAGE_CITY_KEY)).toBe(false);
-    expect(backend.callsTo(GEOCODE)).toHaveLength(0);
   });
 
   it('ignores a failed geocoding and a store that cannot be written', async () => {
@@ -604,7 +603,12 @@ describe('TriageScreen: the symptom assist', () => {
   });
 
   it('reloads the catalogue in the new language and swaps the common symptoms at once', async () => {
-    startBackend({ [SYNDROMES]: [ok({ syndromes: SYNDROME_LIST }), ok({ syndromes: [] }, 300)] });
+    startBackend({
+      [SYNDROMES]: [
+        ok(fixtures.catalogue({ syndromes: SYNDROME_LIST })),
+        ok(fixtures.catalogue(), 300),
+      ],
+    });
     await openTriage();
     await press('🤢 Рвота');
     fireEvent.press(screen.getByRole('tab', { name: 'English' }));

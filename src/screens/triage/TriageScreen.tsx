@@ -1,17 +1,19 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
-import { getApi } from '../../backend/api';
-import { cityOrDefault, geocodeCityCenter } from '../../backend/clinicGeo';
-import { trackProductEvent } from '../../backend/productEvents';
-import type { SpeciesCode, Syndrome } from '../../backend/records';
+import { getApi } from '../../api/api';
+import { cabinetChanged } from '../../api/queries';
+import { cityOrDefault, geocodeCityCenter } from '../../device/clinicGeo';
+import { trackProductEvent } from '../../device/productEvents';
+import type { SpeciesCode, Syndrome } from '../../api/records';
 import {
   forgetStoredUrgency,
   readStoredTriageCity,
   rememberTriageOutcome,
-} from '../../backend/triageRecords';
-import { useLoadToken } from '../../backend/useLoadToken';
+} from '../../device/triageRecords';
+import { useLoadToken } from '../../api/useLoadToken';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
   KeyboardAwareScroll,
@@ -69,6 +71,7 @@ export function TriageScreenInner() {
   const back = useSafeBack();
   const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
+  const queryClient = useQueryClient();
   const texts = messages.triage;
   const params = useLocalSearchParams<{ pet_id?: string | string[] }>();
   const routePetId = routePetIdOf(params.pet_id);
@@ -189,9 +192,12 @@ export function TriageScreenInner() {
         pet.setKnownStreak(outcome.newStreak);
       }
       if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
+      // A filed triage may have made a pet and moved the streak: the pet list and the
+      // passports are read again when next shown.
+      if (!answer.needs_clarification) void cabinetChanged(queryClient);
       trackProductEvent('triage_completed', {
-        urgency: typeof answer.urgency === 'string' ? answer.urgency : null,
-        needs_clarification: answer.needs_clarification === true,
+        urgency: answer.urgency,
+        needs_clarification: answer.needs_clarification,
       });
       try {
         await rememberTriageOutcome(answer.urgency, citySent);

@@ -1,4 +1,4 @@
-import type { Syndrome } from '../../backend/records';
+import type { Syndrome } from '../../api/records';
 
 /**
  * The phrases a syndrome offers once selected: its examples, else its clarifying questions.

@@ -1,4 +1,5 @@
-import type { TriageResult } from '../../backend/records';
+import { fixtures } from '../../api/testing/fixtures';
+import type { TriageResult } from '../../api/records';
 import {
   appendSymptomText,
   buildTriageRequest,
@@ -150,7 +151,12 @@ describe('buildTriageRequest', () => {
 });
 
 describe('readTriageAnswer', () => {
-  const rated: TriageResult = { response: 'Advice', urgency: 'YELLOW', care_streak: 3, pet_id: 9 };
+  const rated: TriageResult = fixtures.triage({
+    response: 'Advice',
+    urgency: 'YELLOW',
+    care_streak: 3,
+    pet_id: 9,
+  });
 
   it.each<[string, Partial<TriageResult>, string[]]>([
     ['its examples', { examples: ['a'], questions: ['q'] }, ['a']],
@@ -158,8 +164,15 @@ describe('readTriageAnswer', () => {
     ['an empty examples list, not the questions', { examples: [], questions: ['q'] }, []],
     ['nothing when neither is sent', {}, []],
   ])('a clarification offers %s', (_, extra, examples) => {
-    const answer = { response: 'More', urgency: 'CLARIFY', needs_clarification: true, ...extra };
-    expect(readTriageAnswer({ ...answer, care_streak: 5, pet_id: 4 }, 0, false)).toEqual({
+    const answer = fixtures.triage({
+      response: 'More',
+      urgency: 'CLARIFY',
+      needs_clarification: true,
+      care_streak: 5,
+      pet_id: 4,
+      ...extra,
+    });
+    expect(readTriageAnswer(answer, 0, false)).toEqual({
       body: 'More',
       urgency: 'CLARIFY',
       examples,
@@ -180,12 +193,13 @@ describe('readTriageAnswer', () => {
   it('adopts the pet only for a screen without one', () => {
     expect(readTriageAnswer(rated, 0, false).adoptedPetId).toBe(9);
     expect(readTriageAnswer(rated, 0, true).adoptedPetId).toBeNull();
-    expect(readTriageAnswer({ response: 'x', urgency: 'GREEN' }, 0, false).adoptedPetId).toBe(null);
+    const withoutPet = fixtures.triage({ response: 'x', urgency: 'GREEN' });
+    expect(readTriageAnswer(withoutPet, 0, false).adoptedPetId).toBe(null);
   });
 
   it('takes the rating as sent, with no examples', () => {
-    const answer = { ...rated, urgency: 'red', examples: ['ignored'] };
-    expect(readTriageAnswer(answer, 9, true)).toMatchObject({ urgency: 'red', examples: [] });
+    const answer = { ...rated, urgency: 'RED' as const, examples: ['ignored'] };
+    expect(readTriageAnswer(answer, 9, true)).toMatchObject({ urgency: 'RED', examples: [] });
   });
 });
 

@@ -3,8 +3,8 @@
  * the symptom chips, validation, the weight as typed, the request and the reading of the
  * answer, and what the dock offers.
  */
-import { cityOrDefault } from '../../backend/clinicGeo';
-import type { Locale, SpeciesCode, TriageRequest, TriageResult } from '../../backend/records';
+import { cityOrDefault } from '../../device/clinicGeo';
+import type { Locale, SpeciesCode, TriageRequest, TriageResult } from '../../api/records';
 
 /** The urgency shown when the backend asks for more detail. */
 export const CLARIFY = 'CLARIFY';
@@ -97,27 +97,23 @@ export type TriageOutcome = {
   adoptedPetId: number | null;
 };
 
-const textList = (value: unknown): string[] | null =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
-
 export function readTriageAnswer(
   answer: TriageResult,
   knownStreak: number,
   hasPetId: boolean,
 ): TriageOutcome {
-  const body = typeof answer.response === 'string' ? answer.response : '';
-  if (answer.needs_clarification === true) {
-    const examples = textList(answer.examples) ?? textList(answer.questions) ?? [];
+  const body = answer.response;
+  if (answer.needs_clarification) {
+    const examples = answer.examples ?? answer.questions ?? [];
     return { body, urgency: CLARIFY, examples, newStreak: null, adoptedPetId: null };
   }
   const streak = answer.care_streak;
-  const petId = answer.pet_id;
   return {
     body,
-    urgency: typeof answer.urgency === 'string' ? answer.urgency : '',
+    urgency: answer.urgency,
     examples: [],
-    newStreak: typeof streak === 'number' && streak > knownStreak ? streak : null,
-    adoptedPetId: !hasPetId && typeof petId === 'number' ? petId : null,
+    newStreak: streak > knownStreak ? streak : null,
+    adoptedPetId: !hasPetId && answer.pet_id !== undefined ? answer.pet_id : null,
   };
 }
 

@@ -1,4 +1,5 @@
-import type { Syndrome } from '../../backend/records';
+import { fixtures } from '../../api/testing/fixtures';
+import type { Syndrome } from '../../api/records';
 import { findSyndrome, syndromeChipLabel, syndromePhrases } from './syndromes';
 import { adviceForCard, cardSpeciesName, resolveUrgency, stripMarkupTags } from './urgency';
 
@@ -70,34 +71,26 @@ describe('cardSpeciesName', () => {
 });
 
 describe('syndromes', () => {
-  const base: Syndrome = { id: 1, title_ru: 'Рвота' };
+  const base: Syndrome = fixtures.syndrome({ id: '1', title_ru: 'Рвота' });
 
   it.each<[string, Partial<Syndrome>, string[]]>([
     ['its examples', { example_phrases: ['a'], clarify_questions: ['q'] }, ['a']],
-    ['its questions when examples are absent', { clarify_questions: ['q'] }, ['q']],
-    [
-      'its questions when examples are null',
-      { example_phrases: null, clarify_questions: ['q'] },
-      ['q'],
-    ],
     ['nothing for an empty examples list', { example_phrases: [], clarify_questions: ['q'] }, []],
-    ['nothing when neither is there', { clarify_questions: null }, []],
   ])('a syndrome offers %s', (_, extra, phrases) => {
     expect(syndromePhrases({ ...base, ...extra })).toEqual(phrases);
   });
 
-  it.each<[string | undefined, string]>([
+  it.each<[string, string]>([
     ['🤢', '🤢 Рвота'],
     ['', 'Рвота'],
-    [undefined, 'Рвота'],
   ])('the chip of icon %j reads %j', (icon, label) => {
     expect(syndromeChipLabel({ ...base, icon })).toBe(label);
   });
 
-  it('finds a syndrome by its id as sent, number or text', () => {
-    const list: Syndrome[] = [base, { id: '1', title_ru: 'Текст' }];
-    expect(findSyndrome(list, '1')?.title_ru).toBe('Текст');
-    expect(findSyndrome(list, 1)?.title_ru).toBe('Рвота');
+  it('finds a syndrome by its id', () => {
+    const list: Syndrome[] = [base, fixtures.syndrome({ id: '2', title_ru: 'Текст' })];
+    expect(findSyndrome(list, '2')?.title_ru).toBe('Текст');
+    expect(findSyndrome(list, '1')?.title_ru).toBe('Рвота');
     expect(findSyndrome(list, null)).toBeUndefined();
   });
 });

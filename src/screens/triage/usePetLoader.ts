@@ -1,8 +1,10 @@
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import type { PetCabinet } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { getApi } from '../../api/api';
+import { cabinetQuery } from '../../api/queries';
+import type { PetCabinet } from '../../api/records';
+import { useLoadToken } from '../../api/useLoadToken';
 import { calendarDay } from '../passport/passportRules';
 import { ageFromBirth } from '../passport/petProfileRules';
 
@@ -36,9 +38,9 @@ export type PetLoader = {
 
 /** The pet the cabinet calls active: its own pointer, else the first active, else the first. */
 export function activePetIdOf(cabinet: PetCabinet): number | null {
-  const pets = cabinet.pets ?? [];
+  const pets = cabinet.pets;
   if (pets.length === 0) return null;
-  if (typeof cabinet.active_pet_id === 'number') return cabinet.active_pet_id;
+  if (cabinet.active_pet_id !== undefined) return cabinet.active_pet_id;
   return (pets.find((pet) => pet.is_active) ?? pets[0]).id;
 }
 
@@ -57,6 +59,9 @@ export function usePetLoader(
   handlers: PetLoaderHandlers,
 ): PetLoader {
   const tokens = useLoadToken();
+  const client = useQueryClient();
+  // The first read waits until the store holds the saved copy.
+  const restoring = useIsRestoring();
   const run = `${routePetId ?? ''}|${locale}`;
   // The run is loading until it has finished; a new run is loading from its first render.
   const [finishedRun, setFinishedRun] = useState<string | null>(null);
@@ -68,6 +73,7 @@ export function usePetLoader(
   const fallbackError = useEffectEvent(() => handlers.fallbackError);
 
   useEffect(() => {
+    if (restoring) return;
     const current = tokens.next();
     void (async () => {
       // Hidden behind the loading text until the run ends; cleared for this run.
@@ -77,8 +83,9 @@ export function usePetLoader(
         let target = routePetId;
         let days = 0;
         try {
-          const cabinet = await api.cabinetPets();
-          days = typeof cabinet.care_streak === 'number' ? cabinet.care_streak : 0;
+          // Through the shared store: the cabinet screen and this one read one list.
+          const cabinet = await client.fetchQuery(cabinetQuery);
+          days = cabinet.care_streak;
           if (routePetId === null) {
             const active = activePetIdOf(cabinet);
             if (active !== null) {
@@ -110,10 +117,10 @@ export function usePetLoader(
               )
             : null;
         takePet({
-          species: pet?.species || 'cat',
-          name: pet?.name || '',
-          age: pet?.age || born || '',
-          weight: typeof weight === 'number' && weight > 0 ? String(weight) : null,
+          species: pet.species,
+          name: pet.name,
+          age: pet.age || born || '',
+          weight: weight !== null && weight > 0 ? String(weight) : null,
           sex,
         });
       } catch (error) {
@@ -124,7 +131,7 @@ export function usePetLoader(
         if (current()) setFinishedRun(run);
       }
     })();
-  }, [locale, routePetId, run, tokens]);
+  }, [client, locale, restoring, routePetId, run, tokens]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);

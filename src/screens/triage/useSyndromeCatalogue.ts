@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { getApi } from '../../backend/api';
-import type { Syndrome } from '../../backend/records';
-import { useLoadToken } from '../../backend/useLoadToken';
+import { useSyndromesQuery } from '../../api/queries';
+import type { Syndrome } from '../../api/records';
 
 export type SyndromeCatalogueState = {
   syndromes: readonly Syndrome[];
@@ -22,25 +21,10 @@ type Selection = { catalogue: string; id: Syndrome['id'] };
  * newest answer counts. A failed load leaves no syndromes and says nothing.
  */
 export function useSyndromeCatalogue(species: string, locale: string): SyndromeCatalogueState {
-  const tokens = useLoadToken();
   const catalogue = `${species}|${locale}`;
-  const [syndromes, setSyndromes] = useState<readonly Syndrome[]>(NONE);
+  const query = useSyndromesQuery(species, locale);
+  const syndromes = query.isError ? NONE : (query.data?.syndromes ?? NONE);
   const [selection, setSelection] = useState<Selection | null>(null);
-
-  useEffect(() => {
-    const current = tokens.next();
-    void (async () => {
-      let list: readonly Syndrome[] = NONE;
-      try {
-        const api = await getApi();
-        const answer = await api.syndromes(species, locale);
-        if (Array.isArray(answer.syndromes)) list = answer.syndromes;
-      } catch {
-        list = NONE;
-      }
-      if (current()) setSyndromes(list);
-    })();
-  }, [species, locale, tokens]);
 
   const select = useCallback((id: Syndrome['id']) => setSelection({ catalogue, id }), [catalogue]);
   const clearSelection = useCallback(() => setSelection(null), []);

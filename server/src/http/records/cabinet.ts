@@ -1,3 +1,6 @@
+import type { z } from 'zod';
+
+import type { PetCabinet, PetSummary } from '../../../../contract/api';
 import type { AppContext } from '../../context';
 import type { Locale } from '../../domain/locale';
 import type { Caller } from '../identity';
@@ -6,25 +9,8 @@ import { completionPct } from '../../domain/passportCompletion';
 import type { Pet } from '../../store/petsRepository';
 import { repositories, type Repositories } from '../../store/repositories';
 
-export interface PetSummaryJson {
-  id: number;
-  name: string;
-  species: string;
-  age: string;
-  completion_pct: number;
-  is_active: boolean;
-  share_url: string;
-}
-
-export interface PetCabinetJson {
-  pets: PetSummaryJson[];
-  max_pets: number;
-  can_add: boolean;
-  care_streak: number;
-  owner_tier: string;
-  owner_tier_label: string;
-  active_pet_id?: number;
-}
+export type PetSummaryJson = z.output<typeof PetSummary>;
+export type PetCabinetJson = z.output<typeof PetCabinet>;
 
 export function shareUrl(ctx: AppContext, token: string): string {
   return `${ctx.config.siteUrl}/p/${token}`;

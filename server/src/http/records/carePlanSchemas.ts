@@ -1,21 +1,15 @@
 import { z } from 'zod';
 
-import { INTERVAL_MAX, INTERVAL_UNITS, TREATMENT_KINDS } from '../../domain/carePlan';
+import { NewTreatment as NewTreatmentShape } from '../../../../contract/api';
+import { INTERVAL_MAX, INTERVAL_UNITS } from '../../domain/carePlan';
 import { vaccinationDate } from '../routes/passport';
 import { explain } from '../validation';
 
 /** A day of the plan: YYYY-MM-DD or DD.MM.YYYY, answered as YYYY-MM-DD. */
 const PlanDay = vaccinationDate(false);
 
-/** A name an owner types: trimmed, bounded, without control characters (NUL included). */
-const PlanName = z
-  .string()
-  .trim()
-  .max(100)
-  // eslint-disable-next-line no-control-regex
-  .refine((text) => !/[\u0000-\u001f\u007f]/.test(text), {
-    ...explain({ ru: 'недопустимые символы', en: 'characters that are not allowed' }),
-  });
+/** A name an owner types: trimmed, bounded. */
+const PlanName = z.string().trim().max(100);
 
 const Interval = z
   .object({
@@ -32,7 +26,7 @@ const Interval = z
 
 export const NewTreatment = z
   .object({
-    kind: z.enum(TREATMENT_KINDS),
+    kind: NewTreatmentShape.shape.kind,
     name: PlanName.nullable().optional(),
     last_date: PlanDay,
     interval: Interval.optional(),
@@ -49,12 +43,4 @@ export const TreatmentPatch = z.object({
 });
 
 /** Marking an entry done: on `date`, today when absent. */
-export const DoneBody = z.object({ date: PlanDay.optional() });
-
-export const EntryParams = z.object({
-  id: z
-    .string()
-    .regex(/^\d{1,15}$/)
-    .transform(Number)
-    .refine((id) => id > 0),
-});
+export const DoneBody = z.object({ date: PlanDay.optional() }).nullable().optional();

@@ -1,3 +1,6 @@
+import type { z } from 'zod';
+
+import type { Passport } from '../../../../contract/api';
 import type { AppContext } from '../../context';
 import { achievementsFor } from '../../domain/achievements';
 import type { Locale } from '../../domain/locale';
@@ -10,21 +13,7 @@ import { ApiError } from '../errors';
 
 export const PASSPORT_NOT_FOUND = { ru: 'Паспорт не найден', en: 'Passport not found' };
 
-export interface PassportJson {
-  pet: { id: number; name: string; species: string; age: string | null };
-  completion_pct: number;
-  achievements: { id: string; title: string }[];
-  weight_kg: number | null;
-  breed: string | null;
-  neutered: boolean | null;
-  chip_number: string | null;
-  allergies: string | null;
-  chronic_diseases: string | null;
-  owner_name: string | null;
-  owner_address: string | null;
-  vaccinations: { id: number; name: string; date: string; next_date: string | null }[];
-  updated_at: string;
-}
+export type PassportJson = z.output<typeof Passport>;
 
 /**
  * Saves a change of the passport (and of the pet's sex and date of birth) and, when the weight

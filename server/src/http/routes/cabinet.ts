@@ -1,34 +1,28 @@
 import type { FastifyRequest } from 'fastify';
-import { z } from 'zod';
+import {
+  ConsultationList,
+  IdParams,
+  NewPet,
+  PetCabinet,
+  PetCreated,
+} from '../../../../contract/api';
 
 import type { Locale } from '../../domain/locale';
 import { ownerTier } from '../../domain/ownerTier';
-import { SPECIES } from '../../domain/species';
 import { textPreview } from '../../domain/textPreview';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
 import { newLinkToken } from '../records/linkToken';
 import { cabinetRecord, type PetCabinetJson } from '../records/cabinet';
-import { PetIdParams } from '../records/ids';
 import { requestLocale } from '../locale';
-import { input } from '../validation';
-import { PET_SEXES } from '../../store/petsRepository';
+import { answers } from '../answers';
 import type { RouteModule } from './types';
 
 export const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
 
-export const PET_NAME_MAX = 60;
-export const PET_AGE_MAX = 40;
 const SYMPTOMS_PREVIEW_MAX = 120;
 /** The latest consultations a pet's list answers; the cabinet shows three of them. */
 export const CONSULTATIONS_LIST_MAX = 10;
-
-const NewPet = z.object({
-  name: z.string().trim().min(1).max(PET_NAME_MAX),
-  species: z.enum(SPECIES),
-  age: z.string().trim().max(PET_AGE_MAX).default(''),
-  sex: z.enum(PET_SEXES).optional(),
-});
 
 function petLimitTexts(max: number) {
   return {
@@ -61,14 +55,17 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  app.get('/cabinet/pets', async (request) => {
+  const cabinetAnswer = answers({ 200: PetCabinet });
+
+  app.get('/cabinet/pets', { schema: { response: cabinetAnswer } }, async (request) => {
     const user = await ctx.existingCaller(request);
     if (!user) return emptyCabinet(requestLocale(request));
     return cabinetRecord(ctx, user, requestLocale(request));
   });
 
-  app.post('/cabinet/pets', async (request, reply) => {
-    const pet = input.body(NewPet, request);
+  const createSchema = { body: NewPet, response: answers({ 201: PetCreated }) };
+  app.post('/cabinet/pets', { schema: createSchema }, async (request, reply) => {
+    const pet = request.body;
     const user = await ctx.caller(request);
     const created = await repos.pets.create(user.id, pet, {
       maxPets: ctx.config.maxPets,
@@ -81,22 +78,24 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
     return { ...cabinet, pet: cabinet.pets.find((summary) => summary.id === created.id) };
   });
 
-  app.post('/cabinet/pets/:id/activate', async (request) => {
-    const { id } = input.params(PetIdParams, request);
+  const petSchema = { params: IdParams, response: cabinetAnswer };
+  app.post('/cabinet/pets/:id/activate', { schema: petSchema }, async (request) => {
+    const { id } = request.params;
     const user = await petOwner(request);
     if (!(await repos.pets.activate(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
     return cabinetRecord(ctx, user, requestLocale(request));
   });
 
-  app.delete('/cabinet/pets/:id', async (request) => {
-    const { id } = input.params(PetIdParams, request);
+  app.delete('/cabinet/pets/:id', { schema: petSchema }, async (request) => {
+    const { id } = request.params;
     const user = await petOwner(request);
     if (!(await repos.pets.delete(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
     return cabinetRecord(ctx, user, requestLocale(request));
   });
 
-  app.get('/cabinet/pets/:id/consultations', async (request) => {
-    const { id } = input.params(PetIdParams, request);
+  const consultationsSchema = { params: IdParams, response: answers({ 200: ConsultationList }) };
+  app.get('/cabinet/pets/:id/consultations', { schema: consultationsSchema }, async (request) => {
+    const { id } = request.params;
     const user = await petOwner(request);
     if (!(await repos.pets.get(user.id, id))) throw new ApiError(404, PET_NOT_FOUND);
     const consultations = await repos.consultations.listForPet(user.id, id, CONSULTATIONS_LIST_MAX);

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { CareAlerts, CareDone, CarePlan, IdParams, PetQuery } from '../../../../contract/api';
+
 import {
   dueStatus,
   nextDateAfter,
@@ -16,9 +18,8 @@ import type { Caller } from '../identity';
 import { ApiError } from '../errors';
 import { requestLocale } from '../locale';
 import { carePlanRecord, plannedVaccinations } from '../records/carePlan';
-import { DoneBody, EntryParams, NewTreatment, TreatmentPatch } from '../records/carePlanSchemas';
-import { PetQuery } from '../records/ids';
-import { input } from '../validation';
+import { DoneBody, NewTreatment, TreatmentPatch } from '../records/carePlanSchemas';
+import { answers } from '../answers';
 import { PASSPORT_NOT_FOUND, passportPet } from '../records/passport';
 import { VACCINATION_NOT_FOUND, VACCINATIONS_FULL } from './passport';
 import type { RouteModule } from './types';
@@ -60,38 +61,58 @@ export const carePlanRoutes: RouteModule = (app, ctx) => {
     carePlanRecord(ctx, user.id, petId, requestLocale(request), todayOf(user));
 
   /** Per pet, the earliest next date and whether it is overdue or due within 7 days. */
-  app.get('/cabinet/care-alerts', async (request) => {
-    const user = await ctx.existingCaller(request);
-    if (!user)
-      return {
-        today: ctx.careStreak.dayOf(ctx.clock.now(), ctx.timeZoneOf(request, null)),
-        pets: [],
-      };
-    const today = todayOf(user);
-    const nextDates = await treatments.earliestNextDates(user.id);
-    return {
-      today,
-      pets: [...nextDates].map(([petId, nextDate]) => {
-        const status = dueStatus(nextDate, today);
+  app.get(
+    '/cabinet/care-alerts',
+    { schema: { response: answers({ 200: CareAlerts }) } },
+    async (request) => {
+      const user = await ctx.existingCaller(request);
+      if (!user)
         return {
-          pet_id: petId,
-          next_date: nextDate,
-          alert: status === 'overdue' ? 'overdue' : status === 'planned' ? null : 'due_soon',
+          today: ctx.careStreak.dayOf(ctx.clock.now(), ctx.timeZoneOf(request, null)),
+          pets: [],
         };
-      }),
-    };
-  });
+      const today = todayOf(user);
+      const nextDates = await treatments.earliestNextDates(user.id);
+      return {
+        today,
+        pets: [...nextDates].map(([petId, nextDate]) => {
+          const status = dueStatus(nextDate, today);
+          return {
+            pet_id: petId,
+            next_date: nextDate,
+            alert:
+              status === 'overdue'
+                ? ('overdue' as const)
+                : status === 'planned'
+                  ? null
+                  : ('due_soon' as const),
+          };
+        }),
+      };
+    },
+  );
 
-  app.get('/passport/me/care-plan', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const user = await planOwner(request, PASSPORT_NOT_FOUND);
-    const pet = await passportPet(ctx, user.id, pet_id);
-    return plan(request, user, pet.id);
-  });
+  const planAnswer = answers({ 200: CarePlan });
+  const doneAnswer = answers({ 200: CareDone });
+  app.get(
+    '/passport/me/care-plan',
+    { schema: { querystring: PetQuery, response: planAnswer } },
+    async (request) => {
+      const { pet_id } = request.query;
+      const user = await planOwner(request, PASSPORT_NOT_FOUND);
+      const pet = await passportPet(ctx, user.id, pet_id);
+      return plan(request, user, pet.id);
+    },
+  );
 
-  app.post('/passport/me/treatments', async (request, reply) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const body = input.body(NewTreatment, request);
+  const addSchema = {
+    querystring: PetQuery,
+    body: NewTreatment,
+    response: answers({ 201: CarePlan }),
+  };
+  app.post('/passport/me/treatments', { schema: addSchema }, async (request, reply) => {
+    const { pet_id } = request.query;
+    const body = request.body;
     const user = await planOwner(request, PASSPORT_NOT_FOUND);
     const pet = await passportPet(ctx, user.id, pet_id);
     notAfterToday(body.last_date, todayOf(user));
@@ -116,9 +137,10 @@ export const carePlanRoutes: RouteModule = (app, ctx) => {
     return plan(request, user, pet.id);
   });
 
-  app.patch('/passport/me/treatments/:id', async (request) => {
-    const { id } = input.params(EntryParams, request);
-    const changes = input.body(TreatmentPatch, request);
+  const changeSchema = { params: IdParams, body: TreatmentPatch, response: planAnswer };
+  app.patch('/passport/me/treatments/:id', { schema: changeSchema }, async (request) => {
+    const { id } = request.params;
+    const changes = request.body;
     const user = await planOwner(request, TREATMENT_NOT_FOUND);
     const treatment = await treatments.get(user.id, id);
     if (!treatment) throw new ApiError(404, TREATMENT_NOT_FOUND);
@@ -139,19 +161,24 @@ export const carePlanRoutes: RouteModule = (app, ctx) => {
     return plan(request, user, treatment.petId);
   });
 
-  app.delete('/passport/me/treatments/:id', async (request) => {
-    const { id } = input.params(EntryParams, request);
-    const user = await planOwner(request, TREATMENT_NOT_FOUND);
-    const treatment = await treatments.get(user.id, id);
-    if (!treatment || !(await treatments.remove(user.id, id))) {
-      throw new ApiError(404, TREATMENT_NOT_FOUND);
-    }
-    return plan(request, user, treatment.petId);
-  });
+  app.delete(
+    '/passport/me/treatments/:id',
+    { schema: { params: IdParams, response: planAnswer } },
+    async (request) => {
+      const { id } = request.params;
+      const user = await planOwner(request, TREATMENT_NOT_FOUND);
+      const treatment = await treatments.get(user.id, id);
+      if (!treatment || !(await treatments.remove(user.id, id))) {
+        throw new ApiError(404, TREATMENT_NOT_FOUND);
+      }
+      return plan(request, user, treatment.petId);
+    },
+  );
 
-  app.post('/passport/me/treatments/:id/done', async (request) => {
-    const { id } = input.params(EntryParams, request);
-    const body = input.body(DoneBody, request);
+  const doneSchema = { params: IdParams, body: DoneBody, response: doneAnswer };
+  app.post('/passport/me/treatments/:id/done', { schema: doneSchema }, async (request) => {
+    const { id } = request.params;
+    const body = request.body ?? {};
     const user = await planOwner(request, TREATMENT_NOT_FOUND);
     const today = todayOf(user);
     const date = body.date ?? today;
@@ -182,9 +209,9 @@ export const carePlanRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  app.post('/passport/me/vaccinations/:id/done', async (request) => {
-    const { id } = input.params(EntryParams, request);
-    const body = input.body(DoneBody, request);
+  app.post('/passport/me/vaccinations/:id/done', { schema: doneSchema }, async (request) => {
+    const { id } = request.params;
+    const body = request.body ?? {};
     const user = await planOwner(request, VACCINATION_NOT_FOUND);
     const today = todayOf(user);
     const date = body.date ?? today;

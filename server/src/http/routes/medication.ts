@@ -1,6 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import {
+  DoseMark,
+  DoseMarkResult,
+  EmptyBody,
+  IdParams,
+  MedicationCourse,
+  MedicationMonth,
+  MedicationToday,
+  MonthQuery,
+  NewMedicationCourse,
+} from '../../../../contract/api';
+
 import { isCalendarDay } from '../../domain/calendarDay';
 import type { Texts } from '../../domain/locale';
 import {
@@ -15,9 +27,9 @@ import { isTimeOfDay } from '../../domain/timeOfDay';
 import { createMedicationRepository } from '../../store/medicationRepository';
 import { ApiError } from '../errors';
 import { requestLocale } from '../locale';
-import { PetId } from '../records/ids';
 import { courseRecord } from '../records/medication';
-import { explain, input } from '../validation';
+import { answers } from '../answers';
+import { explain } from '../validation';
 import type { RouteModule } from './types';
 
 const PET_NOT_FOUND = { ru: 'Питомец не найден', en: 'Pet not found' };
@@ -62,14 +74,10 @@ const Time = z
 
 const NewCourse = z
   .object({
-    pet_id: z.number().int().positive(),
-    name: z.string().trim().min(1).max(120),
-    dose_label: z.string().trim().max(200).default(''),
-    times_per_day: z.number().int().min(1).max(3),
+    ...NewMedicationCourse.shape,
     schedule_times: z.array(Time).min(1).max(3),
     start_date: CourseDay,
     end_date: CourseDay,
-    notes: z.string().trim().max(500).default(''),
   })
   .refine((course) => course.schedule_times.length === course.times_per_day, {
     ...explain({
@@ -105,38 +113,6 @@ const NewCourse = z
     },
   );
 
-const CourseParams = z.object({
-  id: z
-    .string()
-    .regex(/^\d{1,15}$/)
-    .transform(Number),
-});
-
-const DoseMark = z.object({
-  dose_slot: z.number().int().min(1).max(3),
-  status: z.enum(['taken', 'skipped']),
-});
-
-const Empty = z.looseObject({}).optional();
-
-const MonthQuery = z.object({
-  year: z
-    .string()
-    .regex(/^\d{4}$/)
-    .transform(Number)
-    .pipe(z.number().min(DIARY_YEAR_MIN).max(DIARY_YEAR_MAX)),
-  month: z
-    .string()
-    .regex(/^\d{1,2}$/)
-    .transform(Number)
-    .pipe(z.number().min(1).max(12)),
-  pet_id: z
-    .string()
-    .optional()
-    .transform((value) => (value === '' ? undefined : value))
-    .pipe(PetId.optional()),
-});
-
 function noSuchSlot(slot: number) {
   return {
     ru: `В плане на сегодня нет приёма № ${slot}`,
@@ -160,8 +136,10 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     return user;
   }
 
-  app.post('/medication/courses', async (request, reply) => {
-    const course = input.body(NewCourse, request);
+  const courseAnswer = answers({ 200: MedicationCourse });
+  const createSchema = { body: NewCourse, response: answers({ 201: MedicationCourse }) };
+  app.post('/medication/courses', { schema: createSchema }, async (request, reply) => {
+    const course = request.body;
     const user = await owner(request, PET_NOT_FOUND);
     if ((await medication.petName(user.id, course.pet_id)) === null) {
       throw new ApiError(404, PET_NOT_FOUND);
@@ -187,7 +165,8 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
   /** The owner's calendar day now. */
   const todayIn = (timeZone: string) => ctx.careStreak.dayOf(ctx.clock.now(), timeZone);
 
-  app.get('/medication/today', async (request) => {
+  const todaySchema = { response: answers({ 200: MedicationToday }) };
+  app.get('/medication/today', { schema: todaySchema }, async (request) => {
     const disclaimer = DISCLAIMER[requestLocale(request)];
     const user = await ctx.existingCaller(request);
     const today = todayIn(ctx.timeZoneOf(request, user));
@@ -210,9 +189,14 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  app.post('/medication/courses/:id/doses', async (request) => {
-    const { id } = input.params(CourseParams, request);
-    const mark = input.body(DoseMark, request);
+  const doseSchema = {
+    params: IdParams,
+    body: DoseMark,
+    response: answers({ 200: DoseMarkResult }),
+  };
+  app.post('/medication/courses/:id/doses', { schema: doseSchema }, async (request) => {
+    const { id } = request.params;
+    const mark = request.body;
     const user = await owner(request, COURSE_NOT_FOUND);
     const course = await medication.get(user.id, id);
     if (!course) throw new ApiError(404, COURSE_NOT_FOUND);
@@ -243,9 +227,9 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  app.post('/medication/courses/:id/deactivate', async (request) => {
-    const { id } = input.params(CourseParams, request);
-    input.body(Empty, request);
+  const deactivateSchema = { params: IdParams, body: EmptyBody, response: courseAnswer };
+  app.post('/medication/courses/:id/deactivate', { schema: deactivateSchema }, async (request) => {
+    const { id } = request.params;
     const user = await owner(request, COURSE_NOT_FOUND);
     if (!(await medication.finish(user.id, id, todayIn(user.timeZone)))) {
       throw new ApiError(404, COURSE_NOT_FOUND);
@@ -255,8 +239,9 @@ export const medicationRoutes: RouteModule = (app, ctx) => {
     return courseRecord(course);
   });
 
-  app.get('/medication/month', async (request) => {
-    const { year, month, pet_id: petId } = input.query(MonthQuery, request);
+  const monthSchema = { querystring: MonthQuery, response: answers({ 200: MedicationMonth }) };
+  app.get('/medication/month', { schema: monthSchema }, async (request) => {
+    const { year, month, pet_id: petId } = request.query;
     const answer = (days: ReturnType<typeof monthSummary>) => ({
       year,
       month,

@@ -1,13 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import {
+  EmptyBody,
+  IdParams,
+  NewVaccination as NewVaccinationShape,
+  Passport,
+  PassportChanges,
+  PassportQr,
+  PetQuery,
+  VaccinationChanges,
+} from '../../../../contract/api';
+
 import { isCalendarDay } from '../../domain/calendarDay';
 import type { Texts } from '../../domain/locale';
 import { repositories } from '../../store/repositories';
 import { VACCINATIONS_MAX } from '../../store/vaccinationsRepository';
 import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
-import { PetIdParams, PetQuery } from '../records/ids';
 import { newLinkToken } from '../records/linkToken';
 import {
   PASSPORT_NOT_FOUND,
@@ -16,29 +26,14 @@ import {
   recordPassportChange,
 } from '../records/passport';
 import { speciesWeightKg, WeightKg } from '../records/weight';
+import { answers } from '../answers';
 import { requestLocale } from '../locale';
-import { explain, input, validate } from '../validation';
+import { explain, validate } from '../validation';
 import type { RouteModule } from './types';
 
-/** A text field of the passport: trimmed, bounded; an empty text clears it. */
-const passportText = (max: number) =>
-  z
-    .string()
-    .trim()
-    .max(max)
-    .transform((text) => (text === '' ? null : text))
-    .nullable()
-    .optional();
-
 const PassportPatch = z.object({
-  breed: passportText(80),
+  ...PassportChanges.shape,
   weight_kg: WeightKg.nullable().optional(),
-  neutered: z.boolean().nullable().optional(),
-  chip_number: passportText(40),
-  allergies: passportText(500),
-  chronic_diseases: passportText(500),
-  owner_name: passportText(120),
-  owner_address: passportText(300),
 });
 
 const YEAR_MIN = 1900;
@@ -106,7 +101,7 @@ export const vaccinationDate = (allowYear: boolean) =>
 
 const NewVaccination = z
   .object({
-    name: z.string().trim().min(1).max(100),
+    name: NewVaccinationShape.shape.name,
     date: vaccinationDate(true),
     next_date: z
       .string()
@@ -127,7 +122,7 @@ const NewVaccination = z
 
 /** A change of a vaccination: the fields given replace the stored ones. */
 const VaccinationPatch = z.object({
-  name: z.string().trim().min(1).max(100).optional(),
+  name: VaccinationChanges.shape.name,
   date: vaccinationDate(true).optional(),
   next_date: z
     .string()
@@ -161,16 +156,19 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  app.get('/passport/me', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
+  const passportAnswer = answers({ 200: Passport });
+  const readSchema = { querystring: PetQuery, response: passportAnswer };
+  app.get('/passport/me', { schema: readSchema }, async (request) => {
+    const { pet_id } = request.query;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
 
-  app.patch('/passport/me', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const changes = input.body(PassportPatch, request);
+  const patchSchema = { querystring: PetQuery, body: PassportPatch, response: passportAnswer };
+  app.patch('/passport/me', { schema: patchSchema }, async (request) => {
+    const { pet_id } = request.query;
+    const changes = request.body;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     if (changes.weight_kg != null) {
@@ -193,9 +191,14 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
 
-  app.post('/passport/me/vaccinations', async (request, reply) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const vaccination = input.body(NewVaccination, request);
+  const vaccinationSchema = {
+    querystring: PetQuery,
+    body: NewVaccination,
+    response: answers({ 201: Passport }),
+  };
+  app.post('/passport/me/vaccinations', { schema: vaccinationSchema }, async (request, reply) => {
+    const { pet_id } = request.query;
+    const vaccination = request.body;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     const added = await repos.vaccinations.add(
@@ -212,9 +215,10 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
 
-  app.patch('/passport/me/vaccinations/:id', async (request) => {
-    const { id } = input.params(PetIdParams, request);
-    const changes = input.body(VaccinationPatch, request);
+  const changeSchema = { params: IdParams, body: VaccinationPatch, response: passportAnswer };
+  app.patch('/passport/me/vaccinations/:id', { schema: changeSchema }, async (request) => {
+    const { id } = request.params;
+    const changes = request.body;
     const user = await ctx.existingCaller(request);
     const stored = user ? await repos.vaccinations.get(user.id, id) : null;
     if (!user || !stored) throw new ApiError(404, VACCINATION_NOT_FOUND);
@@ -224,9 +228,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       nextDate: changes.next_date === undefined ? stored.nextDate : changes.next_date,
     };
     // A bare year sorts before every day of that year, as for a new vaccination.
-    if (next.nextDate && next.nextDate < next.date) {
-      throw new ApiError(422, NEXT_BEFORE_DATE);
-    }
+    if (next.nextDate && next.nextDate < next.date) throw new ApiError(422, NEXT_BEFORE_DATE);
     if (!(await repos.vaccinations.update(user.id, id, next, ctx.clock.now()))) {
       throw new ApiError(404, VACCINATION_NOT_FOUND);
     }
@@ -234,8 +236,9 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return passportRecord(ctx, user.id, pet, requestLocale(request));
   });
 
-  app.delete('/passport/me/vaccinations/:id', async (request) => {
-    const { id } = input.params(PetIdParams, request);
+  const deleteSchema = { params: IdParams, response: passportAnswer };
+  app.delete('/passport/me/vaccinations/:id', { schema: deleteSchema }, async (request) => {
+    const { id } = request.params;
     const user = await ctx.existingCaller(request);
     const stored = user ? await repos.vaccinations.get(user.id, id) : null;
     if (!user || !stored || !(await repos.vaccinations.remove(user.id, id, ctx.clock.now()))) {
@@ -251,18 +254,24 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return { pet_id: petId, share_url: url, qr_text: url };
   };
 
-  app.get('/passport/me/qr', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const user = await passportOwner(request);
-    const pet = await passportPet(ctx, user.id, pet_id);
-    return qrAnswer(
-      pet.id,
-      await repos.links.ensure(user.id, pet.id, newLinkToken(), ctx.clock.now()),
-    );
-  });
+  const qrAnswer200 = answers({ 200: PassportQr });
+  app.get(
+    '/passport/me/qr',
+    { schema: { querystring: PetQuery, response: qrAnswer200 } },
+    async (request) => {
+      const { pet_id } = request.query;
+      const user = await passportOwner(request);
+      const pet = await passportPet(ctx, user.id, pet_id);
+      return qrAnswer(
+        pet.id,
+        await repos.links.ensure(user.id, pet.id, newLinkToken(), ctx.clock.now()),
+      );
+    },
+  );
 
-  app.post('/passport/me/qr/rotate', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
+  const rotateSchema = { querystring: PetQuery, body: EmptyBody, response: qrAnswer200 };
+  app.post('/passport/me/qr/rotate', { schema: rotateSchema }, async (request) => {
+    const { pet_id } = request.query;
     const user = await passportOwner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     return qrAnswer(

@@ -1,17 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { PET_SEXES, type Pet } from '../../store/petsRepository';
+import { PetProfile, PetProfileChanges, PetQuery } from '../../../../contract/api';
+import type { Pet } from '../../store/petsRepository';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
-import { PetQuery } from '../records/ids';
 import { PASSPORT_NOT_FOUND, passportPet } from '../records/passport';
-import { input } from '../validation';
+import { answers } from '../answers';
 import { vaccinationDate } from './passport';
 import type { RouteModule } from './types';
 
 const ProfilePatch = z.object({
-  sex: z.enum(PET_SEXES).optional(),
+  sex: PetProfileChanges.shape.sex,
   /** YYYY-MM-DD or DD.MM.YYYY; the empty text or null forgets it. */
   birth_date: z
     .string()
@@ -42,15 +42,21 @@ export const petProfileRoutes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  app.get('/passport/me/profile', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const user = await owner(request);
-    return profileRecord(await passportPet(ctx, user.id, pet_id));
-  });
+  const profileAnswer = answers({ 200: PetProfile });
+  app.get(
+    '/passport/me/profile',
+    { schema: { querystring: PetQuery, response: profileAnswer } },
+    async (request) => {
+      const { pet_id } = request.query;
+      const user = await owner(request);
+      return profileRecord(await passportPet(ctx, user.id, pet_id));
+    },
+  );
 
-  app.patch('/passport/me/profile', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
-    const changes = input.body(ProfilePatch, request);
+  const patchSchema = { querystring: PetQuery, body: ProfilePatch, response: profileAnswer };
+  app.patch('/passport/me/profile', { schema: patchSchema }, async (request) => {
+    const { pet_id } = request.query;
+    const changes = request.body;
     const user = await owner(request);
     const pet = await passportPet(ctx, user.id, pet_id);
     const today = ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);

@@ -1,22 +1,18 @@
-import { z } from 'zod';
+import { PushRegistered, PushRegistration } from '../../../../contract/api';
 
 import { createPushTokensRepository } from '../../store/pushTokensRepository';
-import { input } from '../validation';
+import { answers } from '../answers';
 import type { RouteModule } from './types';
-
-const PushRegistration = z.object({
-  token: z.string().trim().min(1).max(512),
-  platform: z.literal('android'),
-});
 
 /** POST /push/register: the installation's push token, one per device, for dose reminders. */
 export const pushRoutes: RouteModule = (app, ctx) => {
   const tokens = createPushTokensRepository(ctx.store);
 
-  app.post('/push/register', async (request) => {
-    const registration = input.body(PushRegistration, request);
+  const schema = { body: PushRegistration, response: answers({ 200: PushRegistered }) };
+  app.post('/push/register', { schema }, async (request) => {
+    const registration = request.body;
     const user = await ctx.caller(request);
     await tokens.register(user.id, registration.token, registration.platform, ctx.clock.now());
-    return { ok: true, platform: registration.platform };
+    return { ok: true as const, platform: registration.platform };
   });
 };

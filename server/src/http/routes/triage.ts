@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
+import { TriageRequest, TriageResult } from '../../../../contract/api';
+import { DEFAULT_CITY, SYMPTOMS_MAX } from '../../../../contract/rules';
+
 import { localeFromTag, type Locale } from '../../domain/locale';
-import { SPECIES } from '../../domain/species';
 import { syndromeCatalogue } from '../../domain/syndromeCatalogue';
 import { triageEngine, TRIAGE_DATA } from '../../domain/triage';
 import {
@@ -16,29 +18,17 @@ import { ApiError } from '../errors';
 import { newLinkToken } from '../records/linkToken';
 import { checkSpeciesWeight, WeightKg } from '../records/weight';
 import { requestLocale } from '../locale';
-import { input } from '../validation';
-import { PET_AGE_MAX, PET_NAME_MAX, PET_NOT_FOUND } from './cabinet';
+import { answers } from '../answers';
 import { recordPassportChange } from '../records/passport';
-import { PET_SEXES } from '../../store/petsRepository';
+import { PET_NOT_FOUND } from './cabinet';
 import type { RouteModule } from './types';
 
-export const SYMPTOMS_MAX = 4000;
-const DEFAULT_CITY = 'Москва';
+export { SYMPTOMS_MAX };
 const DEFAULT_PET_NAME: Record<Locale, string> = { ru: 'Питомец', en: 'Pet' };
 const CLARIFY_EXAMPLES = 6;
 
 const TriageBody = z
-  .object({
-    pet_id: z.number().int().positive().nullable().optional(),
-    species: z.enum(SPECIES),
-    pet_name: z.string().trim().max(PET_NAME_MAX).default(''),
-    age: z.string().trim().max(PET_AGE_MAX).default(''),
-    weight_kg: WeightKg.nullable().optional(),
-    sex: z.enum(PET_SEXES).optional(),
-    symptoms: z.string().max(SYMPTOMS_MAX),
-    city: z.string().trim().max(100).default(''),
-    locale: z.string().max(16).optional(),
-  })
+  .object({ ...TriageRequest.shape, weight_kg: WeightKg.nullable().optional() })
   // A weight no pet of the species can have (such as 5e-324 kg) would scale doses absurdly.
   .superRefine(checkSpeciesWeight);
 
@@ -46,8 +36,9 @@ const TriageBody = z
 export const triageRoutes: RouteModule = (app, ctx) => {
   const repos = repositories(ctx.store);
 
-  app.post('/triage', { config: { rateLimit: 'triage' } }, async (request) => {
-    const body = input.body(TriageBody, request);
+  const schema = { body: TriageBody, response: answers({ 200: TriageResult }) };
+  app.post('/triage', { config: { rateLimit: 'triage' }, schema }, async (request) => {
+    const body = request.body;
     // The answer is in the language the form was filled in.
     const locale = body.locale === undefined ? requestLocale(request) : localeFromTag(body.locale);
     const user = await ctx.caller(request);
@@ -76,7 +67,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
         .map((syndrome) => syndrome.example_phrases[0])
         .filter(Boolean)
         .slice(0, CLARIFY_EXAMPLES);
-      const answer: Record<string, unknown> = {
+      const answer: z.output<typeof TriageResult> = {
         urgency: 'CLARIFY',
         needs_clarification: true,
         response: clarificationAdvice(assessment.reason, examples, locale),

@@ -1,30 +1,33 @@
 import { z } from 'zod';
 
+import {
+  AccountDeleted,
+  AccountDeletion,
+  PrivacyStatus,
+  UserSettings,
+  UserSettingsChanges,
+} from '../../../../contract/api';
+
 import { repositories } from '../../store/repositories';
 import type { Consent } from '../../store/privacyRepository';
-import { ApiError } from '../errors';
+import { ApiError, TEXTS } from '../errors';
 import { requestLocale } from '../locale';
 import { PRIVACY_PATH } from '../site';
-import { explain, input, validate } from '../validation';
+import { answers } from '../answers';
+import { explain, validate } from '../validation';
 import type { RouteModule } from './types';
 
 /** The policy text the consent refers to; bump it when the privacy page changes in substance. */
 const POLICY_VERSION = '2025-03-01';
 
-const SettingsPatch = z
-  .object({
-    locale: z.enum(['ru', 'en']).optional(),
-    region: z.enum(['RU', 'EU']).optional(),
-  })
-  .refine(
-    (body) => body.locale !== undefined || body.region !== undefined,
-    explain({
-      ru: 'Укажите locale ("ru" или "en") или region ("RU" или "EU")',
-      en: 'Give locale ("ru" or "en") or region ("RU" or "EU")',
-    }),
-  );
+const SettingsPatch = z.object(UserSettingsChanges.shape).refine(
+  (body) => body.locale !== undefined || body.region !== undefined,
+  explain({
+    ru: 'Укажите locale ("ru" или "en") или region ("RU" или "EU")',
+    en: 'Give locale ("ru" or "en") or region ("RU" or "EU")',
+  }),
+);
 
-const DeleteBody = z.object({ confirm: z.literal('DELETE') });
 const DELETE_CONFIRM = {
   ru: 'Для удаления аккаунта отправьте {"confirm": "DELETE"}',
   en: 'To delete the account, send {"confirm": "DELETE"}',
@@ -45,24 +48,34 @@ export const userRoutes: RouteModule = (app, ctx) => {
       : { accepted: false, policy_url: policyUrl };
 
   // Reads make no user: a device without one is answered what its first write would make.
-  app.get('/user/settings', async (request) => {
-    const user = await ctx.existingCaller(request);
-    if (!user) return { locale: requestLocale(request), region: 'RU' };
-    return repos.settings.get(user.id);
-  });
+  app.get(
+    '/user/settings',
+    { schema: { response: answers({ 200: UserSettings }) } },
+    async (request) => {
+      const user = await ctx.existingCaller(request);
+      const fresh = { locale: requestLocale(request), region: 'RU' as const };
+      if (!user) return fresh;
+      // A user deleted meanwhile has the settings of a device without one.
+      return (await repos.settings.get(user.id)) ?? fresh;
+    },
+  );
 
-  app.patch('/user/settings', async (request) => {
-    const changes = input.body(SettingsPatch, request);
+  const patchSchema = { body: SettingsPatch, response: answers({ 200: UserSettings }) };
+  app.patch('/user/settings', { schema: patchSchema }, async (request) => {
+    const changes = request.body;
     const user = await ctx.caller(request);
-    return repos.settings.update(user.id, changes);
+    const updated = await repos.settings.update(user.id, changes);
+    if (!updated) throw new ApiError(409, TEXTS.changedMeanwhile);
+    return updated;
   });
 
-  app.get('/user/privacy', async (request) => {
+  const privacySchema = { response: answers({ 200: PrivacyStatus }) };
+  app.get('/user/privacy', { schema: privacySchema }, async (request) => {
     const user = await ctx.existingCaller(request);
     return privacyStatus(user ? await repos.privacy.get(user.id) : null);
   });
 
-  app.post('/user/privacy/accept', async (request) => {
+  app.post('/user/privacy/accept', { schema: privacySchema }, async (request) => {
     const user = await ctx.caller(request);
     return privacyStatus(await repos.privacy.accept(user.id, ctx.clock.now(), POLICY_VERSION));
   });
@@ -70,14 +83,19 @@ export const userRoutes: RouteModule = (app, ctx) => {
   // Deleting the users row removes everything else through ON DELETE CASCADE: pets with their
   // passports, vaccinations, consultations and links, consent, the care streak, and the data of
   // the medication, Telegram and push modules. The next request of the device starts afresh.
-  app.delete('/user', async (request) => {
-    try {
-      validate(DeleteBody, request.body);
-    } catch {
-      throw new ApiError(422, DELETE_CONFIRM);
-    }
-    const user = await ctx.existingCaller(request);
-    if (user) await repos.users.delete(user.id);
-    return { deleted: true };
-  });
+  // The body is checked here rather than by the route schema: any mismatch gets one text.
+  app.delete(
+    '/user',
+    { schema: { response: answers({ 200: AccountDeleted }) } },
+    async (request) => {
+      try {
+        validate(AccountDeletion, request.body);
+      } catch {
+        throw new ApiError(422, DELETE_CONFIRM);
+      }
+      const user = await ctx.existingCaller(request);
+      if (user) await repos.users.delete(user.id);
+      return { deleted: true as const };
+    },
+  );
 };

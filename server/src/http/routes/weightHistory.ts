@@ -1,9 +1,9 @@
+import { PetQuery, WeightHistory } from '../../../../contract/api';
 import { addMonths } from '../../domain/carePlan';
 import { createWeightHistoryRepository } from '../../store/weightHistoryRepository';
 import { ApiError } from '../errors';
-import { PetQuery } from '../records/ids';
 import { PASSPORT_NOT_FOUND, passportPet } from '../records/passport';
-import { input } from '../validation';
+import { answers } from '../answers';
 import type { RouteModule } from './types';
 
 /** How far back the passport's weight chart looks. */
@@ -17,8 +17,9 @@ const WEIGHT_HISTORY_MONTHS = 12;
 export const weightHistoryRoutes: RouteModule = (app, ctx) => {
   const weights = createWeightHistoryRepository(ctx.store);
 
-  app.get('/passport/me/weight-history', async (request) => {
-    const { pet_id } = input.query(PetQuery, request);
+  const schema = { querystring: PetQuery, response: answers({ 200: WeightHistory }) };
+  app.get('/passport/me/weight-history', { schema }, async (request) => {
+    const { pet_id } = request.query;
     const user = await ctx.existingCaller(request);
     if (!user) throw new ApiError(404, PASSPORT_NOT_FOUND);
     const pet = await passportPet(ctx, user.id, pet_id);

@@ -28,11 +28,10 @@ export async function readStoredUrgency(): Promise<string | null> {
 }
 
 /**
- * Keeps a triage's urgency, then its city. Rejects when the urgency is not text or a write
- * fails, so that the caller skips what was to follow; the city is then not written.
+ * Keeps a triage's urgency, then its city. Rejects when a write fails, so that the caller
+ * skips what was to follow; the city is then not written.
  */
-export async function rememberTriageOutcome(urgency: unknown, city: string): Promise<void> {
-  if (typeof urgency !== 'string') throw new TypeError('urgency is not text');
+export async function rememberTriageOutcome(urgency: string, city: string): Promise<void> {
   const store = getDeviceStore();
   await store.setItem(TRIAGE_URGENCY_KEY, urgency);
   await store.setItem(TRIAGE_CITY_KEY, city);

@@ -1,7 +1,9 @@
 /**
  * The backend as screen tests meet it: answers by method and path (below the base URL),
- * on top of the scriptable fetch. A path without an answer of its own gets 200 "{}".
+ * on top of the scriptable fetch. A route without an answer of its own gets its default
+ * answer (`DEFAULT_ANSWERS`), or 200 "{}" when it has none.
  */
+import { DEFAULT_ANSWERS } from './fixtures';
 import { installFakeFetch, type FetchCall, type Scripted } from './fakeFetch';
 
 /** One answer, a list taken in turn (the last one repeats), or a function of the call. */
@@ -29,11 +31,17 @@ function keyOf(call: FetchCall): RouteKey {
   return `${call.init?.method ?? 'GET'} ${path}`;
 }
 
+/** The route's default answer (`DEFAULT_ANSWERS`), or 200 "{}" for a route without one. */
+export function defaultAnswer(call: FetchCall): Scripted {
+  const fallback = DEFAULT_ANSWERS[keyOf(call)];
+  return { status: 200, body: fallback === undefined ? '{}' : JSON.stringify(fallback) };
+}
+
 export function installFakeBackend(initial: Record<RouteKey, RouteAnswer> = {}) {
   const routes = new Map<RouteKey, RouteAnswer>(Object.entries(initial));
   const fetch = installFakeFetch((call) => {
     const answer = routes.get(keyOf(call));
-    if (answer === undefined) return { status: 200, body: '{}' };
+    if (answer === undefined) return defaultAnswer(call);
     if (typeof answer === 'function') return answer(call);
     if (Array.isArray(answer)) return (answer.length > 1 ? answer.shift() : answer[0]) ?? OFFLINE;
     return answer;

@@ -2,6 +2,8 @@
  * HTTP transport: one attempt bounded by a time-out, a few attempts with a pause, and
  * the texts a user sees for every failure.
  */
+import { ErrorBody } from '../../contract/api';
+
 export const API_FETCH_TIMEOUT_MS = 45000;
 export const API_QUICK_TIMEOUT_MS = 6000;
 export const API_QUICK_RETRIES = 3;
@@ -64,6 +66,10 @@ export async function fetchWithTimeout(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  // The caller's own cancellation (a query nobody waits for any more) ends the attempt too.
+  const cancel = () => controller.abort();
+  init.signal?.addEventListener('abort', cancel, { once: true });
+  if (init.signal?.aborted) controller.abort();
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
@@ -72,6 +78,7 @@ export async function fetchWithTimeout(
     throw error;
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -94,6 +101,8 @@ export async function fetchWithRetry(
       return await fetchWithTimeout(url, init, timeoutMs);
     } catch (error) {
       lastError = error;
+      // A cancelled request is not tried again.
+      if (init?.signal?.aborted) break;
       if (attempt < attempts) await sleep(pause);
     }
   }
@@ -135,37 +144,24 @@ export function formatFetchError(failure: unknown, baseUrl: string, siteHost: st
   return failure.message;
 }
 
-function detailText(detail: unknown): string {
-  if (typeof detail === 'string') return detail;
-  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
-  // Validation errors of some frameworks come as a list of { msg } records.
-  if (Array.isArray(detail)) {
-    return detail
-      .map((item) =>
-        item && typeof item === 'object' && typeof (item as { msg?: unknown }).msg === 'string'
-          ? (item as { msg: string }).msg
-          : detailText(item),
-      )
-      .filter(Boolean)
-      .join('; ');
+/** What kind of failure a transport error is: a time-out, or no connection at all. */
+export function transportFailureKind(failure: unknown): 'timeout' | 'offline' {
+  return failure instanceof Error && failure.name === 'AbortError' ? 'timeout' : 'offline';
+}
+
+/** The `detail` text of an error body (`{"detail": "…"}`), or null when there is none. */
+function detailOf(body: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
   }
-  if (detail && typeof detail === 'object') {
-    const message = (detail as { message?: unknown }).message;
-    return typeof message === 'string' ? message : JSON.stringify(detail);
-  }
-  return '';
+  const result = ErrorBody.safeParse(parsed);
+  return result.success && result.data.detail !== '' ? result.data.detail : null;
 }
 
 export async function readError(response: Response): Promise<string> {
-  const body = await readBodyText(response);
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const text = detailText((parsed as { detail?: unknown }).detail);
-      if (text) return text;
-    }
-  } catch {
-    // Not JSON: fall through to the status.
-  }
-  return response.statusText || `Ошибка ${response.status}`;
+  const detail = detailOf(await readBodyText(response));
+  return detail ?? (response.statusText || `Ошибка ${response.status}`);
 }

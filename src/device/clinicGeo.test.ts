@@ -5,10 +5,8 @@ import {
   DEFAULT_CITY,
   USER_LAT_KEY,
   USER_LON_KEY,
-  attachDistances,
   cityOrDefault,
   geocodeCityCenter,
-  haversineMeters,
   readClinicGeo,
   readClinicSearchCity,
   saveClinicGeo,
@@ -25,56 +23,6 @@ beforeEach(() => {
 afterEach(() => platform.restore());
 
 const stored = () => Object.fromEntries(platform.store.data);
-
-describe('haversineMeters', () => {
-  it.each([
-    ['a point with itself', [55.75, 37.62, 55.75, 37.62], 0, 6],
-    ['one degree of longitude on the equator', [0, 0, 0, 1], 111_194.9, 1],
-    ['0.01° of latitude', [55.75, 37.62, 55.76, 37.62], 1_111.9, 1],
-    ['antipodes (√a clamped at 1)', [0, 0, 0, 180], Math.PI * 6_371_000, 3],
-  ])('%s', (_, [lat1, lon1, lat2, lon2], metres, digits) => {
-    expect(haversineMeters(lat1, lon1, lat2, lon2)).toBeCloseTo(metres, digits);
-  });
-
-  it('is the same both ways', () => {
-    expect(haversineMeters(55.75, 37.62, 59.94, 30.31)).toBeCloseTo(
-      haversineMeters(59.94, 30.31, 55.75, 37.62),
-      6,
-    );
-  });
-});
-
-describe('attachDistances', () => {
-  const clinics = [
-    { id: 'backend zero', lat: 55.76, lon: 37.62, distance_m: 0 },
-    { id: 'text coordinates', lat: '55.76', lon: '37.62' },
-    { id: 'bad latitude', lat: 'north', lon: 37.62 },
-    { id: 'no longitude', lat: 55.76 },
-    { id: 'empty text', lat: '', lon: '37.62' },
-    { id: 'numbers', lat: 55.75, lon: 37.63 },
-  ];
-
-  it.each([
-    ['no position', undefined, undefined],
-    ['no latitude', null, 37.62],
-    ['no longitude', 55.75, undefined],
-  ])('returns the very same list without a search position (%s)', (_, lat, lon) => {
-    expect(attachDistances(clinics, lat, lon)).toBe(clinics);
-  });
-
-  it('adds distances only where it can, keeping order and the backend distance', () => {
-    const result = attachDistances(clinics, 55.75, 37.62);
-    expect(result.map((c) => c.id)).toEqual(clinics.map((c) => c.id));
-    const distances = result.map((c) => ('distance_m' in c ? c.distance_m : undefined));
-    expect(distances[0]).toBe(0);
-    expect(distances[1]).toBeCloseTo(1_111.9, 1);
-    expect(distances.slice(2, 5)).toEqual([undefined, undefined, undefined]);
-    expect(distances[5]).toBeCloseTo(haversineMeters(55.75, 37.62, 55.75, 37.63), 6);
-    // Records without a new distance are the originals, the input is left as it was.
-    expect(result[2]).toBe(clinics[2]);
-    expect(clinics[1]).not.toHaveProperty('distance_m');
-  });
-});
 
 describe('cityOrDefault', () => {
   it.each([
@@ -195,7 +143,6 @@ describe('geocodeCityCenter', () => {
   });
 
   it.each([
-    ['missing', {}],
     ['empty', { city: '' }],
     ['blank', { city: '  ' }],
   ])('ties the centre to the asked name when the answer city is %s', async (_, extra) => {
@@ -204,7 +151,7 @@ describe('geocodeCityCenter', () => {
   });
 
   it.each(['', '  М  ', 'a'])('makes no request for %j', async (city) => {
-    const geocode = geocodeAnswering({ lat: 1, lon: 2 });
+    const geocode = geocodeAnswering({ lat: 1, lon: 2, city: '' });
     expect(await geocodeCityCenter(geocode, city)).toBeNull();
     expect(geocode).not.toHaveBeenCalled();
   });
@@ -213,10 +160,12 @@ describe('geocodeCityCenter', () => {
     expect(await geocodeCityCenter(geocodeAnswering(new Error('Адрес не найден')), 'Тверь')).toBe(
       null,
     );
-    const bad = { lat: Number.NaN, lon: 2 };
+    const bad = { lat: Number.NaN, lon: 2, city: '' };
     expect(await geocodeCityCenter(geocodeAnswering(bad), 'Тверь')).toBeNull();
     expect(stored()).toEqual({});
     platform.store.failWrites = true;
-    expect(await geocodeCityCenter(geocodeAnswering({ lat: 1, lon: 2 }), 'Тверь')).toBeNull();
+    expect(await geocodeCityCenter(geocodeAnswering({ lat: 1, lon: 2, city: '' }), 'Тверь')).toBe(
+      null,
+    );
   });
 });

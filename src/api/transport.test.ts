@@ -160,13 +160,7 @@ describe('readError', () => {
     ['a body that is not JSON', 502, '<html>bad</html>', 'Bad Gateway', 'Bad Gateway'],
     ['an empty detail', 409, '{"detail":""}', 'Conflict', 'Conflict'],
     ['no body and no status text', 503, '', '', 'Ошибка 503'],
-    [
-      'a list of validation messages',
-      422,
-      '{"detail":[{"msg":"name required"}]}',
-      '',
-      'name required',
-    ],
+    ['a detail that is not a text', 422, '{"detail":[{"msg":"name required"}]}', '', 'Ошибка 422'],
   ])('%s', async (_name, status, body, statusText, expected) => {
     expect(await readError(new Response(body, { status, statusText }))).toBe(expected);
   });

@@ -25,14 +25,6 @@ describe('the last triage on the phone', () => {
     expect(await readStoredUrgency()).toBe('RED');
   });
 
-  it.each([
-    ['no urgency at all', undefined],
-    ['an urgency that is not text', 3],
-  ])('writes nothing, not even the city, for %s', async (_, urgency) => {
-    await expect(rememberTriageOutcome(urgency, 'Москва')).rejects.toThrow();
-    expect(stored()).toEqual({});
-  });
-
   it('reports a failed write, so that what follows is skipped', async () => {
     platform.store.failWrites = true;
     await expect(rememberTriageOutcome('GREEN', 'Москва')).rejects.toThrow('store write failed');

@@ -10,8 +10,8 @@ import {
 
 import { getUrlOpener } from '../platform/links';
 import { getApi } from './api';
-import { clearDeviceLinkSnooze } from './localRecords';
-import { trackProductEvent } from './productEvents';
+import { clearDeviceLinkSnooze } from '../device/localRecords';
+import { trackProductEvent } from '../device/productEvents';
 import { useLoadToken } from './useLoadToken';
 
 export type DeviceLinkOptions = {

@@ -1,13 +1,13 @@
 /**
- * Clinic geography on the phone: distances to clinics, the last known position with the
- * city it belongs to, the city of the last clinic search and a city's centre from the
- * backend's geocoder. Unlike the other small records, the store operations here let a
+ * Clinic geography on the phone: the last known position with the city it belongs to, the
+ * city of the last clinic search and a city's centre from the backend's geocoder. Unlike the other small records, the store operations here let a
  * store failure reach the caller: the clinic search decides for itself what a lost
  * position means. `geocodeCityCenter` alone never fails outward.
  */
 import { getDeviceStore } from '../platform/deviceStore';
 import type { Position } from '../platform/location';
-import type { GeocodeResult } from './records';
+import { DEFAULT_CITY } from '../../contract/rules';
+import type { GeocodeResult } from '../api/records';
 
 export type { Position } from '../platform/location';
 
@@ -17,10 +17,7 @@ export const CLINIC_GEO_CITY_KEY = 'tamlo_clinic_geo_city';
 export const CLINIC_SEARCH_CITY_KEY = 'tamlo_clinic_search_city';
 
 /** The city that stands for an empty one, in both languages. */
-export const DEFAULT_CITY = 'Москва';
-
-/** Twice the Earth's mean radius of 6 371 000 m. */
-const EARTH_DIAMETER_M = 12_742_000;
+export { DEFAULT_CITY };
 
 /** Shorter names than this are not worth asking the geocoder about. */
 const MIN_CITY_LENGTH = 2;
@@ -29,54 +26,6 @@ const MIN_CITY_LENGTH = 2;
 export function cityOrDefault(text: string): string {
   const city = text.trim();
   return city === '' ? DEFAULT_CITY : city;
-}
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle distance in metres between two points given in degrees (not rounded). */
-export function haversineMeters(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const phi1 = toRadians(lat1);
-  const phi2 = toRadians(lat2);
-  const dLat = phi2 - phi1;
-  const dLon = toRadians(lon2) - toRadians(lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(dLon / 2) ** 2;
-  // Rounding can push √a a hair above 1 for antipodal points; arcsin would give NaN.
-  return EARTH_DIAMETER_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
-/** What `attachDistances` reads of a clinic; everything else is carried along as it is. */
-export type Locatable = {
-  lat?: number | string | null;
-  lon?: number | string | null;
-  distance_m?: number | null;
-};
-
-/** A clinic coordinate as a number: numbers as they are, numeric text read strictly. */
-function coordinate(value: number | string): number {
-  if (typeof value === 'number') return value;
-  return value.trim() === '' ? Number.NaN : Number(value);
-}
-
-const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-/**
- * Adds `distance_m` from the search position to each clinic that has a position of its own
- * and no distance from the backend (whose distance wins). Order and membership never
- * change; without a search position the same list comes back.
- */
-export function attachDistances<T extends Locatable>(
-  clinics: readonly T[],
-  lat?: number | null,
-  lon?: number | null,
-): readonly T[] {
-  if (absent(lat) || absent(lon) || !Number.isFinite(lat) || !Number.isFinite(lon)) return clinics;
-  return clinics.map((clinic) => {
-    if (!absent(clinic.distance_m) || absent(clinic.lat) || absent(clinic.lon)) return clinic;
-    const clinicLat = coordinate(clinic.lat);
-    const clinicLon = coordinate(clinic.lon);
-    if (!Number.isFinite(clinicLat) || !Number.isFinite(clinicLon)) return clinic;
-    return { ...clinic, distance_m: haversineMeters(lat, lon, clinicLat, clinicLon) };
-  });
 }
 
 /** The stored search city, trimmed, or "" when none is stored. Store failures are thrown. */
@@ -148,7 +97,7 @@ export async function geocodeCityCenter(
     const result = await geocode(name, name);
     const { lat, lon } = result;
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) return null;
-    const found = typeof result.city === 'string' && result.city.trim() !== '' ? result.city : name;
+    const found = result.city.trim() !== '' ? result.city : name;
     await saveClinicGeo(lat, lon, found);
     return { lat, lon };
   } catch {

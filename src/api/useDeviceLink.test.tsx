@@ -2,9 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { resetApiForTests } from './api';
-import { DEVICE_LINK_SNOOZE_KEY } from './localRecords';
+import { DEVICE_LINK_SNOOZE_KEY } from '../device/localRecords';
 import { OFFLINE, installFakeBackend, ok, type FakeBackend } from './testing/fakeBackend';
 import type { Scripted } from './testing/fakeFetch';
+import { fixtures } from './testing/fixtures';
 import { useDeviceLink, type DeviceLinkOptions } from './useDeviceLink';
 
 const STATUS = 'GET /auth/device/link';
@@ -20,7 +21,7 @@ beforeEach(() => {
   platform = installFakePlatform();
   backend = installFakeBackend({
     [STATUS]: ok({ linked: false }),
-    [START]: ok({ code: 'K7M3QX', deep_link: 'https://t.me/bot?start=K7M3QX' }),
+    [START]: ok(fixtures.linkStart({ code: 'K7M3QX', deep_link: 'https://t.me/bot?start=K7M3QX' })),
   });
 });
 
@@ -43,9 +44,8 @@ async function hold(options: DeviceLinkOptions = HINTS) {
 describe('useDeviceLink', () => {
   it.each<[string, boolean, Scripted]>([
     ['true', true, ok({ linked: true })],
-    ['any true value', true, ok({ linked: 1 })],
     ['false', false, ok({ linked: false })],
-    ['a record without the field', false, ok({})],
+    ['a record that is no status', false, ok({})],
   ])('reads linked %s as %s', async (_, linked, answer) => {
     backend.answer(STATUS, answer);
     const { result } = await hold();

@@ -6,7 +6,7 @@ type PushModule = typeof import('./push');
 let platform: FakePlatform;
 let fetch: ReturnType<typeof installFakeFetch>;
 
-const BACKEND_OK: Scripted = { status: 200, body: '{}' };
+const BACKEND_OK: Scripted = { status: 200, body: '{"ok":true,"platform":"android"}' };
 
 /**
  * Loads the module as a fresh launch does: the device fakes are in place first, and the

@@ -3,13 +3,9 @@
  * time zone: from 19:00:00 to 07:59:59 only round-the-clock clinics are wanted.
  */
 
-export const NIGHT_START_HOUR = 19;
-export const NIGHT_END_HOUR = 8;
+import { isNightHour, MOSCOW_TIME_ZONE, MOSCOW_UTC_OFFSET_HOURS } from '../../../contract/rules';
 
-export const MOSCOW_TIME_ZONE = 'Europe/Moscow';
-
-/** Moscow has kept UTC+03:00 all year since October 2014. */
-const MOSCOW_UTC_OFFSET_HOURS = 3;
+export { MOSCOW_TIME_ZONE, NIGHT_END_HOUR, NIGHT_START_HOUR } from '../../../contract/rules';
 
 /** Formats a moment's hour of day; null when the engine cannot say. */
 export type HourFormatter = (moment: Date) => number | null;
@@ -70,6 +66,5 @@ export function moscowHour(
 
 /** Whether the moment lies in the Moscow night window. */
 export function isNightHoursMsk(moment: Date = new Date()): boolean {
-  const hour = moscowHour(moment);
-  return hour >= NIGHT_START_HOUR || hour < NIGHT_END_HOUR;
+  return isNightHour(moscowHour(moment));
 }

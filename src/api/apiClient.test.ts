@@ -2,8 +2,11 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { API_BASE_URL, API_SITE_URL, getApi, makeDeviceId, resetApiForTests } from './api';
 import { createApiClient, setApiLocale } from './apiClient';
 import { serviceAddresses } from './serviceConfig';
-import { installFakeFetch, type FetchCall } from './testing/fakeFetch';
-import { noConnectionText } from './transport';
+import { ApiError, type ApiErrorKind } from './apiError';
+import { defaultAnswer } from './testing/fakeBackend';
+import { fixtures } from './testing/fixtures';
+import { installFakeFetch, type FetchCall, type Scripted } from './testing/fakeFetch';
+import { noConnectionText, TIMEOUT_TEXT } from './transport';
 
 const BASE = 'https://api.example.test/api/v1';
 const HOST = 'example.test';
@@ -87,7 +90,8 @@ describe('request building', () => {
     ],
   ])('%s', async (_name, run, method, path, body) => {
     const fetch = installFakeFetch([ok]);
-    await run(client);
+    // Only the request is looked at here; "{}" is no answer the contract knows.
+    await run(client).catch(() => undefined);
     expect(fetch.calls[0].url).toBe(BASE + path);
     expect(fetch.calls[0].init?.method).toBe(method);
     expect(fetch.calls[0].init?.body).toBe(body);
@@ -97,9 +101,9 @@ describe('request building', () => {
   it('sends the device id, JSON type and the current language, read afresh per request', async () => {
     const fetch = installFakeFetch([ok, ok]);
     setApiLocale('ru');
-    await client.userSettings();
+    await client.userSettings().catch(() => undefined);
     setApiLocale('en');
-    await client.cabinetPets();
+    await client.cabinetPets().catch(() => undefined);
     expect(headersOf(fetch.calls[0])).toEqual({
       'Content-Type': 'application/json',
       'X-Tamlo-Device-Id': 'mob_1_abc',
@@ -126,7 +130,7 @@ describe('request building', () => {
     ];
     for (const [current, header] of cases) {
       zone = current;
-      await zoned.medicationToday();
+      await zoned.medicationToday().catch(() => undefined);
       expect(headersOf(fetch.calls[fetch.calls.length - 1])['X-Tamlo-Time-Zone']).toBe(header);
     }
     fetch.restore();
@@ -134,7 +138,9 @@ describe('request building', () => {
 
   it('leaves the device header out when the id is empty', async () => {
     const fetch = installFakeFetch([ok]);
-    await createApiClient(BASE, { deviceId: '' }, { siteHost: HOST }).userSettings();
+    await createApiClient(BASE, { deviceId: '' }, { siteHost: HOST })
+      .userSettings()
+      .catch(() => undefined);
     expect(headersOf(fetch.calls[0])).not.toHaveProperty('X-Tamlo-Device-Id');
     fetch.restore();
   });
@@ -146,8 +152,9 @@ describe('answers and failures', () => {
   afterEach(() => jest.useRealTimers());
 
   it('yields the decoded body of a success', async () => {
-    const fetch = installFakeFetch([{ status: 200, body: '{"accepted":true}' }]);
-    await expect(client.privacyStatus()).resolves.toEqual({ accepted: true });
+    const status = fixtures.privacy();
+    const fetch = installFakeFetch([{ status: 200, body: JSON.stringify(status) }]);
+    await expect(client.privacyStatus()).resolves.toEqual(status);
     fetch.restore();
   });
 
@@ -181,13 +188,13 @@ describe('answers and failures', () => {
     const fetch = installFakeFetch([
       { error: new TypeError('Network request failed') },
       { error: new TypeError('Network request failed') },
-      ok,
+      { status: 200, body: JSON.stringify(fixtures.privacy()) },
     ]);
     await expect(client.privacyAccept()).rejects.toThrow('Нет связи с сервером Тамло.');
     expect(fetch.calls).toHaveLength(1);
     const read = client.privacyStatus();
     await jest.advanceTimersByTimeAsync(700);
-    await expect(read).resolves.toEqual({});
+    await expect(read).resolves.toEqual(fixtures.privacy());
     expect(fetch.calls).toHaveLength(3);
     fetch.restore();
   });
@@ -292,7 +299,7 @@ describe('getApi and the device id', () => {
   afterEach(() => platform.restore());
 
   it('makes one device id for concurrent first callers and keeps it across launches', async () => {
-    const fetch = installFakeFetch(() => ok);
+    const fetch = installFakeFetch(defaultAnswer);
     const clients = await Promise.all([getApi(), getApi(), getApi()]);
     expect(new Set(clients).size).toBe(1);
     const id = platform.store.data.get('tamlo_device_id');
@@ -307,7 +314,7 @@ describe('getApi and the device id', () => {
   });
 
   it("sends the phone's time zone from the platform with every request", async () => {
-    const fetch = installFakeFetch(() => ok);
+    const fetch = installFakeFetch(defaultAnswer);
     platform.setTimeZone('Asia/Novosibirsk');
     const api = await getApi();
     await api.medicationToday();
@@ -335,5 +342,88 @@ describe('getApi and the device id', () => {
   it("uses the service's one host when the build names none", () => {
     expect(API_BASE_URL).toBe('https://tamlo.app/api/v1');
     expect(API_SITE_URL).toBe('https://tamlo.app');
+  });
+});
+
+describe('typed failures', () => {
+  const client = createApiClient(BASE, { deviceId: 'mob_1_abc' }, { siteHost: HOST });
+  const offlineText = noConnectionText(BASE, HOST);
+  const detail = (text: string) => JSON.stringify({ detail: text });
+
+  it.each<[string, Scripted, ApiErrorKind, number | null, string]>([
+    [
+      'a 404',
+      { status: 404, body: detail('Паспорт не найден') },
+      'notFound',
+      404,
+      'Паспорт не найден',
+    ],
+    ['a 409', { status: 409, body: detail('Лимит') }, 'conflict', 409, 'Лимит'],
+    ['a 429', { status: 429, body: detail('Подождите') }, 'rateLimited', 429, 'Подождите'],
+    ['a 500', { status: 500, body: '' }, 'server', 500, 'Ошибка 500'],
+    [
+      'a 503 with a status text',
+      { status: 503, body: '', statusText: 'Busy' },
+      'server',
+      503,
+      'Busy',
+    ],
+    ['a 422', { status: 422, body: detail('Поле «name»') }, 'rejected', 422, 'Поле «name»'],
+    ['a 401', { status: 401, body: detail('Нет id') }, 'rejected', 401, 'Нет id'],
+    [
+      'a detail naming a timeout',
+      { status: 504, body: detail('Gateway timeout') },
+      'server',
+      504,
+      offlineText,
+    ],
+    [
+      'no connection',
+      { error: new TypeError('Network request failed') },
+      'offline',
+      null,
+      offlineText,
+    ],
+    [
+      'a failure of another wording',
+      { error: new TypeError('Load failed') },
+      'offline',
+      null,
+      'Load failed',
+    ],
+    [
+      'a success that is not JSON',
+      { status: 200, body: '<html>' },
+      'server',
+      200,
+      'Некорректный ответ сервера (200)',
+    ],
+  ])('%s', async (_name, answer, kind, status, text) => {
+    const fetch = installFakeFetch(() => answer);
+    try {
+      const failure = await client
+        .cabinetCreatePet({ name: 'Мурка', species: 'cat', age: '' })
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ kind, status, message: text });
+    } finally {
+      fetch.restore();
+    }
+  });
+
+  it('a write that times out is of kind timeout, with the time-out text', async () => {
+    jest.useFakeTimers();
+    const fetch = installFakeFetch(() => ({ delayMs: 60_000, status: 200, body: '{}' }));
+    try {
+      const pending = client.privacyAccept().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(45_000);
+      expect(await pending).toMatchObject({ kind: 'timeout', status: null, message: TIMEOUT_TEXT });
+    } finally {
+      fetch.restore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,0 +1,1 @@
+// Stands in for modules left out of the app's bundles (metro.config.js).

@@ -1,0 +1,21 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { createQueryClient, watchAppFocus } from './queryClient';
+import { savedRecordsOptions } from './savedRecords';
+
+/**
+ * The server-state store for everything below it, one per app (and per test render),
+ * restored from the saved copy of the owner's records and saved back as they change.
+ */
+export function QueryProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
+  const [own] = useState(() => client ?? createQueryClient());
+  const [persistOptions] = useState(savedRecordsOptions);
+  useEffect(() => watchAppFocus(), []);
+  return (
+    <PersistQueryClientProvider client={own} persistOptions={persistOptions}>
+      {children}
+    </PersistQueryClientProvider>
+  );
+}
