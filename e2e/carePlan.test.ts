@@ -87,6 +87,7 @@ for (const language of ['ru', 'en'] as const) {
           contentType: 'application/json',
           body: JSON.stringify({
             pet_id: petId,
+            since: '2025-03-02',
             entries: [
               { date: '2025-09-01', weight_kg: 4.2 },
               { date: '2025-10-15', weight_kg: 4.3 },
