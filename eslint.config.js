@@ -3,8 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const regexpPlugin = require('eslint-plugin-regexp').default;
 
+const noLiteralUiText = require('./scripts/eslint/no-literal-ui-text');
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Interface texts live in the catalogues; tests may spell out what they expect.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/i18n/**', 'src/screens/testing/**'],
+    plugins: { tamlo: { rules: { 'no-literal-ui-text': noLiteralUiText } } },
+    rules: { 'tamlo/no-literal-ui-text': 'error' },
+  },
   {
     // Tests load modules afresh (jest.isolateModules) and mock with factories.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],

@@ -34,6 +34,8 @@ type Texts = {
   lockHint: string;
   /** The notice of a server answer in night hours (the night lock, when on, replaces it). */
   nightNotice: string;
+  /** The name of the search's spinners. */
+  searching: string;
 };
 
 const RU: Texts = {
@@ -41,11 +43,12 @@ const RU: Texts = {
   address: 'Адрес',
   findNear: 'Найти рядом',
   listAll: 'Список в городе',
-  distance: /^\d+\.\d км от вас$/,
+  distance: /^\d+,\d км от вас$/,
   nearest: 'Ближайшие сверху',
   lockPill: 'Зафиксировано до 08:00 (МСК)',
   lockHint: 'Сейчас ночь (МСК): ползунок зафиксирован на 24/7 до 08:00.',
   nightNotice: 'Ночное время (19:00–08:00) — в первую очередь показаны круглосуточные клиники.',
+  searching: 'Ищем клиники…',
 };
 
 const EN: Texts = {
@@ -58,6 +61,7 @@ const EN: Texts = {
   lockPill: 'Locked until 08:00 MSK',
   lockHint: 'Night hours (MSK): the switch is locked to 24/7 until 08:00.',
   nightNotice: 'Night hours (19:00–08:00) — 24/7 clinics are shown first.',
+  searching: 'Finding clinics…',
 };
 
 async function checkScreen(page: Page, name: string): Promise<void> {
@@ -144,7 +148,14 @@ for (const [language, texts] of [
       const search = page.waitForRequest(
         (r) => r.url().endsWith('/clinics/search') && r.method() === 'POST',
       );
+      // A slow answer shows the search's spinners, each named for a screen reader.
+      await page.route('**/api/v1/clinics/search', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue().catch(() => undefined);
+      });
       await page.getByRole('button', { name: texts.findNear, exact: true }).click();
+      await page.getByRole('progressbar', { name: texts.searching }).first().waitFor();
+      await checkScreen(page, `clinics-searching-${language}`);
       const body = (await search).postDataJSON() as Record<string, unknown>;
       assert.equal(body.city, 'Москва');
       assert.ok(Math.abs(Number(body.lat) - 55.7655) < 0.01, `lat ${String(body.lat)}`);

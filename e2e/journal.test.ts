@@ -180,7 +180,7 @@ test('journal (ru): a 3-day course with two slot times, a skipped and a given do
     await field(page, 'Приём 1').fill('9.30');
     await button(page, 'Сохранить курс').click();
     await shown(page, 'Синулокс').waitFor();
-    await shown(page, `1 таблетка · 2×/день · до ${LAST_DAY}`).waitFor();
+    await shown(page, '1 таблетка · 2×/день · до 04.03.2026').waitFor();
     await slotRow(page, 'Приём 1 · 09:30').waitFor();
     await slotRow(page, 'Приём 2 · 21:00').waitFor();
     assert.equal(await shown(page, TIMES_INVALID).count(), 0);
@@ -265,7 +265,7 @@ test('journal (ru): a 3-day course with two slot times, a skipped and a given do
   }
 });
 
-test('journal (en): the hint speaks English, the diary and calendar stay Russian', async () => {
+test('journal (en): the hint speaks English, the diary stays Russian, its dates are English', async () => {
   const { phone, server } = await phoneWithRex();
   const { page } = phone;
   try {
@@ -273,7 +273,7 @@ test('journal (en): the hint speaks English, the diary and calendar stay Russian
     await chooseEnglish(page);
     await openJournalFromHome(page, EN);
     await shown(page, EMPTY).waitFor();
-    await shown(page, 'Март 2026').waitFor();
+    await shown(page, 'March 2026').waitFor();
     await calendarSettled(page);
     await checkScreen(page, 'journal-en-empty');
 
@@ -286,7 +286,7 @@ test('journal (en): the hint speaks English, the diary and calendar stay Russian
     await checkScreen(page, 'journal-en-form');
     await button(page, 'Сохранить курс').click();
     await slotRow(page, 'Приём 1 · 08:15').waitFor();
-    await shown(page, `1×/день · до ${LAST_DAY}`).waitFor();
+    await shown(page, '1×/день · до 4 Mar 2026').waitFor();
     await waitForDots(page, TODAY, [AMBER]);
 
     await slotRow(page, 'Приём 1 · 08:15').getByRole('button', { name: 'Дал' }).click();
@@ -337,7 +337,9 @@ for (const language of ['ru', 'en'] as const) {
     await heading(page, 'Помпик — превью').waitFor();
     await shown(page, `${HINT_LEAD}idle`).waitFor();
     assert.equal(await button(page, 'idle').getAttribute('aria-pressed'), 'true');
-    const idleFrames = await framesOver(page, 600);
+    // Over more than one loop of the idle clip (7 frames at 8 fps), so that every frame,
+    // the first one that "static" holds among them, is seen whatever the phase.
+    const idleFrames = await framesOver(page, 1200);
     assert.ok(idleFrames.size > 1, 'the idle clip animates');
     await checkScreen(page, `mascot-preview-${language}`);
 

@@ -29,7 +29,6 @@ type QrJson = { share_url: string };
 
 const QR_LABEL = 'QR-код медкарты';
 /** "Подставить сегодня" under the journeys' fixed clock. */
-const TODAY = '2026-03-02';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -98,15 +97,15 @@ test('passport (ru): breed and weight, a vaccination, the QR link, its public ca
   await field(page, 'ФИО владельца').fill('Петров Иван Сергеевич');
   await field(page, 'Адрес владельца').fill('Москва, Тверская, 1');
   await button(page, 'Сохранить').click();
-  await shown(page, 'Собака · 5 лет · 4.5 кг').waitFor();
-  await page.getByText('4.5 кг', { exact: true }).waitFor();
+  await shown(page, 'Собака · 5 лет · 4,5 кг').waitFor();
+  await page.getByText('4,5 кг', { exact: true }).waitFor();
   await button(page, 'изменить').waitFor();
   assert.equal(await field(page, 'Вес (кг)').count(), 0);
   const { body: saved } = await asPhone<PassportJson>(page, 'GET', `/passport/me?pet_id=${rex.id}`);
   assert.equal(saved.breed, 'Лабрадор');
   assert.equal(saved.weight_kg, 4.5);
   assert.equal(saved.owner_name, 'Петров Иван Сергеевич');
-  await shown(page, 'Собака · 5 лет · 4.5 кг').scrollIntoViewIfNeeded();
+  await shown(page, 'Собака · 5 лет · 4,5 кг').scrollIntoViewIfNeeded();
   await checkScreen(page, 'passport-ru-main-saved');
   await button(page, 'изменить').click();
   assert.equal(await field(page, 'Вес (кг)').inputValue(), '4,5');
@@ -117,14 +116,16 @@ test('passport (ru): breed and weight, a vaccination, the QR link, its public ca
   await field(page, 'Название вакцины').fill('Nobivac DHPPi');
   await field(page, 'Дата').fill('202');
   await button(page, '+ Добавить прививку').click();
-  await page.getByText('Укажите название и дату прививки', { exact: true }).waitFor();
+  await page
+    .getByText('Дата — день в формате ДД.ММ.ГГГГ (например 01.06.2025) или год', { exact: true })
+    .waitFor();
   assert.equal(await field(page, 'Название вакцины').inputValue(), 'Nobivac DHPPi');
   await checkScreen(page, 'passport-ru-vaccines-invalid');
   await button(page, 'Подставить сегодня').click();
-  assert.equal(await field(page, 'Дата').inputValue(), TODAY);
+  assert.equal(await field(page, 'Дата').inputValue(), '02.03.2026');
   await button(page, '+ Добавить прививку').click();
   await page.getByText('Nobivac DHPPi', { exact: true }).waitFor();
-  await page.getByText(TODAY, { exact: true }).waitFor();
+  await page.getByText('02.03.2026', { exact: true }).waitFor();
   assert.equal(await field(page, 'Название вакцины').inputValue(), '');
   assert.equal(await field(page, 'Дата').inputValue(), '');
   assert.equal(await page.getByText('Укажите название и дату прививки').count(), 0);
@@ -141,7 +142,7 @@ test('passport (ru): breed and weight, a vaccination, the QR link, its public ca
       .count(),
     0,
   );
-  await shown(page, 'Собака · 5 лет · 4.5 кг').waitFor();
+  await shown(page, 'Собака · 5 лет · 4,5 кг').waitFor();
   await checkScreen(page, 'passport-ru-qr');
   const link = await readQrCode(code);
   const { body: qr } = await asPhone<QrJson>(page, 'GET', `/passport/me/qr?pet_id=${rex.id}`);
@@ -158,7 +159,7 @@ test('passport (ru): breed and weight, a vaccination, the QR link, its public ca
   const card = await vet.goto(link);
   assert.equal(card?.status(), 200);
   const cardText = await vet.locator('body').innerText();
-  for (const shown of ['Рекс', 'Лабрадор', '4.5', 'Nobivac DHPPi']) {
+  for (const shown of ['Рекс', 'Лабрадор', '4,5 кг', 'Nobivac DHPPi', '02.03.2026']) {
     assert.ok(cardText.includes(shown), `the card shows ${shown}`);
   }
   for (const hidden of ['Петров', 'Тверская']) {

@@ -39,9 +39,21 @@ type Texts = {
   syndromeTitle: string;
   examplesFor: string;
   example: string;
+  redHead: string;
+  clarifyHead: string;
+  clarifyHint: string;
+  redHint: string;
+  submitting: string;
+  weightRefused: string;
 };
 
 const RU: Texts = {
+  redHead: '🔴 Срочно',
+  clarifyHead: '❓ Уточнение',
+  clarifyHint: 'Добавьте детали для точной оценки',
+  redHint: 'Клиника в ближайшие несколько часов',
+  submitting: 'Оцениваем…',
+  weightRefused: 'Вес — число в килограммах, например 4,2',
   homeDock: 'Описать симптомы',
   accept: 'Согласен с политикой',
   title: 'Симптомы',
@@ -69,6 +81,12 @@ const RU: Texts = {
 };
 
 const EN: Texts = {
+  redHead: '🔴 Urgent',
+  clarifyHead: '❓ Clarify',
+  clarifyHint: 'Add details for an accurate assessment',
+  redHint: 'See a clinic within the next few hours',
+  submitting: 'Assessing…',
+  weightRefused: 'Weight is a number in kilograms, such as 4.2',
   homeDock: 'Describe symptoms',
   accept: 'I agree to the policy',
   title: 'Symptoms',
@@ -173,6 +191,20 @@ for (const [language, texts] of [
     assert.equal(await field(page, texts.name).inputValue(), 'Барсик');
     await checkSettledScreen(page, `triage-too-short-${language}`);
 
+    // A weight the app cannot send is refused at its field, and nothing is sent.
+    await field(page, texts.weight).fill('5,5,5');
+    await field(page, texts.description).fill(texts.red);
+    let sent = 0;
+    const countTriage = () => (sent += 1);
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/triage')) countTriage();
+    });
+    await button(page, texts.submit).click();
+    await page.getByText(texts.weightRefused, { exact: true }).waitFor();
+    assert.equal(sent, 0);
+    await checkSettledScreen(page, `triage-weight-refused-${language}`);
+    await field(page, texts.weight).fill('4,5');
+
     // The connection fails: the network text, then the same tap succeeds.
     await page.route('**/api/v1/triage', (route) => route.abort('internetdisconnected'));
     await field(page, texts.description).fill(texts.red);
@@ -183,8 +215,8 @@ for (const [language, texts] of [
     await page.unroute('**/api/v1/triage');
     await button(page, texts.submit).click();
 
-    await page.getByText('🔴 Срочно', { exact: true }).waitFor();
-    await page.getByText('Клиника в ближайшие несколько часов', { exact: true }).waitFor();
+    await page.getByText(texts.redHead, { exact: true }).waitFor();
+    await page.getByText(texts.redHint, { exact: true }).waitFor();
     await page.getByText(DISCLAIMER, { exact: true }).waitFor();
     await page.getByText('Барсик · Кошка', { exact: true }).waitFor();
     assert.equal(await alert.count(), 0);
@@ -214,7 +246,7 @@ for (const [language, texts] of [
 
     // The new user's triage filed a pet, which the cabinet lists.
     await page.goBack();
-    await page.getByText('🔴 Срочно', { exact: true }).waitFor();
+    await page.getByText(texts.redHead, { exact: true }).waitFor();
     assert.deepEqual(await backendPets(page), ['Барсик']);
     await button(page, texts.myPets).click();
     await page.waitForURL((url) => url.pathname === '/cabinet');
@@ -257,8 +289,8 @@ for (const [language, texts] of [
 
     await field(page, texts.description).fill(texts.vague);
     await button(page, texts.submit).click();
-    await page.getByText('❓ Уточнение', { exact: true }).waitFor();
-    await page.getByText('Добавьте детали для точной оценки', { exact: true }).waitFor();
+    await page.getByText(texts.clarifyHead, { exact: true }).waitFor();
+    await page.getByText(texts.clarifyHint, { exact: true }).waitFor();
     await page.getByText('Примеры — нажмите, чтобы добавить:', { exact: true }).waitFor();
     assert.equal(await button(page, texts.clinics).count(), 0);
     await button(page, texts.submit).waitFor();
@@ -273,17 +305,21 @@ for (const [language, texts] of [
     await page.getByText(`${texts.vague}, ${phrase}`, { exact: true }).waitFor();
     await checkSettledScreen(page, `triage-clarify-added-${language}`);
 
-    // An answer that comes after the user left changes nothing.
+    // An answer that comes after the user left is still kept for the clinics screen.
     await page.route('**/api/v1/triage', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue().catch(() => undefined);
     });
     await button(page, texts.submit).click();
+    // The spinner of the submit button has a name, and the loading state passes axe.
+    await page.getByRole('progressbar', { name: texts.submitting }).waitFor();
+    // Once the form has faded back in (the request is held for 3 s).
+    await checkSettledScreen(page, `triage-loading-${language}`);
     await page.getByRole('button', { name: 'Назад', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(4000);
     assert.equal(pathOf(page), '/');
-    assert.equal(await stored(page, 'tamlo_urgency'), 'CLARIFY');
+    assert.match((await stored(page, 'tamlo_urgency')) ?? '', /^(RED|YELLOW|GREEN)$/);
 
     assert.deepEqual(phone.errors, []);
     await phone.close();

@@ -39,6 +39,9 @@ const SERVER_BUILD_INPUTS = [
   'server/src',
   'server/data',
   'server/bench',
+  // The app's date and number helpers, which the public card shares.
+  'src/i18n/formatDate.ts',
+  'src/i18n/formatNumber.ts',
   'server/tsconfig.json',
   'service.json',
   'package.json',

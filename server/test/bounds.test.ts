@@ -148,7 +148,7 @@ describe('clinic search answers', () => {
     for (const page of [0, -1, 1.5, '2', 1001]) {
       const answer = await search({ city_wide: true, page });
       assert.equal(answer.status, 422, String(page));
-      assert.match(answer.body.detail, /page/, String(page));
+      assert.match(answer.body.detail, /«Страница списка»/, String(page));
     }
   });
 });

@@ -66,12 +66,12 @@ describe('pet cabinet', () => {
 
   test('invalid pets are 422 naming the field; nothing is added', async () => {
     const cases: [unknown, RegExp][] = [
-      [{ name: '   ', species: 'cat', age: '' }, /name/],
-      [{ name: 'x'.repeat(61), species: 'cat', age: '' }, /name/],
-      [{ name: 'Rex', species: 'dragon', age: '' }, /species/],
-      [{ name: 'Rex', age: '' }, /species/],
-      [{ name: 'Rex', species: 'dog', age: 'x'.repeat(41) }, /age/],
-      [{ name: 42, species: 'dog', age: '' }, /name/],
+      [{ name: '   ', species: 'cat', age: '' }, /«Кличка»/],
+      [{ name: 'x'.repeat(61), species: 'cat', age: '' }, /«Кличка»/],
+      [{ name: 'Rex', species: 'dragon', age: '' }, /«Вид»/],
+      [{ name: 'Rex', age: '' }, /«Вид»/],
+      [{ name: 'Rex', species: 'dog', age: 'x'.repeat(41) }, /«Возраст»/],
+      [{ name: 42, species: 'dog', age: '' }, /«Кличка»/],
     ];
     for (const [body, field] of cases) {
       const response = await addPet(body);

@@ -49,7 +49,7 @@ describe('lead events', () => {
       body: { clinic_id: 'msk-01', action: 'email_tap', city: 'Москва' },
     });
     assert.equal(badAction.status, 422);
-    assert.match(badAction.body.detail, /action/);
+    assert.match(badAction.body.detail, /«Действие»/);
     const unknown = await server.request('/leads/event', {
       body: { clinic_id: 'msk-99', action: 'phone_tap', city: 'Москва' },
       locale: 'en',

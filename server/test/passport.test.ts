@@ -128,17 +128,17 @@ describe('passport', () => {
     await addPet('A');
     await patch(FULL);
     const cases: [unknown, RegExp][] = [
-      [{ weight_kg: 0 }, /weight_kg/],
-      [{ weight_kg: -3 }, /weight_kg/],
-      [{ weight_kg: 150.5 }, /weight_kg/],
-      [{ weight_kg: '4.5' }, /weight_kg/],
+      [{ weight_kg: 0 }, /«Вес»/],
+      [{ weight_kg: -3 }, /«Вес»/],
+      [{ weight_kg: 150.5 }, /«Вес»/],
+      [{ weight_kg: '4.5' }, /«Вес»/],
       // Above 0 but no cat weighs that: refused with the cat's range.
-      [{ weight_kg: 5e-324 }, /«weight_kg».*«Кошка».*от 0,05 до 25 кг/],
-      [{ weight_kg: 25.5 }, /«weight_kg».*от 0,05 до 25 кг/],
-      [{ neutered: 'yes' }, /neutered/],
-      [{ breed: 'x'.repeat(81) }, /breed/],
-      [{ owner_address: 'x'.repeat(301) }, /owner_address/],
-      [{ allergies: 7, breed: 'Сфинкс' }, /allergies/],
+      [{ weight_kg: 5e-324 }, /«Вес».*«Кошка».*от 0,05 до 25 кг/],
+      [{ weight_kg: 25.5 }, /«Вес».*от 0,05 до 25 кг/],
+      [{ neutered: 'yes' }, /«Стерилизация»/],
+      [{ breed: 'x'.repeat(81) }, /«Порода»/],
+      [{ owner_address: 'x'.repeat(301) }, /«Адрес владельца»/],
+      [{ allergies: 7, breed: 'Сфинкс' }, /«Аллергии»/],
     ];
     for (const [body, field] of cases) {
       const response = await patch(body);
@@ -194,24 +194,36 @@ describe('passport', () => {
   test('vaccinations with a missing name or an impossible date are 422 with a clear text', async () => {
     await addPet('A');
     const cases: [unknown, RegExp][] = [
-      [{ name: '  ', date: '2025-06-01' }, /name/],
-      [{ date: '2025-06-01' }, /name/],
+      [{ name: '  ', date: '2025-06-01' }, /«Название вакцины»/],
+      [{ date: '2025-06-01' }, /«Название вакцины»/],
       [{ name: 'Nobivac', date: '2025-02-30' }, /ГГГГ-ММ-ДД/],
-      [{ name: 'Nobivac', date: '2023-02-29' }, /date/],
-      [{ name: 'Nobivac', date: '31.02.2025' }, /«date»: такого дня нет в календаре/],
+      [{ name: 'Nobivac', date: '2023-02-29' }, /«Дата прививки»/],
+      [{ name: 'Nobivac', date: '31.02.2025' }, /«Дата прививки»: такого дня нет в календаре/],
       [{ name: 'Nobivac', date: '29.02.2023' }, /такого дня нет в календаре/],
       [{ name: 'Nobivac', date: '01.13.2025' }, /такого дня нет в календаре/],
       [{ name: 'Nobivac', date: '01.06.25' }, /ДД\.ММ\.ГГГГ/],
-      [{ name: 'Nobivac', date: '01.06.1899' }, /date/],
-      [{ name: 'Nobivac', date: '01/06/2025' }, /date/],
-      [{ name: 'Nobivac', date: '2025-06-01', next_date: '31.04.2026' }, /«next_date»: такого дня/],
-      [{ name: 'Nobivac', date: '01.06.2025', next_date: '01.06.2024' }, /next_date/],
-      [{ name: 'Nobivac', date: '202' }, /date/],
-      [{ name: 'Nobivac', date: '20255' }, /date/],
-      [{ name: 'Nobivac', date: '0000' }, /date/],
-      [{ name: 'Nobivac', date: '2025-06-01', next_date: '2026-13-01' }, /next_date/],
-      [{ name: 'Nobivac', date: '2025-06-01', next_date: '2024-06-01' }, /next_date/],
-      [{ name: 'Nobivac', date: '2025', next_date: '2024-12-31' }, /next_date/],
+      [{ name: 'Nobivac', date: '01.06.1899' }, /«Дата прививки»/],
+      [{ name: 'Nobivac', date: '01/06/2025' }, /«Дата прививки»/],
+      [
+        { name: 'Nobivac', date: '2025-06-01', next_date: '31.04.2026' },
+        /«Дата следующей прививки»: такого дня/,
+      ],
+      [
+        { name: 'Nobivac', date: '01.06.2025', next_date: '01.06.2024' },
+        /«Дата следующей прививки»/,
+      ],
+      [{ name: 'Nobivac', date: '202' }, /«Дата прививки»/],
+      [{ name: 'Nobivac', date: '20255' }, /«Дата прививки»/],
+      [{ name: 'Nobivac', date: '0000' }, /«Дата прививки»/],
+      [
+        { name: 'Nobivac', date: '2025-06-01', next_date: '2026-13-01' },
+        /«Дата следующей прививки»/,
+      ],
+      [
+        { name: 'Nobivac', date: '2025-06-01', next_date: '2024-06-01' },
+        /«Дата следующей прививки»/,
+      ],
+      [{ name: 'Nobivac', date: '2025', next_date: '2024-12-31' }, /«Дата следующей прививки»/],
     ];
     for (const [body, text] of cases) {
       const response = await vaccinate(body);
@@ -223,7 +235,7 @@ describe('passport', () => {
       deviceId,
       locale: 'en',
     });
-    assert.match(english.body.detail, /^Field "date": no such day in the calendar/);
+    assert.match(english.body.detail, /^Field "Vaccination date": no such day in the calendar/);
     assert.deepEqual((await passport()).body.vaccinations, []);
     assert.equal(
       (await vaccinate({ name: 'Nobivac', date: '2024-02-29', next_date: '' })).status,

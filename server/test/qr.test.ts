@@ -102,15 +102,15 @@ describe('QR link and public card', () => {
       '&lt;script&gt;alert(1)&lt;/script&gt;',
       'Собака',
       '5 лет',
-      '31.5',
+      '31,5 кг',
       'Лабрадор &quot;Ретривер&quot; &amp; co',
       'Да',
       '643094100123456',
       '&lt;img src=x onerror=alert(1)&gt;',
       'Дисплазия',
       'Rabisin',
-      '2025-05-01',
-      '2026-05-01',
+      '01.05.2025',
+      'Следующая: 01.05.2026',
     ]) {
       assert.ok(card.text.includes(shown), shown);
     }
@@ -121,6 +121,9 @@ describe('QR link and public card', () => {
     assert.match(english.text, /<html lang="en">/);
     assert.match(english.text, /Dog/);
     assert.match(english.text, /Vaccinations/);
+    assert.match(english.text, /31\.5 kg/);
+    assert.match(english.text, /1 May 2025/);
+    assert.doesNotMatch(card.text + english.text, /\d{4}-\d{2}-\d{2}/);
   });
 
   test('unknown, malformed and deleted-pet links are a 404 page', async () => {

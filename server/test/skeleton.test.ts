@@ -176,21 +176,21 @@ describe('error answers', () => {
 
   test('validation failures are 422 naming the field, in the request language', async () => {
     const cases: [unknown, string, string][] = [
-      [{ weight_kg: 4 }, 'Поле «name»: обязательное поле', 'Field "name": is required'],
+      [{ weight_kg: 4 }, 'Поле «Название»: обязательное поле', 'Field "Name": is required'],
       [
         { name: 'Barsik', weight_kg: 4 },
-        'Поле «name»: не длиннее 5 символов',
-        'Field "name": must be at most 5 characters',
+        'Поле «Название»: не длиннее 5 символов',
+        'Field "Name": must be at most 5 characters',
       ],
       [
         { name: 'Rex', weight_kg: 0 },
-        'Поле «weight_kg»: должно быть больше 0',
-        'Field "weight_kg": must be greater than 0',
+        'Поле «Вес»: должно быть больше 0',
+        'Field "Weight": must be greater than 0',
       ],
       [
         { name: 'Rex', weight_kg: '4' },
-        'Поле «weight_kg»: ожидается число',
-        'Field "weight_kg": must be a number',
+        'Поле «Вес»: ожидается число',
+        'Field "Weight": must be a number',
       ],
       [[1, 2], 'Тело запроса должно быть JSON-объектом', 'The request body must be a JSON object'],
     ];

@@ -204,7 +204,7 @@ describe('one bot name for the app and the server', () => {
   });
   after(() => server.close());
 
-  test("the server's default bot, the app build's bot and the app's texts are service.json's bot", async () => {
+  test("the server's default bot and the app build's bot are service.json's bot; texts take it as {bot}", async () => {
     const bot = service.telegramBot;
     assert.match(bot, /^\w{5,32}$/);
     const response = await server.request('/auth/device/link', { body: {} });
@@ -212,7 +212,8 @@ describe('one bot name for the app and the server', () => {
 
     const build = appConfig({ config: {} } as never).extra ?? {};
     assert.equal(build.telegramBot, bot);
-    for (const catalogue of [ru, en]) assert.ok(catalogue.home.botSub.startsWith(`@${bot} `));
+    // The texts name no bot of their own: the app fills {bot} from the same setting.
+    for (const catalogue of [ru, en]) assert.ok(catalogue.home.botSub.startsWith('@{bot} '));
   });
 
   test('TAMLO_TELEGRAM_BOT still names another bot for the server and for the build', () => {

@@ -256,17 +256,17 @@ describe('filing', () => {
   test('invalid requests are 422 naming the field and file nothing', async () => {
     const before = { pets: await count('pets'), consultations: await count('consultations') };
     const bad: [Record<string, unknown>, RegExp][] = [
-      [{ species: 'dragon' }, /species/],
-      [{ species: undefined }, /species/],
-      [{ symptoms: 42 }, /symptoms/],
-      [{ symptoms: undefined }, /symptoms/],
-      [{ symptoms: 'к'.repeat(4001) }, /symptoms/],
-      [{ weight_kg: 0 }, /weight_kg/],
-      [{ weight_kg: 151 }, /weight_kg/],
-      [{ weight_kg: '4' }, /weight_kg/],
-      [{ pet_id: 'seven' }, /pet_id/],
-      [{ pet_id: 1.5 }, /pet_id/],
-      [{ pet_name: 'x'.repeat(61) }, /pet_name/],
+      [{ species: 'dragon' }, /«Вид»/],
+      [{ species: undefined }, /«Вид»/],
+      [{ symptoms: 42 }, /«Описание»/],
+      [{ symptoms: undefined }, /«Описание»/],
+      [{ symptoms: 'к'.repeat(4001) }, /«Описание»/],
+      [{ weight_kg: 0 }, /«Вес»/],
+      [{ weight_kg: 151 }, /«Вес»/],
+      [{ weight_kg: '4' }, /«Вес»/],
+      [{ pet_id: 'seven' }, /«Питомец»/],
+      [{ pet_id: 1.5 }, /«Питомец»/],
+      [{ pet_name: 'x'.repeat(61) }, /«Кличка»/],
     ];
     for (const [body, field] of bad) {
       const response = await triage(body);
@@ -309,17 +309,17 @@ describe('weight', () => {
       }
       assert.equal(response.status, 422, where);
       // One message naming the field: the species' range, or the bound of every species.
-      assert.match(response.body.detail, /^Поле «weight_kg»: [^;]+$/, where);
+      assert.match(response.body.detail, /^Поле «Вес»: [^;]+$/, where);
       assert.equal(await count('consultations'), before, where);
     }
     assert.equal(
       (await triage({ species: 'dog', weight_kg: 5e-324 })).body.detail,
-      'Поле «weight_kg»: для вида «Собака» вес должен быть от 0,05 до 120 кг',
+      'Поле «Вес»: для вида «Собака» вес должен быть от 0,05 до 120 кг',
     );
     const english = await triage({ weight_kg: 5e-324, locale: 'en' }, { locale: 'en' });
     assert.equal(
       english.body.detail,
-      'Field "weight_kg": for the species "Cat" the weight must be from 0.05 to 25 kg',
+      'Field "Weight": for the species "Cat" the weight must be from 0.05 to 25 kg',
     );
   });
 });

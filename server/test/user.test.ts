@@ -85,7 +85,7 @@ describe('user settings', () => {
     const detail = (
       await server.request('/user/settings', { method: 'PATCH', body: { region: 'KZ' }, deviceId })
     ).body.detail;
-    assert.match(detail, /region/);
+    assert.match(detail, /«Регион»/);
     assert.deepEqual((await server.request('/user/settings', { deviceId })).body, {
       locale: 'ru',
       region: 'RU',

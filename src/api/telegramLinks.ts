@@ -4,7 +4,7 @@ import { readBuildConfig } from '../platform/buildConfig';
 /**
  * The service's Telegram bot, without "@": the build's setting (TAMLO_TELEGRAM_BOT, through
  * app.config.ts) or service.json's name, which the server's links use too. The catalogue's
- * texts that name the bot ("@raravezu_doz — …") name this same bot.
+ * texts that name the bot take it as their {bot} placeholder.
  */
 export const TELEGRAM_BOT: string = readBuildConfig().telegramBot ?? service.telegramBot;
 

@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 
 import { getApi, getApiLocale, setApiLocale, type ApiClient } from '../api/api';
 import type { UserSettingsChanges } from '../api/records';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { I18nProvider, useI18n, useSpeciesLabel, type I18nValue } from './I18nProvider';
 
 /**
  * What the mocked client hands the provider. It is not parsed, so the provider's own reading
  * of odd values (letter case, spaces, unknown codes) is what these cases check.
  */
 type UserSettings = { locale?: string; region?: string };
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { I18nProvider, useI18n, useSpeciesLabel, type I18nValue } from './I18nProvider';
 
 // Only the client's creation is replaced; the API locale is the real one requests read.
 jest.mock('../api/api', () => ({

@@ -83,8 +83,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   const messages = useMemo(() => getMessages(locale), [locale]);
   const t = useCallback(
     (select: (catalogue: Messages) => string, values?: MessageValues) =>
-      formatMessage(select(messages), values),
-    [messages],
+      formatMessage(select(messages), values, locale),
+    [messages, locale],
   );
 
   const value = useMemo<I18nValue>(

@@ -1,4 +1,8 @@
+import service from '../../service.json';
 import { en } from './en';
+import { pluralParts } from './formatMessage';
+import type { Locale } from './locale';
+import { PLURAL_CATEGORIES } from './pluralRules';
 import { ru, type Messages } from './ru';
 
 const editions: [string, Messages][] = [
@@ -11,7 +15,8 @@ function keysBySection(catalogue: Messages): [string, string[]][] {
 }
 
 function placeholders(text: string): string[] {
-  return [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+  const names = [...text.matchAll(/\{(\w+)(?:\}|,\s*plural,)/g)].map((m) => m[1]);
+  return [...new Set(names)].sort();
 }
 
 function entries(catalogue: Messages): [string, string | readonly string[]][] {
@@ -22,7 +27,7 @@ function entries(catalogue: Messages): [string, string | readonly string[]][] {
   );
 }
 
-it('has the same eleven sections and the same keys, in the same order, in both editions', () => {
+it('has the same sections and the same keys, in the same order, in both editions', () => {
   expect(keysBySection(en)).toEqual(keysBySection(ru));
   expect(Object.keys(ru)).toEqual([
     'common',
@@ -35,9 +40,16 @@ it('has the same eleven sections and the same keys, in the same order, in both e
     'clinics',
     'privacy',
     'settingsPage',
+    'fixed',
+    'clinicsScreen',
+    'passportScreen',
+    'shell',
+    'previews',
+    'forms',
+    'urgency',
     'notFound',
   ]);
-  expect(entries(ru)).toHaveLength(167);
+  expect(entries(ru)).toHaveLength(330);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -63,12 +75,50 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'triage.streakFeedback': ['days'],
   'clinics.distanceNearYou': ['km'],
   'clinics.callCode': ['code'],
+  'home.botSub': ['bot'],
+  'home.newsSub': ['channel'],
+  'shell.linkCode': ['code'],
+  'previews.mascotHint': ['state'],
+  'previews.splashHint': ['launches'],
+  'passportScreen.progress': ['pct'],
+  'passportScreen.weightValue': ['kg'],
+  'passportScreen.nextVaccination': ['date'],
+  'passportScreen.courseFinishMessage': ['name'],
+  'passportScreen.slotField': ['n'],
+  'passportScreen.doseStreak': ['days'],
+  'passportScreen.timesPerDay': ['count'],
+  'passportScreen.courseUntil': ['date'],
+  'passportScreen.slotRow': ['n'],
+  'forms.weightOutOfRange': ['max', 'min', 'species'],
+  'forms.courseDaysRange': ['max', 'min'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {
   for (const [key, value] of entries(cat)) {
     const found = typeof value === 'string' ? placeholders(value) : value.flatMap(placeholders);
     expect({ key, placeholders: found }).toEqual({ key, placeholders: PLACEHOLDERS[key] ?? [] });
+  }
+});
+
+it.each(editions)('%s: every counted part gives each form of its language', (locale, cat) => {
+  for (const [key, value] of entries(cat)) {
+    if (typeof value !== 'string') continue;
+    for (const part of pluralParts(value)) {
+      expect({ key, forms: [...part.forms.keys()].sort() }).toEqual({
+        key,
+        forms: [...PLURAL_CATEGORIES[locale as Locale]].sort(),
+      });
+    }
+  }
+});
+
+// The handles come from the one setting that names them, never from a text.
+it.each(editions)('%s: no text names the bot or the channel itself', (_, cat) => {
+  const handles = [service.telegramBot, service.telegramNews, service.siteHost];
+  for (const [key, value] of entries(cat)) {
+    const text = typeof value === 'string' ? value : value.join(' ');
+    for (const handle of handles)
+      expect({ key, named: text.includes(handle) }).toEqual({ key, named: false });
   }
 });
 

@@ -4,7 +4,7 @@
  * double quotes.
  */
 import { freezeCatalogue } from './freezeCatalogue';
-import type { Messages } from './ru';
+import { ru, type Messages } from './ru';
 
 const texts: Messages = {
   common: {
@@ -15,6 +15,7 @@ const texts: Messages = {
     delete: 'Delete',
     retry: 'Retry',
     savedCopy: 'No connection — showing the copy saved at {time}',
+    saving: 'Saving…',
   },
   settings: {
     languageRu: 'Русский',
@@ -47,7 +48,7 @@ const texts: Messages = {
     journalTitle: 'Medication log',
     journalSub: 'Vet-prescribed course — mark as given',
     newsTitle: 'News channel',
-    newsSub: '@TamloNews',
+    newsSub: '@{channel}',
     serverChecking: 'Checking server…',
     serverRetry: 'Reconnecting…',
     serverOk: 'Server online',
@@ -55,7 +56,7 @@ const texts: Messages = {
     describeSymptoms: 'Describe symptoms',
     moreSection: 'More from Tamlo',
     botTitle: 'Telegram bot',
-    botSub: '@raravezu_doz — full flow',
+    botSub: '@{bot} — full flow',
     settingsTitle: 'Settings',
     settingsSub: 'Telegram, notifications, privacy',
     linkBannerTitle: 'Link Telegram',
@@ -68,7 +69,7 @@ const texts: Messages = {
   },
   cabinet: {
     title: 'My pets',
-    subtitle: 'Up to {max} profiles with vet QR',
+    subtitle: 'Up to {max, plural, one {# profile} other {# profiles}} with vet QR',
     careStreakShort: '🔥 {days} d',
     empty: 'No pets yet. Add one or run triage — a profile will be created automatically.',
     emptyCta: 'Describe symptoms',
@@ -118,9 +119,10 @@ const texts: Messages = {
     analyzeError: 'Analysis failed',
     petDefault: 'Pet',
     resetForm: 'New request',
-    streakFeedback: '🔥 {days} days in a row caring for your pet',
+    streakFeedback: '🔥 {days, plural, one {# day} other {# days}} in a row caring for your pet',
     anotherPet: 'Another pet → cabinet',
     otherSpeciesError: 'For Other, pick bird, reptile, or rodent',
+    submitting: 'Assessing…',
     symptomHints: [
       'Vomiting',
       'Not eating',
@@ -158,6 +160,11 @@ const texts: Messages = {
     nightLockHint: 'Night hours (MSK): the switch is locked to 24/7 until 08:00.',
     nightLockUntil: 'Locked until 08:00 MSK',
     distanceNearYou: '{km} km away',
+    searching: 'Finding clinics…',
+    neighborNotice:
+      'No 24/7 clinics in your city — showing the nearest 24/7 clinics in neighboring towns.',
+    emergencyNotice:
+      'No 24/7 clinics in this city — showing all available. Call ahead to confirm they are open.',
     sortedByDistance: 'Nearest first',
     callCode: 'When calling: {code}',
     badge24: '24/7',
@@ -167,6 +174,13 @@ const texts: Messages = {
     deptInpatient: 'Inpatient',
     visitIncludes:
       'A visit includes exam, diagnostics (labs, imaging, ultrasound), and treatment plan.',
+    deptCardiology: 'Cardiology',
+    deptDentistry: 'Dentistry',
+    deptDermatology: 'Dermatology',
+    deptExotic: 'Exotic animals',
+    deptImaging: 'Imaging',
+    deptLab: 'Laboratory',
+    deptOphthalmology: 'Ophthalmology',
   },
   privacy: {
     title: 'Privacy',
@@ -204,6 +218,32 @@ const texts: Messages = {
     deleteConfirmButton: 'Delete',
     deleting: 'Deleting…',
     deleted: 'Account deleted',
+  },
+  // Russian until these are translated: the clinic search and card, the passport screen,
+  // the frame, the previews.
+  fixed: ru.fixed,
+  clinicsScreen: ru.clinicsScreen,
+  passportScreen: ru.passportScreen,
+  shell: ru.shell,
+  previews: ru.previews,
+  forms: {
+    weightNotNumber: 'Weight is a number in kilograms, such as 4.2',
+    weightOutOfRange: 'For {species}, the weight is {min} to {max} kg',
+    dayPlaceholder: 'DD.MM.YYYY',
+    dateNotDay: 'Enter the date as DD.MM.YYYY (such as 01.06.2025) or a year',
+    dateInFuture: 'The vaccination date cannot be later than today',
+    courseDaysRange:
+      'A course lasts {min} to {max, plural, one {# day} other {# days}}, in whole days',
+  },
+  urgency: {
+    redLabel: 'Urgent',
+    redHint: 'See a clinic within the next few hours',
+    yellowLabel: 'Check-up',
+    yellowHint: 'Visit a vet within 2–3 days',
+    greenLabel: 'Routine',
+    greenHint: 'A clinic visit within a week is fine',
+    clarifyLabel: 'Clarify',
+    clarifyHint: 'Add details for an accurate assessment',
   },
   notFound: {
     title: 'Screen not found',

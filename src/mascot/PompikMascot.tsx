@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getReducedMotion } from '../platform/reducedMotion';
 import { MASCOT_BG, MASCOT_HOME_SIZE, type MascotState } from './mascotClips';
 import { useSpriteFrame } from './useSpriteFrame';
+import { ru } from '../i18n/ru';
 
-export const MASCOT_LABEL = 'Пёс-помощник Тамло';
+export const MASCOT_LABEL = ru.previews.mascotLabel;
 
 export type PompikMascotProps = {
   state?: MascotState;

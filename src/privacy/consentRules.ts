@@ -5,15 +5,15 @@
 import { API_SITE_URL } from '../api/api';
 import { ApiError } from '../api/apiError';
 import type { PrivacyStatus } from '../api/records';
+import { ru } from '../i18n/ru';
 
 export const DEFAULT_POLICY_URL = `${API_SITE_URL}/download/privacy.html`;
 
 /** Pause before the one repeat of a status request that hit a passing server fault. */
 export const PRIVACY_RETRY_DELAY_MS = 400;
 
-export const SERVER_HICCUP_TEXT =
-  'Сервер чуть не успел — нажмите «Обновить» или попробуйте ещё раз.';
-export const CONSENT_CHECK_FAILED_TEXT = 'Не удалось проверить согласие';
+export const SERVER_HICCUP_TEXT = ru.fixed.consentServerHiccup;
+export const CONSENT_CHECK_FAILED_TEXT = ru.fixed.consentCheckFailed;
 
 /** The text a failure carries, or empty when it carries none. */
 export function failureText(failure: unknown): string {

@@ -1,24 +1,27 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ru } from '../i18n/ru';
 import { Button } from '../ui/Button';
 import { useTamloTheme, type TamloPalette } from '../ui/theme';
 import { fontSize, space } from '../ui/tokens';
 
-// Fixed Russian texts: the fallback is drawn outside the language provider.
+// Russian texts of the catalogue: the fallback is drawn outside the language provider.
+const texts = ru.shell;
+
 export function ErrorFallback({ error, onReset }: { error: Error; onReset: () => void }) {
   const theme = useTamloTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
     <View style={styles.page}>
       <Text role="alert" style={styles.title}>
-        Ошибка загрузки экрана
+        {texts.errorTitle}
       </Text>
       <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
         <Text style={styles.message}>{error.message}</Text>
       </ScrollView>
-      <Button label="Попробовать снова" onPress={onReset} style={styles.retry} />
-      <Text style={styles.hint}>Если не помогло — перезапустите приложение.</Text>
+      <Button label={texts.errorRetry} onPress={onReset} style={styles.retry} />
+      <Text style={styles.hint}>{texts.errorHint}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { DarkTheme, type NativeStackNavigationOptions } from 'expo-router';
 import type { TamloPalette } from '../ui/theme';
 import { fontSize } from '../ui/tokens';
 import { SPLASH_BG } from './chromeColors';
+import { ru } from '../i18n/ru';
 
 /** Options every route gets before its own. */
 export function commonStackOptions(
@@ -30,7 +31,7 @@ export const DECLARED_ROUTES: { name: string; options: NativeStackNavigationOpti
   { name: 'passport', options: { headerShown: false } },
   { name: 'cabinet', options: { headerShown: false } },
   { name: 'settings', options: { headerShown: false } },
-  { name: 'splash-preview', options: { headerShown: true, title: 'Анимация' } },
+  { name: 'splash-preview', options: { headerShown: true, title: ru.previews.splashHeader } },
 ];
 
 /**

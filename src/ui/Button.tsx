@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { useTamloTheme, type TamloPalette } from './theme';
 import { fontSize, radius, size, space } from './tokens';
 
@@ -21,6 +21,11 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   loading?: boolean;
   /** Shown beside the spinner while loading ("Сохраняем…"); without it the spinner is alone. */
   loadingLabel?: string;
+  /**
+   * What the spinner alone stands for ("Оцениваем…"), read by screen readers but not
+   * shown; without it the spinner is named by `label`.
+   */
+  busyLabel?: string;
   fullWidth?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -59,6 +64,7 @@ export function Button({
   variant = 'primary',
   loading = false,
   loadingLabel,
+  busyLabel,
   fullWidth = true,
   disabled,
   style,
@@ -95,11 +101,11 @@ export function Button({
     >
       {loading && loadingLabel ? (
         <View style={styles.busyRow}>
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <Spinner label={loadingLabel} color={spinnerColor} />
           <Text style={[styles.label, labelStyle]}>{loadingLabel}</Text>
         </View>
       ) : loading ? (
-        <ActivityIndicator size="small" color={spinnerColor} />
+        <Spinner label={busyLabel ?? label} color={spinnerColor} />
       ) : (
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       )}

@@ -19,6 +19,8 @@ export type FormFieldProps = Omit<
 > & {
   label: string;
   hint?: string;
+  /** Why the value cannot be sent, shown under the field; "" or absent for none. */
+  error?: string;
   multiline?: boolean;
   style?: StyleProp<TextStyle>;
   returnKeyType?: string;
@@ -30,6 +32,7 @@ export type FormFieldProps = Omit<
 export function FormField({
   label,
   hint,
+  error = '',
   multiline = false,
   style,
   returnKeyType,
@@ -42,6 +45,7 @@ export function FormField({
       <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
       <TextInput
         aria-label={label}
+        aria-invalid={error !== ''}
         placeholderTextColor={theme.muted}
         {...inputProps}
         ref={ref}
@@ -52,7 +56,7 @@ export function FormField({
           styles.input,
           multiline ? styles.multiline : styles.singleLine,
           {
-            borderColor: theme.surfaceGlassBorder,
+            borderColor: error !== '' ? theme.danger : theme.surfaceGlassBorder,
             backgroundColor: theme.surfaceGlass,
             color: theme.text,
           },
@@ -60,6 +64,11 @@ export function FormField({
         ]}
       />
       {hint ? <Text style={[styles.hint, { color: theme.muted }]}>{hint}</Text> : null}
+      {error !== '' ? (
+        <Text role="alert" aria-live="polite" style={[styles.error, { color: theme.danger }]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -76,4 +85,5 @@ const styles = StyleSheet.create({
   singleLine: { minHeight: 52, paddingVertical: 0, textAlignVertical: 'center' },
   multiline: { minHeight: 112, paddingVertical: 14, textAlignVertical: 'top' },
   hint: { fontSize: fontSize.caption, marginTop: 6 },
+  error: { fontSize: fontSize.small, lineHeight: 20, marginTop: 6 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { useTamloTheme } from './theme';
 import { fontSize, radius, space } from './tokens';
+import { ru } from '../i18n/ru';
 
 export type InlineErrorProps = {
   message: string;
@@ -15,7 +16,7 @@ export type InlineErrorProps = {
  * error state unconditionally. The polite live region lets a screen reader read a new
  * message without cutting off what it is saying.
  */
-export function InlineError({ message, onRetry, retryLabel = 'Повторить' }: InlineErrorProps) {
+export function InlineError({ message, onRetry, retryLabel = ru.common.retry }: InlineErrorProps) {
   const theme = useTamloTheme();
   if (message.trim() === '') return null;
   return (

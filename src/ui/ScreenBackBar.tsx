@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useI18n } from '../i18n/I18nProvider';
 import { useTamloTheme } from './theme';
 import { fontSize, size, space } from './tokens';
 
@@ -12,12 +13,13 @@ const BACK_HIT_SLOP = space.sm;
 export function ScreenBackBar({ title, onBack }: ScreenBackBarProps) {
   const theme = useTamloTheme();
   const insets = useSafeAreaInsets();
+  const backLabel = useI18n().messages.shell.back;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <Pressable
           role="button"
-          aria-label="Назад"
+          aria-label={backLabel}
           hitSlop={BACK_HIT_SLOP}
           onPress={onBack}
           style={styles.back}

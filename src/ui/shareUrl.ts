@@ -1,6 +1,7 @@
 import { getClipboard } from '../platform/clipboard';
 import { getDialogs } from '../platform/dialogs';
 import { getShareSheet } from '../platform/share';
+import { ru } from '../i18n/ru';
 
 export type ShareUrlOptions = {
   /** Title of the system chooser. */
@@ -19,8 +20,8 @@ export type ShareUrlResult = 'shared' | 'copied';
 export async function shareUrl(
   message: string,
   {
-    dialogTitle = 'Поделиться ссылкой',
-    copiedMessage = 'Ссылка скопирована',
+    dialogTitle = ru.passportScreen.qrShare,
+    copiedMessage = ru.passport.shareCopied,
   }: ShareUrlOptions = {},
 ): Promise<ShareUrlResult> {
   try {

@@ -1,22 +1,24 @@
 import type { SpeciesCode } from '../api/records';
+import { ru } from '../i18n/ru';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };
 
 // Fixed Russian labels with their emoji, the same in both languages.
+const names = ru.species;
 export const MAIN_SPECIES: readonly SpeciesChip[] = [
-  { code: 'cat', label: '🐱 Кошка' },
-  { code: 'dog', label: '🐶 Собака' },
-  { code: 'rabbit', label: '🐰 Кролик' },
-  { code: 'other', label: 'Другое' },
+  { code: 'cat', label: `🐱 ${names.cat}` },
+  { code: 'dog', label: `🐶 ${names.dog}` },
+  { code: 'rabbit', label: `🐰 ${names.rabbit}` },
+  { code: 'other', label: names.other },
 ];
 
 export const REFINED_SPECIES: readonly SpeciesChip[] = [
-  { code: 'bird', label: '🐦 Птица' },
-  { code: 'reptile', label: '🦎 Рептилия' },
-  { code: 'rodent', label: '🐹 Грызун' },
+  { code: 'bird', label: `🐦 ${names.bird}` },
+  { code: 'reptile', label: `🦎 ${names.reptile}` },
+  { code: 'rodent', label: `🐹 ${names.rodent}` },
 ];
 
-export const REFINE_CAPTION = 'Уточните вид';
+export const REFINE_CAPTION = ru.fixed.speciesRefine;
 
 const OTHER_GROUP: readonly string[] = ['other', 'bird', 'reptile', 'rodent'];
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { ScreenBackBar } from './ScreenBackBar';
 import { useSafeBack } from './useSafeBack';
+import { StaticI18n } from '../i18n/StaticI18n';
 
 function InnerScreen() {
   const back = useSafeBack();
@@ -18,7 +19,7 @@ const routes = {
 
 describe('the back bar with the safe back action', () => {
   it('replaces a screen that is the only entry of the stack with Home', () => {
-    const view = renderRouter(routes, { initialUrl: '/cabinet' });
+    const view = renderRouter(routes, { initialUrl: '/cabinet', wrapper: StaticI18n });
     expect(screen.getByRole('heading')).toHaveTextContent(
       'Кабинет питомцев с очень длинным названием',
     );
@@ -29,7 +30,7 @@ describe('the back bar with the safe back action', () => {
   });
 
   it('goes back where there is somewhere to go', () => {
-    const view = renderRouter(routes, { initialUrl: '/clinics' });
+    const view = renderRouter(routes, { initialUrl: '/clinics', wrapper: StaticI18n });
     act(() => router.push('/cabinet'));
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(view.getPathname()).toBe('/clinics');

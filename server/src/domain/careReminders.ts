@@ -75,7 +75,7 @@ const MONTHS_EN = [
 ];
 
 /** A calendar day as owners read it: 05.04.2025 in Russian, 5 Apr 2025 in English. */
-export function formatDay(day: string, locale: Locale): string {
+function formatDay(day: string, locale: Locale): string {
   const [year, month, date] = day.split('-');
   if (locale === 'en') return `${Number(date)} ${MONTHS_EN[Number(month) - 1]} ${year}`;
   return `${date}.${month}.${year}`;

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { formatDay } from '../domain/careReminders';
 import type { Locale } from '../domain/locale';
 import { speciesName } from '../domain/species';
+import { formatDay } from '../../../src/i18n/formatDate';
+import { formatDecimal } from '../../../src/i18n/formatNumber';
 import { escapeHtml } from './html';
 import { qrSvg } from './qrSvg';
 
@@ -168,7 +169,10 @@ export function renderPublicCard(card: PublicCard, locale: Locale): string {
   const rows: [string, string, string?][] = [
     [t.species, escapeHtml(speciesName(card.species, locale))],
     [t.age, text(card.age)],
-    [t.weight, card.weightKg ? `${escapeHtml(String(card.weightKg))} ${t.kg}` : text(null)],
+    [
+      t.weight,
+      card.weightKg ? `${escapeHtml(formatDecimal(card.weightKg, locale))} ${t.kg}` : text(null),
+    ],
     [t.breed, text(card.breed)],
     [t.neutered, escapeHtml(neutered)],
     [t.chip, text(card.chipNumber)],
@@ -179,9 +183,9 @@ export function renderPublicCard(card: PublicCard, locale: Locale): string {
     ? `<ul>${card.vaccinations
         .map(
           (vaccination) =>
-            `<li><b>${escapeHtml(vaccination.name)}</b> — ${escapeHtml(vaccination.date)}${
+            `<li><b>${escapeHtml(vaccination.name)}</b> — ${escapeHtml(formatDay(vaccination.date, locale))}${
               vaccination.nextDate
-                ? `<br><span class="muted">${t.next}: ${escapeHtml(vaccination.nextDate)}</span>`
+                ? `<br><span class="muted">${t.next}: ${escapeHtml(formatDay(vaccination.nextDate, locale))}</span>`
                 : ''
             }</li>`,
         )
@@ -200,7 +204,7 @@ export function renderPublicCard(card: PublicCard, locale: Locale): string {
     `${card.name} — ${t.title}`,
     `<div class="head"><div>
 <h1>${escapeHtml(card.name)}</h1>
-<p class="kind">${t.title} · ${t.updated} ${escapeHtml(card.updatedAt.slice(0, 10))}</p>
+<p class="kind">${t.title} · ${t.updated} ${escapeHtml(formatDay(card.updatedAt.slice(0, 10), locale))}</p>
 <button type="button" class="print" id="print">${t.print}</button>
 </div>
 <div class="qr-box">${qrSvg(card.url, escapeHtml(t.qr))}<p>${t.qrHint}</p></div></div>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Messages } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { SpeciesChips } from '../../ui/SpeciesChips';
 import { focusNextInput } from '../../ui/focusNextInput';
@@ -44,6 +45,7 @@ export function AddPetForm({
           label={texts.nameLabel}
           placeholder={NAME_PLACEHOLDER}
           value={form.name}
+          maxLength={FIELD_MAX_LENGTH.petName}
           onChangeText={(name) => onChange({ name })}
           returnKeyType="next"
           onSubmitEditing={() => void focusNextInput(ageInput)}
@@ -53,6 +55,7 @@ export function AddPetForm({
           label={texts.ageLabel}
           placeholder={AGE_PLACEHOLDER}
           value={form.age}
+          maxLength={FIELD_MAX_LENGTH.petAge}
           onChangeText={(age) => onChange({ age })}
           returnKeyType="done"
           onSubmitEditing={onSave}
@@ -62,6 +65,7 @@ export function AddPetForm({
         <Button
           label={saving ? messages.common.loading : messages.common.save}
           loading={saving}
+          busyLabel={messages.common.saving}
           onPress={onSave}
         />
         <Button label={messages.common.cancel} variant="outline" onPress={onCancel} />

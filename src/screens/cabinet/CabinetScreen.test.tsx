@@ -239,7 +239,7 @@ describe('CabinetScreen: consultations', () => {
       [consultationsOf(1)]: ok({ consultations: five }),
     });
     await advance(0);
-    expect(screen.getByText('RED')).toBeTruthy();
+    expect(screen.getByText('🔴 Срочно')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByText(/зуд$/)).toBeTruthy();
     expect(screen.queryByText(/четвёртая/)).toBeNull();
@@ -252,11 +252,11 @@ describe('CabinetScreen: consultations', () => {
       [consultationsOf(2)]: ok({ consultations: [five[3]] }, 400),
       [consultationsOf(3)]: failure(404, 'Питомец не найден'),
     });
-    expect(screen.queryByText('RED')).toBeNull();
+    expect(screen.queryByText('🔴 Срочно')).toBeNull();
     expect(screen.getAllByText('Пока нет сохранённых консультаций')).toHaveLength(3);
     await advance(400);
-    expect(screen.getByText('RED')).toBeTruthy();
-    expect(screen.getByText('GREEN')).toBeTruthy();
+    expect(screen.getByText('🔴 Срочно')).toBeTruthy();
+    expect(screen.getByText('🟢 Планово')).toBeTruthy();
     expect(within(cardOf('Pet3')).getByText('Пока нет сохранённых консультаций')).toBeTruthy();
     expect(screen.queryByText('Питомец не найден')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PetSummary } from '../../api/records';
 import { savedCopyMoment } from '../../api/savedRecords';
@@ -10,6 +10,7 @@ import { PrivacyGate } from '../../privacy/PrivacyGate';
 import { Button } from '../../ui/Button';
 import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
 import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import { Spinner } from '../../ui/Spinner';
 import { formatCareGamificationChip } from '../../ui/formatCareGamificationChip';
 import { shareUrl } from '../../ui/shareUrl';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
@@ -48,7 +49,7 @@ export function CabinetScreenInner() {
     return (
       <View style={styles.page}>
         <ScreenBackBar title={texts.title} onBack={goBack} />
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
+        <Spinner label={messages.common.loading} color={theme.primary} style={styles.spinner} />
       </View>
     );
   }

@@ -91,7 +91,9 @@ export function PetCard({
       ) : (
         consultations.map((consultation) => (
           <Text key={String(consultation.id)} style={styles.consultationLine}>
-            <Text style={styles.urgency}>{consultationUrgency(consultation)}</Text>
+            <Text style={styles.urgency}>
+              {consultationUrgency(consultation, messages.urgency)}
+            </Text>
             {` ${consultation.symptoms_preview ?? ''}`}
           </Text>
         ))

@@ -1,5 +1,7 @@
 import { failureText } from '../../api/failureText';
 import { fixtures } from '../../api/testing/fixtures';
+import { en } from '../../i18n/en';
+import { ru } from '../../i18n/ru';
 import {
   consultationUrgency,
   maxPetsOf,
@@ -42,11 +44,15 @@ describe('card texts', () => {
   });
 
   it.each([
-    ['RED', 'RED'],
-    ['', '—'],
-    ['  ', '—'],
-  ])('consultationUrgency of %p is %s', (urgency, expected) => {
-    expect(consultationUrgency(fixtures.consultation({ urgency }))).toBe(expected);
+    ['RED', '🔴 Срочно', '🔴 Urgent'],
+    ['yellow', '🟡 Осмотр', '🟡 Check-up'],
+    ['GREEN', '🟢 Планово', '🟢 Routine'],
+    ['', '—', '—'],
+    ['  ', '—', '—'],
+  ])('consultationUrgency of %p is %s / %s', (urgency, inRussian, inEnglish) => {
+    const consultation = fixtures.consultation({ urgency });
+    expect(consultationUrgency(consultation, ru.urgency)).toBe(inRussian);
+    expect(consultationUrgency(consultation, en.urgency)).toBe(inEnglish);
   });
 
   it.each([

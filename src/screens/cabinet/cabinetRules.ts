@@ -1,4 +1,7 @@
 import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
+import type { Messages } from '../../i18n/I18nProvider';
+import { ru } from '../../i18n/ru';
+import { urgencyTitle } from '../triage/urgency';
 
 /** How many profiles the subtitle names before the cabinet has loaded. */
 export const DEFAULT_MAX_PETS = 3;
@@ -9,12 +12,12 @@ export const CONSULTATIONS_SHOWN = 3;
 export const ACTIVE_MARK = '★ ';
 export const PART_SEPARATOR = ' · ';
 export const EMPTY_URGENCY = '—';
-export const NAME_PLACEHOLDER = 'Барсик';
-export const AGE_PLACEHOLDER = '2 года';
-export const NAME_MISSING = 'Укажите кличку';
-export const ADD_FAILED = 'Не удалось добавить';
-export const DELETE_FAILED = 'Не удалось удалить';
-export const LOAD_FAILED = 'Ошибка';
+export const NAME_PLACEHOLDER = ru.fixed.cabinetNamePlaceholder;
+export const AGE_PLACEHOLDER = ru.fixed.cabinetAgePlaceholder;
+export const NAME_MISSING = ru.fixed.cabinetNameMissing;
+export const ADD_FAILED = ru.fixed.cabinetAddFailed;
+export const DELETE_FAILED = ru.fixed.cabinetDeleteFailed;
+export const LOAD_FAILED = ru.fixed.cabinetLoadFailed;
 
 export function maxPetsOf(cabinet: PetCabinet | null): number {
   return cabinet?.max_pets ?? DEFAULT_MAX_PETS;
@@ -36,9 +39,13 @@ export function progressWidth(pct: number): `${number}%` {
   return `${bounded}%`;
 }
 
-export function consultationUrgency(consultation: Consultation): string {
+/** A past consultation's urgency as its label ("🔴 Срочно"); "—" when it has none. */
+export function consultationUrgency(
+  consultation: Consultation,
+  texts: Messages['urgency'],
+): string {
   const urgency = consultation.urgency.trim();
-  return urgency === '' ? EMPTY_URGENCY : urgency;
+  return urgency === '' ? EMPTY_URGENCY : urgencyTitle(urgency, texts);
 }
 
 export function latestConsultations(list: readonly Consultation[]): Consultation[] {

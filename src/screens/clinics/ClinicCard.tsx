@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Clinic } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
@@ -20,15 +20,12 @@ import {
 /** The colour of the 24/7 badge on a card. */
 export const BADGE_24_COLOR = '#0d9488';
 
-// The card's own texts are Russian in every locale.
-export const PARTNER_BADGE = 'Партнёр';
-export const CALL_LABEL = 'Позвонить';
-export const NO_PHONE_LINE = 'Телефон уточняйте на сайте';
-const LINK_LABELS: Record<CardLinkKind, string> = {
-  map: 'Маршрут',
-  book: 'Записаться',
-  site: 'Сайт',
-};
+type CardTexts = Messages['clinicsScreen'];
+
+function linkLabel(kind: CardLinkKind, texts: CardTexts): string {
+  if (kind === 'map') return texts.linkMap;
+  return kind === 'book' ? texts.linkBook : texts.linkSite;
+}
 
 export type ClinicCardHandlers = {
   onCall: (clinic: Clinic) => void;
@@ -49,6 +46,7 @@ export function ClinicCardActions({
   onSite,
 }: ClinicCardActionsProps) {
   const theme = useTamloTheme();
+  const texts = useI18n().messages.clinicsScreen;
   const links = cardLinks(clinic);
   const handlers: Record<CardLinkKind, (clinic: Clinic) => void> = {
     map: onMap,
@@ -58,16 +56,16 @@ export function ClinicCardActions({
   return (
     <View style={styles.actions}>
       {telHref(clinic.phone) !== '' ? (
-        <Button label={CALL_LABEL} disabled={disabled} onPress={() => onCall(clinic)} />
+        <Button label={texts.call} disabled={disabled} onPress={() => onCall(clinic)} />
       ) : (
-        <Text style={[styles.noPhone, { color: theme.muted }]}>{NO_PHONE_LINE}</Text>
+        <Text style={[styles.noPhone, { color: theme.muted }]}>{texts.noPhone}</Text>
       )}
       {links.length > 0 ? (
         <View style={styles.linkRow}>
           {links.map((kind) => (
             <Button
               key={kind}
-              label={LINK_LABELS[kind]}
+              label={linkLabel(kind, texts)}
               variant="outline"
               disabled={disabled}
               style={styles.linkButton}
@@ -85,7 +83,7 @@ export type ClinicCardProps = ClinicCardHandlers & { clinic: Clinic; disabled: b
 /** One clinic of the search: badges, name, address, chips, distance, code word, actions. */
 export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
   const theme = useTamloTheme();
-  const { messages, t } = useI18n();
+  const { locale, messages, t } = useI18n();
   const texts = messages.clinics;
   const partner = isPartner(clinic);
   const departments = clinic.departments;
@@ -112,7 +110,7 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
         <View style={styles.badges}>
           {partner ? (
             <Text style={[styles.badge, { backgroundColor: theme.primary, color: theme.btnText }]}>
-              {PARTNER_BADGE}
+              {messages.clinicsScreen.partnerBadge}
             </Text>
           ) : null}
           {is24h ? <Text style={[styles.badge, styles.badge24]}>{texts.badge24}</Text> : null}
@@ -162,7 +160,7 @@ export function ClinicCard({ clinic, disabled, ...handlers }: ClinicCardProps) {
       ) : null}
       {hasDistance(clinic) ? (
         <Text style={[styles.distance, { color: theme.primary }]}>
-          {t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m) })}
+          {t((m) => m.clinics.distanceNearYou, { km: formatDistanceKm(clinic.distance_m, locale) })}
         </Text>
       ) : null}
       {code.trim() !== '' ? (

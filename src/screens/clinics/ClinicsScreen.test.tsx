@@ -208,7 +208,7 @@ describe('searches and their messages', () => {
     await press('Найти рядом');
     expect(lastSearch()).toMatchObject({ city: 'Москва', lat: 55.77, lon: 37.6 });
     expect(lastSearch()).not.toHaveProperty('city_wide');
-    expect(screen.getByText('1.1 км от вас')).toBeTruthy();
+    expect(screen.getByText('1,1 км от вас')).toBeTruthy();
     expect(screen.getByText('Ближайшие сверху')).toBeTruthy();
     expect(platform.store.data.get(USER_LAT_KEY)).toBe('55.77');
   });
@@ -321,14 +321,14 @@ describe('clinic card', () => {
     await open('/clinics?city=Москва');
     expect(screen.getByText('Партнёр')).toBeTruthy();
     expect(screen.getAllByText('24/7').length).toBeGreaterThanOrEqual(2);
-    ['Терапия', 'dentistry', 'Кардиолог', 'Хирург', 'Окулист', 'Хирургия'].forEach((text) =>
+    ['Терапия', 'Стоматология', 'Кардиолог', 'Хирург', 'Окулист', 'Хирургия'].forEach((text) =>
       expect(screen.getByText(text)).toBeTruthy(),
     );
     expect(screen.queryByText('Терапевт')).toBeNull();
     expect(screen.getAllByText(/Приём включает осмотр/)).toHaveLength(2);
-    expect(screen.getByText('1.2 км от вас')).toBeTruthy();
-    expect(screen.getByText('0.0 км от вас')).toBeTruthy();
-    expect(screen.getByText('0.1 км от вас')).toBeTruthy();
+    expect(screen.getByText('1,2 км от вас')).toBeTruthy();
+    expect(screen.getByText('0,0 км от вас')).toBeTruthy();
+    expect(screen.getByText('0,1 км от вас')).toBeTruthy();
     expect(screen.getByText('При звонке: ТАМЛО')).toBeTruthy();
     expect(screen.getAllByText('Телефон уточняйте на сайте')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Сайт' })).toHaveLength(1);

@@ -1,11 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
 
 import { useI18n } from '../../i18n/I18nProvider';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
+import { Spinner } from '../../ui/Spinner';
 import { InlineError } from '../../ui/InlineError';
 import { ScreenBackBar } from '../../ui/ScreenBackBar';
 import {
@@ -48,6 +50,7 @@ export function ClinicsScreen() {
     locale,
     region,
     texts,
+    screenTexts: messages.clinicsScreen,
   });
   const [dockHeight, setDockHeight] = useState(CLINICS_DOCK_START_HEIGHT);
   const addressRef = useRef<TextInput>(null);
@@ -108,6 +111,7 @@ export function ClinicsScreen() {
               label={texts.cityLabel}
               placeholder={texts.cityPlaceholder}
               value={search.city}
+              maxLength={FIELD_MAX_LENGTH.city}
               onChangeText={search.setCity}
               returnKeyType="next"
               onSubmitEditing={() => void focusNextInput(addressRef)}
@@ -117,13 +121,14 @@ export function ClinicsScreen() {
               label={texts.addressLabel}
               placeholder={texts.addressPlaceholder}
               value={search.address}
+              maxLength={FIELD_MAX_LENGTH.address}
               onChangeText={search.setAddress}
               returnKeyType="search"
               onSubmitEditing={() => void search.searchAddress()}
             />
           </View>
           {search.busy ? (
-            <ActivityIndicator style={styles.spinner} color={theme.primary} aria-busy />
+            <Spinner label={texts.searching} style={styles.spinner} color={theme.primary} />
           ) : null}
           <InlineError
             message={search.message}
@@ -162,6 +167,7 @@ export function ClinicsScreen() {
             <Button
               label={texts.findNear}
               loading={search.busy}
+              busyLabel={texts.searching}
               onPress={() => void search.searchAddress()}
             />
             <Button
@@ -174,6 +180,7 @@ export function ClinicsScreen() {
               label={texts.listAll}
               variant="outline"
               loading={search.busy}
+              busyLabel={texts.searching}
               onPress={() => void search.listAllInCity()}
             />
           </ScreenBottomDock>

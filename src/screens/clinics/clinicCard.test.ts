@@ -1,3 +1,4 @@
+import { CLINICS } from '../../../server/data/clinics';
 import type { Clinic } from '../../api/records';
 import { fixtures } from '../../api/testing/fixtures';
 import { en } from '../../i18n/en';
@@ -7,6 +8,7 @@ import {
   clinicIs24h,
   departmentLabel,
   formatDistanceKm,
+  LABELLED_DEPARTMENTS,
   formatSpecialistChip,
   telHref,
   topSpecialistChips,
@@ -31,7 +33,8 @@ describe('departmentLabel', () => {
     ['surgery', 'Хирургия', 'Surgery'],
     ['icu_orit', 'ОРИТ', 'ICU / critical care'],
     ['inpatient', 'Стационар', 'Inpatient'],
-    ['dentistry', 'dentistry', 'dentistry'],
+    ['dentistry', 'Стоматология', 'Dentistry'],
+    ['parrots', 'parrots', 'parrots'],
     // A name of the catalogue's own object is still just an unknown code.
     ['toString', 'toString', 'toString'],
   ])('%s', (code, inRussian, inEnglish) => {
@@ -66,11 +69,27 @@ describe('specialist chips', () => {
 
 describe('formatDistanceKm', () => {
   it.each([
-    [1234, '1.2'],
-    [50, '0.1'],
-    [0, '0.0'],
-    [111_194.9, '111.2'],
-  ])('%p m → %p', (meters, km) => expect(formatDistanceKm(meters)).toBe(km));
+    [1234, '1,2', '1.2'],
+    [50, '0,1', '0.1'],
+    [0, '0,0', '0.0'],
+    [111_194.9, '111,2', '111.2'],
+  ])('%p m → %p / %p', (meters, inRussian, inEnglish) => {
+    expect(formatDistanceKm(meters, 'ru')).toBe(inRussian);
+    expect(formatDistanceKm(meters, 'en')).toBe(inEnglish);
+  });
+});
+
+describe('department labels', () => {
+  const directoryCodes = [...new Set(CLINICS.flatMap((clinic) => clinic.departments))].sort();
+
+  it.each([
+    ['ru', ru.clinics],
+    ['en', en.clinics],
+  ])('%s: every department code of the directory has a label', (_, texts) => {
+    const unlabelled = directoryCodes.filter((code) => departmentLabel(code, texts) === code);
+    expect(unlabelled).toEqual([]);
+    expect(LABELLED_DEPARTMENTS).toEqual(expect.arrayContaining(directoryCodes));
+  });
 });
 
 describe('cardLinks', () => {

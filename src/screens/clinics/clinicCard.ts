@@ -3,7 +3,8 @@
  * chips, the round-the-clock test, the dialler link and the distance line.
  */
 import type { Clinic } from '../../api/records';
-import type { Messages } from '../../i18n/I18nProvider';
+import { formatFixed } from '../../i18n/formatNumber';
+import type { Locale, Messages } from '../../i18n/I18nProvider';
 
 /** Specialist chips a card shows at most. */
 export const CARD_SPECIALIST_CHIPS = 3;
@@ -15,7 +16,17 @@ const DEPARTMENT_KEYS: Readonly<Record<string, keyof ClinicTexts>> = {
   surgery: 'deptSurgery',
   icu_orit: 'deptOrit',
   inpatient: 'deptInpatient',
+  cardiology: 'deptCardiology',
+  dentistry: 'deptDentistry',
+  dermatology: 'deptDermatology',
+  exotic: 'deptExotic',
+  imaging: 'deptImaging',
+  lab: 'deptLab',
+  ophthalmology: 'deptOphthalmology',
 };
+
+/** The department codes the card has a label for. */
+export const LABELLED_DEPARTMENTS: readonly string[] = Object.keys(DEPARTMENT_KEYS);
 
 /** The label of a department code; a code the app does not know is shown as it is. */
 export function departmentLabel(code: string, texts: ClinicTexts): string {
@@ -56,9 +67,9 @@ export function telHref(phone: string | null | undefined): string {
   return dialled === '' ? '' : `tel:${dialled}`;
 }
 
-/** A distance in kilometres with one decimal and a point, whatever the locale: 1234 → "1.2". */
-export function formatDistanceKm(meters: number): string {
-  return (meters / 1000).toFixed(1);
+/** A distance in kilometres with one decimal and the language's mark: 1234 → "1,2" / "1.2". */
+export function formatDistanceKm(meters: number, locale: Locale): string {
+  return formatFixed(meters / 1000, locale, 1);
 }
 
 /** A link the record gives, trimmed; "" when it is missing or only white space. */

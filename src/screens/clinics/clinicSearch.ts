@@ -10,30 +10,6 @@ import { hasDistance } from './clinicCard';
 /** Typed addresses shorter than this are not sent to the geocoder. */
 export const MIN_ADDRESS_LENGTH = 2;
 
-// Texts of the screen itself, the same in every locale.
-export const ADDRESS_TOO_SHORT = 'Введите адрес или метро';
-export const ADDRESS_NOT_FOUND = 'Адрес не найден';
-export const LOAD_FAILED = 'Ошибка загрузки';
-export const LOCATION_REFUSED = 'Разрешите геолокацию в настройках';
-export const LOCATION_FAILED = 'Не удалось определить местоположение';
-
-const NEIGHBOR_NOTICE = {
-  ru: 'Круглосуточных клиник в вашем городе нет — показаны ближайшие 24/7 в соседних городах.',
-  en: 'No 24/7 clinics in your city — showing the nearest 24/7 clinics in neighboring towns.',
-} as const;
-const EMERGENCY_NOTICE = {
-  ru: 'Круглосуточных клиник в этом городе нет — показаны все доступные. Перед выездом позвоните и уточните.',
-  en: 'No 24/7 clinics in this city — showing all available. Call ahead to confirm they are open.',
-} as const;
-
-export function neighborNotice(locale: Locale): string {
-  return locale === 'en' ? NEIGHBOR_NOTICE.en : NEIGHBOR_NOTICE.ru;
-}
-
-export function emergencyNotice(locale: Locale): string {
-  return locale === 'en' ? EMERGENCY_NOTICE.en : EMERGENCY_NOTICE.ru;
-}
-
 /** The route's city: the first of a list, trimmed; null when nothing is left. */
 export function paramCity(value: string | string[] | null | undefined): string | null {
   const first = Array.isArray(value) ? value[0] : value;
@@ -172,8 +148,8 @@ export function noticesOf({
   const notices: string[] = [];
   if (flags.radius) notices.push(texts.radiusFallback);
   if (flags.city) notices.push(texts.cityFallback);
-  if (flags.neighbor) notices.push(neighborNotice(locale));
-  if (flags.emergency && !flags.neighbor) notices.push(emergencyNotice(locale));
+  if (flags.neighbor) notices.push(texts.neighborNotice);
+  if (flags.emergency && !flags.neighbor) notices.push(texts.emergencyNotice);
   if (flags.nightMode && !nightLock) notices.push(texts.nightMode);
   if (addressNotice !== '') notices.push(addressNotice);
   if (clinics.length > 1 && clinics.some(hasDistance)) notices.push(texts.sortedByDistance);

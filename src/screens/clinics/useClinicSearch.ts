@@ -26,11 +26,6 @@ import { getDeviceStore } from '../../platform/deviceStore';
 import { dismissKeyboard } from '../../platform/keyboardAware';
 import { getLocationService, type Position } from '../../platform/location';
 import {
-  ADDRESS_NOT_FOUND,
-  ADDRESS_TOO_SHORT,
-  LOAD_FAILED,
-  LOCATION_FAILED,
-  LOCATION_REFUSED,
   MIN_ADDRESS_LENGTH,
   NO_FLAGS,
   buildClinicSearchRequest,
@@ -61,6 +56,8 @@ export type ClinicSearchSetup = {
   locale: Locale;
   region: Region;
   texts: Messages['clinics'];
+  /** The search's own messages. */
+  screenTexts: Messages['clinicsScreen'];
 };
 
 export type ClinicSearchState = {
@@ -177,7 +174,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         }
       } catch (failure) {
         if (!current()) return current;
-        setMessage(failureText(failure, LOAD_FAILED));
+        setMessage(failureText(failure, setupRef.current.screenTexts.loadFailed));
         setClinics([]);
       } finally {
         if (current()) setBusy(false);
@@ -190,7 +187,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
   const searchAddress = useCallback(async () => {
     const query = addressRef.current.trim();
     if (query.length < MIN_ADDRESS_LENGTH) {
-      setMessage(ADDRESS_TOO_SHORT);
+      setMessage(setupRef.current.screenTexts.addressTooShort);
       return;
     }
     const searchCity = cityOrDefault(cityRef.current);
@@ -217,7 +214,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         if (current()) setAddressNotice(setupRef.current.texts.cityFallback);
       } catch {
         if (!mine()) return;
-        setMessage(failureText(first, ADDRESS_NOT_FOUND));
+        setMessage(failureText(first, setupRef.current.screenTexts.addressNotFound));
         setClinics([]);
         setBusy(false);
       }
@@ -235,7 +232,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
     }
     if (!tokens.alive()) return;
     if (!granted) {
-      setMessage(LOCATION_REFUSED);
+      setMessage(setupRef.current.screenTexts.locationRefused);
       return;
     }
     let newest = tokens.next();
@@ -260,7 +257,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       await saveClinicGeo(position.lat, position.lon, cityText);
     } catch (failure) {
       if (!newest()) return;
-      setMessage(failureText(failure, LOCATION_FAILED));
+      setMessage(failureText(failure, setupRef.current.screenTexts.locationFailed));
       setBusy(false);
     }
   }, [tokens, runClinicSearch, setCity]);

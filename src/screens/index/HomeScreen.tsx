@@ -4,7 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { API_SITE_URL } from '../../api/api';
 import { trackProductEvent } from '../../device/productEvents';
-import { TELEGRAM_NEWS_LINK, telegramBotLink } from '../../api/telegramLinks';
+import {
+  TELEGRAM_BOT,
+  TELEGRAM_NEWS,
+  TELEGRAM_NEWS_LINK,
+  telegramBotLink,
+} from '../../api/telegramLinks';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getUrlOpener } from '../../platform/links';
 import { reinforceAppChrome } from '../../shell/chrome';
@@ -41,7 +46,12 @@ function openOutside(url: string) {
     .catch(() => undefined);
 }
 
-const TELEGRAM = { bot: telegramBotLink('app'), news: TELEGRAM_NEWS_LINK };
+const TELEGRAM = {
+  bot: telegramBotLink('app'),
+  news: TELEGRAM_NEWS_LINK,
+  botHandle: TELEGRAM_BOT,
+  newsHandle: TELEGRAM_NEWS,
+};
 
 /** The start screen: switches, the product and its server state, the link card, the tiles. */
 export function HomeScreen() {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '../../device/localRecords';
 import { trackProductEvent } from '../../device/productEvents';
 import { useDeviceLink } from '../../api/useDeviceLink';
+import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
 import { getAppStateWatch } from '../../platform/appState';
 import { Button } from '../../ui/Button';
@@ -147,7 +148,10 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
       </Text>
       {link.code ? (
         <View style={styles.codeRow}>
-          <Text aria-label={`Код ${link.code}`} style={[styles.code, { color: theme.text }]}>
+          <Text
+            aria-label={formatMessage(messages.shell.linkCode, { code: link.code })}
+            style={[styles.code, { color: theme.text }]}
+          >
             {link.code}
           </Text>
           {link.deepLink ? (

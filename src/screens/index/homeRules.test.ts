@@ -70,7 +70,12 @@ describe('selectedRegion', () => {
 });
 
 describe('homeTiles', () => {
-  const telegram = { bot: 'https://t.me/bot?start=app', news: 'https://t.me/news' };
+  const telegram = {
+    bot: 'https://t.me/bot?start=app',
+    news: 'https://t.me/news',
+    botHandle: 'some_bot',
+    newsHandle: 'SomeNews',
+  };
 
   it('leads the seven tiles to their routes and links, in order', () => {
     const { main, more } = homeTiles(ru.home, telegram);
@@ -98,8 +103,8 @@ describe('homeTiles', () => {
       'Passport | Active pet — health record',
       'Medication log | Vet-prescribed course — mark as given',
       'Nearby clinics | By address or GPS',
-      'Telegram bot | @raravezu_doz — full flow',
-      'News channel | @TamloNews',
+      'Telegram bot | @some_bot — full flow',
+      'News channel | @SomeNews',
       'Settings | Telegram, notifications, privacy',
     ]);
   });

@@ -5,13 +5,15 @@
  */
 import type { Href } from 'expo-router';
 
+import { formatMessage } from '../../i18n/formatMessage';
 import type { Messages } from '../../i18n/I18nProvider';
+import { ru } from '../../i18n/ru';
 import type { TamloPalette } from '../../ui/theme';
 
 export type ServerStatus = 'checking' | 'ok' | 'fail';
 
 /** The pill's accessibility label: fixed Russian in both languages. */
-export const SERVER_PILL_LABEL = 'Статус сервера, нажмите для повтора';
+export const SERVER_PILL_LABEL = ru.fixed.homeServerPill;
 
 /**
  * What the pill is called: the state it shows, then the fixed label. A name without the
@@ -22,9 +24,8 @@ export function serverPillName(shown: string): string {
 }
 
 /** The offline hint's lead (the site address follows it) and its link: fixed Russian. */
-export const OFFLINE_HINT_LEAD =
-  'VPN часто блокирует сайты в РФ. Проверьте в браузере, что открывается ';
-export const OFFLINE_HINT_LINK = 'Открыть сайт в браузере →';
+export const OFFLINE_HINT_LEAD = ru.fixed.homeOfflineLead;
+export const OFFLINE_HINT_LINK = ru.fixed.homeOfflineLink;
 
 /** A route parameter as the router hands it: absent, one text or, when repeated, several. */
 export type RouteParam = string | string[] | undefined;
@@ -68,7 +69,13 @@ export type HomeTile = {
   target: TileTarget;
 };
 
-export type TelegramAddresses = { bot: string; news: string };
+/** The bot's and the channel's links, and their handles without "@" for the tile texts. */
+export type TelegramAddresses = {
+  bot: string;
+  news: string;
+  botHandle: string;
+  newsHandle: string;
+};
 
 /** The tiles above the section label and those below it, in order. */
 export function homeTiles(
@@ -111,14 +118,14 @@ export function homeTiles(
         key: 'bot',
         icon: '💬',
         title: home.botTitle,
-        subtitle: home.botSub,
+        subtitle: formatMessage(home.botSub, { bot: telegram.botHandle }),
         target: { kind: 'link', url: telegram.bot },
       },
       {
         key: 'news',
         icon: '📰',
         title: home.newsTitle,
-        subtitle: home.newsSub,
+        subtitle: formatMessage(home.newsSub, { channel: telegram.newsHandle }),
         target: { kind: 'link', url: telegram.news },
       },
       {

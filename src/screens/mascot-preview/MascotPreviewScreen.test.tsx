@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { MASCOT_SPRITE_CLIPS } from '../../mascot/mascotClips';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { MascotPreviewScreen } from './MascotPreviewScreen';
+import { StaticI18n } from '../../i18n/StaticI18n';
 
 let platform: FakePlatform;
 
@@ -22,7 +23,10 @@ const chip = (name: string) => screen.getByRole('button', { name });
 const source = () => screen.UNSAFE_getByType(Image).props.source as unknown;
 
 async function open() {
-  renderRouter({ 'mascot-preview': MascotPreviewScreen }, { initialUrl: '/mascot-preview' });
+  renderRouter(
+    { 'mascot-preview': MascotPreviewScreen },
+    { initialUrl: '/mascot-preview', wrapper: StaticI18n },
+  );
   await advance();
 }
 

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatMessage } from '../../i18n/formatMessage';
+import { useI18n } from '../../i18n/I18nProvider';
 import { MASCOT_STATES, type MascotState } from '../../mascot/mascotClips';
 import { PompikMascot } from '../../mascot/PompikMascot';
 import { useTamloTheme } from '../../ui/theme';
@@ -13,6 +15,7 @@ export function MascotPreviewScreen() {
   const theme = useTamloTheme();
   const router = useRouter();
   const [state, setState] = useState<MascotState>('idle');
+  const texts = useI18n().messages.previews;
   return (
     <ScrollView
       style={{ backgroundColor: theme.bg }}
@@ -20,13 +23,13 @@ export function MascotPreviewScreen() {
       showsVerticalScrollIndicator={false}
     >
       <Text role="heading" style={[styles.title, { color: theme.text }]}>
-        Помпик — превью
+        {texts.mascotTitle}
       </Text>
       <View style={styles.stage}>
         <PompikMascot state={state} onPress={() => setState('happy')} />
       </View>
       <Text style={[styles.hint, { color: theme.muted }]}>
-        {`Тап по маскоту → happy. Текущее: ${state}`}
+        {formatMessage(texts.mascotHint, { state })}
       </Text>
       <View style={styles.chips}>
         {MASCOT_STATES.map((option) => {
@@ -54,11 +57,11 @@ export function MascotPreviewScreen() {
       </View>
       <Pressable
         role="button"
-        aria-label="← Назад"
+        aria-label={texts.back}
         onPress={() => router.back()}
         style={styles.back}
       >
-        <Text style={[styles.backText, { color: theme.primary }]}>← Назад</Text>
+        <Text style={[styles.backText, { color: theme.primary }]}>{texts.back}</Text>
       </Pressable>
     </ScrollView>
   );

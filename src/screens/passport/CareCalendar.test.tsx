@@ -1,5 +1,6 @@
 import { QueryProvider } from '../../api/QueryProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StaticI18n } from '../../i18n/StaticI18n';
 
 import { fixtures } from '../../api/testing/fixtures';
 import { resetApiForTests } from '../../api/api';
@@ -14,7 +15,14 @@ import {
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { tamloTrustDark } from '../../ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
+import type { ReactNode } from 'react';
 import { CareCalendar } from './CareCalendar';
+
+const I18nAndQuery = ({ children }: { children: ReactNode }) => (
+  <QueryProvider>
+    <StaticI18n>{children}</StaticI18n>
+  </QueryProvider>
+);
 
 const MONTH = 'GET /medication/month';
 
@@ -42,7 +50,7 @@ const VACCINATIONS: Vaccination[] = [
 async function showCalendar(answer: RouteAnswer, vaccinations = VACCINATIONS) {
   backend = installFakeBackend({ [MONTH]: answer });
   const view = render(<CareCalendar petId={7} vaccinations={vaccinations} />, {
-    wrapper: QueryProvider,
+    wrapper: I18nAndQuery,
   });
   await advance();
   return view;

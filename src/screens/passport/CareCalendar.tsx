@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMedicationMonthQuery } from '../../api/queries';
 import type { Vaccination } from '../../api/records';
+import { weekdayHeads } from '../../i18n/formatDate';
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
-  WEEKDAY_HEADS,
   dotColours,
   entriesByDay,
   monthCells,
@@ -24,8 +25,6 @@ export type CareCalendarProps = {
   /** Raised by the passport whenever the diary reports a change; each value reloads. */
   refreshKey?: number;
 };
-
-const LEGEND = 'Синяя · прививка · жёлтая · курс · зелёная · всё отмечено';
 
 const NO_DAYS: readonly DayEntry[] = [];
 
@@ -50,27 +49,29 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   const byDay = useMemo(() => entriesByDay(days), [days]);
   const cells = useMemo(() => monthCells({ year, month }), [year, month]);
   const today = todayIso();
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
 
   return (
     <View style={styles.card}>
       <Text role="heading" style={styles.heading}>
-        Календарь ухода
+        {texts.calendarTitle}
       </Text>
       <View style={styles.nav}>
         <Pressable
           role="button"
-          aria-label="Предыдущий месяц"
+          aria-label={texts.calendarPrevious}
           onPress={() => setShown((previous) => shiftMonth(previous, -1))}
           style={styles.navButton}
         >
           <Text style={styles.navSign}>‹</Text>
         </Pressable>
         <Text style={styles.title} aria-live="polite">
-          {monthTitle(shown)}
+          {monthTitle(shown, locale)}
         </Text>
         <Pressable
           role="button"
-          aria-label="Следующий месяц"
+          aria-label={texts.calendarNext}
           onPress={() => setShown((previous) => shiftMonth(previous, 1))}
           style={styles.navButton}
         >
@@ -78,7 +79,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         </Pressable>
       </View>
       <View style={styles.weekdays}>
-        {WEEKDAY_HEADS.map((head) => (
+        {weekdayHeads(locale).map((head) => (
           <Text key={head} style={styles.weekday}>
             {head}
           </Text>
@@ -111,7 +112,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
           );
         })}
       </View>
-      <Text style={styles.legend}>{LEGEND}</Text>
+      <Text style={styles.legend}>{texts.calendarLegend}</Text>
     </View>
   );
 }

@@ -181,18 +181,21 @@ export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionPro
           </View>
           <FormField
             label={t.treatmentName}
+            maxLength={100}
             value={name}
             onChangeText={setName}
             placeholder="Мильбемакс"
           />
           <FormField
             label={t.lastDate}
+            maxLength={10}
             value={lastDate}
             onChangeText={setLastDate}
             placeholder={calendarDay(new Date())}
           />
           <FormField
             label={t.intervalMonths}
+            maxLength={2}
             value={months}
             onChangeText={setMonths}
             keyboardType="number-pad"

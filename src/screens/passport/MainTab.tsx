@@ -2,27 +2,27 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Passport } from '../../api/records';
-import type { Messages } from '../../i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { FormField } from '../../ui/FormField';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { useTamloTheme } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
-  STERILISATION_CHIPS,
   hasWeight,
+  sterilisationChips,
   weightLabel,
   type MainForm,
   type Sterilisation,
 } from './passportRules';
 
-/** A sample full name, surname first, as owners write it on forms. */
-export const OWNER_NAME_PLACEHOLDER = 'Иванова Мария Петровна';
-
 export type MainTabProps = {
   passport: Passport;
   form: MainForm;
   weightEditing: boolean;
+  /** Why the typed weight cannot be saved; "" when it can. */
+  weightError?: string;
   messages: Messages;
   onChange(changes: Partial<MainForm>): void;
   onEditWeight(): void;
@@ -34,12 +34,14 @@ export function MainTab({
   passport,
   form,
   weightEditing,
+  weightError = '',
   messages,
   onChange,
   onEditWeight,
   onSave,
 }: MainTabProps) {
   const theme = useTamloTheme();
+  const { locale } = useI18n();
   const weightInput = useRef<TextInput>(null);
   const chipInput = useRef<TextInput>(null);
   const allergiesInput = useRef<TextInput>(null);
@@ -48,6 +50,7 @@ export function MainTab({
   const ownerAddressInput = useRef<TextInput>(null);
   const weightInputShown = !hasWeight(passport) || weightEditing;
   const texts = messages.passport;
+  const screen = messages.passportScreen;
 
   const editWeight = () => {
     onEditWeight();
@@ -57,21 +60,20 @@ export function MainTab({
   return (
     <View>
       <FormField
-        label="Порода"
-        placeholder="Британская"
+        label={screen.breedLabel}
+        placeholder={screen.breedPlaceholder}
         value={form.breed}
+        maxLength={FIELD_MAX_LENGTH.breed}
         onChangeText={(breed) => onChange({ breed })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(weightInputShown ? weightInput : chipInput)}
       />
 
       <View style={styles.group}>
-        <Text style={[styles.label, { color: theme.text }]}>Стерилизация</Text>
-        <Text style={[styles.hint, { color: theme.muted }]}>
-          Важно для triage: пиометра, мочекаменная болезнь у котов
-        </Text>
+        <Text style={[styles.label, { color: theme.text }]}>{screen.neuteredLabel}</Text>
+        <Text style={[styles.hint, { color: theme.muted }]}>{screen.neuteredHint}</Text>
         <View style={styles.chips}>
-          {STERILISATION_CHIPS.map((chip) => (
+          {sterilisationChips(screen).map((chip) => (
             <SterilisationChip
               key={chip.value}
               label={chip.label}
@@ -85,10 +87,12 @@ export function MainTab({
       {weightInputShown ? (
         <FormField
           ref={weightInput}
-          label="Вес (кг)"
-          placeholder="4.2"
+          label={screen.weightLabel}
+          placeholder={screen.weightPlaceholder}
           keyboardType="decimal-pad"
           value={form.weight}
+          maxLength={FIELD_MAX_LENGTH.weight}
+          error={weightError}
           onChangeText={(weight) => onChange({ weight })}
           returnKeyType="next"
           onSubmitEditing={() => void focusNextInput(chipInput)}
@@ -96,38 +100,50 @@ export function MainTab({
       ) : (
         <View style={styles.weightLine}>
           <Text style={[styles.weightText, { color: theme.text }]}>
-            {'Вес: '}
-            <Text style={styles.weightValue}>{weightLabel(passport.weight_kg as number)}</Text>{' '}
+            {screen.weightLine}
+            <Text style={styles.weightValue}>
+              {weightLabel(passport.weight_kg as number, locale, screen)}
+            </Text>{' '}
           </Text>
-          <Pressable role="button" aria-label="изменить" hitSlop={space.sm} onPress={editWeight}>
-            <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>изменить</Text>
+          <Pressable
+            role="button"
+            aria-label={screen.weightEdit}
+            hitSlop={space.sm}
+            onPress={editWeight}
+          >
+            <Text style={[styles.weightText, styles.link, { color: theme.primary }]}>
+              {screen.weightEdit}
+            </Text>
           </Pressable>
         </View>
       )}
 
       <FormField
         ref={chipInput}
-        label="Чип"
-        placeholder="Номер микрочипа"
+        label={screen.chipLabel}
+        placeholder={screen.chipPlaceholder}
         value={form.chip}
+        maxLength={FIELD_MAX_LENGTH.chip}
         onChangeText={(chip) => onChange({ chip })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(allergiesInput)}
       />
       <FormField
         ref={allergiesInput}
-        label="Аллергии"
-        placeholder="Нет или перечислите"
+        label={screen.allergiesLabel}
+        placeholder={screen.allergiesPlaceholder}
         value={form.allergies}
+        maxLength={FIELD_MAX_LENGTH.allergies}
         onChangeText={(allergies) => onChange({ allergies })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(chronicInput)}
       />
       <FormField
         ref={chronicInput}
-        label="Хронические болезни"
-        placeholder="При наличии"
+        label={screen.chronicLabel}
+        placeholder={screen.chronicPlaceholder}
         value={form.chronic}
+        maxLength={FIELD_MAX_LENGTH.chronic}
         onChangeText={(chronic) => onChange({ chronic })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(ownerNameInput)}
@@ -135,8 +151,9 @@ export function MainTab({
       <FormField
         ref={ownerNameInput}
         label={texts.ownerNameLabel}
-        placeholder={OWNER_NAME_PLACEHOLDER}
+        placeholder={screen.ownerNamePlaceholder}
         value={form.ownerName}
+        maxLength={FIELD_MAX_LENGTH.ownerName}
         onChangeText={(ownerName) => onChange({ ownerName })}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(ownerAddressInput)}
@@ -144,8 +161,9 @@ export function MainTab({
       <FormField
         ref={ownerAddressInput}
         label={texts.ownerAddressLabel}
-        placeholder="Город, улица, дом"
+        placeholder={screen.ownerAddressPlaceholder}
         value={form.ownerAddress}
+        maxLength={FIELD_MAX_LENGTH.ownerAddress}
         onChangeText={(ownerAddress) => onChange({ ownerAddress })}
         returnKeyType="done"
         onSubmitEditing={onSave}

@@ -17,7 +17,7 @@ import {
 } from '../../api/testing/fakeBackend';
 import { I18nProvider } from '../../i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { DEFAULT_DISCLAIMER } from './medicationRules';
+import { ru } from '../../i18n/ru';
 import { MedicationDiaryPanel } from './MedicationDiaryPanel';
 
 const TODAY = 'GET /medication/today';
@@ -128,7 +128,7 @@ describe('MedicationDiaryPanel: today', () => {
     });
     expect(screen.getByText('Синулокс')).toBeTruthy();
     expect(screen.queryByText('Чужой')).toBeNull();
-    expect(screen.getByText('1 таблетка · 2×/день · до 2026-03-08')).toBeTruthy();
+    expect(screen.getByText('1 таблетка · 2×/день · до 08.03.2026')).toBeTruthy();
     expect(screen.getByText('Приём 1 · 09:00')).toBeTruthy();
     expect(slotRow('Приём 2 · 21:00 ✓').getByRole('button', { name: 'Дал' })).toBeDisabled();
     expect(slotRow('Приём 2 · 21:00 ✓').getByRole('button', { name: 'Пропуск' })).toBeEnabled();
@@ -136,8 +136,8 @@ describe('MedicationDiaryPanel: today', () => {
 
   it.each([
     ['a backend disclaimer replaces the default', 'Своя оговорка', 'Своя оговорка'],
-    ['an empty one does not', '', DEFAULT_DISCLAIMER],
-    ['nor does a missing one', undefined, DEFAULT_DISCLAIMER],
+    ['an empty one does not', '', ru.passportScreen.diaryDisclaimer],
+    ['nor does a missing one', undefined, ru.passportScreen.diaryDisclaimer],
   ])('%s', async (_, disclaimer, shown) => {
     await showPanel({ [TODAY]: ok(todayOf([], disclaimer)) });
     expect(screen.getByText(shown)).toBeTruthy();
@@ -320,6 +320,21 @@ describe('MedicationDiaryPanel: a new course', () => {
       }),
     );
   });
+
+  it.each(['99', '0', '14 дней'])(
+    'refuses %j days at the field and sends nothing',
+    async (days) => {
+      await openForm();
+      type('Препарат', 'Синулокс');
+      type('Дней курса', days);
+      fireEvent.press(button('Сохранить курс'));
+      await advance();
+      expect(screen.getByText('Курс — от 1 до 90 дней, целым числом')).toBeTruthy();
+      expect(backend.callsTo(CREATE)).toHaveLength(0);
+      type('Дней курса', '9');
+      expect(screen.queryByText('Курс — от 1 до 90 дней, целым числом')).toBeNull();
+    },
+  );
 
   it.each([
     ['no drug name', {}, 'Укажите название препарата (как назначил врач)'],

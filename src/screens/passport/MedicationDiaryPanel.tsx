@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DoseSlot } from '../../api/records';
+import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
@@ -23,13 +26,14 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
   const theme = useTamloTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { messages } = useI18n();
+  const texts = messages.passportScreen;
   const diary = useMedicationDiary(props);
 
   if (diary.loading) {
     return (
       <View style={styles.loading} aria-busy>
-        <ActivityIndicator color={theme.primary} />
-        <Text style={styles.loadingText}>Загрузка дневника…</Text>
+        <Spinner label={texts.diaryLoading} color={theme.primary} />
+        <Text style={styles.loadingText}>{texts.diaryLoading}</Text>
       </View>
     );
   }
@@ -40,9 +44,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
       {diary.streak ? <Text style={styles.streak}>{diary.streak}</Text> : null}
       {diary.showLinkHint ? <Text style={styles.hint}>{messages.home.linkDoseHint}</Text> : null}
       {diary.entries.length === 0 ? (
-        <Text style={styles.empty}>
-          Активных курсов на сегодня нет. Добавьте назначение врача ниже.
-        </Text>
+        <Text style={styles.empty}>{texts.diaryEmpty}</Text>
       ) : (
         diary.entries.map((entry, index) => (
           <CourseCard
@@ -56,7 +58,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
       {diary.formOpen ? (
         <CourseFormCard diary={diary} styles={styles} />
       ) : (
-        <Button label="+ Добавить назначение" variant="outline" onPress={diary.openForm} />
+        <Button label={texts.diaryAdd} variant="outline" onPress={diary.openForm} />
       )}
     </View>
   );
@@ -75,7 +77,8 @@ function CourseCard({
 }) {
   const { course } = entry;
   const courseId = course.id ?? '';
-  const meta = courseMeta(course);
+  const { locale, messages } = useI18n();
+  const meta = courseMeta(course, locale, messages.passportScreen);
   return (
     <View style={styles.card}>
       <Text style={styles.courseName}>{course.name}</Text>
@@ -90,7 +93,7 @@ function CourseCard({
         />
       ))}
       <Button
-        label="Завершить курс"
+        label={messages.passportScreen.courseFinish}
         variant="ghost"
         disabled={diary.busy}
         style={styles.finish}
@@ -111,7 +114,8 @@ function SlotRow({
   styles: Styles;
   onMark(status: 'taken' | 'skipped'): void;
 }) {
-  const label = slotLabel(slot);
+  const texts = useI18n().messages.passportScreen;
+  const label = slotLabel(slot, texts);
   const taken = slot.status === 'taken';
   const skipped = slot.status === 'skipped';
   return (
@@ -119,14 +123,14 @@ function SlotRow({
       <Text style={styles.slotLabel}>{label}</Text>
       <View style={styles.chips}>
         <Chip
-          label="Дал"
+          label={texts.doseTaken}
           look={taken ? 'given' : 'plain'}
           disabled={busy || taken}
           styles={styles}
           onPress={() => onMark('taken')}
         />
         <Chip
-          label="Пропуск"
+          label={texts.doseSkipped}
           look={skipped ? 'skipped' : 'plain'}
           disabled={busy || skipped}
           styles={styles}
@@ -181,32 +185,37 @@ function Chip({
 
 function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Styles }) {
   const { form } = diary;
+  const texts = useI18n().messages.passportScreen;
   return (
     <View style={styles.card}>
       <Text role="heading" style={styles.formTitle}>
-        Новый курс (как назначил врач)
+        {texts.courseFormTitle}
       </Text>
       <FormField
-        label="Препарат"
-        placeholder="Например: Синулокс"
+        label={texts.drugLabel}
+        placeholder={texts.drugPlaceholder}
         value={form.name}
+        maxLength={FIELD_MAX_LENGTH.medicationName}
         onChangeText={(name) => diary.changeForm({ name })}
       />
       <FormField
-        label="Как принимать (слова врача)"
-        placeholder="1 таблетка / по схеме"
+        label={texts.doseLabelLabel}
+        placeholder={texts.doseLabelPlaceholder}
         value={form.doseLabel}
+        maxLength={FIELD_MAX_LENGTH.doseLabel}
         onChangeText={(doseLabel) => diary.changeForm({ doseLabel })}
       />
       <FormField
-        label="Дней курса"
+        label={texts.daysLabel}
         placeholder="7"
         keyboardType="number-pad"
         inputMode="numeric"
         value={form.daysText}
+        maxLength={FIELD_MAX_LENGTH.courseDays}
+        error={diary.daysError}
         onChangeText={(daysText) => diary.changeForm({ daysText })}
       />
-      <Text style={styles.caption}>Раз в день</Text>
+      <Text style={styles.caption}>{texts.timesPerDayCaption}</Text>
       <View style={styles.counts}>
         {COUNTS.map((count) => (
           <Chip
@@ -219,24 +228,30 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
           />
         ))}
       </View>
-      <Text style={styles.caption}>Время слотов (как назначил врач)</Text>
+      <Text style={styles.caption}>{texts.slotsCaption}</Text>
       {form.slotTexts.slice(0, form.timesPerDay).map((text, index) => (
         <FormField
           key={index}
-          label={`Приём ${index + 1}`}
+          label={formatMessage(texts.slotField, { n: index + 1 })}
           placeholder="09:00"
           value={text}
+          maxLength={FIELD_MAX_LENGTH.time}
           onChangeText={(next) => diary.changeSlot(index, next)}
         />
       ))}
       <View style={styles.formButtons}>
         <Button
-          label="Сохранить курс"
+          label={texts.saveCourse}
           loading={diary.busy}
-          loadingLabel="Сохраняем…"
+          loadingLabel={texts.saving}
           onPress={() => void diary.createCourse()}
         />
-        <Button label="Отмена" variant="outline" disabled={diary.busy} onPress={diary.closeForm} />
+        <Button
+          label={texts.cancel}
+          variant="outline"
+          disabled={diary.busy}
+          onPress={diary.closeForm}
+        />
       </View>
     </View>
   );

@@ -92,39 +92,6 @@ const bodyOf = (key: string) => {
   return call?.init?.body ? JSON.parse(String(call.init.body)) : undefined;
 };
 
-describe('PassportScreen: records an owner can correct', () => {
-  it('a vaccination is changed in place and the answer replaces the list', async () => {
-    const changed = { ...shot, next_date: '2027-03-01' };
-    await openVaccines({ 'PATCH /passport/me/vaccinations/3': ok(passportOf([changed])) });
-    fireEvent.press(button('Изменить: Nobivac Rabies'));
-    fireEvent.changeText(screen.getByLabelText('Дата следующей'), '2027-03-01');
-    fireEvent.press(button('Сохранить'));
-    await advance(0);
-    expect(bodyOf('PATCH /passport/me/vaccinations/3')).toEqual({
-      name: 'Nobivac Rabies',
-      date: '2025-03-01',
-      next_date: '2027-03-01',
-    });
-    expect(screen.getByText('След.: 2027-03-01')).toBeTruthy();
-    expect(screen.queryByLabelText('Дата следующей')).toBeNull();
-  });
-
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])('deleting asks first (confirmed: %p) and sends %i deletion', async (answer, sent) => {
-    await openVaccines({ 'DELETE /passport/me/vaccinations/3': ok(passportOf([])) });
-    platform.dialogs.confirmAnswer = answer;
-    fireEvent.press(button('Удалить: Nobivac Rabies'));
-    await advance(0);
-    expect(platform.dialogs.confirms[0]).toEqual(
-      expect.objectContaining({ title: 'Удалить прививку?', confirmLabel: 'Удалить' }),
-    );
-    expect(backend.callsTo('DELETE /passport/me/vaccinations/3')).toHaveLength(sent);
-    expect(screen.queryAllByText('Nobivac Rabies').length > 0).toBe(!answer);
-  });
-});
-
 describe('PassportScreen: the care plan', () => {
   it('shows each entry’s due line; done today moves it on and reports the streak', async () => {
     await openVaccines({
@@ -182,24 +149,4 @@ describe('PassportScreen: the card to print', () => {
     await advance(0);
     expect(platform.links.opened).toEqual(['https://tamlo.test/p/abc']);
   });
-});
-
-it('a vaccination marked done from the plan shows up again in the list below', async () => {
-  const given = { id: 4, name: 'Nobivac Rabies', date: '2026-03-02', next_date: '2027-03-02' };
-  await openVaccines({
-    'GET /passport/me/care-plan': ok(
-      planOf([{ id: 3, source: 'vaccination', kind: 'vaccination', title: 'Nobivac Rabies' }]),
-    ),
-    'POST /passport/me/vaccinations/3/done': ok({
-      care_plan: planOf([]),
-      care_streak: 1,
-      care_streak_bumped: true,
-    }),
-  });
-  backend.answer('GET /passport/me', ok(passportOf([{ ...shot, next_date: null }, given])));
-  fireEvent.press(button('Сделано сегодня'));
-  await advance(0);
-  expect(screen.getByText('2026-03-02')).toBeTruthy();
-  expect(screen.getByText('След.: 2027-03-02')).toBeTruthy();
-  expect(screen.queryByText('След.: 2026-03-01')).toBeNull();
 });

@@ -260,7 +260,7 @@ describe('PassportScreen: the main tab', () => {
     expect(field('ФИО владельца').props.value).toBe('Иванова Анна');
     expect(button('Да')).toBeSelected();
     expect(button('Не указано')).not.toBeSelected();
-    expect(screen.getByText('Кошка · 2 года · 4.2 кг')).toBeTruthy();
+    expect(screen.getByText('Кошка · 2 года · 4,2 кг')).toBeTruthy();
   });
 
   it('with a stored weight shows a line; "изменить" opens the input with that weight', async () => {
@@ -268,7 +268,7 @@ describe('PassportScreen: the main tab', () => {
       [ME]: ok(stored),
       [PATCH]: ok({ ...stored, weight_kg: 5 }),
     });
-    expect(screen.getByText('4.2 кг')).toBeTruthy();
+    expect(screen.getByText('4,2 кг')).toBeTruthy();
     expect(screen.queryByLabelText('Вес (кг)')).toBeNull();
     fireEvent.press(button('изменить'));
     expect(field('Вес (кг)').props.value).toBe('4.2');
@@ -282,9 +282,6 @@ describe('PassportScreen: the main tab', () => {
 
   it.each([
     ['4,5', 4.5],
-    ['0', undefined],
-    ['-1', undefined],
-    ['abc', undefined],
     ['', undefined],
   ])('weight %p saves weight_kg %p and every other field all the same', async (typed, kg) => {
     await openPassport('/passport', { [ME]: ok(passportOf()), [PATCH]: ok(passportOf()) });
@@ -296,6 +293,24 @@ describe('PassportScreen: the main tab', () => {
     expect(body?.breed).toBe('Мейн-кун');
     expect(body?.weight_kg).toBe(kg);
     expect('weight_kg' in (body ?? {})).toBe(kg !== undefined);
+  });
+
+  it.each([
+    ['0', 'Для вида «Кошка» вес — от 0,05 до 25 кг'],
+    ['300', 'Для вида «Кошка» вес — от 0,05 до 25 кг'],
+    ['-1', 'Вес — число в килограммах, например 4,2'],
+    ['abc', 'Вес — число в килограммах, например 4,2'],
+    ['5,5,5', 'Вес — число в килограммах, например 4,2'],
+  ])('weight %p is refused at its field and nothing is saved', async (typed, message) => {
+    await openPassport('/passport', { [ME]: ok(passportOf()), [PATCH]: ok(passportOf()) });
+    fireEvent.changeText(field('Вес (кг)'), typed);
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.callsTo(PATCH)).toHaveLength(0);
+    expect(field('Вес (кг)').props.value).toBe(typed);
+    fireEvent.changeText(field('Вес (кг)'), '4');
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('an emptied chip field sends ""; "Не указано" sends neutered null', async () => {
@@ -337,13 +352,15 @@ describe('PassportScreen: the main tab', () => {
   it('a failed save shows its text under the tabs and keeps the form and record', async () => {
     await openPassport('/passport', {
       [ME]: ok(passportOf()),
-      [PATCH]: failure(422, 'weight_kg: вес кошки от 0.1 до 30 кг'),
+      [PATCH]: failure(422, 'Поле «Вес»: для вида «Кошка» вес должен быть от 0,05 до 25 кг'),
     });
-    fireEvent.changeText(field('Вес (кг)'), '300');
+    fireEvent.changeText(field('Вес (кг)'), '20');
     fireEvent.press(button('Сохранить'));
     await advance(0);
-    expect(screen.getByText('weight_kg: вес кошки от 0.1 до 30 кг')).toBeTruthy();
-    expect(field('Вес (кг)').props.value).toBe('300');
+    expect(
+      screen.getByText('Поле «Вес»: для вида «Кошка» вес должен быть от 0,05 до 25 кг'),
+    ).toBeTruthy();
+    expect(field('Вес (кг)').props.value).toBe('20');
     expect(screen.getByText('Заполнено 40%')).toBeTruthy();
     expect(button('Сохранить')).toBeEnabled();
   });
@@ -398,7 +415,8 @@ describe('PassportScreen: vaccinations', () => {
       ),
     });
     expect(screen.getByText('Nobivac')).toBeTruthy();
-    expect(screen.getByText('След.: 2026-06-01')).toBeTruthy();
+    expect(screen.getByText('01.06.2025')).toBeTruthy();
+    expect(screen.getByText('След.: 01.06.2026')).toBeTruthy();
     expect(screen.getByText('Rabies')).toBeTruthy();
     expect(screen.getAllByText(/^След\.: /)).toHaveLength(1);
   });
@@ -409,16 +427,33 @@ describe('PassportScreen: vaccinations', () => {
   });
 
   it.each([
-    ['a name of spaces', '   ', '2025-06-01'],
-    ['a date of three characters', 'Nobivac', '202'],
-    ['no date', 'Nobivac', ''],
-  ])('%s shows the validation text and sends nothing', async (_, name, date) => {
+    ['a name of spaces', '   ', '2025-06-01', 'Укажите название и дату прививки'],
+    [
+      'a date of three characters',
+      'Nobivac',
+      '202',
+      'Дата — день в формате ДД.ММ.ГГГГ (например 01.06.2025) или год',
+    ],
+    [
+      'a day no calendar has',
+      'Nobivac',
+      '31.02.2025',
+      'Дата — день в формате ДД.ММ.ГГГГ (например 01.06.2025) или год',
+    ],
+    [
+      'a day to come',
+      'Nobivac',
+      '01.01.2035',
+      'Дата прививки не может быть позже сегодняшнего дня',
+    ],
+    ['no date', 'Nobivac', '', 'Укажите название и дату прививки'],
+  ])('%s shows the validation text and sends nothing', async (_, name, date, message) => {
     await openPassport('/passport?tab=vaccines', { [ME]: ok(passportOf()) });
     fireEvent.changeText(field('Название вакцины'), name);
     fireEvent.changeText(field('Дата'), date);
     fireEvent.press(button('+ Добавить прививку'));
     await advance(0);
-    expect(screen.getByText('Укажите название и дату прививки')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(backend.callsTo(VACCINATIONS)).toHaveLength(0);
     expect(field('Название вакцины').props.value).toBe(name);
   });
@@ -452,20 +487,21 @@ describe('PassportScreen: vaccinations', () => {
     jest.setSystemTime(new Date(2026, 0, 5, 23, 30));
     await openPassport('/passport?tab=vaccines', { [ME]: ok(passportOf()) });
     fireEvent.press(button('Подставить сегодня'));
-    expect(field('Дата').props.value).toBe('2026-01-05');
+    expect(field('Дата').props.value).toBe('05.01.2026');
   });
 
   it('a failed add shows its text and keeps the fields', async () => {
     await openPassport('/passport?tab=vaccines', {
       [ME]: ok(passportOf()),
-      [VACCINATIONS]: failure(422, 'date: такого дня нет в календаре'),
+      [VACCINATIONS]: failure(422, 'В паспорте уже 50 прививок'),
     });
     fireEvent.changeText(field('Название вакцины'), 'Nobivac');
-    fireEvent.changeText(field('Дата'), '2025-02-31');
+    fireEvent.changeText(field('Дата'), '28.02.2025');
     fireEvent.press(button('+ Добавить прививку'));
     await advance(0);
-    expect(screen.getByText('date: такого дня нет в календаре')).toBeTruthy();
-    expect(field('Дата').props.value).toBe('2025-02-31');
+    expect(bodyOf(VACCINATIONS)).toEqual({ name: 'Nobivac', date: '2025-02-28' });
+    expect(screen.getByText('В паспорте уже 50 прививок')).toBeTruthy();
+    expect(field('Дата').props.value).toBe('28.02.2025');
   });
 });
 

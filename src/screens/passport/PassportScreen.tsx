@@ -1,11 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Passport } from '../../api/records';
 import { savedCopyMoment } from '../../api/savedRecords';
 import { useI18n } from '../../i18n/I18nProvider';
-import { getUrlOpener } from '../../platform/links';
 import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
 import { PrivacyGate } from '../../privacy/PrivacyGate';
 import { Button } from '../../ui/Button';
@@ -17,6 +16,7 @@ import {
 } from '../../ui/ScreenBottomDock';
 import { animateTabSwitch } from '../../ui/animateTabSwitch';
 import { shareUrl } from '../../ui/shareUrl';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
@@ -32,8 +32,10 @@ import {
 } from './passportRules';
 import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
-import { WeightChart } from './WeightChart';
 import { PetProfileSection } from './PetProfileSection';
+import { WeightChart } from './WeightChart';
+import { careTexts } from '../../i18n/careTexts';
+import { getUrlOpener } from '../../platform/links';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';
@@ -43,8 +45,6 @@ export const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
 
 /** Room kept between the focused field and the top of the on-screen keyboard. */
 const KEYBOARD_EXTRA_SPACE = 24;
-
-const TITLE = 'Паспорт';
 
 /** The route "passport": one pet's health record, behind the consent gate. */
 export function PassportScreen() {
@@ -64,6 +64,7 @@ export function PassportScreenInner() {
   const router = useRouter();
   const goBack = useSafeBack();
   const { locale, messages, t } = useI18n();
+  const texts = messages.passportScreen;
   const params = useLocalSearchParams<RouteParams>();
   const petId = routePetId(params.pet_id);
   // Read once: a later change of the parameter does not move the tab.
@@ -81,10 +82,10 @@ export function PassportScreenInner() {
   if (state.loading) {
     return (
       <View style={styles.page}>
-        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.centred} aria-busy>
-          <ActivityIndicator size="large" color={theme.primary} />
-          <Text style={styles.loadingText}>Загрузка…</Text>
+          <Spinner label={texts.loading} size="large" color={theme.primary} />
+          <Text style={styles.loadingText}>{texts.loading}</Text>
         </View>
       </View>
     );
@@ -93,17 +94,15 @@ export function PassportScreenInner() {
   if (state.notFound) {
     return (
       <View style={styles.page}>
-        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.centred}>
           <Text role="heading" style={styles.emptyTitle}>
-            Пока пусто
+            {texts.emptyTitle}
           </Text>
-          <Text style={styles.emptyText}>
-            Сначала опишите симптомы — мы создадим профиль питомца и откроем паспорт.
-          </Text>
+          <Text style={styles.emptyText}>{texts.emptyLead}</Text>
           <View style={styles.emptyButtons}>
-            <Button label="Описать симптомы" onPress={() => router.push('/triage')} />
-            <Button label="Назад" variant="outline" onPress={goBack} />
+            <Button label={texts.describeSymptoms} onPress={() => router.push('/triage')} />
+            <Button label={texts.back} variant="outline" onPress={goBack} />
           </View>
         </View>
       </View>
@@ -113,10 +112,10 @@ export function PassportScreenInner() {
   if (!state.passport) {
     return (
       <View style={styles.page}>
-        <ScreenBackBar title={TITLE} onBack={goBack} />
+        <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.failed}>
           {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
-          <Button label="Повторить" onPress={state.reload} />
+          <Button label={texts.retry} onPress={state.reload} />
         </View>
       </View>
     );
@@ -151,7 +150,7 @@ export function PassportScreenInner() {
 
   return (
     <View style={styles.page}>
-      <ScreenBackBar title={`${TITLE} — ${passport.pet.name}`} onBack={goBack} />
+      <ScreenBackBar title={`${texts.title} — ${passport.pet.name}`} onBack={goBack} />
       {tab === 'qr' ? (
         <ScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
           {body}
@@ -171,16 +170,16 @@ export function PassportScreenInner() {
           <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
             {tab === 'main' ? (
               <Button
-                label="Сохранить"
+                label={texts.save}
                 loading={state.busy}
-                loadingLabel="Сохраняем…"
+                loadingLabel={texts.saving}
                 onPress={state.saveMain}
               />
             ) : (
               <Button
-                label="+ Добавить прививку"
+                label={texts.addVaccination}
                 loading={state.busy}
-                loadingLabel="Добавляем…"
+                loadingLabel={texts.addingVaccination}
                 onPress={state.addVaccination}
               />
             )}
@@ -211,16 +210,19 @@ function RecordHeader({
   tab: PassportTab;
   styles: Styles;
 }) {
-  const summary = summaryLine(passport);
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
+  const summary = summaryLine(passport, locale, texts);
+  const progress = progressLabel(passport.completion_pct, texts);
   const achievements = passport.achievements ?? [];
   return (
     <>
       {tab !== 'qr' ? (
         <View style={styles.progress}>
           <View style={styles.track}>
-            <View style={[styles.fill, { width: progressLabel(passport.completion_pct).width }]} />
+            <View style={[styles.fill, { width: progress.width }]} />
           </View>
-          <Text style={styles.progressText}>{progressLabel(passport.completion_pct).text}</Text>
+          <Text style={styles.progressText}>{progress.text}</Text>
           {achievements.length > 0 ? (
             <View style={styles.badges}>
               {achievements.map((achievement) => (
@@ -260,6 +262,7 @@ function TabContent({
             passport={passport}
             form={state.form}
             weightEditing={state.weightEditing}
+            weightError={state.fieldErrors.weight}
             messages={messages}
             onChange={state.changeForm}
             onEditWeight={state.editWeight}
@@ -272,19 +275,13 @@ function TabContent({
     case 'vaccines':
       return (
         <>
-          <CarePlanSection
-            petId={passport.pet.id}
-            locale={locale}
-            onChanged={state.refreshRecord}
-          />
+          <CarePlanSection petId={passport.pet.id} locale={locale} />
           <VaccinesTab
             vaccinations={passport.vaccinations ?? []}
             form={state.vaccination}
+            dateError={state.fieldErrors.vaccinationDate}
             onChange={state.changeVaccination}
             onAdd={state.addVaccination}
-            onEdit={state.editVaccination}
-            onDelete={state.deleteVaccination}
-            busy={state.busy}
           />
         </>
       );
@@ -305,12 +302,12 @@ function TabContent({
             if (qr.link === '') return;
             // A clipboard that fails after the share sheet did leaves nothing more to try.
             shareUrl(qr.link, {
-              dialogTitle: 'Поделиться ссылкой',
-              copiedMessage: 'Ссылка скопирована',
+              dialogTitle: messages.passportScreen.qrShare,
+              copiedMessage: messages.passport.shareCopied,
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}
-          printLabel="Открыть для печати"
+          printLabel={careTexts(locale).openForPrint}
           onOpenForPrint={() => {
             if (qr.link !== '')
               getUrlOpener()

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
-import { PASSPORT_TABS, type PassportTab } from './passportRules';
+import { passportTabs, type PassportTab } from './passportRules';
 
 export type PassportTabsProps = {
   selected: PassportTab;
@@ -12,9 +13,10 @@ export type PassportTabsProps = {
 /** The four tabs of the passport; they share one row unless the screen is very narrow. */
 export function PassportTabs({ selected, onSelect }: PassportTabsProps) {
   const theme = useTamloTheme();
+  const { messages } = useI18n();
   return (
     <View role="tablist" style={styles.bar}>
-      {PASSPORT_TABS.map((tab) => {
+      {passportTabs(messages.passportScreen).map((tab) => {
         const isSelected = tab.key === selected;
         return (
           <Pressable

@@ -108,6 +108,7 @@ export function PetProfileSection({ petId, locale }: PetProfileSectionProps) {
       </View>
       <FormField
         label={t.birthDate}
+        maxLength={10}
         placeholder="2021-05-04"
         value={birth}
         onChangeText={setBirth}

@@ -1,17 +1,15 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { QrCode } from '../../ui/QrCode';
+import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 
 export const QR_SIZE = 220;
 export const QR_DARK = '#152820';
 export const QR_LIGHT = '#ffffff';
-export const QR_LABEL = 'QR-код медкарты';
-const SCAN_HINT = 'Покажите ветеринару — отсканируйте QR с краткой медкартой.';
-const LINK_HINT =
-  'Ссылка бессрочная — врач откроет карту в браузере без ваших контактов. Если QR утёк — обновите ссылку ниже.';
 
 export type QrTabProps = {
   link: string;
@@ -33,25 +31,21 @@ export function QrTab({
   printLabel,
 }: QrTabProps) {
   const theme = useTamloTheme();
+  const texts = useI18n().messages.passportScreen;
   const hasLink = link !== '';
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <Text style={[styles.hint, { color: theme.muted }]}>{SCAN_HINT}</Text>
+      <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrScanHint}</Text>
       {hasLink ? (
-        <View role="img" aria-label={QR_LABEL} style={styles.qrBox}>
+        <View role="img" aria-label={texts.qrLabel} style={styles.qrBox}>
           <QrCode value={link} size={QR_SIZE} color={QR_DARK} backgroundColor={QR_LIGHT} />
         </View>
       ) : (
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
+        <Spinner label={texts.qrPreparing} color={theme.primary} style={styles.spinner} />
       )}
-      <Text style={[styles.hint, { color: theme.muted }]}>{LINK_HINT}</Text>
+      <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrLinkHint}</Text>
       <View style={styles.buttons}>
-        <Button
-          label="Поделиться ссылкой"
-          variant="outline"
-          disabled={!hasLink}
-          onPress={onShare}
-        />
+        <Button label={texts.qrShare} variant="outline" disabled={!hasLink} onPress={onShare} />
         {onOpenForPrint && printLabel ? (
           <Button
             label={printLabel}
@@ -61,10 +55,10 @@ export function QrTab({
           />
         ) : null}
         <Button
-          label="Обновить ссылку"
+          label={texts.qrRotate}
           variant="ghost"
           loading={rotating}
-          loadingLabel="Обновляем…"
+          loadingLabel={texts.qrRotating}
           disabled={!hasLink}
           onPress={onRotate}
         />

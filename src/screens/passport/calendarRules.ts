@@ -1,21 +1,6 @@
 import type { MedicationMonth, Vaccination } from '../../api/records';
-
-export const MONTH_NAMES = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-] as const;
-
-export const WEEKDAY_HEADS = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
+import { formatMonthTitle } from '../../i18n/formatDate';
+import type { Locale } from '../../i18n/locale';
 
 export const VACCINATION_DOT = '#3b82f6';
 export const OPEN_COURSE_DOT = '#f59e0b';
@@ -78,6 +63,6 @@ export function dotColours(
   return dots;
 }
 
-export function monthTitle({ year, month }: MonthRef): string {
-  return `${MONTH_NAMES[month - 1]} ${year}`;
+export function monthTitle({ year, month }: MonthRef, locale: Locale): string {
+  return formatMonthTitle(year, month, locale);
 }

@@ -1,9 +1,9 @@
+import { en } from '../../i18n/en';
+import { ru } from '../../i18n/ru';
 import type { DoseSlot } from '../../api/records';
 import { fixtures } from '../../api/testing/fixtures';
 import {
   EMPTY_COURSE_FORM,
-  NAME_MISSING,
-  TIMES_INVALID,
   courseDates,
   courseDays,
   courseMeta,
@@ -15,18 +15,23 @@ import {
 } from './medicationRules';
 
 describe('course days from the typed text', () => {
-  it.each([
+  const refused = 'Курс — от 1 до 90 дней, целым числом';
+  it.each<[string, number | string]>([
     ['', 7],
-    ['0', 7],
-    ['abc', 7],
+    ['  ', 7],
     ['7', 7],
-    ['14 дней', 14],
-    ['120', 90],
     ['90', 90],
-    ['-3', 1],
     ['1', 1],
-  ])('%j gives %d', (text, days) => {
-    expect(courseDays(text)).toBe(days);
+    // Refused at the field rather than read in part or cut to fit.
+    ['0', refused],
+    ['abc', refused],
+    ['14 дней', refused],
+    ['120', refused],
+    ['9999', refused],
+    ['-3', refused],
+  ])('%j gives %p', (text, expected) => {
+    const days = courseDays(text, ru, 'ru');
+    expect(days.ok ? days.value : days.error).toBe(expected);
   });
 });
 
@@ -81,7 +86,7 @@ describe('the course request', () => {
   const form = { ...EMPTY_COURSE_FORM, name: '  Синулокс ', doseLabel: ' 1 таблетка ' };
 
   it('trims the fields, sends the normalised times and the fixed note', () => {
-    expect(courseRequest(7, { ...form, slotTexts: ['9.30', '21:00'] }, now)).toEqual({
+    expect(courseRequest(7, { ...form, slotTexts: ['9.30', '21:00'] }, ru, 'ru', now)).toEqual({
       course: {
         pet_id: 7,
         name: 'Синулокс',
@@ -96,20 +101,36 @@ describe('the course request', () => {
   });
 
   it.each([
-    ['a name of spaces', { name: '   ' }, NAME_MISSING],
-    ['a lone "9" in a slot', { slotTexts: ['9', '21:00'] }, TIMES_INVALID],
-    ['a slot left empty', { timesPerDay: 3, slotTexts: ['08:00', '', '20:00'] }, TIMES_INVALID],
+    ['a name of spaces', { name: '   ' }, ru.passportScreen.drugMissing],
+    ['a lone "9" in a slot', { slotTexts: ['9', '21:00'] }, ru.passportScreen.timesInvalid],
+    [
+      'a slot left empty',
+      { timesPerDay: 3, slotTexts: ['08:00', '', '20:00'] },
+      ru.passportScreen.timesInvalid,
+    ],
   ])('refuses %s', (_, changes, message) => {
-    expect(courseRequest(7, { ...form, ...changes }, now)).toEqual({ message });
+    expect(courseRequest(7, { ...form, ...changes }, ru, 'ru', now)).toEqual({ message });
   });
 
-  it('reads only the first slots up to the count, and accepts equal times', () => {
-    const request = courseRequest(
-      7,
-      { ...form, timesPerDay: 2, slotTexts: ['9:00', '9:00', 'x'] },
-      now,
-    );
-    expect('course' in request && request.course.schedule_times).toEqual(['09:00', '09:00']);
+  it('refuses a course length out of range at its field', () => {
+    expect(courseRequest(7, { ...form, daysText: '9999' }, ru, 'ru', now)).toEqual({
+      message: 'Курс — от 1 до 90 дней, целым числом',
+      field: 'days',
+    });
+    expect(courseRequest(7, { ...form, daysText: '0' }, en, 'en', now)).toEqual({
+      message: 'A course lasts 1 to 90 days, in whole days',
+      field: 'days',
+    });
+  });
+
+  it('reads only the first slots up to the count, and refuses the same time twice', () => {
+    const slots = (slotTexts: string[]) =>
+      courseRequest(7, { ...form, timesPerDay: 2, slotTexts }, ru, 'ru', now);
+    const request = slots(['9:00', '21:00', 'x']);
+    expect('course' in request && request.course.schedule_times).toEqual(['09:00', '21:00']);
+    expect(slots(['9:00', '09:00', 'x'])).toEqual({
+      message: 'Время слотов не должно повторяться',
+    });
   });
 });
 
@@ -125,7 +146,7 @@ describe('the texts of a card', () => {
     ['taken with a streak of 0', 'taken', { care_streak_bumped: true, care_streak: 0 }, null],
     ['skipped with a bump', 'skipped', { care_streak_bumped: true, care_streak: 5 }, null],
   ] as const)('streak message: %s', (_, status, answer, message) => {
-    expect(streakMessage(status, answer)).toBe(message);
+    expect(streakMessage(status, answer, ru.passportScreen)).toBe(message);
   });
 
   it.each<[Partial<DoseSlot>, string]>([
@@ -134,15 +155,30 @@ describe('the texts of a card', () => {
     [{ dose_slot: 1, time_hint: '', status: 'skipped' }, 'Приём 1 — пропуск'],
     [{ dose_slot: 3, time_hint: '20:00', status: 'pending' }, 'Приём 3 · 20:00'],
   ])('slot label %j', (slot, label) => {
-    expect(slotLabel(fixtures.doseSlot(slot))).toBe(label);
+    expect(slotLabel(fixtures.doseSlot(slot), ru.passportScreen)).toBe(label);
   });
 
   it('meta line leaves empty parts out', () => {
-    const request = courseRequest(7, { ...EMPTY_COURSE_FORM, name: 'A' }, new Date(2026, 0, 1));
-    if (!('course' in request)) throw new Error(request.message);
-    expect(courseMeta({ ...request.course, dose_label: '' })).toBe('2×/день · до 2026-01-07');
-    expect(courseMeta({ ...request.course, dose_label: '1 таб.', end_date: '' })).toBe(
-      '1 таб. · 2×/день',
+    const request = courseRequest(
+      7,
+      { ...EMPTY_COURSE_FORM, name: 'A' },
+      ru,
+      'ru',
+      new Date(2026, 0, 1),
     );
+    if (!('course' in request)) throw new Error(request.message);
+    expect(courseMeta({ ...request.course, dose_label: '' }, 'ru', ru.passportScreen)).toBe(
+      '2×/день · до 07.01.2026',
+    );
+    expect(courseMeta({ ...request.course, dose_label: '' }, 'en', ru.passportScreen)).toBe(
+      '2×/день · до 7 Jan 2026',
+    );
+    expect(
+      courseMeta(
+        { ...request.course, dose_label: '1 таб.', end_date: '' },
+        'ru',
+        ru.passportScreen,
+      ),
+    ).toBe('1 таб. · 2×/день');
   });
 });

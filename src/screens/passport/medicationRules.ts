@@ -1,21 +1,18 @@
 import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '../../api/records';
+import { checkCourseDays } from '../../forms/fieldChecks';
+import { formatDay } from '../../i18n/formatDate';
+import { formatMessage } from '../../i18n/formatMessage';
+import type { Locale } from '../../i18n/locale';
+import type { Messages } from '../../i18n/ru';
 
-export const DEFAULT_DISCLAIMER =
-  'Дневник — по вашей записи о назначении врача. Тамло не назначает препараты.';
+type DiaryTexts = Messages['passportScreen'];
+
+/** The note stored with every course the owner enters: the record's data, not a screen text. */
 export const COURSE_NOTES = 'Внесено владельцем по назначению врача';
 export const DEFAULT_DAYS_TEXT = '7';
 export const DEFAULT_TIMES_PER_DAY = 2;
-/** Course length when the days text holds no number (or 0), and its bounds. */
+/** Course length when the days field is left empty. */
 export const DEFAULT_COURSE_DAYS = 7;
-export const MIN_COURSE_DAYS = 1;
-export const MAX_COURSE_DAYS = 90;
-
-export const NAME_MISSING = 'Укажите название препарата (как назначил врач)';
-export const TIMES_INVALID = 'Укажите время слотов в формате ЧЧ:ММ (например 09:00)';
-export const LOAD_FAILED = 'Не удалось загрузить дневник';
-export const CREATE_FAILED = 'Не удалось создать курс';
-export const DOSE_FAILED = 'Не удалось отметить приём';
-export const FINISH_FAILED = 'Ошибка';
 
 /** The planned times offered for a number of doses a day (at most three). */
 export function defaultScheduleTimes(count: number): string[] {
@@ -48,12 +45,17 @@ export function todayIso(now: Date = new Date()): string {
   return calendarDayOf(now);
 }
 
-/** The course length from the days text: its leading whole number, held within 1…90. */
-export function courseDays(text: string): number {
-  const match = /^\s*([-+]?\d+)/.exec(text);
-  const typed = match ? Number(match[1]) : 0;
-  const days = typed === 0 || !Number.isFinite(typed) ? DEFAULT_COURSE_DAYS : typed;
-  return Math.min(MAX_COURSE_DAYS, Math.max(MIN_COURSE_DAYS, days));
+/**
+ * The course length from the days text: the default for an empty field, else a whole number
+ * of days within 1…90, or the text that refuses it at the field (never cut to fit).
+ */
+export function courseDays(
+  text: string,
+  messages: Messages,
+  locale: Locale,
+): { ok: true; value: number } | { ok: false; error: string } {
+  if (text.trim() === '') return { ok: true, value: DEFAULT_COURSE_DAYS };
+  return checkCourseDays(text, messages, locale);
 }
 
 /** First and last local day of a course of `days` days that starts today. */
@@ -92,13 +94,20 @@ export const EMPTY_COURSE_FORM: CourseForm = {
 export function courseRequest(
   petId: number,
   form: CourseForm,
+  messages: Messages,
+  locale: Locale,
   now: Date = new Date(),
-): { course: NewMedicationCourse } | { message: string } {
+): { course: NewMedicationCourse } | { message: string; field?: 'days' } {
   const name = form.name.trim();
-  if (name === '') return { message: NAME_MISSING };
+  const texts = messages.passportScreen;
+  if (name === '') return { message: texts.drugMissing };
+  const days = courseDays(form.daysText, messages, locale);
+  if (!days.ok) return { message: days.error, field: 'days' };
   const times = slotTimes(form.slotTexts, form.timesPerDay);
-  if (!times) return { message: TIMES_INVALID };
-  const { start, end } = courseDates(courseDays(form.daysText), now);
+  if (!times) return { message: texts.timesInvalid };
+  // The backend plans one dose per time: the same time twice would be refused there.
+  if (new Set(times).size < times.length) return { message: texts.timesRepeated };
+  const { start, end } = courseDates(days.value, now);
   return {
     course: {
       pet_id: petId,
@@ -117,34 +126,39 @@ export function courseRequest(
 export function streakMessage(
   status: 'taken' | 'skipped',
   answer: { care_streak_bumped?: boolean; care_streak?: number } | null | undefined,
+  texts: DiaryTexts,
 ): string | null {
   if (status !== 'taken' || answer?.care_streak_bumped !== true) return null;
   const streak = Number(answer.care_streak ?? 0);
   if (!streak) return null;
-  return `Полоса заботы: ${streak} дн. — вы отметили приём`;
+  return formatMessage(texts.doseStreak, { days: streak });
 }
 
 /** The card's meta line: how to give, the count a day and the last day. */
 export function courseMeta(
   course: Pick<MedicationCourse, 'dose_label' | 'times_per_day' | 'end_date'>,
+  locale: Locale,
+  texts: DiaryTexts,
 ): string {
   const parts = [
     course.dose_label.trim(),
-    course.times_per_day ? `${course.times_per_day}×/день` : '',
-    course.end_date ? `до ${course.end_date}` : '',
+    course.times_per_day ? formatMessage(texts.timesPerDay, { count: course.times_per_day }) : '',
+    course.end_date
+      ? formatMessage(texts.courseUntil, { date: formatDay(course.end_date, locale) })
+      : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
 /** A slot row's label: number, planned time and the mark. */
-export function slotLabel(slot: DoseSlot): string {
-  let label = `Приём ${slot.dose_slot}`;
+export function slotLabel(slot: DoseSlot, texts: DiaryTexts): string {
+  let label = formatMessage(texts.slotRow, { n: slot.dose_slot });
   if (slot.time_hint) label += ` · ${slot.time_hint}`;
   if (slot.status === 'taken') label += ' ✓';
-  else if (slot.status === 'skipped') label += ' — пропуск';
+  else if (slot.status === 'skipped') label += texts.slotSkipped;
   return label;
 }
 
-export function finishDialogMessage(name: string): string {
-  return `«${name}» больше не будет в плане на сегодня.`;
+export function finishDialogMessage(name: string, texts: DiaryTexts): string {
+  return formatMessage(texts.courseFinishMessage, { name });
 }

@@ -1,3 +1,4 @@
+import { ru } from '../../i18n/ru';
 import { fixtures } from '../../api/testing/fixtures';
 import type { Passport } from '../../api/records';
 import {
@@ -6,7 +7,7 @@ import {
   formFromPassport,
   initialTab,
   linkTextOf,
-  parseWeight,
+  mainFormRequest,
   passportChanges,
   routePetId,
   summaryLine,
@@ -49,30 +50,34 @@ describe('route parameters', () => {
 });
 
 describe('weight and the update body', () => {
-  it.each([
+  it.each<[string, number | undefined | 'refused']>([
     ['4,5', 4.5],
     [' 4.2 ', 4.2],
-    ['4,5,6', 4.5],
-    ['3kg', 3],
-    ['0', undefined],
-    ['-1', undefined],
-    ['кот', undefined],
     ['', undefined],
     ['   ', undefined],
-  ])('parseWeight(%p) is %p', (text, expected) => {
-    expect(parseWeight(text)).toBe(expected);
+    ['4,5,6', 'refused'],
+    ['3kg', 'refused'],
+    ['0', 'refused'],
+    ['-1', 'refused'],
+    ['кот', 'refused'],
+  ])('the weight %p saves weight_kg %p', (weight, expected) => {
+    const check = mainFormRequest({ ...EMPTY_MAIN_FORM, weight }, 'cat', ru, 'ru');
+    expect(check.ok ? check.changes.weight_kg : 'refused').toBe(expected);
   });
 
-  it('trims every text, maps the sterilisation choice and leaves an unreadable weight out', () => {
+  it('trims every text, maps the sterilisation choice and leaves no weight out', () => {
     expect(
-      passportChanges({
-        ...EMPTY_MAIN_FORM,
-        breed: ' Сфинкс ',
-        weight: 'много',
-        chip: ' ',
-        ownerName: ' Иванова ',
-        neutered: 'no',
-      }),
+      passportChanges(
+        {
+          ...EMPTY_MAIN_FORM,
+          breed: ' Сфинкс ',
+          weight: '',
+          chip: ' ',
+          ownerName: ' Иванова ',
+          neutered: 'no',
+        },
+        null,
+      ),
     ).toEqual({
       breed: 'Сфинкс',
       chip_number: '',
@@ -98,24 +103,26 @@ describe('weight and the update body', () => {
 describe('summaryLine', () => {
   it.each([
     [record({}, { age: '2 года' }), 'Кошка · 2 года'],
-    [record({ weight_kg: 4.2 }, { species: 'dog' }), 'Собака · 4.2 кг'],
+    [record({ weight_kg: 4.2 }, { species: 'dog' }), 'Собака · 4,2 кг'],
   ])('%#: %p', (passport, expected) => {
-    expect(summaryLine(passport)).toBe(expected);
+    expect(summaryLine(passport, 'ru', ru.passportScreen)).toBe(expected);
   });
 });
 
 describe('vaccinationRequest', () => {
-  it.each([
-    ['   ', '2025-06-01', false],
-    ['Nobivac', '202', false],
-    ['Nobivac', '  202  ', false],
-    ['Nobivac', '2024', true],
-    ['Nobivac', ' 01.06.2025 ', true],
-  ])('name %p, date %p: sent %p', (name, date, sent) => {
-    const check = vaccinationRequest(name, date);
-    expect(check.ok).toBe(sent);
-    if (check.ok) expect(check.vaccination).toEqual({ name: name.trim(), date: date.trim() });
-    else expect(check.error).toBe('Укажите название и дату прививки');
+  const today = '2027-01-02';
+  it.each<[string, string, string]>([
+    ['   ', '2025-06-01', 'Укажите название и дату прививки'],
+    ['Nobivac', '', 'Укажите название и дату прививки'],
+    ['Nobivac', '202', 'Дата — день в формате ДД.ММ.ГГГГ (например 01.06.2025) или год'],
+    ['Nobivac', '01.01.2035', 'Дата прививки не может быть позже сегодняшнего дня'],
+    ['Nobivac', '2024', '2024'],
+    ['Nobivac', ' 01.06.2025 ', '2025-06-01'],
+    [' Nobivac ', '2026-12-31', '2026-12-31'],
+  ])('name %p, date %p: %s', (name, date, expected) => {
+    const check = vaccinationRequest(name, date, today, ru);
+    if (check.ok) expect(check.vaccination).toEqual({ name: name.trim(), date: expected });
+    else expect(check.error).toBe(expected);
   });
 });
 

@@ -5,16 +5,25 @@ import type {
   PassportQr,
   Vaccination,
 } from '../../api/records';
+import { checkPastDay, checkWeight } from '../../forms/fieldChecks';
+import { formatDecimal } from '../../i18n/formatNumber';
+import { formatMessage } from '../../i18n/formatMessage';
+import type { Locale } from '../../i18n/locale';
+import { ru, type Messages } from '../../i18n/ru';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
-/** The tab bar, in its order, with the fixed labels of both languages. */
-export const PASSPORT_TABS: readonly { key: PassportTab; label: string }[] = [
-  { key: 'main', label: 'Основное' },
-  { key: 'vaccines', label: 'Прививки' },
-  { key: 'meds', label: 'Журнал' },
-  { key: 'qr', label: 'QR' },
-];
+export type PassportTexts = Messages['passportScreen'];
+
+/** The tab bar, in its order. */
+export function passportTabs(texts: PassportTexts): { key: PassportTab; label: string }[] {
+  return [
+    { key: 'main', label: texts.tabMain },
+    { key: 'vaccines', label: texts.tabVaccines },
+    { key: 'meds', label: texts.tabJournal },
+    { key: 'qr', label: texts.tabQr },
+  ];
+}
 
 type RouteParam = string | string[] | undefined;
 
@@ -49,11 +58,15 @@ export function routePetId(param: RouteParam): number | null {
 
 export type Sterilisation = 'unknown' | 'yes' | 'no';
 
-export const STERILISATION_CHIPS: readonly { value: Sterilisation; label: string }[] = [
-  { value: 'unknown', label: 'Не указано' },
-  { value: 'yes', label: 'Да' },
-  { value: 'no', label: 'Нет' },
-];
+export function sterilisationChips(
+  texts: PassportTexts,
+): { value: Sterilisation; label: string }[] {
+  return [
+    { value: 'unknown', label: texts.notStated },
+    { value: 'yes', label: texts.yes },
+    { value: 'no', label: texts.no },
+  ];
+}
 
 export type MainForm = {
   breed: string;
@@ -107,18 +120,8 @@ export function formFromPassport(passport: Passport): MainForm {
   };
 }
 
-/**
- * The weight to save, read from what was typed: a decimal comma counts as a point and the
- * number at the start is taken. Nothing (the stored weight stays) unless that is above 0.
- */
-export function parseWeight(text: string): number | undefined {
-  const normalised = text.trim().replace(',', '.');
-  if (normalised === '') return undefined;
-  const value = Number.parseFloat(normalised);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
-export function passportChanges(form: MainForm): PassportChanges {
+/** The main tab's changes, with the weight as its field's check read it (null: none). */
+export function passportChanges(form: MainForm, weightKg: number | null): PassportChanges {
   const changes: PassportChanges = {
     breed: form.breed.trim(),
     chip_number: form.chip.trim(),
@@ -128,58 +131,70 @@ export function passportChanges(form: MainForm): PassportChanges {
     owner_address: form.ownerAddress.trim(),
     neutered: neuteredOf(form.neutered),
   };
-  const weight = parseWeight(form.weight);
-  if (weight !== undefined) changes.weight_kg = weight;
+  if (weightKg !== null) changes.weight_kg = weightKg;
   return changes;
 }
 
-/** Species names of the summary line: fixed, the same in both languages. */
-export const SPECIES_NAMES: Readonly<Record<string, string>> = {
-  cat: 'Кошка',
-  dog: 'Собака',
-  rabbit: 'Кролик',
-  bird: 'Птица',
-  rodent: 'Грызун',
-  reptile: 'Рептилия',
-  other: 'Другое',
-};
+export type MainFormCheck =
+  { ok: true; changes: PassportChanges } | { ok: false; weightError: string };
 
+/** The changes to save, or why the typed weight cannot be sent (said at its field). */
+export function mainFormRequest(
+  form: MainForm,
+  species: string,
+  messages: Messages,
+  locale: Locale,
+): MainFormCheck {
+  const weight = checkWeight(form.weight, species, messages, locale);
+  if (!weight.ok) return { ok: false, weightError: weight.error };
+  return { ok: true, changes: passportChanges(form, weight.value) };
+}
+
+/** Species names of the summary line: the Russian ones, as the rest of the screen. */
 export function speciesName(code: string): string {
-  return Object.prototype.hasOwnProperty.call(SPECIES_NAMES, code) ? SPECIES_NAMES[code] : code;
+  const names = ru.species as Readonly<Record<string, string>>;
+  return Object.prototype.hasOwnProperty.call(names, code) ? names[code] : code;
 }
 
 export function hasWeight(passport: Passport): boolean {
   return passport.weight_kg !== null && passport.weight_kg > 0;
 }
 
-export function weightLabel(weightKg: number): string {
-  return `${weightKg} кг`;
+/** A weight with the language's decimal mark: "5,4 кг". */
+export function weightLabel(weightKg: number, locale: Locale, texts: PassportTexts): string {
+  return formatMessage(texts.weightValue, { kg: formatDecimal(weightKg, locale) }, locale);
 }
 
 /** Species, age and weight joined by " · ", empty parts left out; "" hides the line. */
-export function summaryLine(passport: Passport): string {
+export function summaryLine(passport: Passport, locale: Locale, texts: PassportTexts): string {
   const parts = [
     speciesName(passport.pet.species ?? ''),
     (passport.pet.age ?? '').trim(),
-    hasWeight(passport) ? weightLabel(passport.weight_kg as number) : '',
+    hasWeight(passport) ? weightLabel(passport.weight_kg as number, locale, texts) : '',
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
 
-export const VACCINATION_INVALID = 'Укажите название и дату прививки';
-const SHORTEST_DATE = 4;
-
 export type VaccinationCheck =
-  { ok: true; vaccination: NewVaccination } | { ok: false; error: string };
+  { ok: true; vaccination: NewVaccination } | { ok: false; error: string; field: 'form' | 'date' };
 
-/** A name and at least a year; the backend judges the date itself. */
-export function vaccinationRequest(name: string, date: string): VaccinationCheck {
+/**
+ * A name and a day of the calendar up to today (or a bare year), typed as DD.MM.YYYY or
+ * YYYY-MM-DD and sent as YYYY-MM-DD; `today` is the phone's local day.
+ */
+export function vaccinationRequest(
+  name: string,
+  date: string,
+  today: string,
+  messages: Messages,
+): VaccinationCheck {
   const trimmedName = name.trim();
-  const trimmedDate = date.trim();
-  if (trimmedName === '' || trimmedDate.length < SHORTEST_DATE) {
-    return { ok: false, error: VACCINATION_INVALID };
+  if (trimmedName === '' || date.trim() === '') {
+    return { ok: false, error: messages.passportScreen.vaccinationInvalid, field: 'form' };
   }
-  return { ok: true, vaccination: { name: trimmedName, date: trimmedDate } };
+  const day = checkPastDay(date, today, messages);
+  if (!day.ok) return { ok: false, error: day.error, field: 'date' };
+  return { ok: true, vaccination: { name: trimmedName, date: day.value } };
 }
 
 /** A vaccination card's key: name, date and position. */
@@ -202,7 +217,10 @@ export function linkTextOf(qr: PassportQr | null | undefined): string {
 }
 
 /** The progress bar's fill (kept inside the track) and its label, the number as given. */
-export function progressLabel(pct: number): { width: `${number}%`; text: string } {
+export function progressLabel(
+  pct: number,
+  texts: PassportTexts,
+): { width: `${number}%`; text: string } {
   const bounded = Number.isFinite(pct) ? Math.min(100, Math.max(0, pct)) : 0;
-  return { width: `${bounded}%`, text: `Заполнено ${pct}%` };
+  return { width: `${bounded}%`, text: formatMessage(texts.progress, { pct }) };
 }

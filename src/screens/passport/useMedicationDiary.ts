@@ -6,14 +6,10 @@ import { medicationTodayQuery } from '../../api/queries';
 import { failureText } from '../../api/failureText';
 import { trackProductEvent } from '../../device/productEvents';
 import type { DoseStatus, MedicationToday } from '../../api/records';
+import { useI18n } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import {
-  CREATE_FAILED,
-  DEFAULT_DISCLAIMER,
-  DOSE_FAILED,
   EMPTY_COURSE_FORM,
-  FINISH_FAILED,
-  LOAD_FAILED,
   courseRequest,
   defaultScheduleTimes,
   finishDialogMessage,
@@ -40,6 +36,8 @@ export type MedicationDiary = {
   showLinkHint: boolean;
   formOpen: boolean;
   form: CourseForm;
+  /** Why the typed course length cannot be sent, said at its field; "" for none. */
+  daysError: string;
   openForm(): void;
   closeForm(): void;
   changeForm(changes: Partial<Omit<CourseForm, 'timesPerDay' | 'slotTexts'>>): void;
@@ -63,11 +61,21 @@ export function useMedicationDiary({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [entries, setEntries] = useState<DiaryEntry[]>([]);
-  const [disclaimer, setDisclaimer] = useState(DEFAULT_DISCLAIMER);
+  // The backend's own disclaimer, when it sends one; the catalogue's until then.
+  const [sentDisclaimer, setDisclaimer] = useState('');
   const [streak, setStreak] = useState<string | null>(null);
   const [showLinkHint, setShowLinkHint] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<CourseForm>(EMPTY_COURSE_FORM);
+  const [daysError, setDaysError] = useState('');
+  const { locale, messages } = useI18n();
+  const texts = messages.passportScreen;
+  const disclaimer = sentDisclaimer === '' ? texts.diaryDisclaimer : sentDisclaimer;
+  // The texts of the language shown, for work that outlives the drawing that started it.
+  const textsNow = useRef(texts);
+  useEffect(() => {
+    textsNow.current = texts;
+  }, [texts]);
   // null while the link status has not answered: no hint is shown then.
   const linked = useRef<boolean | null>(null);
   const mounted = useRef(true);
@@ -92,7 +100,7 @@ export function useMedicationDiary({
         setEntries(today.items.filter((item) => item.course.pet_id === petId));
       });
     } catch (failure) {
-      callbacks.current.onError(failureText(failure, LOAD_FAILED));
+      callbacks.current.onError(failureText(failure, textsNow.current.diaryLoadFailed));
     } finally {
       ifShown(() => setLoading(false));
     }
@@ -137,9 +145,10 @@ export function useMedicationDiary({
   );
 
   const createCourse = useCallback(async () => {
-    const request = courseRequest(petId, form);
+    const request = courseRequest(petId, form, messages, locale);
     if ('message' in request) {
-      onError(request.message);
+      if (request.field === 'days') setDaysError(request.message);
+      else onError(request.message);
       return;
     }
     await change(
@@ -157,10 +166,10 @@ export function useMedicationDiary({
           setFormOpen(false);
         });
       },
-      CREATE_FAILED,
+      texts.courseCreateFailed,
       true,
     );
-  }, [change, form, ifShown, onError, petId]);
+  }, [change, form, ifShown, onError, petId, messages, locale, texts]);
 
   const logDose = useCallback(
     (courseId: number, doseSlot: number, status: DoseStatus) =>
@@ -176,13 +185,13 @@ export function useMedicationDiary({
             course_id: courseId,
             dose_slot: doseSlot,
           });
-          const message = streakMessage(status, answer);
+          const message = streakMessage(status, answer, textsNow.current);
           ifShown(() => {
             if (message) setStreak(message);
             if (status === 'taken' && linked.current === false) setShowLinkHint(true);
           });
         },
-        DOSE_FAILED,
+        textsNow.current.doseFailed,
         true,
       ),
     [change, ifShown],
@@ -191,10 +200,10 @@ export function useMedicationDiary({
   const confirmDeactivate = useCallback(
     async (courseId: number, name: string) => {
       const confirmed = await getDialogs().confirm({
-        title: 'Завершить курс?',
-        message: finishDialogMessage(name),
-        cancelLabel: 'Отмена',
-        confirmLabel: 'Завершить',
+        title: texts.courseFinishTitle,
+        message: finishDialogMessage(name, texts),
+        cancelLabel: texts.cancel,
+        confirmLabel: texts.courseFinishConfirm,
         destructive: true,
       });
       if (!confirmed) return;
@@ -202,15 +211,16 @@ export function useMedicationDiary({
         async () => {
           await (await getApi()).medicationDeactivate(courseId);
         },
-        FINISH_FAILED,
+        texts.courseFinishFailed,
         false,
       );
     },
-    [change],
+    [change, texts],
   );
 
   const changeForm = useCallback((changes: Partial<CourseForm>) => {
     setForm((previous) => ({ ...previous, ...changes }));
+    if ('daysText' in changes) setDaysError('');
   }, []);
 
   const changeSlot = useCallback((index: number, text: string) => {
@@ -238,6 +248,7 @@ export function useMedicationDiary({
     showLinkHint,
     formOpen,
     form,
+    daysError,
     openForm: useCallback(() => setFormOpen(true), []),
     closeForm: useCallback(() => setFormOpen(false), []),
     changeForm,

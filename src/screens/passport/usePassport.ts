@@ -1,28 +1,26 @@
 import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError, isUnreachable } from '../../api/apiError';
-
 import { getApi } from '../../api/api';
+import { isApiError, isUnreachable } from '../../api/apiError';
 import { failureText } from '../../api/failureText';
 import { passportQuery, passportWritten } from '../../api/queries';
-import { trackProductEvent } from '../../device/productEvents';
 import type { Passport } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
-import { getDialogs } from '../../platform/dialogs';
+import { trackProductEvent } from '../../device/productEvents';
+import { useI18n } from '../../i18n/I18nProvider';
+import { todayIso } from './medicationRules';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
-  passportChanges,
+  mainFormRequest,
   vaccinationRequest,
   type MainForm,
 } from './passportRules';
 
-export const LOAD_FAILED = 'Ошибка загрузки';
-export const SAVE_FAILED = 'Не удалось сохранить';
-export const ADD_FAILED = 'Ошибка';
-
 export type VaccinationForm = { name: string; date: string };
+export type FieldErrors = { weight: string; vaccinationDate: string };
+const NO_FIELD_ERRORS: FieldErrors = { weight: '', vaccinationDate: '' };
 
 export type PassportState = {
   passport: Passport | null;
@@ -39,33 +37,17 @@ export type PassportState = {
   editWeight(): void;
   vaccination: VaccinationForm;
   changeVaccination(changes: Partial<VaccinationForm>): void;
+  /** Why a typed value cannot be sent, said at its field; "" for none. */
+  fieldErrors: FieldErrors;
   reload(): void;
   saveMain(): void;
   addVaccination(): void;
-  /** Replaces a vaccination's fields as the owner corrected them; true once saved. */
-  editVaccination(id: number, changes: VaccinationChanges): Promise<boolean>;
-  /** Deletes a vaccination after the owner confirmed it. */
-  deleteVaccination(id: number, name: string): void;
-  /**
-   * Reads the record again after a change made elsewhere (a vaccination given again from the
-   * care plan) and shows it, leaving the forms and the loading state as they are.
-   */
-  refreshRecord(): void;
 };
-
-export type VaccinationChanges = { name: string; date: string; next_date: string };
-
-export const DELETE_VACCINATION_CONFIRM = (name: string) => ({
-  title: 'Удалить прививку?',
-  message: `«${name}» пропадёт из паспорта и из плана профилактики.`,
-  cancelLabel: 'Отмена',
-  confirmLabel: 'Удалить',
-  destructive: true,
-});
 
 async function fetchPassport(
   client: QueryClient,
   petId: number | null,
+  loadFailed: string,
 ): Promise<
   | { passport: Passport }
   | { message: string; notFound: boolean; saved: { passport: Passport; at: number } | null }
@@ -82,7 +64,7 @@ async function fetchPassport(
         ? { passport: kept.data, at: kept.dataUpdatedAt }
         : null;
     return {
-      message: failureText(failure, LOAD_FAILED),
+      message: failureText(failure, loadFailed),
       notFound: isApiError(failure, 'notFound'),
       saved,
     };
@@ -109,6 +91,12 @@ export function usePassport(petId: number | null): PassportState {
   const [form, setForm] = useState<MainForm>(EMPTY_MAIN_FORM);
   const [weightEditing, setWeightEditing] = useState(false);
   const [vaccination, setVaccination] = useState<VaccinationForm>({ name: '', date: '' });
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
+  const { locale, messages } = useI18n();
+  const loadFailedNow = useRef(messages.passportScreen.loadFailed);
+  useEffect(() => {
+    loadFailedNow.current = messages.passportScreen.loadFailed;
+  }, [messages]);
   // The token of the newest load: answers of writes made for an older one are dropped too.
   const recordToken = useRef<() => boolean>(() => false);
   const busyNow = useRef(false);
@@ -116,7 +104,7 @@ export function usePassport(petId: number | null): PassportState {
   const load = useCallback(() => {
     const current = tokens.next();
     recordToken.current = current;
-    return fetchPassport(client, petId).then((result) => {
+    return fetchPassport(client, petId, loadFailedNow.current).then((result) => {
       if (!current()) return;
       if ('passport' in result) {
         setPassport(result.passport);
@@ -164,10 +152,12 @@ export function usePassport(petId: number | null): PassportState {
 
   const changeForm = useCallback((changes: Partial<MainForm>) => {
     setForm((previous) => ({ ...previous, ...changes }));
+    if ('weight' in changes) setFieldErrors((previous) => ({ ...previous, weight: '' }));
   }, []);
 
   const changeVaccination = useCallback((changes: Partial<VaccinationForm>) => {
     setVaccination((previous) => ({ ...previous, ...changes }));
+    if ('date' in changes) setFieldErrors((previous) => ({ ...previous, vaccinationDate: '' }));
   }, []);
 
   /** Runs one write that answers with the whole record; one at a time. */
@@ -194,73 +184,36 @@ export function usePassport(petId: number | null): PassportState {
     [client, petId, tokens],
   );
 
+  const species = passport?.pet.species ?? '';
   const saveMain = useCallback(() => {
-    const changes = passportChanges(form);
+    const check = mainFormRequest(form, species, messages, locale);
+    if (!check.ok) {
+      setFieldErrors((previous) => ({ ...previous, weight: check.weightError }));
+      return;
+    }
+    const { changes } = check;
     void write(
       async () => (await getApi()).passportPatch(changes, petId),
-      SAVE_FAILED,
+      messages.passportScreen.saveFailed,
       // The fields keep what was typed; the weight shows as a line again.
       () => setWeightEditing(false),
     );
-  }, [form, petId, write]);
+  }, [form, species, messages, locale, petId, write]);
 
   const addVaccination = useCallback(() => {
-    const check = vaccinationRequest(vaccination.name, vaccination.date);
+    const check = vaccinationRequest(vaccination.name, vaccination.date, todayIso(), messages);
     if (!check.ok) {
-      setError(check.error);
+      if (check.field === 'date') {
+        setFieldErrors((previous) => ({ ...previous, vaccinationDate: check.error }));
+      } else setError(check.error);
       return;
     }
     void write(
       async () => (await getApi()).passportAddVaccination(check.vaccination, petId),
-      ADD_FAILED,
+      messages.passportScreen.addFailed,
       () => setVaccination({ name: '', date: '' }),
     );
-  }, [petId, vaccination, write]);
-
-  const editVaccination = useCallback(
-    async (id: number, changes: VaccinationChanges): Promise<boolean> => {
-      const check = vaccinationRequest(changes.name, changes.date);
-      if (!check.ok) {
-        setError(check.error);
-        return false;
-      }
-      let saved = false;
-      await write(
-        async () =>
-          (await getApi()).vaccinationPatch(id, {
-            ...check.vaccination,
-            next_date: changes.next_date.trim(),
-          }),
-        SAVE_FAILED,
-        () => {
-          saved = true;
-        },
-      );
-      return saved;
-    },
-    [write],
-  );
-
-  const deleteVaccination = useCallback(
-    (id: number, name: string) => {
-      void (async () => {
-        if (!(await getDialogs().confirm(DELETE_VACCINATION_CONFIRM(name)))) return;
-        await write(
-          async () => (await getApi()).vaccinationDelete(id),
-          ADD_FAILED,
-          () => undefined,
-        );
-      })();
-    },
-    [write],
-  );
-
-  const refreshRecord = useCallback(() => {
-    const current = recordToken.current;
-    void fetchPassport(client, petId).then((result) => {
-      if (current() && 'passport' in result) setPassport(result.passport);
-    });
-  }, [client, petId]);
+  }, [petId, vaccination, messages, write]);
 
   return {
     passport,
@@ -276,11 +229,9 @@ export function usePassport(petId: number | null): PassportState {
     editWeight: useCallback(() => setWeightEditing(true), []),
     vaccination,
     changeVaccination,
+    fieldErrors,
     reload,
     saveMain,
     addVaccination,
-    editVaccination,
-    deleteVaccination,
-    refreshRecord,
   };
 }

@@ -4,19 +4,20 @@ import { getApi } from '../../api/api';
 import { failureText } from '../../api/failureText';
 import type { Passport } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
+import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { getDialogs } from '../../platform/dialogs';
 import { linkTextOf } from './passportRules';
 
-export const ROTATE_FAILED = 'Не удалось обновить ссылку';
-
-export const ROTATE_CONFIRM = {
-  title: 'Обновить ссылку?',
-  message:
-    'Старый QR и ссылка перестанут работать. Используйте, если QR попал не туда или питомца передали новым хозяевам.',
-  cancelLabel: 'Отмена',
-  confirmLabel: 'Обновить',
-  destructive: true,
-} as const;
+/** The question asked before the link is replaced. */
+export function rotateConfirm(texts: Messages['passportScreen']) {
+  return {
+    title: texts.qrRotateTitle,
+    message: texts.qrRotateMessage,
+    cancelLabel: texts.cancel,
+    confirmLabel: texts.qrRotateConfirm,
+    destructive: true,
+  } as const;
+}
 
 export type QrLinkState = {
   /** The link drawn as the code and shared; "" until one has arrived. */
@@ -37,6 +38,7 @@ export function useQrLink(
   setError: (text: string) => void,
 ): QrLinkState {
   const tokens = useLoadToken();
+  const texts = useI18n().messages.passportScreen;
   const [link, setLink] = useState('');
   const [rotating, setRotating] = useState(false);
   const rotatingNow = useRef(false);
@@ -63,7 +65,7 @@ export function useQrLink(
 
   const rotate = useCallback(async () => {
     if (link === '' || rotatingNow.current) return;
-    if (!(await getDialogs().confirm(ROTATE_CONFIRM)) || !tokens.alive()) return;
+    if (!(await getDialogs().confirm(rotateConfirm(texts))) || !tokens.alive()) return;
     const forPet = petId;
     rotatingNow.current = true;
     setRotating(true);
@@ -76,12 +78,12 @@ export function useQrLink(
         setLink(linkTextOf(answer));
       }
     } catch (failure) {
-      if (tokens.alive()) setError(failureText(failure, ROTATE_FAILED));
+      if (tokens.alive()) setError(failureText(failure, texts.qrRotateFailed));
     } finally {
       rotatingNow.current = false;
       if (tokens.alive()) setRotating(false);
     }
-  }, [link, petId, setError, tokens]);
+  }, [link, petId, setError, texts, tokens]);
 
   return { link, rotating, rotate };
 }

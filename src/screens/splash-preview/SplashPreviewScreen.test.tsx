@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { SplashPreviewScreen } from './SplashPreviewScreen';
+import { StaticI18n } from '../../i18n/StaticI18n';
 
 jest.mock('../../shell/chrome', () => ({
   ...jest.requireActual('../../shell/chrome'),
@@ -33,7 +34,7 @@ describe('SplashPreviewScreen', () => {
       index: () => <Text>home</Text>,
       'splash-preview': SplashPreviewScreen,
     };
-    renderRouter(routes, { initialUrl: '/' });
+    renderRouter(routes, { initialUrl: '/', wrapper: StaticI18n });
     act(() => router.push('/splash-preview'));
     await advance();
     expect(screen.getByText(hint(0))).toBeTruthy();

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMessage } from '../../i18n/formatMessage';
+import { useI18n } from '../../i18n/I18nProvider';
 import { AnimatedSplash } from '../../shell/splash/AnimatedSplash';
 import { Button } from '../../ui/Button';
 import { useTamloTheme } from '../../ui/theme';
@@ -13,6 +15,7 @@ export function SplashPreviewScreen() {
   const router = useRouter();
   const [playing, setPlaying] = useState(false);
   const [launches, setLaunches] = useState(0);
+  const texts = useI18n().messages.previews;
   const finished = useCallback(() => {
     setPlaying(false);
     setLaunches((count) => count + 1);
@@ -20,19 +23,19 @@ export function SplashPreviewScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.bg }]}>
       <Text role="heading" style={[styles.title, { color: theme.text }]}>
-        Превью анимации
+        {texts.splashTitle}
       </Text>
       <Text style={[styles.hint, { color: theme.muted }]}>
-        {`Запусков: ${launches}. Нажмите «Смотреть» — полная последовательность как при старте.`}
+        {formatMessage(texts.splashHint, { launches })}
       </Text>
-      <Button label="Смотреть анимацию" onPress={() => setPlaying(true)} />
+      <Button label={texts.splashPlay} onPress={() => setPlaying(true)} />
       <Pressable
         role="button"
-        aria-label="← Назад"
+        aria-label={texts.back}
         onPress={() => router.back()}
         style={styles.back}
       >
-        <Text style={[styles.backText, { color: theme.primary }]}>← Назад</Text>
+        <Text style={[styles.backText, { color: theme.primary }]}>{texts.back}</Text>
       </Pressable>
       {playing ? <AnimatedSplash onFinish={finished} /> : null}
     </View>

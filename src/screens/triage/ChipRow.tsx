@@ -15,10 +15,12 @@ export type Chip<Id> = {
 export type ChipRowProps<Id> = {
   items: readonly Chip<Id>[];
   onPress: (id: Id) => void;
+  /** A 1-unit border, as the example chips of a result have, instead of 1.5. */
+  thinBorder?: boolean;
 };
 
 /** Chips in a row that wraps, in list order; each is a button that reports its id. */
-export function ChipRow<Id>({ items, onPress }: ChipRowProps<Id>) {
+export function ChipRow<Id>({ items, onPress, thinBorder = false }: ChipRowProps<Id>) {
   const theme = useTamloTheme();
   return (
     <View style={styles.row}>
@@ -33,6 +35,7 @@ export function ChipRow<Id>({ items, onPress }: ChipRowProps<Id>) {
           style={[
             styles.chip,
             chip.compact ? styles.compact : styles.regular,
+            thinBorder ? styles.thin : null,
             chip.active
               ? { borderColor: theme.primary, backgroundColor: theme.primarySoft }
               : { borderColor: theme.border, backgroundColor: theme.surface },
@@ -60,6 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 6,
   },
+  thin: { borderWidth: 1 },
   regular: { minHeight: size.touchTarget - 8, paddingHorizontal: 10 },
   compact: { minHeight: size.touchTarget - 12, paddingHorizontal: space.sm },
   label: { fontSize: fontSize.small, fontWeight: '500' },

@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { ru } from '../../i18n/ru';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, space } from '../../ui/tokens';
 
 /** Fixed Russian in both interface languages, like the banner it follows. */
-export const DISCLAIMER_TEXT =
-  'Не заменяет осмотр ветеринара. При ухудшении состояния — обратитесь в клинику без ожидания.';
+export const DISCLAIMER_TEXT = ru.fixed.triageDisclaimer;
 
 export function Disclaimer() {
   const theme = useTamloTheme();

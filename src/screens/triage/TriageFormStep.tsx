@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Syndrome } from '../../api/records';
 import { useI18n, useSpeciesLabel } from '../../i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { FormField } from '../../ui/FormField';
 import { SpeciesChips } from '../../ui/SpeciesChips';
@@ -21,6 +22,8 @@ export type TriageFields = {
 
 export type TriageFormStepProps = {
   fields: TriageFields;
+  /** Why the typed weight cannot be sent; "" when it can. */
+  weightError?: string;
   petMode: boolean;
   onSpecies: (species: string) => void;
   onPetName: (text: string) => void;
@@ -75,6 +78,7 @@ function PetCard({
 /** The fields of the triage form, top to bottom, with the "next" key running down them. */
 export function TriageFormStep({
   fields,
+  weightError = '',
   petMode,
   onSpecies,
   onPetName,
@@ -117,8 +121,9 @@ export function TriageFormStep({
           </View>
           <FormField
             label={texts.nameLabel}
-            placeholder="Барсик"
+            placeholder={messages.fixed.triageNamePlaceholder}
             value={fields.petName}
+            maxLength={FIELD_MAX_LENGTH.petName}
             onChangeText={onPetName}
             returnKeyType="next"
             onSubmitEditing={() => void focusNextInput(ageRef)}
@@ -126,9 +131,10 @@ export function TriageFormStep({
           <FormField
             ref={ageRef}
             label={texts.ageLabel}
-            placeholder="2 года"
+            placeholder={messages.fixed.triageAgePlaceholder}
             hint={texts.ageHint}
             value={fields.age}
+            maxLength={FIELD_MAX_LENGTH.petAge}
             onChangeText={onAge}
             returnKeyType="next"
             onSubmitEditing={() => void focusNextInput(weightRef)}
@@ -142,6 +148,8 @@ export function TriageFormStep({
         hint={petMode ? texts.weightHintExisting : texts.weightHintNew}
         keyboardType="decimal-pad"
         value={fields.weight}
+        maxLength={FIELD_MAX_LENGTH.weight}
+        error={weightError}
         onChangeText={onWeight}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(cityRef)}
@@ -151,6 +159,7 @@ export function TriageFormStep({
         label={texts.cityLabel}
         placeholder={texts.cityPlaceholder}
         value={fields.city}
+        maxLength={FIELD_MAX_LENGTH.city}
         onChangeText={onCity}
         returnKeyType="next"
         onSubmitEditing={() => void focusNextInput(symptomsRef)}
@@ -168,6 +177,7 @@ export function TriageFormStep({
         placeholder={texts.symptomsPlaceholder}
         multiline
         value={fields.symptoms}
+        maxLength={FIELD_MAX_LENGTH.symptoms}
         onChangeText={onSymptoms}
       />
     </View>

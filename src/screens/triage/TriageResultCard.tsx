@@ -5,12 +5,13 @@ import { fontSize, radius, space } from '../../ui/tokens';
 import { ChipRow } from './ChipRow';
 import { Disclaimer } from './Disclaimer';
 import { UrgencyBanner } from './UrgencyBanner';
+import { ru } from '../../i18n/ru';
 import { adviceForCard, cardSpeciesName } from './urgency';
 
 // The card's texts are fixed Russian in both interface languages.
-const SUMMARY_CAPTION = 'Ваш запрос';
-const PET_FALLBACK = 'Питомец';
-const EXAMPLES_LABEL = 'Примеры — нажмите, чтобы добавить:';
+const SUMMARY_CAPTION = ru.fixed.triageSummaryCaption;
+const PET_FALLBACK = ru.fixed.triagePetFallback;
+const EXAMPLES_LABEL = ru.fixed.triageExamplesLabel;
 
 export type TriageResultCardProps = {
   petName: string;
@@ -58,6 +59,7 @@ export function TriageResultCard({
           <ChipRow
             items={examples.map((phrase) => ({ id: phrase, label: `+ ${phrase}`, compact: true }))}
             onPress={onExamplePress}
+            thinBorder
           />
         </View>
       ) : null}

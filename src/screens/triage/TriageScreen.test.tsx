@@ -320,6 +320,23 @@ describe('TriageScreen: submitting', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['abc', 'Вес — число в килограммах, например 4,2'],
+    ['5,5,5', 'Вес — число в килограммах, например 4,2'],
+    ['-5', 'Вес — число в килограммах, например 4,2'],
+    ['0', 'Для вида «Кошка» вес — от 0,05 до 25 кг'],
+  ])('refuses the weight %j at its field and sends nothing', async (typed, message) => {
+    startBackend();
+    await openTriage();
+    type('Вес (кг)', typed);
+    await describeAndSubmit('зуд');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.callsTo(TRIAGE)).toHaveLength(0);
+    expect(screen.getByLabelText('Вес (кг)').props.value).toBe(typed);
+    type('Вес (кг)', '4');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('sends three letters, the weight read from "4,5", and "Москва" for an empty city', async () => {
     startBackend();
     await openTriage();
@@ -406,8 +423,8 @@ describe('TriageScreen: submitting', () => {
     expect(backend.callsTo(TRIAGE)).toHaveLength(1);
   });
 
-  it('lets an answer that comes after the screen closed change nothing', async () => {
-    startBackend({ [TRIAGE]: ok(RED, 500) });
+  it('keeps the urgency and the city of an answer that comes after the screen closed', async () => {
+    startBackend({ [TRIAGE]: ok(RED, 500), [GEOCODE]: ok({ found: false }) });
     await openTriage('/');
     act(() => router.push('/triage'));
     await advance();
@@ -417,9 +434,10 @@ describe('TriageScreen: submitting', () => {
     await advance(500);
     await advance();
     expect(probe()).toBe('probe / {}');
-    expect(platform.store.data.has(TRIAGE_URGENCY_KEY)).toBe(false);
-    expect(backend.callsTo(GEOCODE)).toHaveLength(0);
-    expect((await events()).map((e) => e.name)).not.toContain('triage_completed');
+    expect(platform.store.data.get(TRIAGE_URGENCY_KEY)).toBe('RED');
+    expect(platform.store.data.get(TRIAGE_CITY_KEY)).toBe('Москва');
+    expect(backend.callsTo(GEOCODE)).toHaveLength(1);
+    expect((await events()).map((e) => e.name)).toContain('triage_completed');
   });
 });
 
@@ -504,7 +522,7 @@ describe('TriageScreen: the result', () => {
     await press('+ Рвёт после еды');
     expect(screen.getByText('Что-то не так, Рвёт после еды')).toBeTruthy();
     // The streak of a clarification is not announced.
-    expect(screen.queryByText(/дней подряд/)).toBeNull();
+    expect(screen.queryByText(/подряд/)).toBeNull();
 
     backend.answer(TRIAGE, ok(YELLOW));
     await press('Получить рекомендацию');
@@ -514,8 +532,8 @@ describe('TriageScreen: the result', () => {
   });
 
   it.each<[string, number, number, boolean]>([
-    ['announces a streak above the cabinet’s', 2, 3, true],
-    ['says nothing for the same streak', 3, 3, false],
+    ['announces a streak above the cabinet’s', 2, 5, true],
+    ['says nothing for the same streak', 5, 5, false],
   ])('%s', async (_, known, answered, shown) => {
     startBackend({
       [CABINET]: ok({ ...NO_PETS, care_streak: known }),
@@ -533,10 +551,10 @@ describe('TriageScreen: the result', () => {
     await openTriage();
     await advance(3000);
     await describeAndSubmit('Чихает иногда');
-    expect(screen.getByText('🔥 1 дней подряд следите за питомцем')).toBeTruthy();
+    expect(screen.getByText('🔥 1 день подряд следите за питомцем')).toBeTruthy();
     await press('Новый запрос');
     await describeAndSubmit('Чихает снова');
-    expect(screen.queryByText(/дней подряд/)).toBeNull();
+    expect(screen.queryByText(/подряд/)).toBeNull();
   });
 });
 
@@ -589,6 +607,31 @@ describe('TriageScreen: the symptom assist', () => {
     expect(screen.queryByText('Синдромы (группы симптомов)')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(button('+ Рвота')).toBeTruthy();
+  });
+
+  it('clears the selection for good: cat → dog → cat shows it unselected', async () => {
+    startBackend();
+    await openTriage();
+    await press('🤢 Рвота');
+    await press('🐶 Собака');
+    await advance();
+    await press('🐱 Кошка');
+    await advance();
+    expect(button('🤢 Рвота')).not.toBeSelected();
+    expect(screen.queryByText(/^Примеры для/)).toBeNull();
+  });
+
+  it('clears the selection for good: Russian → English → Russian shows it unselected', async () => {
+    startBackend();
+    await openTriage();
+    await press('🤢 Рвота');
+    fireEvent.press(screen.getByRole('tab', { name: 'English' }));
+    await advance();
+    fireEvent.press(screen.getByRole('tab', { name: 'Русский' }));
+    await advance();
+    await advance();
+    expect(button('🤢 Рвота')).not.toBeSelected();
+    expect(screen.queryByText(/^Примеры для/)).toBeNull();
   });
 
   it('loads the cat’s syndromes for an unrefined "other", and keeps the selection', async () => {

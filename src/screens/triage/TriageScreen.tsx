@@ -5,15 +5,12 @@ import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-n
 
 import { getApi } from '../../api/api';
 import { cabinetChanged } from '../../api/queries';
-import { cityOrDefault, geocodeCityCenter } from '../../device/clinicGeo';
-import { trackProductEvent } from '../../device/productEvents';
 import type { SpeciesCode, Syndrome } from '../../api/records';
-import {
-  forgetStoredUrgency,
-  readStoredTriageCity,
-  rememberTriageOutcome,
-} from '../../device/triageRecords';
 import { useLoadToken } from '../../api/useLoadToken';
+import { cityOrDefault } from '../../device/clinicGeo';
+import { trackProductEvent } from '../../device/productEvents';
+import { forgetStoredUrgency, readStoredTriageCity } from '../../device/triageRecords';
+import { checkWeight } from '../../forms/fieldChecks';
 import { useI18n } from '../../i18n/I18nProvider';
 import {
   KeyboardAwareScroll,
@@ -45,6 +42,7 @@ import {
   validateTriageForm,
 } from './triageRules';
 import { usePetLoader, type LoadedPet } from './usePetLoader';
+import { keepTriageOutcome } from './keepTriageOutcome';
 import { useSyndromeCatalogue } from './useSyndromeCatalogue';
 
 /** Room for the submit button and a line of spacing until the dock reports its height. */
@@ -81,7 +79,8 @@ export function TriageScreenInner() {
   const [species, setSpecies] = useState<string>('cat');
   const [petName, setPetName] = useState('');
   const [age, setAge] = useState('');
-  const [weight, setWeight] = useState('');
+  const [weight, setWeightText] = useState('');
+  const [weightError, setWeightError] = useState('');
   const [sex, setSex] = useState<'male' | 'female' | null>(null);
   const [symptoms, setSymptoms] = useState('');
   const [city, setCity] = useState('');
@@ -96,13 +95,22 @@ export function TriageScreenInner() {
   const submitting = useRef(false);
   const cityTyped = useRef(false);
 
-  const takePet = useCallback((pet: LoadedPet) => {
-    setSpecies(pet.species);
-    setPetName(pet.name);
-    setAge(pet.age);
-    if (pet.weight !== null) setWeight(pet.weight);
-    setSex(pet.sex ?? null);
+  // A changed weight is judged again on the next submit.
+  const setWeight = useCallback((text: string) => {
+    setWeightText(text);
+    setWeightError('');
   }, []);
+
+  const takePet = useCallback(
+    (pet: LoadedPet) => {
+      setSpecies(pet.species);
+      setPetName(pet.name);
+      setAge(pet.age);
+      if (pet.weight !== null) setWeight(pet.weight);
+      setSex(pet.sex ?? null);
+    },
+    [setWeight],
+  );
   const pet = usePetLoader(routePetId, locale, {
     onPet: takePet,
     setError,
@@ -157,6 +165,12 @@ export function TriageScreenInner() {
       showFailure(texts.symptomsMinError);
       return;
     }
+    const weightCheck = checkWeight(weight, species, messages, locale);
+    if (!weightCheck.ok) {
+      setWeightError(weightCheck.error);
+      setError('');
+      return;
+    }
     submitting.current = true;
     setLoading(true);
     setError('');
@@ -172,7 +186,7 @@ export function TriageScreenInner() {
           species: species as Exclude<SpeciesCode, 'other'>,
           petName,
           age,
-          weight,
+          weightKg: weightCheck.value,
           symptoms,
           city,
           locale,
@@ -180,18 +194,21 @@ export function TriageScreenInner() {
           sex,
         }),
       );
-      // An answer for a screen that has closed changes nothing, here or in the store.
-      if (!screen.alive()) return;
-      dismissKeyboard();
-      const outcome = readTriageAnswer(answer, pet.knownStreak(), petId !== null);
-      setBody(outcome.body);
-      setUrgency(outcome.urgency);
-      setExamples(outcome.examples);
-      if (outcome.newStreak !== null) {
-        setCareNote(t((m) => m.triage.streakFeedback, { days: outcome.newStreak }));
-        pet.setKnownStreak(outcome.newStreak);
+      // Only what draws this screen is skipped when it has closed meanwhile: the backend
+      // has filed the triage, so it is recorded and its urgency and city are kept for the
+      // clinics screen all the same.
+      if (screen.alive()) {
+        dismissKeyboard();
+        const outcome = readTriageAnswer(answer, pet.knownStreak(), petId !== null);
+        setBody(outcome.body);
+        setUrgency(outcome.urgency);
+        setExamples(outcome.examples);
+        if (outcome.newStreak !== null) {
+          setCareNote(t((m) => m.triage.streakFeedback, { days: outcome.newStreak }));
+          pet.setKnownStreak(outcome.newStreak);
+        }
+        if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
       }
-      if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
       // A filed triage may have made a pet and moved the streak: the pet list and the
       // passports are read again when next shown.
       if (!answer.needs_clarification) void cabinetChanged(queryClient);
@@ -199,13 +216,7 @@ export function TriageScreenInner() {
         urgency: answer.urgency,
         needs_clarification: answer.needs_clarification,
       });
-      try {
-        await rememberTriageOutcome(answer.urgency, citySent);
-        // Not awaited: it only prepares the clinics screen, and may outlive this one.
-        void geocodeCityCenter(api.geocode, citySent);
-      } catch {
-        // The clinics screen then starts without the urgency or the city's centre.
-      }
+      await keepTriageOutcome(answer.urgency, citySent, api.geocode);
     } catch (failure) {
       if (!screen.alive()) return;
       const text = failure instanceof Error ? failure.message : '';
@@ -260,6 +271,7 @@ export function TriageScreenInner() {
               <ScreenContentFade stepKey="triage-form" duration={220}>
                 <TriageFormStep
                   fields={{ species, petName, age, weight, symptoms, city }}
+                  weightError={weightError}
                   petMode={petId !== null}
                   onSpecies={setSpecies}
                   onPetName={setPetName}
@@ -299,7 +311,12 @@ export function TriageScreenInner() {
           <KeyboardRidingView style={styles.dock}>
             <ScreenBottomDock fixed={false} onLayout={setDockHeight}>
               {dockKind === 'submit' ? (
-                <Button label={texts.submit} loading={loading} onPress={() => void submit()} />
+                <Button
+                  label={texts.submit}
+                  loading={loading}
+                  busyLabel={texts.submitting}
+                  onPress={() => void submit()}
+                />
               ) : (
                 <>
                   <Button

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../i18n/I18nProvider';
 import { useTamloTheme, useTamloThemeMode, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { RED_FILL_DARK, resolveUrgency, stripMarkupTags, type UrgencyTone } from './urgency';
@@ -22,7 +23,8 @@ export function UrgencyBanner({ urgency, body }: UrgencyBannerProps) {
   const theme = useTamloTheme();
   // Only the dark mode exists; the RED fill is the one chosen for it.
   const redFill = useTamloThemeMode() === 'dark' ? RED_FILL_DARK : theme.danger;
-  const resolved = resolveUrgency(urgency);
+  const { messages } = useI18n();
+  const resolved = resolveUrgency(urgency, messages.urgency);
   return (
     <View testID="urgency-banner" style={[styles.box, toneColours(resolved.tone, theme, redFill)]}>
       {/* A polite live region: a screen reader reads the new rating when it arrives. */}

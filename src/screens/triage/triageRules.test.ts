@@ -1,3 +1,5 @@
+import { checkWeight } from '../../forms/fieldChecks';
+import { ru } from '../../i18n/ru';
 import { fixtures } from '../../api/testing/fixtures';
 import type { TriageResult } from '../../api/records';
 import {
@@ -6,7 +8,6 @@ import {
   catalogueSpeciesOf,
   clinicsParamsOf,
   dockKindOf,
-  parseWeightKg,
   readTriageAnswer,
   routePetIdOf,
   validateTriageForm,
@@ -50,24 +51,26 @@ describe('appendSymptomText', () => {
   });
 });
 
-describe('parseWeightKg', () => {
-  it.each<[string, number | undefined]>([
+// The weight field's own check: a value it cannot send is refused, never half read.
+describe('the weight field of the triage form', () => {
+  it.each<[string, number | null | 'refused']>([
     ['4,5', 4.5],
     ['4.5', 4.5],
-    ['4.5 kg', 4.5],
-    [' 4,5кг ', 4.5],
     ['3', 3],
-    ['1,2,3', 1.2],
-    ['0', undefined],
-    ['0,0', undefined],
-    ['-2', undefined],
-    ['кг', undefined],
-    ['abc', undefined],
-    ['', undefined],
-    ['   ', undefined],
-    ['Infinity', undefined],
+    ['', null],
+    ['   ', null],
+    ['4.5 kg', 'refused'],
+    [' 4,5кг ', 'refused'],
+    ['1,2,3', 'refused'],
+    ['0', 'refused'],
+    ['0,0', 'refused'],
+    ['-2', 'refused'],
+    ['кг', 'refused'],
+    ['abc', 'refused'],
+    ['Infinity', 'refused'],
   ])('%j gives %j', (typed, kg) => {
-    expect(parseWeightKg(typed)).toBe(kg);
+    const check = checkWeight(typed, 'cat', ru, 'ru');
+    expect(check.ok ? check.value : 'refused').toBe(kg);
   });
 });
 
@@ -103,7 +106,7 @@ describe('buildTriageRequest', () => {
     species: 'cat',
     petName: '',
     age: '',
-    weight: '',
+    weightKg: null,
     symptoms: ' рвота с утра ',
     city: '',
     locale: 'en',
@@ -132,7 +135,7 @@ describe('buildTriageRequest', () => {
       petId: 12,
       petName: 'Барсик',
       age: '2 года',
-      weight: '4,5',
+      weightKg: 4.5,
       city: '  Казань ',
       locale: 'ru',
     });
@@ -146,7 +149,6 @@ describe('buildTriageRequest', () => {
       city: 'Казань',
       locale: 'ru',
     });
-    expect(buildTriageRequest({ ...form, weight: '0' })).not.toHaveProperty('weight_kg');
   });
 });
 

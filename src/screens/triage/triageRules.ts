@@ -30,17 +30,6 @@ export function appendSymptomText(description: string, phrase: string): string {
   return description === '' ? addition : `${description}, ${addition}`;
 }
 
-/**
- * The weight field as kilograms: a decimal comma is accepted, whatever follows the number
- * ("4.5 kg") is ignored, and only a positive number is a weight.
- */
-export function parseWeightKg(typed: string): number | undefined {
-  const text = typed.trim().replace(',', '.');
-  if (text === '') return undefined;
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
-
 export type TriageFormError = 'otherSpecies' | 'symptomsTooShort';
 
 /** Why a form cannot be sent, in the order the checks are made; null when it can. */
@@ -60,14 +49,15 @@ export type TriageForm = {
   species: Exclude<SpeciesCode, 'other'>;
   petName: string;
   age: string;
-  weight: string;
+  /** The weight as checked at its field (`checkWeight`); null sends none. */
+  weightKg: number | null;
+  /** The sex the pet's profile names, sent where it names one. */
+  sex?: 'male' | 'female' | null;
   symptoms: string;
   city: string;
   locale: Locale;
   /** The pet name sent when the field is empty, in the interface language. */
   petDefault: string;
-  /** The sex the pet's profile names, sent where it names one. */
-  sex?: 'male' | 'female' | null;
 };
 
 export function buildTriageRequest(form: TriageForm): TriageRequest {
@@ -80,8 +70,7 @@ export function buildTriageRequest(form: TriageForm): TriageRequest {
     locale: form.locale,
   };
   if (form.petId !== null) request.pet_id = form.petId;
-  const weight = parseWeightKg(form.weight);
-  if (weight !== undefined) request.weight_kg = weight;
+  if (form.weightKg !== null) request.weight_kg = form.weightKg;
   if (form.sex) request.sex = form.sex;
   return request;
 }

@@ -1,19 +1,25 @@
 /**
- * How a triage result reads: the urgency rows (fixed Russian texts in both languages),
- * the colours that follow the code, and the clean-up of the advice text.
+ * How a triage result reads: the urgency rows (label and hint from the catalogue), the
+ * colours that follow the code, and the clean-up of the advice text.
  */
+import type { Messages } from '../../i18n/I18nProvider';
+import { ru } from '../../i18n/ru';
 
 export type UrgencyRow = { emoji: string; label: string; hint: string };
+type UrgencyTexts = Messages['urgency'];
 
 /** Colour families of the banner: RED and YELLOW have their own, every other code is green. */
 export type UrgencyTone = 'red' | 'yellow' | 'green';
 
-export const URGENCY_ROWS: Readonly<Record<string, UrgencyRow>> = Object.freeze({
-  RED: { emoji: '🔴', label: 'Срочно', hint: 'Клиника в ближайшие несколько часов' },
-  YELLOW: { emoji: '🟡', label: 'Осмотр', hint: 'Визит к ветеринару в течение 2–3 дней' },
-  GREEN: { emoji: '🟢', label: 'Планово', hint: 'Обращение в клинику допустимо в течение недели' },
-  CLARIFY: { emoji: '❓', label: 'Уточнение', hint: 'Добавьте детали для точной оценки' },
-});
+/** The urgency rows in a language, by code. */
+export function urgencyRows(texts: UrgencyTexts): Readonly<Record<string, UrgencyRow>> {
+  return {
+    RED: { emoji: '🔴', label: texts.redLabel, hint: texts.redHint },
+    YELLOW: { emoji: '🟡', label: texts.yellowLabel, hint: texts.yellowHint },
+    GREEN: { emoji: '🟢', label: texts.greenLabel, hint: texts.greenHint },
+    CLARIFY: { emoji: '❓', label: texts.clarifyLabel, hint: texts.clarifyHint },
+  };
+}
 
 /** The RED fill for the dark palette (the app's only one). */
 export const RED_FILL_DARK = '#2d1818';
@@ -25,13 +31,18 @@ export type ResolvedUrgency = UrgencyRow & { code: string; tone: UrgencyTone };
  * (YELLOW's when the table has none), colours from the code itself, so an unknown code
  * shows the YELLOW texts in the green colours.
  */
-export function resolveUrgency(urgency: string): ResolvedUrgency {
+export function resolveUrgency(urgency: string, texts: UrgencyTexts = ru.urgency): ResolvedUrgency {
   const code = (urgency === '' ? 'YELLOW' : urgency).toUpperCase();
-  const row = Object.prototype.hasOwnProperty.call(URGENCY_ROWS, code)
-    ? URGENCY_ROWS[code]
-    : URGENCY_ROWS.YELLOW;
+  const rows = urgencyRows(texts);
+  const row = Object.prototype.hasOwnProperty.call(rows, code) ? rows[code] : rows.YELLOW;
   const tone: UrgencyTone = code === 'RED' ? 'red' : code === 'YELLOW' ? 'yellow' : 'green';
   return { ...row, code, tone };
+}
+
+/** The urgency as a line shows it: "🔴 Срочно" / "🔴 Urgent". */
+export function urgencyTitle(urgency: string, texts: UrgencyTexts = ru.urgency): string {
+  const { emoji, label } = resolveUrgency(urgency, texts);
+  return `${emoji} ${label}`;
 }
 
 /** Removes markup tags ("<b>", "</i>") and keeps the text between them. */
@@ -54,12 +65,12 @@ export function adviceForCard(advice: string, examples: readonly string[]): stri
 
 /** The card's own species names (fixed Russian); any other code is shown as it is. */
 const CARD_SPECIES: Readonly<Record<string, string>> = Object.freeze({
-  cat: 'Кошка',
-  dog: 'Собака',
-  rabbit: 'Кролик',
-  bird: 'Птица',
-  reptile: 'Рептилия',
-  rodent: 'Грызун',
+  cat: ru.species.cat,
+  dog: ru.species.dog,
+  rabbit: ru.species.rabbit,
+  bird: ru.species.bird,
+  reptile: ru.species.reptile,
+  rodent: ru.species.rodent,
 });
 
 export function cardSpeciesName(code: string): string {

@@ -26,9 +26,12 @@ export function useSyndromeCatalogue(species: string, locale: string): SyndromeC
   const syndromes = query.isError ? NONE : (query.data?.syndromes ?? NONE);
   const [selection, setSelection] = useState<Selection | null>(null);
 
+  // A selection made for another species or language is dropped, not merely hidden: going
+  // back to that species or language shows the syndrome unselected.
+  if (selection !== null && selection.catalogue !== catalogue) setSelection(null);
+
   const select = useCallback((id: Syndrome['id']) => setSelection({ catalogue, id }), [catalogue]);
   const clearSelection = useCallback(() => setSelection(null), []);
-  // A selection made for another species or language no longer counts.
   const activeSyndromeId = selection?.catalogue === catalogue ? selection.id : null;
   return { syndromes, activeSyndromeId, select, clearSelection };
 }

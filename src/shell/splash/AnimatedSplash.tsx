@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { ru } from '../../i18n/ru';
 import { fontSize, space } from '../../ui/tokens';
 import { setSplashChrome } from '../chrome';
 import { SPLASH_BG } from '../chromeColors';
@@ -113,8 +114,8 @@ export function AnimatedSplash({ onReady, onFinish }: AnimatedSplashProps) {
       <View style={styles.column}>
         <SplashLogo onSequenceComplete={onLogoDone} />
         <Animated.View style={[styles.texts, { opacity: textOpacity }]}>
-          <Text style={styles.name}>Тамло</Text>
-          <Text style={styles.tagline}>Помощь питомцу рядом</Text>
+          <Text style={styles.name}>{ru.shell.splashName}</Text>
+          <Text style={styles.tagline}>{ru.shell.splashTagline}</Text>
         </Animated.View>
       </View>
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { SPLASH_LOGO_WHITE } from '../../ui/images';
+import { ru } from '../../i18n/ru';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { size } from '../../ui/tokens';
 import { SPLASH_LOGO_FADE_MS } from './splashTimings';
@@ -58,7 +59,7 @@ export function SplashLogo({ onSequenceComplete }: SplashLogoProps) {
       resizeMode="contain"
       accessible
       role="img"
-      aria-label="Тамло"
+      aria-label={ru.shell.splashName}
       style={[styles.logo, { opacity, transform: [{ scale }] }]}
     />
   );
