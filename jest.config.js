@@ -1,4 +1,6 @@
 /** App tests (jest-expo). The server and the browser journeys have their own runners. */
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/contract'],
@@ -8,4 +10,12 @@ module.exports = {
   // Quiet: the failures in full and the totals, no line per passing file
   // (`npx jest --reporters=default` shows them).
   reporters: [['summary', { summaryThreshold: 0 }]],
+  // The preset's list plus the SVG package (the weight chart), which ships untranspiled code.
+  transformIgnorePatterns: [
+    expoPreset.transformIgnorePatterns[0].replace(
+      'standard-navigation',
+      'standard-navigation|react-native-svg',
+    ),
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
 };

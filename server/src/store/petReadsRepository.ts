@@ -79,6 +79,8 @@ function toPet(
   age: string,
   isActive: number,
   createdAt: string,
+  sex: string | null,
+  birthDate: string | null,
 ): Pet {
   return {
     id,
@@ -87,6 +89,8 @@ function toPet(
     age,
     isActive: isActive === 1,
     createdAt,
+    sex: (sex ?? 'unknown') as Pet['sex'],
+    birthDate: birthDate ?? null,
   };
 }
 
@@ -120,7 +124,8 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
            CASE WHEN p.pet_id IS NULL THEN 0 ELSE 1 END,
            ${PASSPORT_COLUMNS.map((column) => `p.${column}`).join(', ')},
            CASE WHEN EXISTS (SELECT 1 FROM vaccinations v WHERE v.user_id = pt.user_id AND v.pet_id = pt.id)
-             THEN 1 ELSE 0 END)`,
+             THEN 1 ELSE 0 END,
+           pt.sex, pt.birth_date)`,
          'pt.id',
        )}
         FROM pets pt
@@ -133,7 +138,7 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
   // there is a consultation, and the owner's days.
   const passportOf = (
     which: string,
-  ) => `SELECT pt.id, pt.name, pt.species, pt.age, pt.is_active, pt.created_at,
+  ) => `SELECT pt.id, pt.name, pt.species, pt.age, pt.is_active, pt.created_at, pt.sex, pt.birth_date,
        ${PASSPORT_COLUMNS.map((column) => `p.${column}`).join(', ')},
        (SELECT ${agg(`${array}(vs.id, vs.name, vs.date, vs.next_date)`, 'vs.date, vs.id')}
           FROM (SELECT v.id, v.name, v.date, v.next_date FROM vaccinations v
@@ -165,15 +170,20 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
         pets: pets.map((values) => {
           const [id, name, species, age, isActive, createdAt, token, hasPassport] = values;
           const columns = values.slice(8, 8 + PASSPORT_COLUMNS.length);
+          const [hasVaccination, sex, birthDate] = values.slice(8 + PASSPORT_COLUMNS.length) as [
+            number,
+            string | null,
+            string | null,
+          ];
           const passportRow = Object.fromEntries(
             PASSPORT_COLUMNS.map((column, i) => [column, columns[i]]),
           ) as PassportColumns;
           return {
-            pet: toPet(id, name, species, age, isActive, createdAt),
+            pet: toPet(id, name, species, age, isActive, createdAt, sex, birthDate),
             token,
             passport:
               hasPassport === 1
-                ? { ...toPassport(id, passportRow), hasVaccination: values.at(-1) === 1 }
+                ? { ...toPassport(id, passportRow), hasVaccination: hasVaccination === 1 }
                 : null,
           };
         }),
@@ -193,7 +203,16 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
         string | null,
       ][];
       return {
-        pet: toPet(row.id, row.name, row.species, row.age, row.is_active, row.created_at),
+        pet: toPet(
+          row.id,
+          row.name,
+          row.species,
+          row.age,
+          row.is_active,
+          row.created_at,
+          row.sex,
+          row.birth_date,
+        ),
         passport: toPassport(row.id, row),
         vaccinations: vaccinations.map(([id, name, date, nextDate]) => ({
           id,
@@ -215,6 +234,8 @@ type PassportRow = PassportColumns & {
   age: string;
   is_active: number;
   created_at: string;
+  sex: string | null;
+  birth_date: string | null;
   vaccinations: string;
   has_consultation: number;
   care_days: string;

@@ -39,10 +39,31 @@ const SYNCHRONOUS: Record<DbSynchronous, { sql: string; reported: number }> = {
 /** SQLite's page cache per connection, in KiB (the rest of the database stays on disk). */
 const SQLITE_CACHE_KIB = 8192;
 
+/** How long a start waits for another instance that is switching the same file to WAL. */
+const WAL_SWITCH_WAIT_MS = 10_000;
+
+/**
+ * Puts the database in WAL mode. A second instance starting on the same new file while the
+ * first one switches it (or migrates it) is refused as busy without SQLite's busy wait, so the
+ * switch is tried again for a while instead of failing the start.
+ */
+function switchToWal(db: Database.Database): unknown {
+  const deadline = Date.now() + WAL_SWITCH_WAIT_MS;
+  for (;;) {
+    try {
+      return db.pragma('journal_mode = WAL', { simple: true });
+    } catch (error) {
+      const busy = (error as { code?: string }).code?.startsWith('SQLITE_BUSY') ?? false;
+      if (!busy || Date.now() > deadline) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 50);
+    }
+  }
+}
+
 export function openSqliteStore(path: string, options: StoreOptions = {}): SqliteStore {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  const journal = db.pragma('journal_mode = WAL', { simple: true });
+  const journal = switchToWal(db);
   if (path !== ':memory:' && journal !== 'wal') {
     db.close();
     throw new Error(`the database could not switch to WAL mode (journal_mode is ${journal})`);

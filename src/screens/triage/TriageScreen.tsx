@@ -81,6 +81,7 @@ export function TriageScreenInner() {
   const [age, setAge] = useState('');
   const [weight, setWeightText] = useState('');
   const [weightError, setWeightError] = useState('');
+  const [sex, setSex] = useState<'male' | 'female' | null>(null);
   const [symptoms, setSymptoms] = useState('');
   const [city, setCity] = useState('');
   const [loading, setLoading] = useState(false);
@@ -106,6 +107,7 @@ export function TriageScreenInner() {
       setPetName(pet.name);
       setAge(pet.age);
       if (pet.weight !== null) setWeight(pet.weight);
+      setSex(pet.sex ?? null);
     },
     [setWeight],
   );
@@ -189,6 +191,7 @@ export function TriageScreenInner() {
           city,
           locale,
           petDefault: texts.petDefault,
+          sex,
         }),
       );
       // Only what draws this screen is skipped when it has closed meanwhile: the backend

@@ -6,13 +6,47 @@ import { achievementsFor } from '../../domain/achievements';
 import { longestRun } from '../../domain/careStreak';
 import type { Locale } from '../../domain/locale';
 import { completionPct } from '../../domain/passportCompletion';
-import type { Pet } from '../../store/petsRepository';
+import type { PassportFields } from '../../store/passportsRepository';
+import type { Pet, PetSex } from '../../store/petsRepository';
+import { createWeightHistoryRepository } from '../../store/weightHistoryRepository';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
 
 export const PASSPORT_NOT_FOUND = { ru: 'Паспорт не найден', en: 'Passport not found' };
 
 export type PassportJson = z.output<typeof Passport>;
+
+/**
+ * Saves a change of the passport (and of the pet's sex and date of birth) and, when the weight
+ * changed, keeps the new weight as the entry of the owner's `day`; false when there is no such
+ * passport.
+ */
+export async function recordPassportChange(
+  ctx: AppContext,
+  userId: number,
+  petId: number,
+  day: string,
+  changes: Partial<PassportFields>,
+  profile: { sex?: PetSex; birthDate?: string | null } = {},
+): Promise<boolean> {
+  const repos = repositories(ctx.store);
+  const weights = createWeightHistoryRepository(ctx.store);
+  const at = ctx.clock.now();
+  return ctx.store.transaction(async () => {
+    await ctx.store.lockUser(userId);
+    const before = await repos.passports.get(userId, petId);
+    if (!before) return false;
+    if (!(await repos.passports.update(userId, petId, changes, at))) return false;
+    if (profile.sex !== undefined || profile.birthDate !== undefined) {
+      await repos.pets.updateProfile(userId, petId, profile);
+    }
+    const weight = changes.weightKg;
+    if (weight != null && weight !== before.weightKg) {
+      await weights.record(userId, petId, day, weight, at);
+    }
+    return true;
+  });
+}
 
 /** The pet a passport call is about: the named one, else the active one; 404 when none. */
 export async function passportPet(
