@@ -10,11 +10,11 @@ module.exports = {
   // Quiet: the failures in full and the totals, no line per passing file
   // (`npx jest --reporters=default` shows them).
   reporters: [['summary', { summaryThreshold: 0 }]],
-  // The preset's list plus the SVG and QR packages, which ship untranspiled code.
+  // The preset's list plus the SVG package (the weight chart), which ships untranspiled code.
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'standard-navigation',
-      'standard-navigation|react-native-svg|react-native-qrcode-svg',
+      'standard-navigation|react-native-svg',
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],

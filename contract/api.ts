@@ -101,10 +101,13 @@ export const AccountDeleted = z.object({ deleted: z.literal(true) });
 
 // ---- Cabinet ---------------------------------------------------------------------------
 
+const PetSex = z.enum(['male', 'female', 'unknown']);
+
 export const NewPet = z.object({
   name: trimmed(1, PET_NAME_MAX),
   species: Species,
   age: z._default(trimmed(0, PET_AGE_MAX), ''),
+  sex: z.optional(PetSex),
 });
 
 export const PetSummary = z.object({
@@ -203,6 +206,104 @@ export const PassportQr = z.object({
   qr_text: z.string(),
 });
 
+/** A vaccination's correction: the fields given replace the stored ones. */
+export const VaccinationChanges = z.object({
+  name: z.optional(trimmed(1, 100)),
+  date: z.optional(z.string()),
+  next_date: z.optional(z.nullable(z.string())),
+});
+
+// ---- Preventive care plan, weight history, pet profile ----------------------------------
+
+const IntervalUnit = z.enum(['day', 'week', 'month', 'year']);
+const CareInterval = z.object({
+  count: z.number().check(z.int(), z.minimum(1)),
+  unit: IntervalUnit,
+});
+const TreatmentKind = z.enum(['deworming', 'flea_tick', 'custom']);
+const DueStatus = z.enum(['overdue', 'due_today', 'due_soon', 'planned']);
+
+export const CarePlanEntry = z.object({
+  id: z.number(),
+  source: z.enum(['treatment', 'vaccination']),
+  kind: z.enum(['deworming', 'flea_tick', 'custom', 'vaccination']),
+  /** The name to show, in the request's language. */
+  title: z.string(),
+  name: z.nullable(z.string()),
+  last_date: z.string(),
+  interval: CareInterval,
+  next_date: z.string(),
+  status: DueStatus,
+  /** Days from the owner's today to the next date; negative when overdue. */
+  days_until: z.number(),
+});
+
+const IntervalPreset = z.object({
+  count: z.number(),
+  unit: IntervalUnit,
+  source: z.string(),
+});
+
+export const CarePlan = z.object({
+  pet_id: z.number(),
+  today: z.string(),
+  entries: z.array(CarePlanEntry),
+  presets: z.object({
+    deworming: IntervalPreset,
+    flea_tick: IntervalPreset,
+    custom: IntervalPreset,
+    vaccination: IntervalPreset,
+  }),
+});
+
+/** A new treatment; the server reads the day and checks the interval. */
+export const NewTreatment = z.object({
+  kind: TreatmentKind,
+  name: z.optional(z.nullable(trimmed(0, 100))),
+  last_date: z.string(),
+  interval: z.optional(CareInterval),
+});
+export const TreatmentChanges = z.object({
+  name: z.optional(z.nullable(trimmed(0, 100))),
+  last_date: z.optional(z.string()),
+  interval: z.optional(CareInterval),
+});
+/** Marking an entry done: on `date`, the owner's today when absent. */
+export const CareDoneBody = z.optional(z.nullable(z.object({ date: z.optional(z.string()) })));
+export const CareDone = z.object({
+  care_plan: CarePlan,
+  care_streak: z.number(),
+  care_streak_bumped: z.boolean(),
+});
+export const CareAlerts = z.object({
+  today: z.string(),
+  pets: z.array(
+    z.object({
+      pet_id: z.number(),
+      next_date: z.string(),
+      alert: z.nullable(z.enum(['overdue', 'due_soon'])),
+    }),
+  ),
+});
+
+export const WeightHistory = z.object({
+  pet_id: z.number(),
+  /** The first day the history looks at: 12 months before the owner's today. */
+  since: z.string(),
+  entries: z.array(z.object({ date: z.string(), weight_kg: z.number() })),
+});
+
+export const PetProfile = z.object({
+  pet_id: z.number(),
+  sex: PetSex,
+  birth_date: z.nullable(z.string()),
+});
+export const PetProfileChanges = z.object({
+  sex: z.optional(PetSex),
+  /** YYYY-MM-DD or DD.MM.YYYY; the empty text or null forgets it. */
+  birth_date: z.optional(z.nullable(z.string())),
+});
+
 // ---- Triage ----------------------------------------------------------------------------
 
 export const TriageRequest = z.object({
@@ -211,6 +312,8 @@ export const TriageRequest = z.object({
   pet_name: z._default(trimmed(0, PET_NAME_MAX), ''),
   age: z._default(trimmed(0, PET_AGE_MAX), ''),
   weight_kg: z.optional(z.nullable(z.number())),
+  /** The pet's sex where its profile names one; the description's words win over it. */
+  sex: z.optional(PetSex),
   symptoms: z.string().check(z.maxLength(SYMPTOMS_MAX)),
   city: z._default(trimmed(0, CITY_MAX), ''),
   locale: z.optional(z.string().check(z.maxLength(16))),

@@ -122,7 +122,7 @@ test('cabinet (ru): add two pets, make the second active, open its passport, del
   await snap(page, 'cabinet-ru-two-pets-end');
 
   // Each card draws its pet's public link as a code that a phone camera can read.
-  const cardQr = card(page, rex.id).locator('svg').first().locator('..');
+  const cardQr = card(page, rex.id).getByTestId('pet-card-qr');
   assert.equal(await readQrCode(cardQr), rex.share_url);
 
   await button(card(page, rex.id), RU.makeActive).click();

@@ -221,6 +221,32 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     passportQrRotate: (petId?: number | null) =>
       post(C.PassportQr, `/passport/me/qr/rotate${petQuery(petId)}`, {}),
 
+    carePlan: (petId?: number | null, signal?: AbortSignal) =>
+      get(C.CarePlan, `/passport/me/care-plan${petQuery(petId)}`, signal),
+    careAddTreatment: (treatment: R.NewTreatment, petId?: number | null) =>
+      post(C.CarePlan, `/passport/me/treatments${petQuery(petId)}`, treatment),
+    careDone: (entry: { source: 'treatment' | 'vaccination'; id: number }, date?: string) =>
+      post(
+        C.CareDone,
+        `/passport/me/${entry.source === 'treatment' ? 'treatments' : 'vaccinations'}/${entry.id}/done`,
+        (date ? { date } : {}) satisfies R.CareDoneBody,
+      ),
+    careChangeTreatment: (id: number, changes: R.TreatmentChanges) =>
+      send(C.CarePlan, 'PATCH', `/passport/me/treatments/${id}`, changes),
+    careDeleteTreatment: (id: number) =>
+      send(C.CarePlan, 'DELETE', `/passport/me/treatments/${id}`),
+    careAlerts: (signal?: AbortSignal) => get(C.CareAlerts, '/cabinet/care-alerts', signal),
+    weightHistory: (petId?: number | null, signal?: AbortSignal) =>
+      get(C.WeightHistory, `/passport/me/weight-history${petQuery(petId)}`, signal),
+    petProfile: (petId?: number | null, signal?: AbortSignal) =>
+      get(C.PetProfile, `/passport/me/profile${petQuery(petId)}`, signal),
+    petProfilePatch: (changes: R.PetProfileChanges, petId?: number | null) =>
+      send(C.PetProfile, 'PATCH', `/passport/me/profile${petQuery(petId)}`, changes),
+    vaccinationPatch: (id: number, changes: R.VaccinationChanges) =>
+      send(C.Passport, 'PATCH', `/passport/me/vaccinations/${id}`, changes),
+    vaccinationDelete: (id: number) =>
+      send(C.Passport, 'DELETE', `/passport/me/vaccinations/${id}`),
+
     medicationToday: (signal?: AbortSignal) => get(C.MedicationToday, '/medication/today', signal),
     medicationMonth: (year: number, month: number, petId?: number | null, signal?: AbortSignal) =>
       get(C.MedicationMonth, medicationMonthPath(year, month, petId), signal),

@@ -63,3 +63,15 @@ export type MedicationToday = Out<typeof C.MedicationToday>;
 export type DoseMark = In<typeof C.DoseMark>;
 export type DoseMarkResult = Out<typeof C.DoseMarkResult>;
 export type MedicationMonth = Out<typeof C.MedicationMonth>;
+
+export type CarePlan = Out<typeof C.CarePlan>;
+export type CarePlanEntry = Out<typeof C.CarePlanEntry>;
+export type NewTreatment = In<typeof C.NewTreatment>;
+export type CareDone = Out<typeof C.CareDone>;
+export type CareAlerts = Out<typeof C.CareAlerts>;
+export type WeightHistory = Out<typeof C.WeightHistory>;
+export type PetProfile = Out<typeof C.PetProfile>;
+export type PetProfileChanges = In<typeof C.PetProfileChanges>;
+export type VaccinationChanges = In<typeof C.VaccinationChanges>;
+export type TreatmentChanges = In<typeof C.TreatmentChanges>;
+export type CareDoneBody = In<typeof C.CareDoneBody>;

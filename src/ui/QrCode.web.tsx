@@ -5,8 +5,8 @@ import type { QrCodeProps } from './QrCodeDrawn';
 
 export type { QrCodeProps } from './QrCodeDrawn';
 
-// The QR renderer and its SVG library come with the first code shown, not with the opening
-// screen, which draws none.
+// The QR encoder and its drawing come with the first code shown (a chunk of their own), not
+// with the opening screen, which draws none.
 const QrCodeDrawn = lazy(() => import('./QrCodeDrawn'));
 
 /** A QR code (see QrCodeDrawn); in the browser its square stays blank until it is drawn. */

@@ -8,7 +8,7 @@ import { minutesOf } from './timeOfDay';
  * How long after its time a dose still gets its reminder: a tick that comes late, or a server
  * that was down at the time, still reminds within this window; later ones are left alone.
  */
-const REMINDER_WINDOW_MINUTES = 30;
+export const REMINDER_WINDOW_MINUTES = 30;
 
 export interface DueSlot {
   course: ReminderCourse;

@@ -1,11 +1,13 @@
 import type { PushSender } from '../adapters/expoPush';
 import type { TelegramBot } from '../adapters/telegramBotApi';
 import type { Clock } from '../clock';
+import { createCareRemindersRepository } from '../store/careRemindersRepository';
 import { createDeviceLinksRepository } from '../store/deviceLinksRepository';
 import { createPushTokensRepository } from '../store/pushTokensRepository';
 import { createRemindersRepository } from '../store/remindersRepository';
 import type { Store } from '../store/store';
-import { dueSlotsAt, reminderDays, reminderText, type DueSlot } from './doseReminders';
+import { careReminderRanges, careReminderText, dueCareReminders } from './careReminders';
+import { dueSlotsAt, reminderDays, reminderText } from './doseReminders';
 
 const REMINDER_TICK_MS = 60_000;
 
@@ -14,7 +16,10 @@ export interface ReminderScheduler {
   start(): void;
   /** Stops the ticks and waits for a check that is running. */
   stop(): Promise<void>;
-  /** One check: sends the reminders due now; gives how many slots were reminded. */
+  /**
+   * One check: sends the reminders due now (doses, and the care plan's entries); gives how
+   * many were sent.
+   */
   runOnce(): Promise<number>;
 }
 
@@ -33,23 +38,28 @@ export interface ReminderSchedulerDeps {
 type ChannelOutcome = 'sent' | 'failed' | 'unregistered' | 'none' | 'off';
 
 /**
- * Dose reminders, sent from the server process: each minute, every unmarked dose whose time
- * has come on its owner's clock (in the time zone of the owner's phone) gets one reminder, by
- * push to the device's registered token and by Telegram to its linked chat. Each reminder is
- * claimed in the database before it is sent, so that neither a second server nor a restart
- * sends it again (a reminder whose sending was cut off is lost rather than repeated).
+ * Dose and care plan reminders, sent from the server process: each minute, every unmarked
+ * dose whose time has come on its owner's clock (in the time zone of the owner's phone) gets
+ * one reminder, and so does every care plan entry a week before its next date, on it and a
+ * week after it (at the reminder time of the owner's day), by push to the device's registered
+ * token and by Telegram to its linked chat. Each reminder is claimed in the database before
+ * it is sent, so that neither a second server nor a restart sends it again (a reminder whose
+ * sending was cut off is lost rather than repeated).
  */
 export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderScheduler {
   const reminders = createRemindersRepository(deps.store);
   const pushTokens = createPushTokensRepository(deps.store);
   const links = createDeviceLinksRepository(deps.store);
+  const careReminders = createCareRemindersRepository(deps.store);
   const tickMs = deps.tickMs ?? REMINDER_TICK_MS;
   let timer: ReturnType<typeof setInterval> | null = null;
   let running: Promise<number> | null = null;
 
-  async function deliver(due: DueSlot): Promise<Record<string, ChannelOutcome>> {
-    const text = reminderText(due);
-    const { userId } = due.course;
+  async function deliver(
+    userId: number,
+    text: { title: string; body: string },
+    data: Record<string, string | number>,
+  ): Promise<Record<string, ChannelOutcome>> {
     let push: ChannelOutcome = deps.push.enabled ? 'none' : 'off';
     const token = deps.push.enabled ? await pushTokens.tokenOf(userId) : null;
     if (token) {
@@ -58,7 +68,7 @@ export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderSc
           to: token,
           title: text.title,
           body: text.body,
-          data: { course_id: due.course.id, dose_slot: due.slot, date: due.day },
+          data,
         },
       ]);
       push = outcome;
@@ -72,6 +82,32 @@ export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderSc
         : 'failed';
     }
     return { push, telegram };
+  }
+
+  /** The care plan's reminders due now: only the entries whose next date is near today. */
+  async function remindCare(now: Date): Promise<number> {
+    let sent = 0;
+    for (const { moment, from, to } of careReminderRanges(now)) {
+      const entries = await careReminders.entriesDueBetween(from, to);
+      for (const due of dueCareReminders(entries, now, deps.timeZone)) {
+        if (due.moment !== moment) continue;
+        if (!(await careReminders.claim(due.entry, due.moment, now))) continue;
+        const outcome = await deliver(due.entry.userId, careReminderText(due), {
+          pet_id: due.entry.petId,
+          care_entry: due.entry.subject,
+          next_date: due.entry.nextDate,
+          moment: due.moment,
+        });
+        await careReminders.recordOutcome(
+          due.entry.subject,
+          due.entry.nextDate,
+          due.moment,
+          outcome,
+        );
+        sent += 1;
+      }
+    }
+    return sent;
   }
 
   async function check(): Promise<number> {
@@ -93,10 +129,15 @@ export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderSc
         now,
       );
       if (!claimed) continue;
-      const outcome = await deliver(slot);
+      const outcome = await deliver(slot.course.userId, reminderText(slot), {
+        course_id: slot.course.id,
+        dose_slot: slot.slot,
+        date: slot.day,
+      });
       await reminders.recordOutcome(slot.course.id, slot.day, slot.slot, outcome);
       sent += 1;
     }
+    sent += await remindCare(now);
     // Receipts of earlier pushes: a token the service has since reported as no longer
     // registered is dropped, so that it is not sent to again.
     for (const token of (await deps.push.readReceipts?.()) ?? []) await pushTokens.forget(token);

@@ -2,7 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { repositories } from '../store/repositories';
-import { renderPublicCard, renderPublicCardGone } from '../web/publicCard';
+import { treatmentName } from '../domain/carePlan';
+import { createCareTreatmentsRepository } from '../store/careTreatmentsRepository';
+import { PRINT_SCRIPT_HASH, renderPublicCard, renderPublicCardGone } from '../web/publicCard';
+import { plannedVaccinations } from './records/carePlan';
+import { shareUrl } from './records/cabinet';
 import { LINK_TOKEN_PATTERN } from './records/linkToken';
 import { requestLocale } from './locale';
 
@@ -19,7 +23,7 @@ function cardHeaders(reply: FastifyReply): FastifyReply {
       .header('X-Content-Type-Options', 'nosniff')
       .header(
         'Content-Security-Policy',
-        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+        `default-src 'none'; style-src 'unsafe-inline'; script-src '${PRINT_SCRIPT_HASH}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
       )
       .header('Vary', 'Accept-Language')
   );
@@ -52,6 +56,18 @@ export function registerPublicCard(app: FastifyInstance, ctx: AppContext): void 
     const passport = link && pet ? await repos.passports.get(link.userId, pet.id) : null;
     if (!link || !pet || !passport) return sendPublicCardGone(request, reply);
     const vaccinations = await repos.vaccinations.list(link.userId, pet.id);
+    // The plan's next dates only: what is due, never who the owner is.
+    const treatments = await createCareTreatmentsRepository(ctx.store).list(link.userId, pet.id);
+    const plan = [
+      ...treatments.map((treatment) => ({
+        title: treatmentName(treatment.kind, treatment.name, locale),
+        nextDate: treatment.nextDate,
+      })),
+      ...plannedVaccinations(vaccinations).map((vaccination) => ({
+        title: vaccination.name,
+        nextDate: vaccination.nextDate as string,
+      })),
+    ].sort((a, b) => (a.nextDate < b.nextDate ? -1 : a.nextDate > b.nextDate ? 1 : 0));
     return cardHeaders(reply).send(
       renderPublicCard(
         {
@@ -66,6 +82,8 @@ export function registerPublicCard(app: FastifyInstance, ctx: AppContext): void 
           chronicDiseases: passport.chronicDiseases,
           vaccinations,
           updatedAt: passport.updatedAt,
+          plan,
+          url: shareUrl(ctx, token),
         },
         locale,
       ),

@@ -1,6 +1,6 @@
 import type { Store } from './sql';
 
-export type CareActivityKind = 'triage' | 'dose';
+export type CareActivityKind = 'triage' | 'dose' | 'care_plan';
 
 export interface CareActivityRepository {
   /** Records care on `day`; false when that day was already recorded. */

@@ -8,7 +8,13 @@ export interface Pet {
   age: string;
   isActive: boolean;
   createdAt: string;
+  sex: PetSex;
+  /** YYYY-MM-DD, or null when the owner does not know it. */
+  birthDate: string | null;
 }
+
+export const PET_SEXES = ['male', 'female', 'unknown'] as const;
+export type PetSex = (typeof PET_SEXES)[number];
 
 interface PetRow {
   id: number;
@@ -17,12 +23,16 @@ interface PetRow {
   age: string;
   is_active: number;
   created_at: string;
+  sex: PetSex;
+  birth_date: string | null;
 }
 
 export interface NewPetRecord {
   name: string;
   species: Species;
   age: string;
+  sex?: PetSex;
+  birthDate?: string | null;
 }
 
 export interface PetsRepository {
@@ -39,6 +49,12 @@ export interface PetsRepository {
     pet: NewPetRecord,
     options: { maxPets: number; linkToken: string; at: Date },
   ): Promise<Pet | null>;
+  /** Changes the pet's sex and date of birth where given; false when the owner has no such pet. */
+  updateProfile(
+    userId: number,
+    petId: number,
+    changes: { sex?: PetSex; birthDate?: string | null },
+  ): Promise<boolean>;
   /** Makes the pet the active one; false when the owner has no such pet. */
   activate(userId: number, petId: number): Promise<boolean>;
   /**
@@ -56,10 +72,12 @@ function toPet(row: PetRow): Pet {
     age: row.age,
     isActive: row.is_active === 1,
     createdAt: row.created_at,
+    sex: row.sex ?? 'unknown',
+    birthDate: row.birth_date ?? null,
   };
 }
 
-const COLUMNS = 'id, name, species, age, is_active, created_at';
+const COLUMNS = 'id, name, species, age, is_active, created_at, sex, birth_date';
 
 export function createPetsRepository(store: Store): PetsRepository {
   const { sql } = store;
@@ -96,9 +114,18 @@ export function createPetsRepository(store: Store): PetsRepository {
         if ((count?.n ?? 0) >= options.maxPets) return null;
         const makeActive = (await sql.get(active, [userId])) ? 0 : 1;
         const row = await sql.get<PetRow>(
-          `INSERT INTO pets (user_id, name, species, age, is_active, created_at) VALUES (?, ?, ?, ?, ?, ?)
-           RETURNING ${COLUMNS}`,
-          [userId, pet.name, pet.species, pet.age, makeActive, at],
+          `INSERT INTO pets (user_id, name, species, age, is_active, created_at, sex, birth_date)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING ${COLUMNS}`,
+          [
+            userId,
+            pet.name,
+            pet.species,
+            pet.age,
+            makeActive,
+            at,
+            pet.sex ?? 'unknown',
+            pet.birthDate ?? null,
+          ],
         );
         if (!row) throw new Error('pet row vanished after insert');
         await sql.run('INSERT INTO passports (pet_id, user_id, updated_at) VALUES (?, ?, ?)', [
@@ -112,6 +139,20 @@ export function createPetsRepository(store: Store): PetsRepository {
         );
         return toPet(row);
       });
+    },
+    async updateProfile(userId, petId, changes) {
+      const stored = await sql.get<PetRow>(get, [userId, petId]);
+      if (!stored) return false;
+      const result = await sql.run(
+        'UPDATE pets SET sex = ?, birth_date = ? WHERE user_id = ? AND id = ?',
+        [
+          changes.sex ?? stored.sex,
+          changes.birthDate === undefined ? stored.birth_date : changes.birthDate,
+          userId,
+          petId,
+        ],
+      );
+      return result.changes > 0;
     },
     async activate(userId, petId) {
       return store.transaction(async () => {

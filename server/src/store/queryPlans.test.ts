@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { CareActivityRepository } from './careActivityRepository';
+import type { CareRemindersRepository } from './careRemindersRepository';
+import type { CareTreatmentsRepository } from './careTreatmentsRepository';
 import type { ConsultationsRepository } from './consultationsRepository';
 import type { DeviceLinksRepository } from './deviceLinksRepository';
 import type { LeadsRepository } from './leadsRepository';
@@ -12,6 +14,7 @@ import type { LimitWindowsRepository } from './limitWindowsRepository';
 import type { MedicationRepository } from './medicationRepository';
 import type { PassportLinksRepository } from './passportLinksRepository';
 import type { PassportsRepository } from './passportsRepository';
+import type { PetReadsRepository } from './petReadsRepository';
 import type { PetsRepository } from './petsRepository';
 import type { PrivacyRepository } from './privacyRepository';
 import type { PushTokensRepository } from './pushTokensRepository';
@@ -20,6 +23,7 @@ import type { SettingsRepository } from './settingsRepository';
 import type { Sql, Store } from './sql';
 import type { UsersRepository } from './usersRepository';
 import type { VaccinationsRepository } from './vaccinationsRepository';
+import type { WeightHistoryRepository } from './weightHistoryRepository';
 import { openSqliteStore, type SqliteStore } from './sqliteStore';
 
 // Every statement the repositories run, with the plan SQLite makes for it. A request runs
@@ -70,16 +74,20 @@ interface AllRepositories {
   Privacy: PrivacyRepository;
   Pets: PetsRepository;
   Passports: PassportsRepository;
+  PetReads: PetReadsRepository;
   Vaccinations: VaccinationsRepository;
   Consultations: ConsultationsRepository;
   PassportLinks: PassportLinksRepository;
   CareActivity: CareActivityRepository;
+  CareTreatments: CareTreatmentsRepository;
+  CareReminders: CareRemindersRepository;
   Medication: MedicationRepository;
   Reminders: RemindersRepository;
   DeviceLinks: DeviceLinksRepository;
   Leads: LeadsRepository;
   PushTokens: PushTokensRepository;
   LimitWindows: LimitWindowsRepository;
+  WeightHistory: WeightHistoryRepository;
 }
 
 /**
@@ -120,6 +128,10 @@ async function exercise(on: Store): Promise<void> {
   await r.Pets.get(uid, rex.id);
   await r.Pets.active(uid);
   await r.Pets.activate(uid, tom.id);
+  await r.Pets.updateProfile(uid, rex.id, { sex: 'male', birthDate: '2020-01-01' });
+  await r.WeightHistory.record(uid, rex.id, '2026-03-01', 4.2, at);
+  await r.WeightHistory.since(uid, rex.id, '2025-03-01');
+  await r.WeightHistory.latest(uid, rex.id);
   await r.Passports.get(uid, rex.id);
   await r.Passports.allOf(uid);
   const everyField = {
@@ -135,6 +147,35 @@ async function exercise(on: Store): Promise<void> {
   await r.Passports.update(uid, rex.id, everyField, at);
   await r.Vaccinations.add(uid, rex.id, { name: 'R', date: '2026-01-01', nextDate: null }, at);
   await r.Vaccinations.list(uid, rex.id);
+  const shot = { name: 'R', date: '2026-01-01', nextDate: '2027-01-01' };
+  const added = await r.Vaccinations.add(uid, rex.id, shot, at);
+  assert.ok('vaccination' in added);
+  await r.Vaccinations.get(uid, added.vaccination.id);
+  await r.Vaccinations.update(uid, added.vaccination.id, shot, at);
+  await r.Vaccinations.repeat(uid, added.vaccination.id, '2026-02-01', '2027-02-01', at);
+  await r.Vaccinations.remove(uid, added.vaccination.id, at);
+  const treatment = {
+    kind: 'deworming' as const,
+    name: null,
+    lastDate: '2026-01-01',
+    interval: { count: 3, unit: 'month' as const },
+    nextDate: '2026-04-01',
+  };
+  const care = await r.CareTreatments.add(uid, rex.id, treatment, at);
+  assert.ok('treatment' in care);
+  await r.CareTreatments.list(uid, rex.id);
+  await r.CareTreatments.get(uid, care.treatment.id);
+  await r.CareTreatments.update(uid, care.treatment.id, treatment, at);
+  await r.CareTreatments.earliestNextDates(uid);
+  const [entry] = await r.CareReminders.entriesDueBetween('2026-03-30', '2026-04-02');
+  assert.ok(entry);
+  await r.CareReminders.claim(entry, 'due', at);
+  await r.CareReminders.recordOutcome(entry.subject, entry.nextDate, 'due', { push: 'sent' });
+  await r.CareTreatments.remove(
+    uid,
+    ((await r.CareTreatments.add(uid, rex.id, treatment, at)) as { treatment: { id: number } })
+      .treatment.id,
+  );
   const consultation = {
     urgency: 'GREEN' as const,
     symptoms: 'x',
@@ -154,6 +195,9 @@ async function exercise(on: Store): Promise<void> {
   await r.CareActivity.record(uid, '2026-03-01', 'triage', at);
   await r.CareActivity.days(uid);
   await r.CareActivity.latestDay(uid);
+  await r.PetReads.cabinet(uid);
+  await r.PetReads.passport(uid, rex.id);
+  await r.PetReads.passport(uid, null);
   const course = await r.Medication.create(
     uid,
     {
@@ -280,6 +324,18 @@ describe('query plans', () => {
         /SELECT pet_id, token FROM passport_links WHERE user_id = \?/,
         'INDEX passport_links_by_user',
       ],
+      // The one-statement reads of the cabinet and the passport, part by part.
+      [/json_group_array\(json_array\(pt\.id/, 'INDEX pets_by_user'],
+      [
+        /FROM \(SELECT v\.id, v\.name, v\.date, v\.next_date FROM vaccinations v/,
+        'INDEX vaccinations_by_user_pet',
+      ],
+      [/EXISTS \(SELECT 1 FROM consultations c/, 'COVERING INDEX consultations_by_user_pet'],
+      [
+        /json_group_array\(day ORDER BY day DESC\) FROM care_activity/,
+        'COVERING INDEX sqlite_autoindex_care_activity_1',
+      ],
+      [/WHERE pt\.user_id = \? AND pt\.is_active = 1/, 'INDEX pets_one_active'],
     ] as const;
     for (const [pattern, index] of cases) {
       const sql = [...statements].find((candidate) => pattern.test(oneLine(candidate)));

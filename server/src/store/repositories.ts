@@ -2,6 +2,7 @@ import { createCareActivityRepository } from './careActivityRepository';
 import { createConsultationsRepository } from './consultationsRepository';
 import { createPassportLinksRepository } from './passportLinksRepository';
 import { createPassportsRepository } from './passportsRepository';
+import { createPetReadsRepository } from './petReadsRepository';
 import { createPetsRepository } from './petsRepository';
 import { createPrivacyRepository } from './privacyRepository';
 import { createSettingsRepository } from './settingsRepository';
@@ -20,6 +21,7 @@ function build(store: Store) {
     consultations: createConsultationsRepository(store),
     links: createPassportLinksRepository(store),
     careActivity: createCareActivityRepository(store),
+    petReads: createPetReadsRepository(store),
   };
 }
 

@@ -30,10 +30,36 @@ export interface VaccinationsRepository {
     vaccination: { name: string; date: string; nextDate: string | null },
     at: Date,
   ): Promise<AddedVaccination>;
+  get(userId: number, id: number): Promise<(Vaccination & { petId: number }) | null>;
+  /** Replaces the vaccination's fields; false when the owner has no such vaccination. */
+  update(
+    userId: number,
+    id: number,
+    vaccination: { name: string; date: string; nextDate: string | null },
+    at: Date,
+  ): Promise<boolean>;
+  remove(userId: number, id: number, at: Date): Promise<boolean>;
+  /**
+   * The vaccination given again on `date`: a new record of the same name, due next on
+   * `nextDate`, while the one it repeats keeps its day and is no longer due.
+   */
+  repeat(
+    userId: number,
+    id: number,
+    date: string,
+    nextDate: string,
+    at: Date,
+  ): Promise<AddedVaccination>;
 }
 
 export function createVaccinationsRepository(store: Store): VaccinationsRepository {
   const { sql } = store;
+  const touch = (userId: number, petId: number, at: Date) =>
+    sql.run('UPDATE passports SET updated_at = ? WHERE user_id = ? AND pet_id = ?', [
+      at.toISOString(),
+      userId,
+      petId,
+    ]);
   return {
     async list(userId, petId) {
       const rows = await sql.all<{
@@ -81,6 +107,82 @@ export function createVaccinationsRepository(store: Store): VaccinationsReposito
         return row.id;
       });
       return typeof id === 'number' ? { vaccination: { id, ...vaccination } } : { refused: id };
+    },
+    async get(userId, id) {
+      const row = await sql.get<{
+        id: number;
+        pet_id: number;
+        name: string;
+        date: string;
+        next_date: string | null;
+      }>(
+        'SELECT id, pet_id, name, date, next_date FROM vaccinations WHERE id = ? AND user_id = ?',
+        [id, userId],
+      );
+      if (!row) return null;
+      return {
+        id: Number(row.id),
+        petId: Number(row.pet_id),
+        name: row.name,
+        date: row.date,
+        nextDate: row.next_date,
+      };
+    },
+    async update(userId, id, vaccination, at) {
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        const row = await sql.get<{ pet_id: number }>(
+          'UPDATE vaccinations SET name = ?, date = ?, next_date = ? WHERE id = ? AND user_id = ? RETURNING pet_id',
+          [vaccination.name, vaccination.date, vaccination.nextDate, id, userId],
+        );
+        if (!row) return false;
+        await touch(userId, row.pet_id, at);
+        return true;
+      });
+    },
+    async remove(userId, id, at) {
+      return store.transaction(async () => {
+        await store.lockUser(userId);
+        const row = await sql.get<{ pet_id: number }>(
+          'DELETE FROM vaccinations WHERE id = ? AND user_id = ? RETURNING pet_id',
+          [id, userId],
+        );
+        if (!row) return false;
+        await touch(userId, row.pet_id, at);
+        return true;
+      });
+    },
+    async repeat(userId, id, date, nextDate, at) {
+      const stamp = at.toISOString();
+      const outcome = await store.transaction(
+        async (): Promise<{ id: number; name: string } | 'no_pet' | 'limit'> => {
+          await store.lockUser(userId);
+          const given = await sql.get<{ pet_id: number; name: string }>(
+            'SELECT pet_id, name FROM vaccinations WHERE id = ? AND user_id = ?',
+            [id, userId],
+          );
+          if (!given) return 'no_pet';
+          const count = await sql.get<{ n: number }>(
+            'SELECT COUNT(*) AS n FROM (SELECT 1 FROM vaccinations WHERE user_id = ? AND pet_id = ? LIMIT ?) AS capped',
+            [userId, given.pet_id, VACCINATIONS_MAX],
+          );
+          if (Number(count?.n ?? 0) >= VACCINATIONS_MAX) return 'limit';
+          await sql.run('UPDATE vaccinations SET next_date = NULL WHERE id = ? AND user_id = ?', [
+            id,
+            userId,
+          ]);
+          const row = await sql.get<{ id: number }>(
+            `INSERT INTO vaccinations (pet_id, user_id, name, date, next_date, created_at)
+               VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+            [given.pet_id, userId, given.name, date, nextDate, stamp],
+          );
+          if (!row) return 'no_pet';
+          await touch(userId, given.pet_id, at);
+          return { id: Number(row.id), name: given.name };
+        },
+      );
+      if (typeof outcome === 'string') return { refused: outcome };
+      return { vaccination: { id: outcome.id, name: outcome.name, date, nextDate } };
     },
   };
 }

@@ -66,6 +66,43 @@ export function fuzzRoutes(ids: { petId: number; courseId: number }): FuzzRoute[
       path: '/api/v1/passport/me/vaccinations',
       example: { name: 'Nobivac', date: '01.06.2025', next_date: '2026-06-01' },
     },
+    {
+      method: 'PATCH',
+      path: '/api/v1/passport/me/vaccinations/:id',
+      example: { name: 'Nobivac', date: '2025-06-01', next_date: '' },
+    },
+    { method: 'DELETE', path: '/api/v1/passport/me/vaccinations/:id' },
+    {
+      method: 'POST',
+      path: '/api/v1/passport/me/vaccinations/:id/done',
+      example: { date: '2025-03-01' },
+    },
+    { method: 'GET', path: '/api/v1/passport/me/care-plan' },
+    { method: 'GET', path: '/api/v1/cabinet/care-alerts' },
+    { method: 'GET', path: '/api/v1/passport/me/profile' },
+    {
+      method: 'PATCH',
+      path: '/api/v1/passport/me/profile',
+      example: { sex: 'female', birth_date: '2021-05-04' },
+    },
+    { method: 'GET', path: '/api/v1/passport/me/weight-history' },
+    {
+      method: 'POST',
+      path: '/api/v1/passport/me/treatments',
+      example: {
+        kind: 'deworming',
+        name: 'Мильбемакс',
+        last_date: '2025-03-01',
+        interval: { count: 3, unit: 'month' },
+      },
+    },
+    {
+      method: 'PATCH',
+      path: '/api/v1/passport/me/treatments/:id',
+      example: { name: null, last_date: '01.03.2025', interval: { count: 2, unit: 'week' } },
+    },
+    { method: 'DELETE', path: '/api/v1/passport/me/treatments/:id' },
+    { method: 'POST', path: '/api/v1/passport/me/treatments/:id/done', example: {} },
     { method: 'GET', path: '/api/v1/passport/me/qr' },
     { method: 'POST', path: '/api/v1/passport/me/qr/rotate', example: {} },
     {

@@ -54,7 +54,10 @@ describe('graceful stop', () => {
       server.child.kill('SIGTERM');
       server.child.kill('SIGTERM'); // a second signal must not cut the stop short
       await untilRefused(server.url);
-      socket.end(body);
+      // The body without closing the sending side: Node drops the answer to a request whose
+      // client half-closes before it is answered, and a write is answered only after the
+      // group commit at the end of the event loop's turn.
+      socket.write(body);
       await closed;
 
       const exchange = readAnswer(received.slice(received.indexOf('\r\n\r\n') + 4));

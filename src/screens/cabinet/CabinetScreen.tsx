@@ -20,6 +20,9 @@ import { AddPetForm } from './AddPetForm';
 import { maxPetsOf } from './cabinetRules';
 import { PetCard } from './PetCard';
 import { useCabinet } from './useCabinet';
+import { useCareAlerts } from './useCareAlerts';
+import { badgeText } from '../passport/carePlanRules';
+import { careTexts } from '../../i18n/careTexts';
 
 /** The route "cabinet": the pet list, behind the consent gate. */
 export function CabinetScreen() {
@@ -40,6 +43,7 @@ export function CabinetScreenInner() {
   const texts = messages.cabinet;
   const state = useCabinet();
   const { cabinet, consultations, deleting, form } = state;
+  const careAlerts = useCareAlerts(cabinet);
 
   if (state.loading) {
     return (
@@ -104,6 +108,9 @@ export function CabinetScreenInner() {
               consultations={consultations.get(pet.id) ?? []}
               deleting={deleting.has(pet.id)}
               messages={messages}
+              careBadge={badgeText(careAlerts.get(pet.id), locale)}
+              careBadgeUrgent={careAlerts.get(pet.id) === 'overdue'}
+              careBadgeLabel={careTexts(locale).badgeLabel}
               onOpenPassport={() =>
                 router.push({ pathname: '/passport', params: { pet_id: String(pet.id) } })
               }

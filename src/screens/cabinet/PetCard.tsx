@@ -20,6 +20,11 @@ export type PetCardProps = {
   consultations: Consultation[];
   deleting: boolean;
   messages: Messages;
+  /** A short note that the care plan has something overdue or due soon, or nothing. */
+  careBadge?: string | null;
+  careBadgeUrgent?: boolean;
+  /** Its accessible form, with "{state}" for the note. */
+  careBadgeLabel?: string;
   onOpenPassport(): void;
   onShare(): void;
   onActivate(): void;
@@ -34,6 +39,9 @@ export function PetCard({
   consultations,
   deleting,
   messages,
+  careBadge,
+  careBadgeUrgent,
+  careBadgeLabel,
   onOpenPassport,
   onShare,
   onActivate,
@@ -56,7 +64,18 @@ export function PetCard({
         onPress={onOpenPassport}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
-        <Text style={styles.name}>{title}</Text>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{title}</Text>
+          {careBadge ? (
+            <Text
+              testID={`care-badge-${pet.id}`}
+              aria-label={formatMessage(careBadgeLabel ?? '{state}', { state: careBadge })}
+              style={[styles.badge, careBadgeUrgent ? styles.badgeUrgent : null]}
+            >
+              {careBadge}
+            </Text>
+          ) : null}
+        </View>
         <Text style={styles.subtitle}>{subtitle}</Text>
         <View style={styles.track}>
           <View style={[styles.fill, { width: progressWidth(pet.completion_pct) }]} />
@@ -82,7 +101,7 @@ export function PetCard({
 
       {shareLink !== '' ? (
         <View style={styles.qrRow}>
-          <View style={styles.qrBox}>
+          <View style={styles.qrBox} testID="pet-card-qr">
             <QrCode
               value={shareLink}
               size={CARD_QR_SIZE}
@@ -129,7 +148,20 @@ function makeStyles(theme: TamloPalette) {
     },
     header: { gap: space.xs + 2 },
     pressed: { opacity: 0.88 },
-    name: { color: theme.text, fontSize: fontSize.subtitle, fontWeight: '700' },
+    name: { color: theme.text, fontSize: fontSize.subtitle, fontWeight: '700', flexShrink: 1 },
+    nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+    badge: {
+      color: theme.primary,
+      borderColor: theme.primary,
+      borderWidth: 1,
+      borderRadius: radius.pill,
+      paddingHorizontal: space.sm,
+      paddingVertical: 2,
+      fontSize: fontSize.caption,
+      fontWeight: '700',
+      overflow: 'hidden',
+    },
+    badgeUrgent: { color: theme.danger, borderColor: theme.danger },
     subtitle: { color: theme.muted, fontSize: fontSize.small },
     track: {
       height: 6,

@@ -31,6 +31,11 @@ import {
   type PassportTab,
 } from './passportRules';
 import { QrTab } from './QrTab';
+import { CarePlanSection } from './CarePlanSection';
+import { PetProfileSection } from './PetProfileSection';
+import { WeightChart } from './WeightChart';
+import { careTexts } from '../../i18n/careTexts';
+import { getUrlOpener } from '../../platform/links';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';
@@ -131,7 +136,14 @@ export function PassportScreenInner() {
       ) : null}
       {/* A new key on every switch: a tab's widgets start afresh each time it is entered. */}
       <View key={tab} style={styles.tabContent}>
-        <TabContent tab={tab} state={state} qr={qr} passport={passport} messages={messages} />
+        <TabContent
+          tab={tab}
+          state={state}
+          qr={qr}
+          passport={passport}
+          messages={messages}
+          locale={locale}
+        />
       </View>
     </>
   );
@@ -233,36 +245,45 @@ function TabContent({
   qr,
   passport,
   messages,
+  locale,
 }: {
   tab: PassportTab;
   state: PassportState;
   qr: QrLinkState;
   passport: Passport;
   messages: ReturnType<typeof useI18n>['messages'];
+  locale: ReturnType<typeof useI18n>['locale'];
 }): ReactNode {
   switch (tab) {
     case 'main':
       return (
-        <MainTab
-          passport={passport}
-          form={state.form}
-          weightEditing={state.weightEditing}
-          weightError={state.fieldErrors.weight}
-          messages={messages}
-          onChange={state.changeForm}
-          onEditWeight={state.editWeight}
-          onSave={state.saveMain}
-        />
+        <>
+          <MainTab
+            passport={passport}
+            form={state.form}
+            weightEditing={state.weightEditing}
+            weightError={state.fieldErrors.weight}
+            messages={messages}
+            onChange={state.changeForm}
+            onEditWeight={state.editWeight}
+            onSave={state.saveMain}
+          />
+          <PetProfileSection petId={passport.pet.id} locale={locale} />
+          <WeightChart petId={passport.pet.id} locale={locale} refreshKey={passport.weight_kg} />
+        </>
       );
     case 'vaccines':
       return (
-        <VaccinesTab
-          vaccinations={passport.vaccinations ?? []}
-          form={state.vaccination}
-          dateError={state.fieldErrors.vaccinationDate}
-          onChange={state.changeVaccination}
-          onAdd={state.addVaccination}
-        />
+        <>
+          <CarePlanSection petId={passport.pet.id} locale={locale} />
+          <VaccinesTab
+            vaccinations={passport.vaccinations ?? []}
+            form={state.vaccination}
+            dateError={state.fieldErrors.vaccinationDate}
+            onChange={state.changeVaccination}
+            onAdd={state.addVaccination}
+          />
+        </>
       );
     case 'meds':
       return (
@@ -286,6 +307,13 @@ function TabContent({
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}
+          printLabel={careTexts(locale).openForPrint}
+          onOpenForPrint={() => {
+            if (qr.link !== '')
+              getUrlOpener()
+                .open(qr.link)
+                .catch(() => undefined);
+          }}
         />
       );
   }

@@ -16,10 +16,20 @@ export type QrTabProps = {
   rotating: boolean;
   onShare(): void;
   onRotate(): void;
+  /** Opens the card in the browser, where it can be printed. */
+  onOpenForPrint?(): void;
+  printLabel?: string;
 };
 
 /** The permanent public link of the pet's short medical card, as a code to scan. */
-export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
+export function QrTab({
+  link,
+  rotating,
+  onShare,
+  onRotate,
+  onOpenForPrint,
+  printLabel,
+}: QrTabProps) {
   const theme = useTamloTheme();
   const texts = useI18n().messages.passportScreen;
   const hasLink = link !== '';
@@ -36,6 +46,14 @@ export function QrTab({ link, rotating, onShare, onRotate }: QrTabProps) {
       <Text style={[styles.hint, { color: theme.muted }]}>{texts.qrLinkHint}</Text>
       <View style={styles.buttons}>
         <Button label={texts.qrShare} variant="outline" disabled={!hasLink} onPress={onShare} />
+        {onOpenForPrint && printLabel ? (
+          <Button
+            label={printLabel}
+            variant="outline"
+            disabled={!hasLink}
+            onPress={onOpenForPrint}
+          />
+        ) : null}
         <Button
           label={texts.qrRotate}
           variant="ghost"

@@ -85,6 +85,7 @@ export function TriageScreenInner() {
   const [age, setAge] = useState('');
   const [weight, setWeightText] = useState('');
   const [weightError, setWeightError] = useState('');
+  const [sex, setSex] = useState<'male' | 'female' | null>(null);
   const [symptoms, setSymptoms] = useState('');
   const [city, setCity] = useState('');
   const [loading, setLoading] = useState(false);
@@ -112,6 +113,7 @@ export function TriageScreenInner() {
       setPetName(pet.name);
       setAge(pet.age);
       if (pet.weight !== null) setWeight(pet.weight);
+      setSex(pet.sex ?? null);
     },
     [setWeight],
   );
@@ -196,6 +198,7 @@ export function TriageScreenInner() {
           city,
           locale,
           petDefault: texts.petDefault,
+          sex,
         }),
       );
       // Only what draws this screen is skipped when it has closed meanwhile: the backend

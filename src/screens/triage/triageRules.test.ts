@@ -124,6 +124,11 @@ describe('buildTriageRequest', () => {
     });
   });
 
+  it('carries the sex only where the profile names one', () => {
+    expect(buildTriageRequest({ ...form, sex: 'female' }).sex).toBe('female');
+    expect('sex' in buildTriageRequest({ ...form, sex: null })).toBe(false);
+  });
+
   it('adds the pet and the weight only when there are such', () => {
     const request = buildTriageRequest({
       ...form,

@@ -51,6 +51,8 @@ export type TriageForm = {
   age: string;
   /** The weight as checked at its field (`checkWeight`); null sends none. */
   weightKg: number | null;
+  /** The sex the pet's profile names, sent where it names one. */
+  sex?: 'male' | 'female' | null;
   symptoms: string;
   city: string;
   locale: Locale;
@@ -69,6 +71,7 @@ export function buildTriageRequest(form: TriageForm): TriageRequest {
   };
   if (form.petId !== null) request.pet_id = form.petId;
   if (form.weightKg !== null) request.weight_kg = form.weightKg;
+  if (form.sex) request.sex = form.sex;
   return request;
 }
 

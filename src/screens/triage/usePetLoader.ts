@@ -5,6 +5,8 @@ import { getApi } from '../../api/api';
 import { cabinetQuery } from '../../api/queries';
 import type { PetCabinet } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
+import { calendarDay } from '../passport/passportRules';
+import { ageFromBirth } from '../passport/petProfileRules';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {
@@ -13,6 +15,8 @@ export type LoadedPet = {
   age: string;
   /** The weight as text for the field, or null to leave the field as it is. */
   weight: string | null;
+  /** The sex the profile names; null when it names none (or could not be read). */
+  sex?: 'male' | 'female' | null;
 };
 
 export type PetLoaderHandlers = {
@@ -99,11 +103,25 @@ export function usePetLoader(
         if (!current()) return;
         const pet = passport.pet;
         const weight = passport.weight_kg;
+        // The sex and date of birth, where the profile has them; without them the form is
+        // filled as before.
+        const profile = await api.petProfile(target).catch(() => null);
+        if (!current()) return;
+        const sex = profile?.sex === 'male' || profile?.sex === 'female' ? profile.sex : null;
+        const born =
+          typeof profile?.birth_date === 'string'
+            ? ageFromBirth(
+                profile.birth_date,
+                calendarDay(new Date()),
+                locale === 'en' ? 'en' : 'ru',
+              )
+            : null;
         takePet({
           species: pet.species,
           name: pet.name,
-          age: pet.age ?? '',
+          age: pet.age || born || '',
           weight: weight !== null && weight > 0 ? String(weight) : null,
+          sex,
         });
       } catch (error) {
         if (!current()) return;
@@ -113,7 +131,7 @@ export function usePetLoader(
         if (current()) setFinishedRun(run);
       }
     })();
-  }, [client, restoring, routePetId, run, tokens]);
+  }, [client, locale, restoring, routePetId, run, tokens]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);

@@ -39,6 +39,8 @@ export interface TriageInput {
   weightKg: number | null;
   /** From the passport: true, false or not stated. */
   neutered: boolean | null;
+  /** From the profile or the form; what the description says of it wins. */
+  sex?: Sex;
 }
 
 export interface TriageFacts {
@@ -465,7 +467,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     const weightKg = input.weightKg ?? weightInDescription(tokens);
     // A litter named in the text (kittens just born, puppies being fed) is not the patient's age.
     const youngWords = has('young_words') && !has('litter_words');
-    let sex: Sex = 'unknown';
+    let sex: Sex = input.sex ?? 'unknown';
     if (has('male_words') && !has('female_words')) sex = 'male';
     if (has('female_words') && !has('male_words')) sex = 'female';
     let neutered = input.neutered;

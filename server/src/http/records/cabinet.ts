@@ -4,10 +4,11 @@ import type { PetCabinet, PetSummary } from '../../../../contract/api';
 import type { AppContext } from '../../context';
 import type { Locale } from '../../domain/locale';
 import type { Caller } from '../identity';
+import { streakEndingAt } from '../../domain/careStreak';
 import { ownerTier } from '../../domain/ownerTier';
 import { completionPct } from '../../domain/passportCompletion';
-import type { Pet } from '../../store/petsRepository';
-import { repositories, type Repositories } from '../../store/repositories';
+import type { CabinetRead } from '../../store/petReadsRepository';
+import { repositories } from '../../store/repositories';
 
 export type PetSummaryJson = z.output<typeof PetSummary>;
 export type PetCabinetJson = z.output<typeof PetCabinet>;
@@ -18,12 +19,8 @@ export function shareUrl(ctx: AppContext, token: string): string {
 
 function summary(
   ctx: AppContext,
-  pet: Pet,
-  tokens: Map<number, string>,
-  passports: Awaited<ReturnType<Repositories['passports']['allOf']>>,
+  { pet, token, passport }: CabinetRead['pets'][number],
 ): PetSummaryJson {
-  const token = tokens.get(pet.id);
-  const passport = passports.get(pet.id);
   return {
     id: pet.id,
     name: pet.name,
@@ -36,29 +33,24 @@ function summary(
   };
 }
 
-/** The owner's pet list with the limit, the care streak and the owner's status. */
+/** The owner's pet list with the limit, the care streak and the owner's status, in one read. */
 export async function cabinetRecord(
   ctx: AppContext,
   caller: Caller,
   locale: Locale,
 ): Promise<PetCabinetJson> {
-  const userId = caller.id;
-  const repos = repositories(ctx.store);
-  const pets = await repos.pets.list(userId);
-  const tokens = await repos.links.tokensByPet(userId);
-  const passports = await repos.passports.allOf(userId);
+  const read = await repositories(ctx.store).petReads.cabinet(caller.id);
   const today = ctx.careStreak.dayOf(ctx.clock.now(), caller.timeZone);
-  const care = await ctx.careStreak.standing(userId, today);
-  const tier = ownerTier(care.careDays, locale);
-  const active = pets.find((pet) => pet.isActive);
+  const tier = ownerTier(read.careDays.length, locale);
+  const active = read.pets.find(({ pet }) => pet.isActive);
   const cabinet: PetCabinetJson = {
-    pets: pets.map((pet) => summary(ctx, pet, tokens, passports)),
+    pets: read.pets.map((entry) => summary(ctx, entry)),
     max_pets: ctx.config.maxPets,
-    can_add: pets.length < ctx.config.maxPets,
-    care_streak: care.streak,
+    can_add: read.pets.length < ctx.config.maxPets,
+    care_streak: streakEndingAt(read.careDays, today),
     owner_tier: tier.tier,
     owner_tier_label: tier.label,
   };
-  if (active) cabinet.active_pet_id = active.id;
+  if (active) cabinet.active_pet_id = active.pet.id;
   return cabinet;
 }

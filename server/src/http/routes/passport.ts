@@ -3,11 +3,13 @@ import { z } from 'zod';
 
 import {
   EmptyBody,
+  IdParams,
   NewVaccination as NewVaccinationShape,
   Passport,
   PassportChanges,
   PassportQr,
   PetQuery,
+  VaccinationChanges,
 } from '../../../../contract/api';
 
 import { isCalendarDay } from '../../domain/calendarDay';
@@ -17,7 +19,12 @@ import { VACCINATIONS_MAX } from '../../store/vaccinationsRepository';
 import { ApiError } from '../errors';
 import { shareUrl } from '../records/cabinet';
 import { newLinkToken } from '../records/linkToken';
-import { PASSPORT_NOT_FOUND, passportPet, passportRecord } from '../records/passport';
+import {
+  PASSPORT_NOT_FOUND,
+  passportPet,
+  passportRecord,
+  recordPassportChange,
+} from '../records/passport';
 import { speciesWeightKg, WeightKg } from '../records/weight';
 import { answers } from '../answers';
 import { requestLocale } from '../locale';
@@ -76,7 +83,7 @@ const noSuchDay = (shape: Texts): Texts => ({
 });
 
 /** A date field of a new vaccination, answered and stored as YYYY-MM-DD. */
-const vaccinationDate = (allowYear: boolean) =>
+export const vaccinationDate = (allowYear: boolean) =>
   z
     .string()
     .trim()
@@ -113,7 +120,27 @@ const NewVaccination = z
     path: ['next_date'],
   });
 
-const VACCINATIONS_FULL = {
+/** A change of a vaccination: the fields given replace the stored ones. */
+const VaccinationPatch = z.object({
+  name: VaccinationChanges.shape.name,
+  date: vaccinationDate(true).optional(),
+  next_date: z
+    .string()
+    .trim()
+    .transform((text) => (text === '' ? null : text))
+    .pipe(vaccinationDate(false).nullable())
+    .nullable()
+    .optional(),
+});
+
+const NEXT_BEFORE_DATE = {
+  ru: 'next_date: дата следующей прививки не может быть раньше даты прививки',
+  en: 'next_date: the next vaccination cannot be before this one',
+};
+
+export const VACCINATION_NOT_FOUND = { ru: 'Прививка не найдена', en: 'Vaccination not found' };
+
+export const VACCINATIONS_FULL = {
   ru: `В паспорте уже ${VACCINATIONS_MAX} прививок — больше одному питомцу записать нельзя.`,
   en: `The passport already holds ${VACCINATIONS_MAX} vaccinations, the most one pet can have.`,
 };
@@ -134,8 +161,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
   app.get('/passport/me', { schema: readSchema }, async (request) => {
     const { pet_id } = request.query;
     const user = await passportOwner(request);
-    const pet = await passportPet(ctx, user.id, pet_id);
-    return passportRecord(ctx, user.id, pet, requestLocale(request));
+    return passportRecord(ctx, user.id, pet_id ?? null, requestLocale(request));
   });
 
   const patchSchema = { querystring: PetQuery, body: PassportPatch, response: passportAnswer };
@@ -149,23 +175,19 @@ export const passportRoutes: RouteModule = (app, ctx) => {
         weight_kg: changes.weight_kg,
       });
     }
-    const updated = await repos.passports.update(
-      user.id,
-      pet.id,
-      {
-        breed: changes.breed,
-        weightKg: changes.weight_kg,
-        neutered: changes.neutered,
-        chipNumber: changes.chip_number,
-        allergies: changes.allergies,
-        chronicDiseases: changes.chronic_diseases,
-        ownerName: changes.owner_name,
-        ownerAddress: changes.owner_address,
-      },
-      ctx.clock.now(),
-    );
+    const today = ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);
+    const updated = await recordPassportChange(ctx, user.id, pet.id, today, {
+      breed: changes.breed,
+      weightKg: changes.weight_kg,
+      neutered: changes.neutered,
+      chipNumber: changes.chip_number,
+      allergies: changes.allergies,
+      chronicDiseases: changes.chronic_diseases,
+      ownerName: changes.owner_name,
+      ownerAddress: changes.owner_address,
+    });
     if (!updated) throw new ApiError(404, PASSPORT_NOT_FOUND);
-    return passportRecord(ctx, user.id, pet, requestLocale(request));
+    return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
   const vaccinationSchema = {
@@ -189,7 +211,40 @@ export const passportRoutes: RouteModule = (app, ctx) => {
       throw new ApiError(404, PASSPORT_NOT_FOUND);
     }
     reply.code(201);
-    return passportRecord(ctx, user.id, pet, requestLocale(request));
+    return passportRecord(ctx, user.id, pet.id, requestLocale(request));
+  });
+
+  const changeSchema = { params: IdParams, body: VaccinationPatch, response: passportAnswer };
+  app.patch('/passport/me/vaccinations/:id', { schema: changeSchema }, async (request) => {
+    const { id } = request.params;
+    const changes = request.body;
+    const user = await ctx.existingCaller(request);
+    const stored = user ? await repos.vaccinations.get(user.id, id) : null;
+    if (!user || !stored) throw new ApiError(404, VACCINATION_NOT_FOUND);
+    const next = {
+      name: changes.name ?? stored.name,
+      date: changes.date ?? stored.date,
+      nextDate: changes.next_date === undefined ? stored.nextDate : changes.next_date,
+    };
+    // A bare year sorts before every day of that year, as for a new vaccination.
+    if (next.nextDate && next.nextDate < next.date) throw new ApiError(422, NEXT_BEFORE_DATE);
+    if (!(await repos.vaccinations.update(user.id, id, next, ctx.clock.now()))) {
+      throw new ApiError(404, VACCINATION_NOT_FOUND);
+    }
+    const pet = await passportPet(ctx, user.id, stored.petId);
+    return passportRecord(ctx, user.id, pet.id, requestLocale(request));
+  });
+
+  const deleteSchema = { params: IdParams, response: passportAnswer };
+  app.delete('/passport/me/vaccinations/:id', { schema: deleteSchema }, async (request) => {
+    const { id } = request.params;
+    const user = await ctx.existingCaller(request);
+    const stored = user ? await repos.vaccinations.get(user.id, id) : null;
+    if (!user || !stored || !(await repos.vaccinations.remove(user.id, id, ctx.clock.now()))) {
+      throw new ApiError(404, VACCINATION_NOT_FOUND);
+    }
+    const pet = await passportPet(ctx, user.id, stored.petId);
+    return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
   const qrAnswer = (petId: number, token: string | null) => {

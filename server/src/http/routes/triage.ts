@@ -19,6 +19,7 @@ import { newLinkToken } from '../records/linkToken';
 import { checkSpeciesWeight, WeightKg } from '../records/weight';
 import { requestLocale } from '../locale';
 import { answers } from '../answers';
+import { recordPassportChange } from '../records/passport';
 import { PET_NOT_FOUND } from './cabinet';
 import type { RouteModule } from './types';
 
@@ -55,6 +56,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
       ageText,
       weightKg: body.weight_kg ?? passport?.weightKg ?? null,
       neutered: passport?.neutered ?? null,
+      sex: body.sex ?? pet?.sex ?? 'unknown',
     });
     // The streak counts the owner's own days, in their time zone.
     const day = ctx.careStreak.dayOf(ctx.clock.now(), user.timeZone);
@@ -98,12 +100,7 @@ export const triageRoutes: RouteModule = (app, ctx) => {
       }
       if (!target) throw new Error('an owner at the pet limit has no active pet');
       if (body.weight_kg != null) {
-        await repos.passports.update(
-          user.id,
-          target.id,
-          { weightKg: body.weight_kg },
-          ctx.clock.now(),
-        );
+        await recordPassportChange(ctx, user.id, target.id, day, { weightKg: body.weight_kg });
       }
       const consultationId = await repos.consultations.add(
         user.id,

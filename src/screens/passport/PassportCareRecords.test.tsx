@@ -1,0 +1,152 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { resetApiForTests } from '../../api/api';
+import type { CarePlan, Passport } from '../../api/records';
+import { installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { PassportScreenInner } from './PassportScreen';
+import { ProvidersLayout, RouteProbe } from '../testing/routes';
+
+jest.mock('../../shell/chrome', () => ({
+  ...jest.requireActual('../../shell/chrome'),
+  reinforceAppChrome: jest.fn(),
+}));
+
+const shot = { id: 3, name: 'Nobivac Rabies', date: '2025-03-01', next_date: '2026-03-01' };
+
+function passportOf(vaccinations: Passport['vaccinations']): Passport {
+  return {
+    pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года' },
+    completion_pct: 40,
+    achievements: [],
+    weight_kg: null,
+    breed: null,
+    neutered: null,
+    chip_number: null,
+    allergies: null,
+    chronic_diseases: null,
+    owner_name: null,
+    owner_address: null,
+    vaccinations,
+    updated_at: '2026-03-01T09:00:00.000Z',
+  };
+}
+
+const PRESET = { count: 1, unit: 'month' as const, source: '' };
+
+function planOf(entries: Partial<CarePlan['entries'][number]>[]): CarePlan {
+  return {
+    pet_id: 7,
+    today: '2026-03-02',
+    entries: entries.map((entry) => ({
+      id: 5,
+      source: 'treatment',
+      kind: 'deworming',
+      title: 'Обработка от глистов',
+      name: null,
+      last_date: '2025-11-20',
+      interval: { count: 3, unit: 'month' },
+      next_date: '2026-02-20',
+      status: 'overdue',
+      days_until: -10,
+      ...entry,
+    })),
+    presets: { deworming: PRESET, flea_tick: PRESET, custom: PRESET, vaccination: PRESET },
+  };
+}
+
+let platform: FakePlatform;
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00.000Z') });
+  resetApiForTests();
+  platform = installFakePlatform();
+});
+
+afterEach(() => {
+  backend?.restore();
+  platform.restore();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function openVaccines(answers: Parameters<typeof installFakeBackend>[0]) {
+  backend = installFakeBackend({
+    'GET /user/privacy': ok({ accepted: true }),
+    'GET /passport/me': ok(passportOf([shot])),
+    'GET /passport/me/care-plan': ok(planOf([])),
+    ...answers,
+  });
+  renderRouter(
+    { _layout: () => <ProvidersLayout />, index: RouteProbe, passport: PassportScreenInner },
+    { initialUrl: '/passport?tab=vaccines' },
+  );
+  await advance(0);
+}
+
+const bodyOf = (key: string) => {
+  const call = backend.callsTo(key)[0];
+  return call?.init?.body ? JSON.parse(String(call.init.body)) : undefined;
+};
+
+describe('PassportScreen: the care plan', () => {
+  it('shows each entry’s due line; done today moves it on and reports the streak', async () => {
+    await openVaccines({
+      'GET /passport/me/care-plan': ok(planOf([{}])),
+      'POST /passport/me/treatments/5/done': ok({
+        care_plan: planOf([{ status: 'planned', next_date: '2026-06-02', days_until: 92 }]),
+        care_streak: 4,
+        care_streak_bumped: true,
+      }),
+    });
+    expect(screen.getByText('Просрочено на 10 дней — срок был 20.02.2026')).toBeTruthy();
+    fireEvent.press(button('Сделано сегодня'));
+    await advance(0);
+    expect(backend.callsTo('POST /passport/me/treatments/5/done')).toHaveLength(1);
+    expect(screen.getByText('Следующая: 02.06.2026')).toBeTruthy();
+    expect(screen.getByText('Полоса заботы: 4 дня — вы отметили обработку')).toBeTruthy();
+  });
+
+  it('a new treatment is sent with its kind, last date and interval', async () => {
+    await openVaccines({
+      'POST /passport/me/treatments': ok(planOf([{ kind: 'flea_tick', status: 'planned' }])),
+    });
+    fireEvent.press(button('+ Добавить обработку'));
+    fireEvent.press(screen.getByRole('radio', { name: 'От блох и клещей' }));
+    fireEvent.changeText(screen.getByLabelText('Последний раз'), '2026-02-10');
+    fireEvent.changeText(screen.getByLabelText('Интервал, месяцев'), '1');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(bodyOf('POST /passport/me/treatments')).toEqual({
+      kind: 'flea_tick',
+      name: null,
+      last_date: '2026-02-10',
+      interval: { count: 1, unit: 'month' },
+    });
+    // For the pet of the loaded passport, whichever pet the route named.
+    expect(new URL(backend.callsTo('POST /passport/me/treatments')[0].url).search).toBe(
+      '?pet_id=7',
+    );
+  });
+});
+
+describe('PassportScreen: the card to print', () => {
+  it('"Открыть для печати" opens the card’s link in the browser', async () => {
+    backend = installFakeBackend({
+      'GET /user/privacy': ok({ accepted: true }),
+      'GET /passport/me': ok(passportOf([])),
+      'GET /passport/me/qr': ok({ pet_id: 7, share_url: 'https://tamlo.test/p/abc', qr_text: 'x' }),
+    });
+    renderRouter(
+      { _layout: () => <ProvidersLayout />, index: RouteProbe, passport: PassportScreenInner },
+      { initialUrl: '/passport?tab=qr' },
+    );
+    await advance(0);
+    fireEvent.press(button('Открыть для печати'));
+    await advance(0);
+    expect(platform.links.opened).toEqual(['https://tamlo.test/p/abc']);
+  });
+});
