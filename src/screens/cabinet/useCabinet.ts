@@ -1,4 +1,4 @@
-import { useMutation, useMutationState, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { getApi } from '../../api/api';
@@ -131,7 +131,7 @@ export function useCabinet(): CabinetState {
     }
     setError('');
     createPet(check.pet);
-  }, [client, createPet, form]);
+  }, [client, createPet, form, setError]);
 
   const { mutate: activatePet } = activation;
   const activate = useCallback((petId: number) => activatePet(petId), [activatePet]);
@@ -143,7 +143,7 @@ export function useCabinet(): CabinetState {
       setError('');
       deletePet(petId);
     },
-    [deletePet],
+    [deletePet, setError],
   );
 
   return {
