@@ -6,7 +6,6 @@ jest.mock('react-native-keyboard-controller', () =>
 // The server-state library tells components of new data on a zero-delay timer; the tests
 // drive time with fake timers and expect an answer on screen the moment it arrives, so the
 // notices go out in a microtask instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
 
 // The saved-copy store's native module; tests use the in-memory fake of its seam.

@@ -1,4 +1,4 @@
-import { useMutation, useMutationState, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { getApi } from '../../api/api';
@@ -129,7 +129,7 @@ export function useCabinet(): CabinetState {
     }
     setError('');
     createPet(check.pet);
-  }, [client, createPet, form, texts.cabinetNameMissing]);
+  }, [client, createPet, form, setError, texts.cabinetNameMissing]);
 
   const { mutate: activatePet } = activation;
   const activate = useCallback((petId: number) => activatePet(petId), [activatePet]);
@@ -141,7 +141,7 @@ export function useCabinet(): CabinetState {
       setError('');
       deletePet(petId);
     },
-    [deletePet],
+    [deletePet, setError],
   );
 
   return {
