@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { z } from 'zod';
@@ -27,12 +27,16 @@ export type CorpusCase = z.infer<typeof CorpusCaseSchema>;
 
 export const CORPUS_DIR = __dirname;
 /**
- * The development parts (dev, and dev2 from the second round of writers) are read by the rule
- * writers; the blind parts (blind, blind2) only by `npm run eval:triage` without options.
+ * The development parts (dev, and dev2, dev3 from later rounds of writers) are read by the rule
+ * writers; the blind parts (blind, blind2, blind3) only by `npm run eval:triage` without options.
  */
-export type CorpusPart = 'dev' | 'dev2' | 'blind' | 'blind2';
-export const DEV_PARTS: readonly CorpusPart[] = ['dev', 'dev2'];
-export const BLIND_PARTS: readonly CorpusPart[] = ['blind', 'blind2'];
+export type CorpusPart = 'dev' | 'dev2' | 'dev3' | 'blind' | 'blind2' | 'blind3';
+export const DEV_PARTS: readonly CorpusPart[] = ['dev', 'dev2', 'dev3'];
+export const BLIND_PARTS: readonly CorpusPart[] = ['blind', 'blind2', 'blind3'];
+
+export function corpusPartExists(part: CorpusPart): boolean {
+  return existsSync(join(CORPUS_DIR, `${part}.json`));
+}
 
 export function readCorpus(part: CorpusPart): CorpusCase[] {
   const raw: unknown = JSON.parse(readFileSync(join(CORPUS_DIR, `${part}.json`), 'utf8'));

@@ -1,16 +1,13 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { BLIND_PARTS, CORPUS_DIR, DEV_PARTS, readCorpus, type CorpusPart } from './corpus';
+import { BLIND_PARTS, DEV_PARTS, corpusPartExists, readCorpus, type CorpusPart } from './corpus';
 import { figures, rateAll, underTriaged, type Figures, type Outcome } from './evaluate';
 
 /**
  * `npm run eval:triage`: the engine's figures on every part of the corpus — confusion matrix,
  * RED recall, under-triage (RED or YELLOW rated lower), over-triage (GREEN rated RED) — in
  * all and by language and species, and the safety net's lifts (how many, how many wrong).
- * Only aggregates are printed for the blind parts (blind, blind2).
+ * Only aggregates are printed for the blind parts (blind, blind2, blind3).
  *
- *   --dev      the development parts only (dev, dev2): what the rule writers may run
+ *   --dev      the development parts only (dev, dev2, dev3): what the rule writers may run
  *   --misses   with --dev, lists the development parts' misses
  */
 
@@ -47,7 +44,7 @@ function groupBy(outcomes: Outcome[], key: (o: Outcome) => string): [string, Out
 }
 
 function report(part: CorpusPart, showMisses: boolean): void {
-  if (!existsSync(join(CORPUS_DIR, `${part}.json`))) {
+  if (!corpusPartExists(part)) {
     console.log(`${part}: not present`);
     return;
   }

@@ -5,8 +5,8 @@ import { seededRandom } from '../../src/seededRandom';
 import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
 
 /**
- * Splits the writers' files (incoming/*.json) once into a development part (two thirds) and a
- * blind part (one third) by a fixed seed, stratified by writer and expected level so both parts
+ * Splits the writers' files (incoming/*.json) once into a development part and a blind part (a
+ * third, or half in the third round) by a fixed seed, stratified by writer and expected level so both parts
  * cover every writer's topics. Refuses to run again once the parts exist: a second split would
  * let blind cases leak into the part the rules are tuned on.
  *
@@ -15,11 +15,15 @@ import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
  *
  *   npx tsx server/eval/triage/split.ts            # round 1: incoming/ → dev.json, blind.json
  *   npx tsx server/eval/triage/split.ts 2 DIR      # round 2: DIR/*.json → dev2.json, blind2.json
+ *   npx tsx server/eval/triage/split.ts 3 DIR      # round 3: DIR/*.json → dev3.json, blind3.json (half blind)
  */
 
-const ROUNDS: Record<string, { seed: number; suffix: string }> = {
-  '1': { seed: 20261223, suffix: '' },
-  '2': { seed: 20270102, suffix: '2' },
+// The third round keeps half of its cases blind: a larger blind part measures each language and
+// species more finely than a third would.
+const ROUNDS: Record<string, { seed: number; suffix: string; blindShare: number }> = {
+  '1': { seed: 20261223, suffix: '', blindShare: 1 / 3 },
+  '2': { seed: 20270102, suffix: '2', blindShare: 1 / 3 },
+  '3': { seed: 20270103, suffix: '3', blindShare: 1 / 2 },
 };
 
 function main(): void {
@@ -61,12 +65,12 @@ function main(): void {
   const blind: CorpusCase[] = [];
   for (const group of [...groups.keys()].sort()) {
     const cases = groups.get(group)!;
-    // Fisher–Yates with the seeded generator, then the first third is blind.
+    // Fisher–Yates with the seeded generator, then the round's blind share comes first.
     for (let i = cases.length - 1; i > 0; i -= 1) {
       const j = Math.floor(random() * (i + 1));
       [cases[i], cases[j]] = [cases[j], cases[i]];
     }
-    const blindCount = Math.round(cases.length / 3);
+    const blindCount = Math.round(cases.length * round.blindShare);
     blind.push(...cases.slice(0, blindCount));
     dev.push(...cases.slice(blindCount));
   }

@@ -7,7 +7,7 @@ import { wordCount } from '../../src/domain/triage/text';
 import { netFeatures, netScore, type SafetyNetModel } from '../../src/domain/triage/safetyNet';
 import { TRIAGE_CASES } from '../../test/triageCases';
 import { seededRandom } from '../../src/seededRandom';
-import { DEV_PARTS, readCorpus, type CorpusCase } from './corpus';
+import { DEV_PARTS, corpusPartExists, readCorpus, type CorpusCase } from './corpus';
 
 /**
  * Trains the triage safety net on the development part of the corpus and writes
@@ -15,7 +15,7 @@ import { DEV_PARTS, readCorpus, type CorpusCase } from './corpus';
  *
  *   npm run train:triage
  *
- * Trained on the development parts only (dev, dev2); the blind parts are never read here.
+ * Trained on the development parts only (dev, dev2, dev3); the blind parts are never read here.
  *
  * The threshold rule, fixed before any blind figure is read: on out-of-fold scores (five
  * folds), so that it reflects texts the net has not seen, the threshold is the lowest at which
@@ -98,7 +98,9 @@ function train(examples: Example[]): SafetyNetModel {
 }
 
 function main(): void {
-  const examples = DEV_PARTS.flatMap((part) => readCorpus(part)).map(toExample);
+  const examples = DEV_PARTS.filter(corpusPartExists)
+    .flatMap((part) => readCorpus(part))
+    .map(toExample);
   // Out-of-fold scores for the threshold.
   const scores = new Array<number>(examples.length);
   for (let fold = 0; fold < FOLDS; fold += 1) {
