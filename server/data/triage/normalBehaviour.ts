@@ -262,7 +262,8 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     species: ['rodent'],
     terms: [
       'защечн* мешк*',
-      'щеки ... набил*|раздут*|полные',
+      'щеки|щечки|щеками|щек ... набил*|набива*|раздут*|полные|надул*',
+      'набива*|набил*|запихива* ... щеки|щечки|защеч*',
       'cheek pouch*',
       'face ... fat|balloon ... both sides',
       'face ... like a balloon',
@@ -295,6 +296,24 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ),
     source: RSPCA,
     explains: ['seizures', 'dental'],
+  },
+  {
+    id: 'ferret_deep_sleep',
+    species: ['other'],
+    terms: [
+      'спит ... мертвым|беспробудно|так крепко|очень крепко',
+      'не просыпается ... на руках',
+      'sleep*|sleeps ... so deep|deeply|dead|like the dead',
+      'ferret sleep*',
+      'dead sleep',
+    ],
+    label: t('глубокий сон хорька', 'a ferret’s deep sleep'),
+    why: t(
+      'Хорьки спят до 14–18 часов в сутки и так крепко, что их можно взять на руки, а они не проснутся сразу; если после пробуждения хорёк бодр, это нормально.',
+      'Ferrets sleep 14–18 hours a day, so deeply that they can be picked up without waking at once; if the ferret is lively once awake, it is normal.',
+    ),
+    source: MERCK,
+    explains: ['collapse', 'lethargy'],
   },
   {
     id: 'chinchilla_dust_bath',
@@ -382,6 +401,27 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     explains: ['itching', 'on_cage_floor'],
   },
   {
+    id: 'bird_fluffing_bath_sleep',
+    species: ['bird'],
+    terms: [
+      'после купания|купанья|ванны|ванночки|душа|опрыскива*|брызгалк*',
+      'перед сном|на ночь',
+      'когда|как засыпает|спит',
+      'нахохл*|распуш*|взъерош* ... ночью',
+      'after ... bath|bathing|shower|misting|spraying|spray',
+      'at bedtime|night',
+      'when|while|before ... sleeping|asleep',
+      'goes|going to sleep',
+    ],
+    label: t('нахохлилась после купания или ко сну', 'fluffing up after a bath or to sleep'),
+    why: t(
+      'Птицы распушают перья, чтобы просушить их после купания и чтобы согреться во сне; если днём птица гладкая и активная, это нормально.',
+      'Birds fluff their feathers to dry them after a bath and to keep warm as they sleep; if the bird is sleek and lively by day, it is normal.',
+    ),
+    source: AAV,
+    explains: ['fluffed_up'],
+  },
+  {
     id: 'bird_regurgitating_courtship',
     species: ['bird'],
     terms: [
@@ -463,7 +503,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Arm waving, head bobbing and a dark beard are a dragon’s signals; an open mouth under the lamp is cooling while basking.',
     ),
     source: MERCK,
-    explains: ['seizures', 'fracture'],
+    explains: ['seizures', 'fracture', 'open_mouth_breathing'],
   },
 ];
 

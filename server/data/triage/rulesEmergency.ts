@@ -60,7 +60,10 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     id: 'open_mouth_breathing_small_pets',
     urgency: 'RED',
     when: {
-      all: [{ species: ['cat', 'rabbit', 'rodent', 'bird'] }, { sign: 'open_mouth_breathing' }],
+      all: [
+        { species: ['cat', 'rabbit', 'rodent', 'bird', 'reptile', 'other'] },
+        { sign: 'open_mouth_breathing' },
+      ],
     },
     title: t(
       'дыхание открытым ртом — у этого вида это тревожный признак',
@@ -77,6 +80,12 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [
       { text: 'Кошка дышит с открытым ртом после игры', species: 'cat' },
       { text: 'cat is panting', species: 'cat' },
+      { text: 'попугай дышит с открытым клювом', species: 'bird' },
+      { text: 'my bearded dragon is breathing with her mouth open', species: 'reptile' },
+      { text: 'хорёк дышит открытым ртом', species: 'other' },
+    ],
+    counterExamples: [
+      { text: 'агама лежит под лампой с открытым ртом, греется', species: 'reptile' },
     ],
   },
   {
@@ -924,8 +933,14 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       all: [
         { species: ['rodent'] },
         { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
-        // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
-        { hours: { atLeast: 12, ifUnknown: true } },
+        {
+          any: [
+            // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
+            { hours: { atLeast: 12, ifUnknown: true } },
+            // Neither eating nor passing droppings: the gut has stopped, however long.
+            { all: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
+          ],
+        },
       ],
     },
     title: t('грызун не ест больше суток', 'a rodent not eating for more than a day'),
@@ -968,6 +983,94 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     ],
     source: 'BSAVA Manual of Rabbit Medicine — myiasis (flystrike)',
     examples: [{ text: 'у кролика личинки под хвостом', species: 'rabbit' }],
+  },
+  {
+    id: 'reptile_respiratory_infection',
+    urgency: 'RED',
+    when: { all: [{ species: ['reptile'] }, { sign: 'bubbles_nose' }] },
+    title: t(
+      'пузыри из носа или рта у рептилии — признак инфекции дыхательных путей, часто уже пневмонии',
+      'bubbles from the nose or mouth in a reptile, a sign of respiratory infection, often already pneumonia',
+    ),
+    now: [
+      t(
+        'Поднимите температуру в террариуме до верхней границы нормы для вида и везите рептилию в тёплой переноске.',
+        'Raise the enclosure to the top of the species’ range and bring the reptile in a warm carrier.',
+      ),
+    ],
+    source:
+      'Mader, Reptile Medicine and Surgery — respiratory disease; Merck Veterinary Manual — respiratory diseases of reptiles',
+    examples: [
+      { text: 'у черепахи пузыри из носа', species: 'reptile' },
+      { text: "bubbles coming out of my snake's nose", species: 'reptile' },
+    ],
+  },
+  {
+    id: 'egg_binding',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['bird', 'reptile'] },
+        {
+          any: [
+            { sign: 'egg_binding' },
+            // A female straining or weak with eggs on the way is egg-bound until shown otherwise;
+            // a bird that strains at all is an emergency.
+            {
+              all: [{ sign: 'egg_words' }, { any: [{ sign: 'straining' }, { sign: 'lethargy' }] }],
+            },
+            { all: [{ species: ['bird'] }, { sign: 'straining' }] },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'птица или рептилия не может отложить яйцо — задержка яйца',
+      'a bird or reptile unable to pass an egg (egg binding)',
+    ),
+    now: [
+      t(
+        'Держите в тепле (птицу — 28–30 °C) и влажности, не давите на живот и не пытайтесь достать яйцо сами.',
+        'Keep it warm (a bird at 28–30 °C) and humid; do not press the belly or try to remove the egg.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — egg binding; Mader, Reptile Medicine and Surgery — dystocia and follicular stasis',
+    examples: [
+      { text: 'самка волнистого тужится, яйца нет', species: 'bird' },
+      { text: 'черепаха не может отложить яйца, роет и тужится', species: 'reptile' },
+      { text: 'my leopard gecko is gravid and straining', species: 'reptile' },
+    ],
+  },
+  {
+    id: 'bird_fluffed',
+    urgency: 'RED',
+    when: { all: [{ species: ['bird'] }, { sign: 'fluffed_up' }] },
+    title: t(
+      'птица сидит нахохлившись — птицы скрывают болезнь до последнего, и это уже поздний признак',
+      'a fluffed-up bird; birds hide illness until late, so this is already a late sign',
+    ),
+    now: [
+      t(
+        'Согрейте клетку до 28–30 °C, поставьте корм и воду ближе к птице и покажите её врачу сегодня.',
+        'Warm the cage to 28–30 °C, put food and water within reach and have the bird seen today.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если птица опустилась на дно клетки или качает хвостом при дыхании — езжайте сразу.',
+        'If the bird goes down to the cage floor or bobs its tail as it breathes, go at once.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — signs of illness in pet birds; BSAVA Manual of Avian Practice — the sick bird',
+    examples: [
+      { text: 'Попугай нахохлился', species: 'bird' },
+      { text: 'my budgie has been puffed up all day', species: 'bird' },
+    ],
+    counterExamples: [
+      { text: 'попугай после купания сидит взъерошенный, потом чистит перья', species: 'bird' },
+    ],
   },
   {
     id: 'bird_on_cage_floor',

@@ -142,7 +142,14 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   {
     id: 'skin_and_itching',
     urgency: 'YELLOW',
-    when: { any: [{ sign: 'itching' }, { sign: 'skin' }, { sign: 'fleas' }] },
+    when: {
+      any: [
+        { sign: 'itching' },
+        { sign: 'skin' },
+        // "flea treatment", "капли от блох": a question of prevention, not an infestation.
+        { all: [{ sign: 'fleas' }, { not: { sign: 'deworming' } }] },
+      ],
+    },
     title: t('зуд, кожа или шерсть', 'itching, skin or coat'),
     now: [
       t(

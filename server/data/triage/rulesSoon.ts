@@ -805,10 +805,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     id: 'reptile_health',
     urgency: 'YELLOW',
     when: {
-      all: [
-        { species: ['reptile'] },
-        { any: [{ sign: 'soft_shell' }, { sign: 'bubbles_nose' }, { sign: 'lethargy' }] },
-      ],
+      all: [{ species: ['reptile'] }, { any: [{ sign: 'soft_shell' }, { sign: 'lethargy' }] }],
     },
     title: t('признаки болезни у рептилии', 'signs of illness in a reptile'),
     now: [
@@ -820,31 +817,8 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     source: 'BSAVA Manual of Reptiles — metabolic bone disease and respiratory infections',
     examples: [
       { text: 'У черепахи мягкий панцирь', species: 'reptile' },
-      { text: 'пузыри из носа у черепахи', species: 'reptile' },
+      { text: 'черепаха стала вялой', species: 'reptile' },
     ],
-  },
-  {
-    id: 'bird_fluffed',
-    urgency: 'YELLOW',
-    when: { all: [{ species: ['bird'] }, { sign: 'fluffed_up' }] },
-    title: t(
-      'птица нахохлилась — птицы долго скрывают болезнь',
-      'a fluffed-up bird; birds hide illness until late',
-    ),
-    now: [
-      t(
-        'Согрейте клетку до 28–30 °C и следите, ест ли птица.',
-        'Warm the cage to 28–30 °C and watch whether it eats.',
-      ),
-    ],
-    watch: [
-      t(
-        'Если птица опустилась на дно клетки — это срочно.',
-        'If the bird goes down to the cage floor, it is urgent.',
-      ),
-    ],
-    source: 'BSAVA Manual of Avian Practice — the sick bird',
-    examples: [{ text: 'Попугай нахохлился', species: 'bird' }],
   },
   {
     id: 'mastitis',

@@ -1,6 +1,64 @@
 import type { SignDef } from '../../src/domain/triage/types';
 
 /**
+ * Word tables of the concepts that many phrases share, each written once: every form of the
+ * verb or noun an owner may use, Russian and English, standard, colloquial and non-native.
+ * A phrase below takes a table in a template ("не ${EATS}") instead of listing the forms again.
+ */
+// Eating: Russian finite forms and the infinitive, "клевать" of birds, "жрать" and "кушать".
+const EATS =
+  'ест|ела|ел|ели|есть|поел|поела|поели|кушает|кушала|кушал|кушали|кушать|покушал|покушала|' +
+  'жрет|жрал|жрала|жрать|клюет|клевал*|клевать|хавает|питается|питался|питалась';
+const EAT_INF = 'есть|кушать|жрать|клевать|питаться|хавать|брать|принимать|притрагиваться';
+// What a pet eats, in the cases an owner puts it after "от", "к" or a verb.
+const FOOD_RU =
+  'еды|еду|еда|едой|корм|корма|корму|кормом|пищи|пищу|сено|сена|сену|зерно|зерна|' +
+  'лакомств*|вкусняшк*|овощ*|зелен*|морков*|травы|траву|гранул*|миск*|кормушк*|мышь|мышей';
+const FOOD_EN =
+  'food|foods|meal|meals|dinner|breakfast|supper|bowl|hay|pellets|greens|veggies|veg|' +
+  'seed|seeds|treats|treat|kibble|mice|mouse|crickets|insects|bugs|salad|anything';
+// English verbs that say a thing was not done, as owners write them (apostrophes often lost).
+const NOT_EN =
+  "won't|wont|doesn't|doesnt|didn't|didnt|isn't|isnt|hasn't|hasnt|haven't|havent|hadn't|" +
+  'not|stopped|stops|quit|refuses|refused|refusing|refuse';
+const EAT_EN = 'eat|eats|eating|eaten|ate|eatin|feed|feeding|fed';
+// Droppings: the nouns for a small pet's faeces and the verbs of passing them.
+const DROPPINGS_RU =
+  'помета|помет|какашек|какашки|какашка|катышков|катышки|горошков|шариков|шарики|орешков|кала|стула|экскрементов';
+const POOPS_RU = 'какает|какал|какала|какали|покакал*|какать|покакать';
+const DROPPINGS_EN =
+  'poop|poops|pooped|pooping|poo|poos|pooed|droppings|dropping|pellets|stool|stools|feces|faeces|number|output';
+// Breathing, every form of the Russian verb and noun and the English ones.
+const BREATHES_RU = 'дыш*|дыхани*|дыхан*';
+const BREATHES_EN = 'breath*';
+// A Latin-script Russian breath is read as Cyrillic before matching; the mouth of each species.
+const MOUTH_RU = 'ртом|рот|пастью|пасть|клювом|клюв';
+const MOUTH_EN = 'mouth|beak|bill';
+// Things pets swallow that block the gut, and the verbs of swallowing them.
+const SWALLOWED_RU = 'съел*|сожрал*|проглотил*|сгрыз*|изжевал*|слопал*|заглотил*|сжевал*|погрыз*';
+const OBJECTS_RU =
+  'носок|носки|носка|носков|резинк*|резинов*|ластик*|игрушк*|пакет*|пластик*|пластмасс*|' +
+  'поролон*|пенопласт*|губк*|беруш*|тряпк*|ткан*|шнур*|провод*|камен*|камеш*|кочерыжк*|' +
+  'початок|початка|пробк*|крышк*|фольг*|целлофан*|колготк*|трус*|мячик*|соск*|пустышк*|' +
+  'наушник*|утеплител*|вату|ваты';
+const SWALLOWED_EN = 'ate|eaten|swallowed|gulped|ingested|gobbled';
+const OBJECTS_EN =
+  'sock|socks|rubber|foam|sponge|earplug|earplugs|plastic|toy|toys|string|rock|stone|stones|' +
+  'elastic|band|tinsel|thread|fabric|cloth|towel|underwear|cob|cork|lid|wrapper|foil|cable|' +
+  'wire|pacifier|dummy|insulation|stuffing|squeaker|eraser';
+// A predator or a child handling a small pet, and what they do to it.
+const PREDATORS_RU =
+  'кошк*|кот|кота|котик*|котенок|котенк*|собак*|пес|пса|щен*|псин*|хорек|хорь*|ворон*|сорок*|ястреб*|крыс*';
+const PREDATION_RU =
+  'поймал*|схватил*|сцапал*|цапнул*|укусил*|покусал*|прикусил*|куснул*|трепал*|потрепал*|' +
+  'тряс*|потряс*|придавил*|придушил*|душил*|притащил*|принес*|напал*|подрал*|задрал*|' +
+  'поцарапал*|зацепил*|ухватил*|ухватила|таскал*|играл*|гонял*|погнал*';
+const PREDATORS_EN = 'cat|cats|dog|dogs|kitten|puppy|pup|ferret|hawk|crow|magpie|fox';
+const PREDATION_EN =
+  'caught|catches|grabbed|grabs|mouthed|pounced|batted|swatted|shook|attacked|bitten|' +
+  'chased|carried|pawed|scratched|clawed|mauled|snatched|nabbed|cornered|jumped|killed';
+
+/**
  * What a description can name, and the phrases that name it, Russian and English side by
  * side. Pattern syntax (see src/domain/triage/matcher.ts): "рвот*" is a word beginning,
  * "a|b" alternatives for one word, words of a phrase may have up to two other words between
@@ -192,22 +250,32 @@ export const SIGNS = {
       'ничего не трогал*|тронул*',
       'untouched',
       'turns away from food|treats',
-      'не ест|ела|ел|ели|кушает|кушала|кушал|жрет|жрал|притрагива*|доедает',
-      'не хочет есть|кушать',
-      'отказ* еды|корма|пищи|еда|есть',
-      'отказыва* еды|корма|пищи|есть',
-      'нет аппетит*',
-      'без аппетит*',
-      'пропал* аппетит*',
-      'аппетит* пропал*|нет',
+      `не ${EATS}`,
+      'не притрагива*|притронул*|прикаса*|доедает',
+      `не притрагива*|притронул*|прикаса*|трогает|трогал*|тронул*|подходит|подходил*|подошел|подошла ... ${FOOD_RU}`,
+      `не берет|брал|брала|взял|взяла|съел|съела|съедает|клюнул* ... ${FOOD_RU}|ничего|порцию|ужин|завтрак`,
+      'ни кусочка|крошки|зернышка|травинки',
+      `перестал*|прекратил*|бросил* ${EAT_INF}`,
+      `не хочет|хотел|хотела|желает ${EAT_INF}`,
+      `отказ*|отказыва* ... ${FOOD_RU}|${EAT_INF}`,
+      'голодает|голодал*|голодовк*',
+      'нет|без|ноль|потерял*|отсутств* аппетит*',
+      'аппетит* пропал*|нет|ноль|никакой|исчез*|отсутств*|пропал',
+      `${FOOD_RU} ... нетронут*|полная|целая`,
       'анорекс*',
-      'not eat*',
-      "won't|wont|doesn't|doesnt|didn't|didnt|isn't|isnt|hasn't|hasnt|stopped|refuses|refused|refusing eat*|eaten|food",
-      'no appetite',
-      'off food',
-      'loss appetite',
-      'lost appetite',
+      `${NOT_EN}|dont|don't ${EAT_EN}`,
+      `no + ${EAT_EN}`,
+      `${NOT_EN} touch|touched|touching|touches ... ${FOOD_EN}`,
+      `refus*|ignor*|skip*|skipped|skipping ... ${FOOD_EN}`,
+      'turn*|turned ... nose up|away',
+      'no|not|zero|lost|losing|loss|lack|without appetite',
+      `no|not|zero|lost|lack interest* ... ${FOOD_EN}|eating`,
+      `${FOOD_EN} ... untouched|uneaten|still full`,
+      'not|no single bite',
+      'off food|feed',
       'anorexi*',
+      'inappeten*',
+      'hunger strike',
       'ate nothing',
       'eaten nothing',
       'nothing to eat',
@@ -335,17 +403,15 @@ export const SIGNS = {
     label: { ru: 'нет помёта', en: 'no droppings' },
     terms: [
       'ни одного шарика|катышка|орешка',
-      'нет шариков|катышков',
       'лоток ... пустой|пуст',
-      'no poops|droppings',
-      "hasn't pooped",
-      'нет помета|какашек|катышков|горошков',
-      'не какает|какал|какала',
-      'не ходит в туалет',
-      'помет пропал',
-      'no droppings|poops|poop|poo',
-      'not pooping',
+      `нет|ни|без + ${DROPPINGS_RU}|шариков|катышков`,
+      `${DROPPINGS_RU} + нет|пропал*|исчез*|прекратил*`,
+      `не ${POOPS_RU}`,
+      'не ходит|ходил|ходила в туалет|по-большому',
+      `no|zero + ${DROPPINGS_EN}`,
+      `${NOT_EN} ${DROPPINGS_EN}|pass|passed|passing`,
       'stopped pooping',
+      'empty litter|tray|box',
     ],
   },
   hairball: {
@@ -412,12 +478,23 @@ export const SIGNS = {
   open_mouth_breathing: {
     label: { ru: 'дыхание открытым ртом', en: 'open-mouth breathing' },
     terms: [
+      `${BREATHES_RU} ... открыт* ${MOUTH_RU}`,
+      `${BREATHES_RU} ... ${MOUTH_RU}`,
+      `открыт* ${MOUTH_RU} ... ${BREATHES_RU}`,
+      `${MOUTH_RU} ... открыт* ... ${BREATHES_RU}`,
+      `${BREATHES_RU} ... ${MOUTH_RU} ... открыт*|приоткрыт*`,
+      'хватает воздух*',
+      'глотает воздух',
+      `${BREATHES_EN} ... ${MOUTH_EN} open|opened|wide`,
+      `${BREATHES_EN} ... open|opened ${MOUTH_EN}`,
+      `${BREATHES_EN} ... through ... ${MOUTH_EN}`,
+      `open|opened|open-mouth|open-mouthed|open-beak|open-beaked ... ${BREATHES_EN}`,
+      `${MOUTH_EN} open|wide ... ${BREATHES_EN}|gasp*|pant*`,
+      'gaping',
+      'gasps',
+      'gasping for air',
       'дыш* ртом|открытым|пастью',
       'дыш* как собака',
-      'open mouth breathing',
-      'open-mouth breathing',
-      'open-mouthed breathing',
-      'breathing mouth open',
       'panting',
     ],
   },
@@ -469,6 +546,14 @@ export const SIGNS = {
   collapse: {
     label: { ru: 'потеря сознания или не встаёт', en: 'collapse' },
     terms: [
+      'как тряпочк*|тряпка|тряпичн*',
+      'не шевелится|шевелился|шевелилась|двигается|двигался|двигалась',
+      'не реагиру* ... на|прикоснов*|трогани*',
+      'floppy',
+      'ragdoll',
+      'rag doll',
+      "${NOT_EN}|doesn't|doesnt|won't|wont respond*|react*|reacting",
+      'no response|reaction',
       'лежит ... пласт*',
       'лежит ... без сил',
       'лежит ... не двига*|шевел*',
@@ -669,6 +754,17 @@ export const SIGNS = {
   caught_or_dropped: {
     label: { ru: 'пойман, в зубах или уронен', en: 'caught, mouthed or dropped' },
     terms: [
+      `${PREDATORS_RU} ... ${PREDATION_RU}`,
+      `${PREDATION_RU} ... ${PREDATORS_RU}`,
+      `${PREDATORS_EN} ... ${PREDATION_EN}`,
+      `${PREDATION_EN} ... by ... ${PREDATORS_EN}`,
+      `${PREDATORS_EN} ... got + hold|ahold`,
+      `${PREDATORS_EN} ... bit + him|her|it|my|our|the`,
+      `${PREDATORS_EN} ... had|held|got ... in + his|her|its|the + mouth|jaws|teeth|paws|claws`,
+      'уронил*|выронил*|упустил* ... ребен*|дочь|дочк*|сын*|дети|малыш*|внук*|внучк*|муж*|жена',
+      'ребен*|дочь|дочк*|сын*|дети|малыш*|внук*|внучк* ... уронил*|выронил*|сжал*|придавил*|наступил*|тискал*|швырнул*|бросил*',
+      'dropped|squeezed|squished|stepped|sat|thrown|threw|tossed ... by ... kid|kids|child|son|daughter|toddler|boy|girl|husband|wife',
+      'kid|kids|child|son|daughter|toddler|boy|girl ... dropped|squeezed|squished|stepped|sat|threw|tossed',
       'упал*|свалил*|выпал* ... стола|дивана|кровати|шкафа|полки|подоконника|рук',
       'fell|dropped ... off|from ... table|sofa|couch|bed|shelf|counter|hands',
       'кошк*|кот|котик*|собак*|пес|пса|щен* ... поймал*|схватил*|цапнул*|укусил*|прикусил*|куснул*|трепал*|тряс*|придавил*|притащил*|принес*|лапой|когт*',
@@ -1207,6 +1303,29 @@ export const SIGNS = {
       'potbell*|pot belly',
     ],
   },
+  egg_words: {
+    label: { ru: 'яйца или кладка', en: 'eggs' },
+    terms: [
+      'яйц*',
+      'яиц*',
+      'яйко',
+      'кладк*',
+      'беременн*',
+      'откладыва*',
+      'отложи*',
+      'снест*',
+      'нестись',
+      'egg',
+      'eggs',
+      'gravid',
+      'clutch',
+      'laying',
+      'lay',
+      'laid',
+      'ovulat*',
+      "not|isn't|hasn't|won't|can't|cannot + laying|lay|laid",
+    ],
+  },
   egg_laid: {
     label: { ru: 'снесла яйцо', en: 'laid an egg' },
     terms: ['снесла ... яйцо|яйца', 'отложила ... яйцо|яйца', 'laid ... egg|eggs'],
@@ -1368,7 +1487,21 @@ export const SIGNS = {
   },
   burn: {
     label: { ru: 'ожог', en: 'burn' },
-    terms: ['ожог*', 'обжег*', 'обварил*', 'ошпарил*', 'burn*', 'scald*'],
+    terms: [
+      'ожог*',
+      'обжег*',
+      'обварил*',
+      'ошпарил*',
+      'burn*',
+      'scald*',
+      'обожгл*',
+      'обожжен*',
+      'обжиг*',
+      'подпалил*',
+      'опалил*',
+      'scorch*',
+      'blister*',
+    ],
   },
   electric_shock: {
     label: { ru: 'удар током', en: 'electric shock' },
@@ -1516,6 +1649,11 @@ export const SIGNS = {
   swallowed_object: {
     label: { ru: 'проглотил предмет', en: 'swallowed an object' },
     terms: [
+      `${SWALLOWED_RU} ... ${OBJECTS_RU}`,
+      `${OBJECTS_RU} ... ${SWALLOWED_RU}`,
+      `${SWALLOWED_EN} ... ${OBJECTS_EN}`,
+      'earplug*',
+      'беруш*',
       'резинк*',
       'резинов*',
       'ластик*',
@@ -1570,7 +1708,18 @@ export const SIGNS = {
   },
   straining: {
     label: { ru: 'тужится', en: 'straining' },
-    terms: ['тужит*', 'напрягается в лотке|туалете', 'straining', 'strains'],
+    terms: [
+      'тужит*',
+      'напрягается в лотке|туалете',
+      'straining',
+      'strains',
+      'тужил*',
+      'тужат*',
+      'потуг*',
+      'strain',
+      'strained',
+      'pushing ... egg*|vent|bottom',
+    ],
   },
   no_urine: {
     label: { ru: 'нет мочи', en: 'no urine' },
@@ -1882,6 +2031,12 @@ export const SIGNS = {
   egg_binding: {
     label: { ru: 'не может снести яйцо', en: 'egg binding' },
     terms: [
+      'яйц*|яиц* ... не выходит|выходят|вышло|застрял*|застряв*',
+      'не может|не получается|не удается отложить|снести|выложить|вытолкнуть',
+      'не может ... отложить|снести ... яйц*|яиц*',
+      "can't|cannot|unable|trying|struggling ... lay|pass|push ... egg*",
+      "egg* ... won't|not|isn't ... come|coming|out|pass*",
+      'egg-bound',
       'яиц нет',
       'яйца нет',
       'не может отложить|снести',
@@ -2206,7 +2361,18 @@ export const SIGNS = {
   },
   bubbles_nose: {
     label: { ru: 'пузыри из носа', en: 'bubbles from the nose' },
-    terms: ['пузыр* носа|нос', 'bubbles nose', 'bubbling nose'],
+    terms: [
+      'пузыр* носа|нос',
+      'bubbles nose',
+      'bubbling nose',
+      'пузыр*|пузырьк*|пузырит*|пена|пену|пенк* ... нос*|ноздр*|носа',
+      'нос*|ноздр* ... пузыр*|пузырьк*|пузырит*',
+      'пузыр*|пузырьк* ... рта|изо|рот|рту|пасти',
+      'bubbl*|froth*|foam* ... nose|nostril*|nares',
+      'nose|nostril* ... bubbl*|froth*',
+      'bubbl* ... mouth',
+      'bubbly|frothy nose|mouth|discharge',
+    ],
   },
   fever: {
     label: { ru: 'температура', en: 'fever' },
@@ -2536,6 +2702,20 @@ export const SIGNS = {
   prolapse: {
     label: { ru: 'выпадение органа', en: 'prolapse' },
     terms: [
+      'выпал*|вылез*|торчит|торчат|торчало|вывалил*|висит|свисает|выпирает|вышл*|выперло ... клоак*|анус*|прохода|кишк*|матк*|из-под',
+      'клоак*|анус*|прохода|из-под ... выпал*|вылез*|торчит|торчат|висит|свисает|выпирает|вышл*',
+      'выпал*|вылез*|торчит|торчат|висит|свисает ... под + хвостом',
+      'красн*|розов*|бордов*|фиолетов* ... клоак*|анус*|из-под|под хвостом',
+      'пенис*|гемипенис* ... не убира*|не втягива*|не прячет*|торчит|выпал*|вылез*|висит',
+      'sticking|hanging|coming|poking|protruding|bulging|popped|pushed ... out ... vent|cloaca|bottom|butt|bum|anus|rectum',
+      'sticking|hanging|coming|poking|protruding|bulging ... under + her|his|its|the + tail',
+      'vent|cloaca|butt|bum|anus|rectum|bottom ... sticking|hanging|coming|poking|protruding|bulging ... out',
+      'rectum|cloaca|intestine*|bowel*|uterus ... out|outside|hanging|protrud*',
+      'pink|red|purple|bloody ... tissue|thing|lump|blob|bulge|mass ... vent|cloaca|butt|bum|anus|rectum',
+      'tissue|thing|lump|blob|bulge|mass ... hanging|protruding ... vent|cloaca|butt|bum|anus|rectum',
+      "hemipen*|penis ... won't|wont|not|can't|cannot ... go|retract*|back|in",
+      'hemipen* ... out|stuck|swollen',
+      'выпадени*',
       'выпало|выпал|вылезло|вылезла|торчит|вывалил* ... розов*|красн*|кишк*',
       'розов*|красн* ... сзади',
       'розов*|красн* ... из клоаки|ануса|попы',
@@ -2620,7 +2800,18 @@ export const SIGNS = {
   },
   deworming: {
     label: { ru: 'глисты и паразиты', en: 'worms and parasites' },
-    terms: ['глист*', 'дегельминт*', 'гельминт*', 'паразит*', 'worm*', 'deworm*', 'parasite*'],
+    terms: [
+      'глист*',
+      'дегельминт*',
+      'гельминт*',
+      'паразит*',
+      'worm*',
+      'deworm*',
+      'parasite*',
+      'обработ*|капли|ошейник*|таблетк*|средств* ... от блох|клещ*',
+      'от блох|клещей ... обработ*|капли|ошейник*|таблетк*|средств*',
+      'flea|fleas|tick|ticks ... treatment*|prevention|preventive|preventative|drops|collar|spot-on|meds|medicine|medication|tablet*|pill*|product*',
+    ],
   },
   checkup: {
     label: { ru: 'плановый осмотр', en: 'check-up' },

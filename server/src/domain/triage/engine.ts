@@ -538,9 +538,12 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   /** The rating by the rules alone. */
   function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
-    const ill = (data.illnessSigns ?? []).some((sign) => signs.has(sign));
-    for (const explained of ill ? [] : (data.explanations ?? [])) {
+    // A sign of illness keeps the look-alike signs, unless the behaviour itself explains it (a
+    // snake about to shed skips its meals).
+    const illness = (data.illnessSigns ?? []).filter((sign) => signs.has(sign));
+    for (const explained of data.explanations ?? []) {
       if (!signs.has(explained.sign) || !explained.species.includes(input.species)) continue;
+      if (illness.some((sign) => !explained.signs.includes(sign))) continue;
       for (const sign of explained.signs) signs.delete(sign);
     }
     const facts = factsOf(input, signs);

@@ -9,6 +9,9 @@ import { isKnownEnglish } from './translit';
  *   "не ест|ела|ел"      "не" followed by one of the alternatives
  *   "живот вздут*"       consecutive words; up to two other words may stand between them
  *                        (not "и", "или", "and", "or", nor a negation), within one clause
+ *   "живот ... вздут*"   up to five other words between them
+ *   "no + poop"          the second word right after the first ("no blood in the poop" is not
+ *                        "no poop")
  * A term that holds a negation word itself ("не ест", "нет мочи") states that negation.
  * Any other term is negated by a free negation word before it ("нет рвоты", "не было крови",
  * "no vomiting or diarrhoea") or, in Russian, by "нет"/"не было" right after it ("рвоты нет").
@@ -118,6 +121,8 @@ const MAX_GAP = 2;
 /** "..." between two words of a term lets up to this many words stand between them. */
 const WIDE_GAP = 5;
 const WIDE_MARK = '...';
+/** "+" between two words of a term: the second follows the first with nothing between. */
+const TIGHT_MARK = '+';
 /** Exact words of at least this length also match other forms of their stem. */
 const STEM_FROM = 4;
 /** Longer tokens are no word of the data: they are read as they stand, uncorrected. */
@@ -143,15 +148,15 @@ function compileWord(word: string): WordPattern {
 
 export function compileTerm(term: string): CompiledTerm {
   const words: WordPattern[] = [];
-  let wide = false;
+  let gap = MAX_GAP;
   for (const word of normalizeText(term).trim().split(PATTERNS.whitespace)) {
-    if (word === WIDE_MARK) {
-      wide = true;
+    if (word === WIDE_MARK || word === TIGHT_MARK) {
+      gap = word === WIDE_MARK ? WIDE_GAP : 0;
       continue;
     }
     const pattern = compileWord(word);
-    words.push(wide ? { ...pattern, gap: WIDE_GAP } : pattern);
-    wide = false;
+    words.push(gap === MAX_GAP ? pattern : { ...pattern, gap });
+    gap = MAX_GAP;
   }
   if (words.length === 0 || !term.trim()) throw new Error(`empty term`);
   return {

@@ -116,7 +116,8 @@ export function latinToCyrillic(word: string): string {
 }
 
 /** Letter groups of English spelling that no transliteration of Russian makes. */
-const ENGLISH_MARKS = ['th', 'w', 'q', 'ee', 'ea', 'ou', 'oo', 'ck', 'ph', 'wh', 'gh', 'ai', 'ay'];
+// "ay" and "ai" are not among them: Russian "-ай", "-ая" and "яйцо" make them ("popugaya", "yaico").
+const ENGLISH_MARKS = ['th', 'w', 'q', 'ee', 'ea', 'ou', 'oo', 'ck', 'ph', 'wh', 'gh'];
 const ENGLISH_ENDINGS = ['ing', 'tion', 'ness', 'ed', 'ly', 'es'];
 
 /**
