@@ -144,7 +144,8 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
     urgency: 'YELLOW',
     when: {
       any: [
-        { sign: 'itching' },
+        // "a small scratch from the cat" is a graze, not an itch.
+        { all: [{ sign: 'itching' }, { not: { sign: 'minor_wound' } }] },
         { sign: 'skin' },
         // "flea treatment", "капли от блох": a question of prevention, not an infestation.
         { all: [{ sign: 'fleas' }, { not: { sign: 'deworming' } }] },

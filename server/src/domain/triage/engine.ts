@@ -381,7 +381,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   for (const def of Object.values(data.signs) as SignDef[]) {
     for (const term of def.terms) {
       for (const word of term.split(PATTERNS.termSeparators)) {
-        const bare = word.replace('*', '');
+        const bare = word.replace('*', '').replace('=', '');
         if (bare.length >= 2 && PATTERNS.latinWord.test(bare)) englishWords.add(bare);
       }
     }

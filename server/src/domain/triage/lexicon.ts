@@ -133,7 +133,6 @@ const INFORMAL: [string[], string][] = [
   [['poo', 'poop', 'poopi', 'stool', 'feces', 'faeces', 'turd', 'dropping'], 'poop'],
   [['wee', 'pee', 'piddl', 'urin'], 'pee'],
   [['puke', 'puked', 'puking', 'barf', 'barfed', 'barfing', 'hurl', 'spew'], 'vomit'],
-  [['runs', 'squirts', 'trots'], 'diarrhoea'],
 ];
 
 const INFORMAL_BY_STEM = new Map<string, string>();

@@ -12,6 +12,8 @@ import { isKnownEnglish } from './translit';
  *   "живот ... вздут*"   up to five other words between them
  *   "no + poop"          the second word right after the first ("no blood in the poop" is not
  *                        "no poop")
+ *   "=limp"              that word only: English words are otherwise matched by stem, and
+ *                        "limp" would be "limping"
  * A term that holds a negation word itself ("не ест", "нет мочи") states that negation.
  * Any other term is negated by a free negation word before it ("нет рвоты", "не было крови",
  * "no vomiting or diarrhoea") or, in Russian, by "нет"/"не было" right after it ("рвоты нет").
@@ -101,11 +103,21 @@ const AFTER_VERBS = new Set([
   'замечали',
   'заметили',
   'видно',
+  'видели',
+  'видел',
+  'видела',
+  'замечал',
+  'замечала',
+  'наблюдали',
+  'обнаружили',
+  'нашли',
 ]);
 
 interface WordPattern {
   id: number;
   exact: Set<string>;
+  /** Exact words not matched by their stem ("=limp"). */
+  literal: Set<string>;
   prefixes: string[];
   /** How many other words may stand before this one (after the previous word of the term). */
   gap: number;
@@ -123,6 +135,8 @@ const WIDE_GAP = 5;
 const WIDE_MARK = '...';
 /** "+" between two words of a term: the second follows the first with nothing between. */
 const TIGHT_MARK = '+';
+/** "=" before a word: that word only, not the other forms of its stem. */
+const LITERAL_MARK = '=';
 /** Exact words of at least this length also match other forms of their stem. */
 const STEM_FROM = 4;
 /** Longer tokens are no word of the data: they are read as they stand, uncorrected. */
@@ -131,9 +145,16 @@ const LONGEST_WORD = 40;
 const patternIds = new Map<string, number>();
 
 function compileWord(word: string): WordPattern {
-  const pattern: WordPattern = { id: 0, exact: new Set(), prefixes: [], gap: MAX_GAP };
+  const pattern: WordPattern = {
+    id: 0,
+    exact: new Set(),
+    literal: new Set(),
+    prefixes: [],
+    gap: MAX_GAP,
+  };
   for (const alternative of word.split('|')) {
     if (alternative.endsWith('*')) pattern.prefixes.push(alternative.slice(0, -1));
+    else if (alternative.startsWith(LITERAL_MARK)) pattern.literal.add(alternative.slice(1));
     else pattern.exact.add(alternative);
   }
   // One id per distinct pattern, so a token is tested once against each.
@@ -207,6 +228,10 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
       if (word.length >= STEM_FROM && PATTERNS.latinWord.test(word))
         push(byStem, stemOf(word), pattern.id);
       if (!NEGATIONS.has(word)) vocabulary.add(word);
+    }
+    for (const word of pattern.literal) {
+      push(byExact, word, pattern.id);
+      vocabulary.add(word);
     }
     for (const prefix of pattern.prefixes) {
       push(byPrefix, prefix, pattern.id);
