@@ -481,7 +481,12 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
   {
     id: 'play_sneeze',
     species: ['cat', 'dog'],
-    terms: ['чихает ... игр*|играет|играя', 'игр* ... чихает', 'play* ... sneez*', 'sneez* ... play*'],
+    terms: [
+      'чихает ... игр*|играет|играя',
+      'игр* ... чихает',
+      'play* ... sneez*',
+      'sneez* ... play*',
+    ],
     label: t('чихание во время игры', 'play sneezing'),
     why: t(
       'Собаки чихают во время игры, показывая, что это игра; без выделений из носа это нормально.',
@@ -544,6 +549,43 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ),
     source: MERCK,
     explains: ['poor_appetite'],
+  },
+  {
+    id: 'reptile_tail_drop',
+    species: ['reptile'],
+    terms: [
+      'отбросил*|сбросил*|потерял* хвост*',
+      'хвост ... отвалился|отпал|оторвался',
+      'dropped|lost|shed ... tail',
+      'tail ... fell|came|dropped off',
+      'autotom*',
+    ],
+    label: t('ящерица отбросила хвост', 'a dropped tail'),
+    why: t(
+      'Гекконы и многие ящерицы отбрасывают хвост при испуге или если их схватить за хвост; оторванный хвост ещё дёргается, а ровный срез без кровотечения заживает сам. Держите террариум в чистоте, на бумажной подстилке.',
+      'Geckos and many lizards drop their tails when frightened or grabbed; the dropped tail twitches for a while, and a clean stump that does not bleed heals on its own. Keep the enclosure clean, on paper towel.',
+    ),
+    source: MERCK,
+    explains: ['twitching', 'trembling', 'wound', 'caught_or_dropped'],
+  },
+  {
+    id: 'ferret_war_dance',
+    species: ['other'],
+    terms: [
+      'скачет|прыгает боком',
+      'выгибает спину ... скач*|прыг*',
+      'квохч*|квохтан*|кудахч*',
+      'war dance',
+      'dook*',
+      'hops|hopping|bouncing ... sideways',
+    ],
+    label: t('«военный танец» хорька', 'a ferret’s war dance'),
+    why: t(
+      'Хорьки в игре скачут боком с выгнутой спиной и открытым ртом, врезаются в предметы и «квохчут» — это радостный «военный танец».',
+      'Ferrets at play hop sideways with an arched back and open mouth, bump into things and dook: the happy war dance.',
+    ),
+    source: MERCK,
+    explains: ['sudden_blindness', 'seizures', 'open_mouth_breathing', 'ataxia'],
   },
   {
     id: 'reptile_shed',

@@ -555,7 +555,19 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'eye_injury',
     urgency: 'RED',
-    when: { any: [{ sign: 'eye_injury' }, { sign: 'sudden_blindness' }] },
+    when: {
+      any: [
+        { sign: 'eye_injury' },
+        { sign: 'sudden_blindness' },
+        // A squinting eye after a fight is a scratched cornea until shown otherwise.
+        {
+          all: [
+            { sign: 'eye_pain' },
+            { any: [{ sign: 'fight_words' }, { sign: 'animal_attack' }, { sign: 'wound' }] },
+          ],
+        },
+      ],
+    },
     title: t('травма глаза или внезапная потеря зрения', 'an eye injury or sudden loss of sight'),
     now: [
       t(
@@ -973,7 +985,19 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'flystrike',
     urgency: 'RED',
-    when: { sign: 'flystrike' },
+    when: {
+      any: [
+        { sign: 'flystrike' },
+        // "worms" on a rabbit's rear or in its fur are maggots.
+        {
+          all: [
+            { species: ['rabbit', 'rodent', 'other'] },
+            { sign: 'worm_words' },
+            { sign: 'rear_words' },
+          ],
+        },
+      ],
+    },
     title: t('личинки мух в шерсти (миаз)', 'maggots in the coat (flystrike)'),
     now: [
       t(
@@ -1041,6 +1065,94 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       { text: 'черепаха не может отложить яйца, роет и тужится', species: 'reptile' },
       { text: 'my leopard gecko is gravid and straining', species: 'reptile' },
     ],
+  },
+  {
+    id: 'ferret_unwell',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['other'] },
+        {
+          any: [
+            // Drooling, pawing at the mouth and weak hind legs: low blood sugar (insulinoma).
+            {
+              all: [
+                { sign: 'drooling' },
+                {
+                  any: [
+                    { sign: 'ataxia' },
+                    { sign: 'lethargy' },
+                    { sign: 'collapse' },
+                    { sign: 'paralysis' },
+                    { sign: 'trembling' },
+                  ],
+                },
+              ],
+            },
+            // A ferret that stops eating or vomits while dull: a foreign body or low sugar.
+            { all: [{ sign: 'anorexia' }, { any: [{ sign: 'lethargy' }, { sign: 'vomiting' }] }] },
+            { all: [{ sign: 'vomiting' }, { sign: 'lethargy' }] },
+            // A jill left in heat: oestrogen stops the marrow making blood.
+            {
+              all: [
+                { sign: 'vulva_swollen' },
+                {
+                  any: [
+                    { sign: 'pale_words' },
+                    { sign: 'gums_pale_blue' },
+                    { sign: 'lethargy' },
+                    { sign: 'paralysis' },
+                    { sign: 'ataxia' },
+                    { sign: 'weight_loss' },
+                    { sign: 'bleeding' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'хорёк или другой мелкий зверёк с признаками тяжёлого состояния',
+      'a ferret or other small mammal with signs of serious illness',
+    ),
+    now: [
+      t(
+        'Если хорёк слюнявится и шатается, намажьте ему на дёсны немного мёда или сиропа и сразу везите в клинику.',
+        'If a ferret drools and wobbles, rub a little honey or syrup on its gums and go to a clinic at once.',
+      ),
+    ],
+    source:
+      'Quesenberry & Carpenter, Ferrets, Rabbits and Rodents — insulinoma, gastrointestinal foreign bodies, hyperoestrogenism',
+    examples: [
+      { text: 'хорёк слюнявится, трёт мордочку и шатается', species: 'other' },
+      { text: 'ferret won’t eat since yesterday and is lethargic', species: 'other' },
+      {
+        text: 'our jill has a swollen vulva for weeks and now looks pale and weak',
+        species: 'other',
+      },
+    ],
+  },
+  {
+    id: 'reptile_tremors',
+    urgency: 'RED',
+    when: {
+      all: [{ species: ['reptile'] }, { any: [{ sign: 'trembling' }, { sign: 'twitching' }] }],
+    },
+    title: t(
+      'подёргивания или дрожь у рептилии — признак нехватки кальция',
+      'twitching or tremors in a reptile, a sign of low blood calcium',
+    ),
+    now: [
+      t(
+        'Держите рептилию в тепле, в тихом месте; не давайте кальций и витамины сами — дозу подберёт врач.',
+        'Keep the reptile warm and quiet; do not give calcium or vitamins yourself, the vet will dose them.',
+      ),
+    ],
+    source:
+      'Mader, Reptile Medicine and Surgery — nutritional secondary hyperparathyroidism and hypocalcaemia',
+    examples: [{ text: 'у агамы подёргиваются лапы, челюсть мягкая', species: 'reptile' }],
   },
   {
     id: 'bird_fluffed',
@@ -1206,7 +1318,14 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'electric_shock_or_drowning',
     urgency: 'RED',
-    when: { any: [{ sign: 'electric_shock' }, { sign: 'drowning' }] },
+    when: {
+      any: [
+        { sign: 'electric_shock' },
+        { sign: 'drowning' },
+        // "she likes to chew the cables, is it dangerous?" asks about a risk.
+        { all: [{ sign: 'cord_chewed' }, { not: { sign: 'care_question' } }] },
+      ],
+    },
     title: t(
       'удар током или питомец тонул — отёк лёгких может развиться в ближайшие часы',
       'an electric shock or near drowning; lung swelling may follow within hours',

@@ -21,6 +21,9 @@ const DIGRAPHS: [string, string][] = [
   // GOST 7.79 system B writes ы as "y'".
   ["y'", 'ы'],
   ['tsya', 'тся'],
+  // "sh" is с + х in "схватил", "сходил" (the prefix с- before х), not ш.
+  ['shvat', 'схват'],
+  ['shodi', 'сходи'],
   ['tsia', 'тся'],
   ['shch', 'щ'],
   ['sch', 'щ'],
@@ -157,6 +160,7 @@ const SHARED_SHORT = new Set([
   'ty',
   'vy',
   'mne',
+  'rot',
 ]);
 
 const englishVocabulary = new Set<string>(COMMON_ENGLISH);
