@@ -590,7 +590,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     const net = data.net;
     // The net never overrides the rules' RED, nor a GREEN they gave on purpose (care questions,
     // harmless exposures): it lifts what the rules left at YELLOW or unrated.
-    if (!net || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW')) return byRules;
+    if (!net || net.off || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW'))
+      return byRules;
     // Nor a rating worked out from a number (a dose below its threshold).
     if (byRules.kind === 'rated' && byRules.decisive.some((rule) => rule.settled)) return byRules;
     if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;
