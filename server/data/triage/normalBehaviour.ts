@@ -22,6 +22,8 @@ interface NormalBehaviour {
    * pig's popcorning is not a seizure, a dog's reverse sneeze is not choking.
    */
   explains?: string[];
+  /** Signs of illness that the behaviour itself brings, which do not rule it out. */
+  tolerates?: string[];
 }
 
 const t = (ru: string, en: string) => ({ ru, en });
@@ -314,6 +316,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ),
     source: MERCK,
     explains: ['collapse', 'lethargy'],
+    tolerates: ['collapse', 'lethargy'],
   },
   {
     id: 'chinchilla_dust_bath',
@@ -551,6 +554,36 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     explains: ['poor_appetite'],
   },
   {
+    id: 'snoring',
+    species: ['dog', 'cat'],
+    terms: ['храп*', 'snor*'],
+    label: t('храп во сне', 'snoring in sleep'),
+    why: t(
+      'Многие собаки и кошки, особенно короткомордые, храпят во сне; если днём питомец дышит спокойно и переносит нагрузку, это не срочно — о форме дыхательных путей стоит спросить врача на плановом осмотре.',
+      'Many dogs and cats, flat-faced breeds most of all, snore in their sleep; if breathing is quiet by day and exercise is fine, it is not urgent: ask about the airway at a routine visit.',
+    ),
+    source: AAHA,
+  },
+  {
+    id: 'rodent_nocturnal',
+    species: ['rodent'],
+    terms: [
+      'спит ... днем|весь день ... ночью|вечером',
+      'ночью|вечером ... бегает|активн*|крутит|носится',
+      'sleep* ... day ... night',
+      'nocturnal',
+      'up all night',
+    ],
+    label: t('днём спит, ночью активен', 'asleep by day, active at night'),
+    why: t(
+      'Хомяки, крысы и многие грызуны — ночные животные: днём они спят, а активны в сумерках и ночью.',
+      'Hamsters, rats and many rodents are nocturnal: they sleep by day and are active at dusk and at night.',
+    ),
+    source: RSPCA,
+    explains: ['lethargy'],
+    tolerates: ['lethargy'],
+  },
+  {
     id: 'reptile_tail_drop',
     species: ['reptile'],
     terms: [
@@ -608,6 +641,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ),
     source: RSPCA,
     explains: ['anorexia'],
+    tolerates: ['anorexia'],
   },
   {
     id: 'reptile_display_basking',
@@ -645,18 +679,21 @@ export function normalExplanations<S extends string>(): {
   sign: S;
   species: Species[];
   signs: S[];
+  tolerates: S[];
 }[] {
   return NORMAL_BEHAVIOURS.filter((entry) => entry.explains).map((entry) => ({
     sign: normalSignId(entry.id) as S,
     species: [...entry.species],
     signs: (entry.explains ?? []) as S[],
+    tolerates: (entry.tolerates ?? []) as S[],
   }));
 }
 
 export function normalSigns(): Record<NormalSignId, SignDef> {
   const signs: Record<string, SignDef> = {};
   for (const entry of NORMAL_BEHAVIOURS)
-    signs[normalSignId(entry.id)] = { label: entry.label, terms: entry.terms };
+    // Named in a question too: "is he just dreaming?" says what the owner sees.
+    signs[normalSignId(entry.id)] = { label: entry.label, terms: entry.terms, question: true };
   return signs as Record<NormalSignId, SignDef>;
 }
 

@@ -884,7 +884,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'cat_not_eating_three_days',
     urgency: 'RED',
-    when: { all: [{ species: ['cat'] }, { sign: 'anorexia' }, { hours: { atLeast: 72 } }] },
+    when: { all: [{ species: ['cat'] }, { sign: 'anorexia' }, { hours: { atLeast: 48 } }] },
     title: t(
       'кошка не ест {hours} ч — риск липидоза печени',
       'a cat not eating for {hours} hours, at risk of hepatic lipidosis',
@@ -1796,6 +1796,8 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     when: {
       all: [
         { sign: 'swallowed_object' },
+        // "ничего не проглотил": the owner rules it out.
+        { not: { sign: 'nothing_swallowed' } },
         {
           any: [
             // Ferrets and small pets block at once on rubber and fabric.

@@ -612,7 +612,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'swallowed_object',
     urgency: 'YELLOW',
-    when: { sign: 'swallowed_object' },
+    when: { all: [{ sign: 'swallowed_object' }, { not: { sign: 'nothing_swallowed' } }] },
     title: t('проглочен посторонний предмет', 'a swallowed object'),
     now: [
       t(

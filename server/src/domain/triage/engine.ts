@@ -84,7 +84,7 @@ export interface TriageData<S extends string> {
    * Normal behaviours and the signs each is mistaken for: when the behaviour is named for a
    * species it is normal in, those signs are read as the behaviour.
    */
-  explanations?: { sign: S; species: Species[]; signs: S[] }[];
+  explanations?: { sign: S; species: Species[]; signs: S[]; tolerates?: S[] }[];
   /**
    * Signs of a pet that is unwell (weak, collapsed, not eating): with any of them the look-alike
    * signs keep their own reading, since the behaviour may not be the harmless one.
@@ -173,6 +173,36 @@ const ASKED_SUBJECTS = new Set(['this', 'that', 'it']);
  */
 const SIMILE_WORDS = new Set(['будто', 'словно', 'if', 'though']);
 const SIMILE_REACH = 4;
+/**
+ * Pairs of words that put a clause in the pet's past ("в прошлом году", "years ago", "as a
+ * puppy"): what it names happened then and is over, unless the clause brings it back to now.
+ */
+const HISTORY_PAIRS: [ReadonlySet<string>, ReadonlySet<string>][] = [
+  [new Set(['год', 'года', 'лет', 'years', 'year']), new Set(['назад', 'ago'])],
+  [
+    new Set(['прошлом', 'прошлого', 'прошлым', 'прошлой', 'прошлую']),
+    new Set(['году', 'года', 'летом', 'зимой', 'весной', 'осенью']),
+  ],
+  [new Set(['last']), new Set(['year', 'summer', 'winter', 'spring', 'autumn', 'fall'])],
+  [
+    new Set(['as', 'когда']),
+    new Set(['puppy', 'kitten', 'щенком', 'котенком', 'котенок', 'щенок']),
+  ],
+  [new Set(['в']), new Set(['детстве'])],
+];
+const PRESENT_WORDS = new Set([
+  'сейчас',
+  'теперь',
+  'снова',
+  'опять',
+  'сегодня',
+  'вновь',
+  'now',
+  'again',
+  'today',
+  'currently',
+  'since',
+]);
 const EVENTS_COMPARED = new Set<string>(['electric_shock']);
 
 const ANIMAL_WORDS = [
@@ -429,6 +459,25 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     return asked;
   }
 
+  /** Clauses about the pet's past that nothing brings back to the present. */
+  function historyClauses(clauses: readonly (readonly string[])[]): Set<number> {
+    const past = new Set<number>();
+    clauses.forEach((clause, index) => {
+      if (clause.some((token) => PRESENT_WORDS.has(token))) return;
+      for (let at = 0; at + 1 < clause.length; at += 1) {
+        const pair = HISTORY_PAIRS.find(([first]) => first.has(clause[at]));
+        if (!pair) continue;
+        // "год назад", "last year"; the second word may follow one other ("a year or so ago").
+        const within = clause.slice(at + 1, at + 3);
+        if (within.some((token) => pair[1].has(token))) {
+          past.add(index);
+          return;
+        }
+      }
+    });
+    return past;
+  }
+
   function afterSimile(clause: readonly string[], at: number): boolean {
     for (let back = Math.max(0, at - SIMILE_REACH); back < at; back += 1)
       if (SIMILE_WORDS.has(clause[back])) return true;
@@ -440,6 +489,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     const clauses = toClauses(description.slice(0, DESCRIPTION_MAX_CHARS));
     const others = otherAnimalClauses(clauses);
     const asked = hypotheticalClauses(clauses);
+    const past = historyClauses(clauses);
     const matches: TermMatch[] = matcher.find(clauses);
     for (const match of matches) {
       if (match.negated) continue;
@@ -451,7 +501,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
         !patientAgain(clauses[match.clause], marker, match.positions[0])
       )
         continue;
-      if (asked.has(match.clause) && !data.signs[sign].question) continue;
+      if ((asked.has(match.clause) || past.has(match.clause)) && !data.signs[sign].question)
+        continue;
       if (EVENTS_COMPARED.has(sign) && afterSimile(clauses[match.clause], match.positions[0]))
         continue;
       found.add(sign);
@@ -538,12 +589,12 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   /** The rating by the rules alone. */
   function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
-    // A sign of illness keeps the look-alike signs, unless the behaviour itself explains it (a
+    // A sign of illness keeps the look-alike signs, unless the behaviour itself brings it (a
     // snake about to shed skips its meals).
     const illness = (data.illnessSigns ?? []).filter((sign) => signs.has(sign));
     for (const explained of data.explanations ?? []) {
       if (!signs.has(explained.sign) || !explained.species.includes(input.species)) continue;
-      if (illness.some((sign) => !explained.signs.includes(sign))) continue;
+      if (illness.some((sign) => !(explained.tolerates ?? []).includes(sign))) continue;
       for (const sign of explained.signs) signs.delete(sign);
     }
     const facts = factsOf(input, signs);

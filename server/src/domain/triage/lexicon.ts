@@ -165,7 +165,7 @@ const NEVER_CORRECTED = new Set(
     'little pretty really maybe seems looks looked noticed found walks walked sleeping ' +
     'playing eating drinking water bowl house couch floor twice strong breed breeds bred ' +
     'breeding dried tried fried cried shaking waking making taking lying dying flying ' +
-    'купили купил купила покупали покупаем покупала ' +
+    'купили купил купила покупали покупаем покупала храпит храпел храпела храпеть храп ' +
     'подрезать подрезал подрезали подстричь подстриг стричь стрижка стрижки клинике клиника'
   ).split(PATTERNS.whitespace),
 );
