@@ -123,6 +123,9 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'baby tooth|teeth ... fell|falling|loose',
       'teething',
       'losing baby teeth',
+      'tiny|little|small|baby + tooth',
+      'found ... tooth',
+      'нашли|нашел|нашла ... зуб|зубик',
     ],
     label: t('смена молочных зубов', 'losing baby teeth'),
     why: t(
@@ -130,6 +133,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Baby teeth give way to adult ones at 3–7 months; a spot of blood and an urge to chew are normal then.',
     ),
     source: AAHA,
+    explains: ['bleeding', 'wound'],
   },
   {
     id: 'dog_dreaming',
@@ -430,6 +434,23 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     explains: ['fluffed_up'],
   },
   {
+    id: 'bird_floor_play',
+    species: ['bird'],
+    terms: [
+      'play*|playing|forag*|toys|toy ... bottom|floor',
+      'bottom|floor ... play*|forag*|toys|toy',
+      'игра*|игрушк*|копается|ищет|собирает ... на + дне|полу',
+      'на + дне|полу ... игра*|игрушк*|копается|ищет|собирает',
+    ],
+    label: t('играет на дне клетки', 'playing on the cage floor'),
+    why: t(
+      'Многие попугаи любят играть и искать корм на дне клетки; если птица летает, ест и гладкая, это нормально.',
+      'Many parrots like to play and forage on the cage floor; if the bird flies, eats and is sleek, it is normal.',
+    ),
+    source: AAV,
+    explains: ['on_cage_floor'],
+  },
+  {
     id: 'bird_regurgitating_courtship',
     species: ['bird'],
     terms: [
@@ -655,7 +676,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'черная борода',
       'раздувает бороду',
       'лежит под лампой ... открыт* рот',
-      'открывает рот под лампой|на лампе',
+      'открывает|открыв* рот ... лампой|лампе|лампа|греется',
       'arm wav*',
       'head bob*',
       'black beard',

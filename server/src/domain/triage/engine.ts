@@ -418,7 +418,15 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   }
   addEnglishWords(englishWords);
   const matcher = createMatcher(terms.map((entry) => entry.term));
-  const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
+  const harmFromOthers = new Set<string>([
+    'snake_bite',
+    'major_trauma',
+    'wound',
+    'sting',
+    // "собаку покусала другая собака": the attack is on the patient.
+    'animal_attack',
+    'caught_or_dropped',
+  ]);
 
   /** Clauses about another animal than the patient. */
   function otherAnimalClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
