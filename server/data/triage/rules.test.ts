@@ -52,6 +52,13 @@ describe('rule data', () => {
       assert.ok(rule.examples.length > 0, `${rule.id} has no examples`);
   });
 
+  test('every term is plain pattern text, with no word table left unfilled', () => {
+    // A phrase written with quotes instead of a template literal keeps "${NAME}" as text and
+    // silently never matches.
+    for (const [sign, def] of Object.entries(TRIAGE_DATA.signs) as [SignId, SignDef][])
+      for (const term of def.terms) assert.doesNotMatch(term, /[${}]/, `${sign}: ${term}`);
+  });
+
   test('every sign is used by some rule or note, or by the engine', () => {
     const used = new Set<SignId>(FACT_SIGNS);
     for (const item of [...TRIAGE_RULES, ...TRIAGE_DATA.notes]) signsOf(item.when, used);

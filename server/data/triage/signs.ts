@@ -677,7 +677,7 @@ export const SIGNS = {
     label: { ru: 'нападение другого животного', en: 'attacked by another animal' },
     terms: [
       'напал* ... собак*|пес|пса|кошк*|кот|алабай*',
-      'собак*|пес|пса|кошк*|кот|алабай* ... напал*|схватил*|покусал*|поймал*|драл|драла|трепал*|подрал|подрала|тряс*',
+      'собак*|пес|пса|кошк*|кот|алабай* ... напал*|схватил*|покусал*|драл|драла|трепал*|подрал|подрала|тряс*',
       'укусил*|куснул*|цапнул* ... собак*|пес|пса|кошк*|кот|алабай*',
       'схватил* ... тряс*|трепал*',
       'покусал*',
@@ -687,7 +687,7 @@ export const SIGNS = {
       'attacked by',
       'was attacked',
       'mauled',
-      'dog|cat ... grabbed|caught|attacked|mauled|shook',
+      'dog|cat ... grabbed|attacked|mauled|shook',
       'dog|cat bit him|her|it|my',
       'grabbed ... shook|shaking',
       'caught by',
