@@ -912,7 +912,13 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
             {
               all: [
                 { sign: 'anorexia' },
-                { any: [{ sign: 'no_droppings' }, { sign: 'constipation' }] },
+                {
+                  any: [
+                    { sign: 'no_droppings' },
+                    { sign: 'constipation' },
+                    { sign: 'small_droppings' },
+                  ],
+                },
               ],
             },
           ],
@@ -950,7 +956,12 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
             // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
             { hours: { atLeast: 12, ifUnknown: true } },
             // Neither eating nor passing droppings: the gut has stopped, however long.
-            { all: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
+            {
+              all: [
+                { sign: 'anorexia' },
+                { any: [{ sign: 'no_droppings' }, { sign: 'small_droppings' }] },
+              ],
+            },
           ],
         },
       ],
@@ -1007,6 +1018,32 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     ],
     source: 'BSAVA Manual of Rabbit Medicine — myiasis (flystrike)',
     examples: [{ text: 'у кролика личинки под хвостом', species: 'rabbit' }],
+  },
+  {
+    id: 'gut_stopped_in_pain',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'anorexia' },
+        { any: [{ sign: 'no_droppings' }, { sign: 'constipation' }] },
+        { sign: 'abdominal_pain' },
+      ],
+    },
+    title: t(
+      'не ест, нет стула и болит живот — кишечник остановился',
+      'not eating, no droppings and a painful belly: the gut has stopped',
+    ),
+    now: [
+      t(
+        'Не давайте слабительное и не массируйте живот; везите питомца в тёплой переноске.',
+        'Do not give laxatives or massage the belly; bring your pet in a warm carrier.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — intestinal obstruction; Harcourt-Brown, Textbook of Rabbit Medicine — gastrointestinal stasis',
+    examples: [
+      { text: 'не ест со вчера, не какает, живот болит, сидит сгорбившись', species: 'cat' },
+    ],
   },
   {
     id: 'reptile_respiratory_infection',
@@ -1752,7 +1789,15 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     when: {
       all: [
         { species: ['reptile', 'rodent', 'rabbit', 'other'] },
-        { any: [{ sign: 'burn' }, { sign: 'bleeding' }, { sign: 'wound' }] },
+        {
+          any: [
+            { sign: 'burn' },
+            { sign: 'bleeding' },
+            { sign: 'wound' },
+            // A live mouse or rat left with a snake bites it, often deep.
+            { all: [{ species: ['reptile'] }, { sign: 'prey_bite' }] },
+          ],
+        },
       ],
     },
     title: t(

@@ -821,6 +821,38 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     ],
   },
   {
+    id: 'small_pet_gut_slowing',
+    urgency: 'YELLOW',
+    when: {
+      all: [
+        { species: ['rabbit', 'rodent'] },
+        { any: [{ sign: 'small_droppings' }, { sign: 'wet_tail' }] },
+      ],
+    },
+    title: t(
+      'помёт мельче и реже или испачканный зад — кишечник работает хуже',
+      'fewer, smaller droppings or a soiled rear: the gut is slowing',
+    ),
+    now: [
+      t(
+        'Дайте вдоволь сена и воды, уберите лакомства и гранулы сверх нормы; покажите питомца врачу в ближайшие 1–2 дня.',
+        'Give unlimited hay and water, cut treats and extra pellets; have your pet seen within 1–2 days.',
+      ),
+    ],
+    watch: [
+      t(
+        'Перестал есть или какать совсем — это срочно. Испачканный зад летом привлекает мух: осматривайте его дважды в день.',
+        'If it stops eating or passing droppings altogether, it is urgent. A soiled rear draws flies in summer: check it twice a day.',
+      ),
+    ],
+    source:
+      'Harcourt-Brown, Textbook of Rabbit Medicine — caecotroph and gut motility disorders; Quesenberry & Carpenter — chinchillas',
+    examples: [
+      { text: 'у шиншиллы какашки мелкие и сухие, ест сено', species: 'rodent' },
+      { text: 'my rabbit has a dirty bottom caked with soft poop', species: 'rabbit' },
+    ],
+  },
+  {
     id: 'mastitis',
     urgency: 'YELLOW',
     when: { sign: 'mastitis' },

@@ -64,6 +64,8 @@ export interface TriageFacts {
   weightLoss: number | null;
   /** Another species than the profile's that the text is about (the profile's not named). */
   otherSpecies: Species | null;
+  /** Every species the text names when it never names the profile's, the first first. */
+  textSpecies: Species[];
 }
 
 /** A remark added to a rated answer when its condition holds (age, estimate caveats). */
@@ -190,6 +192,27 @@ const HISTORY_PAIRS: [ReadonlySet<string>, ReadonlySet<string>][] = [
   ],
   [new Set(['в']), new Set(['детстве'])],
 ];
+/**
+ * Words that report what was read or heard ("I read online that a fluffed bird is a sick
+ * bird", "в интернете пишут"): what such a clause names is not what the owner sees.
+ */
+const REPORTED_WORDS = new Set([
+  'read',
+  'online',
+  'internet',
+  'google',
+  'googled',
+  'forum',
+  'интернете',
+  'интернет',
+  'прочитал',
+  'прочитала',
+  'прочитали',
+  'читала',
+  'читал',
+  'пишут',
+  'форуме',
+]);
 const PRESENT_WORDS = new Set([
   'сейчас',
   'теперь',
@@ -285,17 +308,28 @@ const SPECIES_WORDS: Partial<Record<Species, { exact: string[]; prefixes: string
     prefixes: ['хомя', 'шиншилл', 'hamster', 'guinea', 'gerbil', 'chinchilla'],
   },
   reptile: {
-    exact: ['змея', 'змею', 'snake'],
+    exact: ['змея', 'змею', 'змей', 'snake', 'snakes', 'boa'],
     prefixes: [
       'черепах',
       'ящериц',
       'геккон',
+      'эублефар',
       'агам',
+      'игуан',
+      'хамелеон',
+      'варан',
       'полоз',
+      'питон',
+      'удав',
       'tortoise',
       'turtle',
       'lizard',
       'gecko',
+      'iguana',
+      'chameleon',
+      'python',
+      'dragon',
+      'beardie',
     ],
   },
 };
@@ -322,21 +356,20 @@ function speciesOfWord(token: string): Species | null {
   return null;
 }
 
-/** The species the text is about when it names others but never the profile's, or null. */
-function otherSpeciesNamed(
-  clauses: readonly (readonly string[])[],
-  profile: Species,
-): Species | null {
-  if (!SPECIES_WORDS[profile]) return null;
-  let first: Species | null = null;
+/** The species the text is about when it names others but never the profile's, in order. */
+function otherSpeciesNamed(clauses: readonly (readonly string[])[], profile: Species): Species[] {
+  if (!SPECIES_WORDS[profile]) return [];
+  const named: Species[] = [];
   for (const clause of clauses) {
     for (const token of clause) {
       const species = speciesOfWord(token);
-      if (species === profile) return null;
-      first ??= species;
+      if (species === profile) return [];
+      // Rats and mice named with a snake or lizard are its food.
+      if (profile === 'reptile' && species === 'rodent') continue;
+      if (species && !named.includes(species)) named.push(species);
     }
   }
-  return first;
+  return named;
 }
 
 function ageGroupOf(
@@ -467,10 +500,16 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     return asked;
   }
 
-  /** Clauses about the pet's past that nothing brings back to the present. */
-  function historyClauses(clauses: readonly (readonly string[])[]): Set<number> {
-    const past = new Set<number>();
+  /**
+   * Where each clause stops telling what the owner sees, by clause: a clause about the pet's
+   * past that nothing brings back to the present, from its start; a clause that reports what
+   * the owner read, from the word that says so ("I read online that a fluffed bird is…").
+   */
+  function historyClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
+    const past = new Map<number, number>();
     clauses.forEach((clause, index) => {
+      const reported = clause.findIndex((token) => REPORTED_WORDS.has(token));
+      if (reported >= 0) past.set(index, reported);
       if (clause.some((token) => PRESENT_WORDS.has(token))) return;
       for (let at = 0; at + 1 < clause.length; at += 1) {
         const pair = HISTORY_PAIRS.find(([first]) => first.has(clause[at]));
@@ -478,7 +517,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
         // "год назад", "last year"; the second word may follow one other ("a year or so ago").
         const within = clause.slice(at + 1, at + 3);
         if (within.some((token) => pair[1].has(token))) {
-          past.add(index);
+          past.set(index, 0);
           return;
         }
       }
@@ -509,8 +548,12 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
         !patientAgain(clauses[match.clause], marker, match.positions[0])
       )
         continue;
-      if ((asked.has(match.clause) || past.has(match.clause)) && !data.signs[sign].question)
-        continue;
+      const pastFrom = past.get(match.clause);
+      const inPast = pastFrom !== undefined && match.positions[0] >= pastFrom;
+      if ((asked.has(match.clause) || inPast) && !data.signs[sign].question) continue;
+      // "ей жарко или заболела?": a vague word in a question asks, it does not tell.
+      const clause = clauses[match.clause];
+      if (data.signs[sign].vague && clause[clause.length - 1] === QUESTION) continue;
       if (EVENTS_COMPARED.has(sign) && afterSimile(clauses[match.clause], match.positions[0]))
         continue;
       found.add(sign);
@@ -519,6 +562,10 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   }
 
   function factsOf(input: TriageInput, signs: Set<S>): TriageFacts {
+    const textSpecies = otherSpeciesNamed(
+      toClauses(input.description.slice(0, DESCRIPTION_MAX_CHARS)),
+      input.species,
+    );
     const has = (id: string) => signs.has(id as S);
     const tokens = factTokens(input.description.slice(0, DESCRIPTION_MAX_CHARS));
     const months = ageInMonths(input.ageText) ?? ageInDescription(tokens);
@@ -546,10 +593,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       chocolateDose: theobromineDose(chocolate, weightKg),
       ...poisonDosesOf(tokens, signs, weightKg),
       weightLoss: weightLossPercent(tokens),
-      otherSpecies: otherSpeciesNamed(
-        toClauses(input.description.slice(0, DESCRIPTION_MAX_CHARS)),
-        input.species,
-      ),
+      otherSpecies: textSpecies[0] ?? null,
+      textSpecies,
     };
   }
 
@@ -576,7 +621,13 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     if ('all' in condition) return condition.all.every((part) => holds(part, signs, facts));
     if ('any' in condition) return condition.any.some((part) => holds(part, signs, facts));
     if ('not' in condition) return !holds(condition.not, signs, facts);
-    if ('species' in condition) return condition.species.includes(facts.species);
+    // A text about another species than the profile's (the budgie, from the dog's profile) is
+    // rated as that species.
+    if ('species' in condition)
+      return (
+        condition.species.includes(facts.species) ||
+        condition.species.some((species) => facts.textSpecies.includes(species))
+      );
     if ('age' in condition)
       return facts.ageGroup !== null && condition.age.includes(facts.ageGroup);
     if ('sex' in condition) return condition.sex.includes(facts.sex);
