@@ -235,6 +235,8 @@ export function durationHours(description: string | Tokens): number | null {
   }
   // "часов 12", "дня 3": the unit first says "about" in Russian.
   for (let at = 0; at + 1 < tokens.length; at += 1) {
+    // A Russian idiom: only Cyrillic units before a number.
+    if (!(tokens[at] >= 'а' && tokens[at] < 'ё') || !PATTERNS.digits.test(tokens[at + 1])) continue;
     const named = unitOf(DURATION_UNITS, tokens[at]);
     if (!named || readNumberAt(tokens, at - 1)) continue;
     const number = readNumberAt(tokens, at + 1);

@@ -190,6 +190,7 @@ function looksEnglish(word: string): boolean {
 }
 
 const LATIN_WORD = PATTERNS.latinWordWithApostrophe;
+const LONGEST_WORD = 40;
 
 /**
  * The tokens of one text with its transliterated Russian words in Cyrillic. A token is a
@@ -207,6 +208,11 @@ export function readTransliterated(tokens: readonly string[]): string[] {
     const latin = LATIN_WORD.test(token);
     if (!latin) {
       if (!cyrillic && token >= 'а' && token[0] <= 'я') cyrillic = true;
+      candidate.push(false);
+      continue;
+    }
+    // No word is longer than LONGEST_WORD letters: a longer token is read as it stands.
+    if (token.length > LONGEST_WORD) {
       candidate.push(false);
       continue;
     }
