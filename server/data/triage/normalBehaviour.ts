@@ -73,6 +73,23 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     explains: ['seizures'],
   },
   {
+    id: 'cat_scratching_furniture',
+    species: ['cat'],
+    terms: [
+      'scratch* ... furniture|sofa|couch|post|carpet|door|wallpaper|chair',
+      'дерет|точит|царапает ... мебель|диван|обои|дверь|ковер|кресло',
+      'точит когти',
+      'когтеточк*',
+    ],
+    label: t('кошка точит когти о мебель', 'scratching furniture'),
+    why: t(
+      'Кошки точат когти, чтобы обновить их и оставить метку; это нормально — помогают когтеточки в любимых местах.',
+      'Cats scratch to renew their claws and leave their mark; it is normal, and scratching posts where they like to scratch help.',
+    ),
+    source: AAFP,
+    explains: ['itching', 'wound'],
+  },
+  {
     id: 'cat_chattering',
     species: ['cat'],
     terms: [
@@ -617,7 +634,8 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Before hibernation tortoises and many lizards eat less and slow down, as they should; weigh the pet and have it checked before it hibernates.',
     ),
     source: MERCK,
-    explains: ['poor_appetite'],
+    explains: ['poor_appetite', 'anorexia'],
+    tolerates: ['anorexia'],
   },
   {
     id: 'snoring',
@@ -718,7 +736,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Before a shed the skin dulls, a snake’s eyes turn cloudy blue and it may skip meals for a few days: a normal cycle. Keep the humidity up.',
     ),
     source: RSPCA,
-    explains: ['anorexia'],
+    explains: ['anorexia', 'wound'],
     tolerates: ['anorexia'],
   },
   {

@@ -159,6 +159,7 @@ const NEVER_CORRECTED = new Set(
     'пришли пришел пришла увидели увидел увидела заметили заметил заметила нашли нашел нашла ' +
     'другой другая другие второй вторая вторые первый первая котята котенка котенок щенки ' +
     'корм корма кормом кормим кормлю миску миска воды водой вода ' +
+    'spring summer autumn winter season seasons sprint strong stride ' +
     'about after again always before being could doing during every going might never ' +
     'other since still their there these thing think those today under until where which ' +
     'while would hours minutes today tonight morning evening night week weeks month ' +
