@@ -209,6 +209,7 @@ export const SIGNS = {
       'какашк* ... мягк*|жидк*|слизист*',
       'какает жидк*|жидковато',
       'мягкий стул',
+      'мокр*|жидк*|водянист* + помет|помета|какашк*|кал|стул',
       'soft stool|stools|poop|poo',
       'poop|poo|stool ... soft|mushy|runny|watery|slimy|loose',
       'mushy|slimy|loose|runny ... poop|stool|poo',
