@@ -28,6 +28,11 @@ interface NormalBehaviour {
 
 const t = (ru: string, en: string) => ({ ru, en });
 
+/** Foods an owner names as the ones a choosy pet still eats. */
+const CHOSEN_FOODS =
+  'сено|корм|зерно|зерна|курицу|мясо|рыбу|влажн*|сух*|паштет*|пауч*|сверчк*|тараканов|мышей|' +
+  'морковку|яблок*|укроп|салат|траву|гранулы|овощи|фрукты|лакомств*';
+
 const AAFP = 'AAFP/ISFM feline behaviour guidelines';
 const AAHA = 'AAHA canine behaviour management guidelines';
 const HRS = 'House Rabbit Society — rabbit behaviour and care';
@@ -129,6 +134,44 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ),
     source: AAFP,
     explains: ['open_mouth_breathing', 'seizures'],
+  },
+  {
+    id: 'picky_eating',
+    species: ['cat', 'dog', 'rabbit', 'bird', 'reptile', 'rodent', 'other'],
+    // The food that is eaten is named: "а сено ест хорошо", "eats the old one fine". A bare
+    // "ест хорошо" may be what the pet did before it stopped.
+    terms: [
+      `${CHOSEN_FOODS} ... ест|кушает|лопает|жрет|уплетает|клюет + хорошо|нормально|охотно|отлично|прекрасно`,
+      `${CHOSEN_FOODS} ... ест|кушает|лопает|жрет|клюет + с + аппетитом|удовольствием`,
+      'eats + the|his|her|its ... fine|well|normally|happily',
+      'eats + crickets|worms|insects|mice|seeds|hay|pellets|veg|greens|kibble|meat|fish|chicken ... well|fine|normally|happily',
+    ],
+    label: t('не ест одно, а другое ест хорошо', 'refusing one food while eating another well'),
+    why: t(
+      'Питомец, который отказывается от одного корма или лакомства, но охотно ест другое, разборчив, а не болен; меняйте корм постепенно.',
+      'A pet that turns down one food or treat but eats another well is choosy, not ill; change foods gradually.',
+    ),
+    source: MERCK,
+    explains: ['anorexia', 'poor_appetite'],
+    tolerates: ['anorexia'],
+  },
+  {
+    id: 'post_vaccine_tiredness',
+    species: ['cat', 'dog', 'rabbit'],
+    terms: [
+      'после + прививки|вакцинации|прививок ... вял*|спал*|сонн*|устал*|слабость|вялость',
+      'вял*|сонн*|вялость|слабость ... после + прививки|вакцинации',
+      'after ... vaccine|vaccination|vaccines|shots|jab|booster ... sleepy|tired|lethargic|quiet|slow',
+      'sleepy|tired|lethargic|quiet ... after ... vaccine|vaccination|shots|jab|booster',
+    ],
+    label: t('вялость день после прививки', 'tired for a day after a vaccine'),
+    why: t(
+      'День-два после прививки питомец может быть сонным и есть меньше — это обычная реакция; отёк морды, рвота или затруднённое дыхание — сразу к врачу.',
+      'For a day or two after a vaccine a pet may be sleepy and eat less, a common reaction; a swollen face, vomiting or laboured breathing mean go at once.',
+    ),
+    source: 'WSAVA vaccination guidelines — adverse reactions',
+    explains: ['lethargy'],
+    tolerates: ['lethargy'],
   },
   {
     id: 'milk_teeth',

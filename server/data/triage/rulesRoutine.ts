@@ -11,7 +11,7 @@ const MILD_SNEEZING: Condition<SignId> = {
   all: [
     { species: ['cat', 'dog'] },
     { sign: 'sneezing' },
-    { any: [{ sign: 'single_episode' }, { sign: 'few_times' }] },
+    { any: [{ sign: 'single_episode' }, { sign: 'few_times' }, { sign: 'occasional' }] },
     { sign: 'lively' },
     { not: { sign: 'eye_discharge' } },
     { not: { sign: 'anorexia' } },
