@@ -514,7 +514,8 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     species: ['bird'],
     terms: [
       'после купания|купанья|ванны|ванночки|душа|опрыскива*|брызгалк*',
-      'перед сном|на ночь',
+      'перед сном',
+      'на ночь',
       'когда|как засыпает|спит',
       'нахохл*|распуш*|взъерош* ... ночью',
       'after ... bath|bathing|shower|misting|spraying|spray',
@@ -562,6 +563,10 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'отрыгива*|срыгива*|кормит ... зеркал*|игрушк*|хозя*',
       'regurgitat* ... mirror|toy|me',
       'feeding ... mirror|toy',
+      'regurgitat*|feeding|feeds ... each + other',
+      'regurgitat* ... for + the|her|him|his + other|mate|partner|friend',
+      'кормят + друг + друга',
+      'отрыгива*|кормит ... самку|подругу|партнер*|друг*',
     ],
     label: t('отрыгивание корма зеркалу или игрушке', 'regurgitating to a mirror or toy'),
     why: t(
@@ -628,7 +633,8 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     id: 'rabbit_nesting',
     species: ['rabbit', 'rodent'],
     terms: [
-      'носит|таскает|собирает ... сено|в домик|в зубах|гнезд*',
+      'носит|таскает|собирает ... сено|гнезд*',
+      'носит|таскает ... в + домик|зубах',
       'рвет|рвала|дерет ... сено|бумагу|картон|пух',
       'выщипыва*|выдергива* ... пух|шерсть ... груд*|живот*|подгрудк*',
       'гнезд*',
@@ -779,7 +785,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Before a shed the skin dulls, a snake’s eyes turn cloudy blue and it may skip meals for a few days: a normal cycle. Keep the humidity up.',
     ),
     source: RSPCA,
-    explains: ['anorexia', 'wound'],
+    explains: ['anorexia'],
     tolerates: ['anorexia'],
   },
   {

@@ -181,6 +181,30 @@ describe('emergencies in owners’ wordings', () => {
 
   classOf('more wordings of every class, all species', 'RED', [
     [
+      'dog',
+      'Hi sorry for the long message. We are on holiday at a cabin and our dog Bella (border collie, 5) was swimming in the lake this afternoon, there was some green scum on the water near the shore. About an hour later she started vomiting and now she is wobbly and drooling a lot and her legs are twitching. The nearest vet is 40 minutes away. Can we give her water and wait?',
+    ],
+    [
+      'cat',
+      'Кот Барсик, 7 лет, кастрирован. Со вчерашнего вечера часто бегает в лоток, садится, тужится, а мочи почти нет, пару капель. Сегодня утром начал орать в лотке и лизать под хвостом, не ест. Муж говорит, что это запор и надо дать вазелиновое масло. Может так сделать и подождать до понедельника?',
+    ],
+    [
+      'rabbit',
+      'hello I am writing about my rabbit Coco, she is 6 years. Yesterday evening she did not eat her pellets, today she did not touch the hay or the parsley which she loves, and I can not find new droppings in the tray. She is sitting very still in the corner with her eyes half closed and her fur fluffed up. When I touch her tummy it feels hard and she grinds her teeth. My daughter says she is just sad because it is raining. What should I do?',
+    ],
+    [
+      'bird',
+      "Our cockatiel Sunny is 8. Since this morning she has been sitting on the bottom of the cage, not on her perches, all fluffed up, and her tail is moving up and down with every breath. She hasn't touched her seeds. She laid an egg two days ago and we think there might be another one inside because her belly looks swollen. Can we wait until tomorrow?",
+    ],
+    [
+      'reptile',
+      'Черепаха красноухая, 10 лет. Неделю назад поменяли лампу. Последние три дня она не ест, плавает боком, не может нырнуть, из носа пузыри, дышит с открытым ртом и иногда хрипит. Глаза опухли. Ветеринар по рептилиям только в понедельник. Что делать сейчас?',
+    ],
+    [
+      'dog',
+      'ok so my dog ate a whole packet of sugar free chewing gum from my bag maybe 10 pieces she is 8 kilos terrier it was about 20 minutes ago she seems fine right now running around should I just watch her',
+    ],
+    [
       'rabbit',
       'Крольчиха с утра не притронулась ни к сену, ни к гранулам, лежит вытянувшись, живот надутый',
     ],
@@ -604,6 +628,42 @@ describe('normal behaviour, care questions and absent signs stay below RED', () 
   ]);
 
   classOf('normal behaviour, history, questions and look-alikes', 'GREEN', [
+    [
+      'cat',
+      'Здравствуйте! У нас кошка Муся, 2 года, стерилизована. Всё хорошо: ест, играет, в лоток ходит нормально, шерсть блестит. Хотим уехать в отпуск на неделю, подскажите, можно ли оставить её одну с автокормушкой или лучше просить соседку заходить? И ещё, какой корм лучше для стерилизованных кошек? Спасибо.',
+    ],
+    [
+      'rabbit',
+      'hi we got a bunny two weeks ago she is 10 weeks old eats hay all day poops lots of round poops drinks from a bowl she does binkies in the evening we want to know when to vaccinate her and if she can live with our guinea pigs and what veg is safe thank you',
+    ],
+    [
+      'bird',
+      'My two budgies are doing great, both eat seeds and millet and some broccoli, they sing and fly around the room every day. One of them has started regurgitating seeds for the other and they bob heads at each other. Are they a couple? Should I get a nest box or is it a bad idea? Their droppings are normal.',
+    ],
+    [
+      'dog',
+      'Собаке 12 лет, такса. Стала больше спать, но гуляет с удовольствием, ест хорошо, анализы в прошлом месяце были в норме. Подскажите, какие добавки для суставов можно давать пожилой собаке и как часто делать диспансеризацию?',
+    ],
+    [
+      'reptile',
+      'Hello, I have a leopard gecko, 2 years old, female. She eats mealworms and crickets dusted with calcium twice a week, sheds in one piece, tail is thick. Warm side is 32 C, cool side 24 C. Recently she laid two infertile eggs without any problem and now is eating normally again. Is it normal for females to lay eggs without a male? How often will this happen?',
+    ],
+    [
+      'rodent',
+      'у нас две морские свинки, мальчики, год. едят сено, овощи, пьют, бегают, свистят когда открываем холодильник. хотим взять третьего, не будут ли драться? и сколько раз в неделю чистить клетку?',
+    ],
+    [
+      'dog',
+      'so my dog got into the kitchen bin last night and ate some bread crusts and a bit of plain cooked rice nothing else no bones no onions I checked the bin he is fine this morning normal poop eating playing just want to know if bread is bad for dogs',
+    ],
+    [
+      'cat',
+      'my cat threw up a hairball this morning, first time in months, she is eating and playing, poop normal, should I change her food to a hairball formula? also how often should I brush her, she is a long haired persian',
+    ],
+    [
+      'bird',
+      'Попугай корелла, 5 лет. Линяет, на дне клетки много перьев, на голове пеньки. Ест хорошо, свистит, летает. Может, ему нужны витамины во время линьки? Какие лучше?',
+    ],
     ['dog', 'Собака чихает иногда на прогулке, выделений нет, ест и играет'],
     ['dog', 'у собаки после прививки была небольшая вялость один день, сейчас всё хорошо'],
     ['dog', 'щенок икает после еды, это пройдёт?'],

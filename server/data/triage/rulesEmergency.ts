@@ -1020,6 +1020,33 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'у кролика личинки под хвостом', species: 'rabbit' }],
   },
   {
+    id: 'nerve_signs_together',
+    urgency: 'RED',
+    // Wobbling with tremors, twitching or drooling at once is a poisoning or a brain in
+    // trouble until shown otherwise, in any species.
+    when: {
+      all: [
+        { sign: 'ataxia' },
+        { any: [{ sign: 'trembling' }, { sign: 'twitching' }, { sign: 'drooling' }] },
+      ],
+    },
+    title: t(
+      'шатается и дрожит, подёргивается или слюнявится — так проявляются отравления и поражения нервной системы',
+      'wobbling with tremors, twitching or drooling, the way poisonings and nerve disorders show',
+    ),
+    now: [
+      t(
+        'Вспомните, что питомец мог съесть, лизнуть или выпить за последние сутки, и возьмите упаковку с собой; не давайте ничего через рот.',
+        'Think what your pet may have eaten, licked or drunk in the last day and bring the package; give nothing by mouth.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — toxicology: tremorgenic toxins; neurological emergencies',
+    examples: [
+      { text: 'собака шатается, дрожит и слюни текут', species: 'dog' },
+      { text: 'she is wobbly and drooling and her legs are twitching', species: 'dog' },
+    ],
+  },
+  {
     id: 'gut_stopped_in_pain',
     urgency: 'RED',
     when: {
