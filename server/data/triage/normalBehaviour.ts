@@ -516,7 +516,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'после купания|купанья|ванны|ванночки|душа|опрыскива*|брызгалк*',
       'перед сном',
       'на ночь',
-      'когда|как засыпает|спит',
+      'когда|пока + засыпает|спит',
       'нахохл*|распуш*|взъерош* ... ночью',
       'after ... bath|bathing|shower|misting|spraying|spray',
       'bath|bathed|bathing|showered|misted|sprayed|drying|preens|preening',
