@@ -32,7 +32,7 @@ const DROPPINGS_EN =
 const BREATHES_RU = 'дыш*|дыхани*|дыхан*';
 const BREATHES_EN = 'breath*';
 // A Latin-script Russian breath is read as Cyrillic before matching; the mouth of each species.
-const MOUTH_RU = 'ртом|рот|пастью|пасть|клювом|клюв';
+const MOUTH_RU = 'ртом|ротом|рот|пастью|пасть|клювом|клюв';
 const MOUTH_EN = 'mouth|beak|bill';
 // Things pets swallow that block the gut, and the verbs of swallowing them.
 const SWALLOWED_RU = 'съел*|сожрал*|проглотил*|сгрыз*|изжевал*|слопал*|заглотил*|сжевал*|погрыз*';
@@ -2836,6 +2836,7 @@ export const SIGNS = {
       'взъерош*',
       'распушил*',
       'сидит распушен*|нахохл*',
+      'надулся|надулась|надутый|надутая',
       'пушист*|пухов* ... шарик*|комок|комочк*',
       'перья дыбом|торчком',
       'перья ... взъерошен*|распушен*|дыбом',

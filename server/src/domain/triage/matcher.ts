@@ -142,6 +142,9 @@ const STEM_FROM = 4;
 /** Longer tokens are no word of the data: they are read as they stand, uncorrected. */
 const LONGEST_WORD = 40;
 
+/** Consonants a Russian word may end in before a soft sign. */
+const SOFT_SIGN_ENDINGS = new Set('бвдзлмнпрстфц'.split(''));
+
 const patternIds = new Map<string, number>();
 
 function compileWord(word: string): WordPattern {
@@ -265,6 +268,8 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
       directMatches(token, found);
       const meaning = informalMeaning(token);
       if (meaning) directMatches(meaning, found);
+      // The soft sign is often left out, in Latin letters above all ("krov" for "кровь").
+      if (SOFT_SIGN_ENDINGS.has(token[token.length - 1])) directMatches(`${token}ь`, found);
       // A real English word is not a typo of another ("staring" is not "string").
       if (found.size === 0 && !isKnownEnglish(token)) {
         for (const corrected of typos.corrections(token)) directMatches(corrected, found);
