@@ -766,6 +766,42 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     ],
   },
   {
+    id: 'fear_trembling',
+    species: ['cat', 'dog'],
+    terms: [
+      'боится|боялся|испуг*|страх* ... гроз*|салют*|фейерверк*|петард*|грома|машин*|ветеринар*|врач*',
+      'гроз*|салют*|фейерверк*|петард* ... дрож*|трясет*|прячется',
+      'scared|afraid|fear*|frightened|anxious|nervous ... fireworks|thunder|storm|storms|car|vet|noise*|loud',
+      'fireworks|thunder|storm|storms ... trembl*|shak*|hides|hiding',
+      'trembl*|shak* ... in + the + car',
+    ],
+    label: t('дрожь от страха', 'trembling from fear'),
+    why: t(
+      'Дрожь и желание спрятаться при грозе, салюте, в машине или у врача — реакция страха; она проходит, когда пугающее позади. Помогают укрытие, спокойствие и постепенное приучение.',
+      'Trembling and hiding during storms, fireworks, car rides or vet visits is fear; it passes once the fright is over. A hiding place, calm and gradual getting used to it help.',
+    ),
+    source: AAHA,
+    explains: ['trembling'],
+  },
+  {
+    id: 'reptile_stable_weight_fast',
+    species: ['reptile'],
+    terms: [
+      'weight|weighs ... same|stable|unchanged|steady|hasn',
+      'вес ... прежний|стабильн*|держится',
+      'вес ... тот + же',
+      'вес ... не + изменил*|меняется|падает',
+    ],
+    label: t('рептилия не ест, но держит вес', 'a reptile fasting at a steady weight'),
+    why: t(
+      'Многие змеи (особенно королевские питоны) и черепахи голодают неделями зимой или в сезон размножения; если вес держится, условия в норме и питомец активен, это не болезнь. Взвешивайте раз в неделю.',
+      'Many snakes (ball pythons above all) and tortoises fast for weeks in winter or the breeding season; with a steady weight, correct husbandry and an active pet it is not illness. Weigh weekly.',
+    ),
+    source: MERCK,
+    explains: ['anorexia'],
+    tolerates: ['anorexia'],
+  },
+  {
     id: 'reptile_shed',
     species: ['reptile'],
     terms: [

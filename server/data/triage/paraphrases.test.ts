@@ -180,6 +180,16 @@ describe('emergencies in owners’ wordings', () => {
   ]);
 
   classOf('more wordings of every class, all species', 'RED', [
+    ['dog', "my dog suddenly can't walk straight, eyes flicking side to side, vomiting"],
+    ['cat', 'cat yowling and dragging her back legs, they feel cold'],
+    ['dog', 'собака съела пару таблеток парацетамола час назад'],
+    ['cat', 'кошка проглотила иголку с ниткой, нитка торчит изо рта'],
+    ['rabbit', 'у кролика выпал глаз'],
+    ['bird', 'my budgie flew into the ceiling fan and is bleeding'],
+    ['rodent', "my hamster's eye popped out after a fight with his cage mate"],
+    ['reptile', 'my tortoise fell from the balcony'],
+    ['other', 'мой хорёк упал со шкафа и не встаёт на задние лапы'],
+    ['dog', 'dog swollen face and hives after bee sting, now vomiting and weak'],
     ['cat', 'кошька не кушаит третий день и ни пьёт'],
     ['cat', 'кот не можит пописать, сидит в лотке'],
     ['dog', 'сабака сьела крысиную отраву'],
@@ -658,6 +668,18 @@ describe('normal behaviour, care questions and absent signs stay below RED', () 
   ]);
 
   classOf('normal behaviour, history, questions and look-alikes', 'GREEN', [
+    [
+      'dog',
+      "My dog is scared of fireworks and trembles and hides under the bed on New Year's Eve. Otherwise he's fine. How can I help him?",
+    ],
+    ['dog', 'Собака боится грозы, дрожит и прячется, после грозы всё нормально. Как помочь?'],
+    ['cat', 'my cat trembles a bit in the car on the way to the vet, then is fine at home'],
+    ['dog', 'my dog stinks after swimming in the lake, should I bathe him?'],
+    ['rabbit', 'my rabbit sheds a lot this month, eating hay and pooping normal'],
+    [
+      'reptile',
+      "my ball python hasn't eaten for 4 weeks, it's winter, weight is the same, active at night",
+    ],
     [
       'cat',
       'Здравствуйте! У нас кошка Муся, 2 года, стерилизована. Всё хорошо: ест, играет, в лоток ходит нормально, шерсть блестит. Хотим уехать в отпуск на неделю, подскажите, можно ли оставить её одну с автокормушкой или лучше просить соседку заходить? И ещё, какой корм лучше для стерилизованных кошек? Спасибо.',
