@@ -13,8 +13,8 @@ import { getApi } from './api';
 export type PushRegistrationResult = 'ok' | 'denied' | 'fail';
 
 /** Android notification channel of the reminders. */
-export const PUSH_CHANNEL_ID = 'default';
-export const PUSH_CHANNEL_NAME = 'Тамло';
+const PUSH_CHANNEL_ID = 'default';
+const PUSH_CHANNEL_NAME = 'Тамло';
 
 // Reminders that arrive while the app is open still show; set once, as the app starts.
 // Without it they would be dropped silently, which is no reason to stop the app loading.

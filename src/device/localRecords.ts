@@ -13,7 +13,7 @@ export const DEVICE_LINK_SNOOZE_KEY = 'tamlo_tg_link_snooze_until';
 export const DEVICE_LINK_NUDGE_KEY = 'tamlo_tg_link_nudge';
 
 /** Default length of a snooze of the Telegram link prompt. */
-export const DEVICE_LINK_SNOOZE_DAYS = 7;
+const DEVICE_LINK_SNOOZE_DAYS = 7;
 
 const DAY_MS = 86_400_000;
 const NUDGE_SET = '1';

@@ -6,7 +6,7 @@ import { MASCOT_BG, MASCOT_HOME_SIZE, type MascotState } from './mascotClips';
 import { useSpriteFrame } from './useSpriteFrame';
 import { ru } from '../i18n/ru';
 
-export const MASCOT_LABEL = ru.previews.mascotLabel;
+const MASCOT_LABEL = ru.previews.mascotLabel;
 
 export type PompikMascotProps = {
   state?: MascotState;

@@ -20,7 +20,6 @@ import {
 import { PrivacyContext, type PrivacyValue } from './privacyContext';
 
 export { usePrivacy, type PrivacyValue } from './privacyContext';
-export { DEFAULT_POLICY_URL } from './consentRules';
 
 type PrivacyState = Omit<PrivacyValue, 'accept' | 'refresh' | 'withdraw'>;
 

@@ -21,7 +21,7 @@ import { useAppSplash } from './splash/useAppSplash';
 import { commonStackOptions, DECLARED_ROUTES, navigationTheme } from './stackOptions';
 import { SystemBarsBackdrop } from './SystemBarsBackdrop';
 
-export const PUSH_REGISTRATION_DELAY_MS = 1500;
+const PUSH_REGISTRATION_DELAY_MS = 1500;
 
 /** Push registration runs once per launch, a moment after the splash has gone. */
 function usePushRegistrationAfterSplash(splashDone: boolean) {

@@ -9,7 +9,7 @@ const NO_COLOURS: BarColours = { statusBar: null, navigationBar: null };
 const noBackdrop = () => () => {};
 
 /** A colour that leaves the content beneath the bar in sight ("#00000000", "transparent"). */
-export function isSeeThrough(colour: string | null): boolean {
+function isSeeThrough(colour: string | null): boolean {
   if (colour === null || colour === 'transparent') return true;
   return /^#(?:[0-9a-f]{3}0|[0-9a-f]{6}00)$/i.test(colour);
 }

@@ -33,8 +33,6 @@ export const REFINED_SPECIES: readonly SpeciesChip[] = [
   { code: 'rodent', label: `🐹 ${names.rodent}` },
 ];
 
-export const REFINE_CAPTION = ru.fixed.speciesRefine;
-
 const OTHER_GROUP: readonly string[] = ['other', 'bird', 'reptile', 'rodent'];
 
 export function isOtherGroup(value: string): boolean {

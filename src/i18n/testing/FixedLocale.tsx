@@ -6,7 +6,7 @@ import { I18nContext, type I18nValue } from '../i18nContext';
 import type { Locale } from '../locale';
 
 /** A language state that never changes, for drawing one control in one language. */
-export function fixedI18n(locale: Locale): I18nValue {
+function fixedI18n(locale: Locale): I18nValue {
   const messages = getMessages(locale);
   return {
     locale,

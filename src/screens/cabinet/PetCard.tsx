@@ -11,9 +11,9 @@ import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { consultationUrgency, petSubtitle, petTitle, progressWidth } from './cabinetRules';
 
-export const CARD_QR_SIZE = 64;
-export const QR_DARK = '#152820';
-export const QR_LIGHT = '#fff';
+const CARD_QR_SIZE = 64;
+const QR_DARK = '#152820';
+const QR_LIGHT = '#fff';
 
 export type PetCardProps = {
   pet: PetSummary;

@@ -4,20 +4,15 @@ import { ru } from '../../i18n/ru';
 import { urgencyTitle } from '../triage/urgency';
 
 /** How many profiles the subtitle names before the cabinet has loaded. */
-export const DEFAULT_MAX_PETS = 3;
+const DEFAULT_MAX_PETS = 3;
 /** How many consultations a card lists, the latest first as the backend orders them. */
-export const CONSULTATIONS_SHOWN = 3;
+const CONSULTATIONS_SHOWN = 3;
 
 // Fixed texts of the screen, the same in both languages.
-export const ACTIVE_MARK = '★ ';
-export const PART_SEPARATOR = ' · ';
-export const EMPTY_URGENCY = '—';
-export const NAME_PLACEHOLDER = ru.fixed.cabinetNamePlaceholder;
-export const AGE_PLACEHOLDER = ru.fixed.cabinetAgePlaceholder;
-export const NAME_MISSING = ru.fixed.cabinetNameMissing;
-export const ADD_FAILED = ru.fixed.cabinetAddFailed;
-export const DELETE_FAILED = ru.fixed.cabinetDeleteFailed;
-export const LOAD_FAILED = ru.fixed.cabinetLoadFailed;
+const ACTIVE_MARK = '★ ';
+const PART_SEPARATOR = ' · ';
+const EMPTY_URGENCY = '—';
+const NAME_MISSING = ru.fixed.cabinetNameMissing;
 
 export function maxPetsOf(cabinet: PetCabinet | null): number {
   return cabinet?.max_pets ?? DEFAULT_MAX_PETS;

@@ -21,7 +21,7 @@ import { openingLine } from './openingLine';
 import { openingStatus } from './openingHours';
 
 /** The colour of the 24/7 badge on a card. */
-export const BADGE_24_COLOR = '#0d9488';
+const BADGE_24_COLOR = '#0d9488';
 
 type CardTexts = Messages['clinicsScreen'];
 
@@ -40,7 +40,7 @@ export type ClinicCardHandlers = {
 export type ClinicCardActionsProps = ClinicCardHandlers & { clinic: Clinic; disabled: boolean };
 
 /** Call, route, booking and website, each only when the record makes it possible. */
-export function ClinicCardActions({
+function ClinicCardActions({
   clinic,
   disabled,
   onCall,

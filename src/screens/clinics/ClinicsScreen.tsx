@@ -26,10 +26,10 @@ import { makeClinicActions } from './leadEvents';
 import { useClinicSearch } from './useClinicSearch';
 
 /** Room for the three dock buttons until the dock reports its height. */
-export const CLINICS_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 140;
+const CLINICS_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 140;
 
 /** The accent of the 24/7 label and the lock pill. */
-export const ACCENT_24 = '#5eead4';
+const ACCENT_24 = '#5eead4';
 
 /** Space kept over the keyboard besides the dock. */
 const KEYBOARD_EXTRA_SPACE = 24;

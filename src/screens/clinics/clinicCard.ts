@@ -7,7 +7,7 @@ import { formatFixed } from '../../i18n/formatNumber';
 import type { Locale, Messages } from '../../i18n/I18nProvider';
 
 /** Specialist chips a card shows at most. */
-export const CARD_SPECIALIST_CHIPS = 3;
+const CARD_SPECIALIST_CHIPS = 3;
 
 type ClinicTexts = Messages['clinics'];
 

@@ -11,7 +11,7 @@ import { getUrlOpener } from '../../platform/links';
 import { linkOf, telHref } from './clinicCard';
 
 /** The lead event's body; `urgency` only when the last triage left one. */
-export function buildLeadEvent(
+function buildLeadEvent(
   clinic: Pick<Clinic, 'id'>,
   action: LeadAction,
   city: string,
@@ -23,7 +23,7 @@ export function buildLeadEvent(
 }
 
 /** Posts the lead event once; every failure is dropped. `city` is the city field as typed. */
-export async function trackLead(
+async function trackLead(
   clinic: Pick<Clinic, 'id'>,
   action: LeadAction,
   city: string,

@@ -41,7 +41,7 @@ import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';
 
 /** The passport's starting dock height, before the dock has measured itself. */
-export const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
+const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
 
 /** Room kept between the focused field and the top of the on-screen keyboard. */
 const KEYBOARD_EXTRA_SPACE = 24;

@@ -11,7 +11,7 @@ export type PassportTabsProps = {
 };
 
 /** The four tabs of the passport; they share one row unless the screen is very narrow. */
-export function PassportTabs({ selected, onSelect }: PassportTabsProps) {
+function PassportTabs({ selected, onSelect }: PassportTabsProps) {
   const theme = useTamloTheme();
   const { messages } = useI18n();
   return (

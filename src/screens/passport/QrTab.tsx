@@ -7,9 +7,9 @@ import { Spinner } from '../../ui/Spinner';
 import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 
-export const QR_SIZE = 220;
-export const QR_DARK = '#152820';
-export const QR_LIGHT = '#ffffff';
+const QR_SIZE = 220;
+const QR_DARK = '#152820';
+const QR_LIGHT = '#ffffff';
 
 export type QrTabProps = {
   link: string;

@@ -10,8 +10,8 @@ import { useTamloTheme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
-export const CHART_WIDTH = 320;
-export const CHART_HEIGHT = 140;
+const CHART_WIDTH = 320;
+const CHART_HEIGHT = 140;
 const LEFT = 40;
 const BOTTOM = 22;
 const TOP = 8;

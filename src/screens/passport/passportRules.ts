@@ -102,7 +102,7 @@ function neuteredOf(choice: Sterilisation): boolean | null {
   return null;
 }
 
-export function weightText(weightKg: number | null | undefined): string {
+function weightText(weightKg: number | null | undefined): string {
   return typeof weightKg === 'number' && Number.isFinite(weightKg) ? String(weightKg) : '';
 }
 
@@ -151,7 +151,7 @@ export function mainFormRequest(
 }
 
 /** Species names of the summary line, from the catalogue; an unknown code as it is. */
-export function speciesName(code: string, species: Messages['species'] = ru.species): string {
+function speciesName(code: string, species: Messages['species'] = ru.species): string {
   return Object.prototype.hasOwnProperty.call(species, code)
     ? species[code as keyof Messages['species']]
     : code;

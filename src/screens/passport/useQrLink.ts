@@ -9,7 +9,7 @@ import { getDialogs } from '../../platform/dialogs';
 import { linkTextOf } from './passportRules';
 
 /** The question asked before the link is replaced. */
-export function rotateConfirm(texts: Messages['passportScreen']) {
+function rotateConfirm(texts: Messages['passportScreen']) {
   return {
     title: texts.qrRotateTitle,
     message: texts.qrRotateMessage,

@@ -50,7 +50,7 @@ import { keepTriageOutcome } from './keepTriageOutcome';
 import { useSyndromeCatalogue } from './useSyndromeCatalogue';
 
 /** Room for the submit button and a line of spacing until the dock reports its height. */
-export const TRIAGE_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 48;
+const TRIAGE_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 48;
 
 /** The focused field stays this far above the dock that rides on the keyboard. */
 const FOCUSED_FIELD_CLEARANCE = space.xl;
@@ -68,7 +68,7 @@ export function TriageScreen() {
  * Describe a pet and its symptoms, send them for an urgency rating and show the result
  * with its way on: clinics, the cabinet, the passport or a new request.
  */
-export function TriageScreenInner() {
+function TriageScreenInner() {
   const router = useRouter();
   const back = useSafeBack();
   const theme = useTamloTheme();

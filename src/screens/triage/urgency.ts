@@ -12,7 +12,7 @@ type UrgencyTexts = Messages['urgency'];
 export type UrgencyTone = 'red' | 'yellow' | 'green';
 
 /** The urgency rows in a language, by code. */
-export function urgencyRows(texts: UrgencyTexts): Readonly<Record<string, UrgencyRow>> {
+function urgencyRows(texts: UrgencyTexts): Readonly<Record<string, UrgencyRow>> {
   return {
     RED: { emoji: '🔴', label: texts.redLabel, hint: texts.redHint },
     YELLOW: { emoji: '🟡', label: texts.yellowLabel, hint: texts.yellowHint },

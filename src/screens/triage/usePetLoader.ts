@@ -37,7 +37,7 @@ export type PetLoader = {
 };
 
 /** The pet the cabinet calls active: its own pointer, else the first active, else the first. */
-export function activePetIdOf(cabinet: PetCabinet): number | null {
+function activePetIdOf(cabinet: PetCabinet): number | null {
   const pets = cabinet.pets;
   if (pets.length === 0) return null;
   if (cabinet.active_pet_id !== undefined) return cabinet.active_pet_id;
