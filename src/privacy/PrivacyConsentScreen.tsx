@@ -13,7 +13,7 @@ import {
   ScreenBottomDock,
   scrollPaddingForDock,
 } from '../ui/ScreenBottomDock';
-import { useTamloTheme } from '../ui/theme';
+import { theme } from '../ui/theme';
 import { fontSize, radius, space } from '../ui/tokens';
 import { usePrivacy } from './privacyContext';
 
@@ -22,7 +22,6 @@ const CONSENT_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 56;
 
 /** Shown by the gate in place of a data screen while consent is missing. */
 export function PrivacyConsentScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { messages } = useI18n();

@@ -15,7 +15,7 @@ import {
   type SpeciesChip,
   type SpeciesTap,
 } from './speciesChoice';
-import { useTamloTheme } from './theme';
+import { theme } from './theme';
 import { toggleState } from './toggleState';
 import { fontSize, radius, space } from './tokens';
 
@@ -71,7 +71,6 @@ export function SpeciesChips({ value, onChange }: SpeciesChipsProps) {
 }
 
 function Caption() {
-  const theme = useTamloTheme();
   const caption = useMessages().fixed.speciesRefine;
   return <Text style={[styles.caption, { color: theme.muted }]}>{caption}</Text>;
 }
@@ -87,7 +86,6 @@ function Chip({
   small?: boolean;
   onPress: () => void;
 }) {
-  const theme = useTamloTheme();
   const label = speciesChipLabel(chip.code, useMessages().species);
   return (
     <Pressable

@@ -7,7 +7,7 @@ import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { FormField } from '../../ui/FormField';
 import { SpeciesChips } from '../../ui/SpeciesChips';
 import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import type { AddPetForm as FormState } from './useCabinet';
 
@@ -29,7 +29,6 @@ export function AddPetForm({
   onSave,
   onCancel,
 }: AddPetFormProps) {
-  const theme = useTamloTheme();
   const ageInput = useRef<TextInput>(null);
   const texts = messages.cabinet;
   return (

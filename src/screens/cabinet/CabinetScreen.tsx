@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PetSummary } from '../../api/records';
@@ -13,7 +12,7 @@ import { ScreenBackBar } from '../../ui/ScreenBackBar';
 import { Spinner } from '../../ui/Spinner';
 import { formatCareGamificationChip } from '../../ui/formatCareGamificationChip';
 import { shareUrl } from '../../ui/shareUrl';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { AddPetForm } from './AddPetForm';
@@ -35,8 +34,6 @@ export function CabinetScreen() {
 
 /** The owner's pet profiles: add, activate, delete, and the way to each pet's passport. */
 export function CabinetScreenInner() {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
   const { locale, messages, t } = useI18n();
@@ -153,32 +150,30 @@ export function CabinetScreenInner() {
   );
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    page: { flex: 1 },
-    spinner: { marginTop: space.xl },
-    content: { padding: space.md, paddingBottom: space.xxl, gap: space.md },
-    subtitle: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
-    chip: {
-      alignSelf: 'flex-start',
-      backgroundColor: theme.primarySoft,
-      borderColor: theme.primary,
-      borderWidth: 1,
-      borderRadius: radius.pill,
-      paddingHorizontal: space.md - 4,
-      paddingVertical: space.xs + 2,
-    },
-    chipText: { color: theme.primary, fontSize: fontSize.small, fontWeight: '600' },
-    error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
-    savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
-    emptyCard: {
-      backgroundColor: theme.surface,
-      borderColor: theme.border,
-      borderWidth: 1,
-      borderRadius: radius.lg,
-      padding: space.md,
-      gap: space.md,
-    },
-    emptyText: { color: theme.text, fontSize: fontSize.body, lineHeight: 22 },
-  });
-}
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { marginTop: space.xl },
+  content: { padding: space.md, paddingBottom: space.xxl, gap: space.md },
+  subtitle: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.primarySoft,
+    borderColor: theme.primary,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md - 4,
+    paddingVertical: space.xs + 2,
+  },
+  chipText: { color: theme.primary, fontSize: fontSize.small, fontWeight: '600' },
+  error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
+  savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
+  emptyCard: {
+    backgroundColor: theme.surface,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: space.md,
+    gap: space.md,
+  },
+  emptyText: { color: theme.text, fontSize: fontSize.body, lineHeight: 22 },
+});

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Clinic } from '../../api/records';
 import { useI18n, type Messages } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
   cardLinks,
@@ -48,7 +48,6 @@ function ClinicCardActions({
   onBook,
   onSite,
 }: ClinicCardActionsProps) {
-  const theme = useTamloTheme();
   const texts = useI18n().messages.clinicsScreen;
   const links = cardLinks(clinic);
   const handlers: Record<CardLinkKind, (clinic: Clinic) => void> = {
@@ -98,7 +97,6 @@ export function ClinicCard({
   now,
   ...handlers
 }: ClinicCardProps) {
-  const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
   const texts = messages.clinics;
   const hoursLine = openingLine(openingStatus(clinic.opening_hours, now ?? new Date()), t);

@@ -17,7 +17,7 @@ import {
 } from '../../ui/ScreenBottomDock';
 import { ScreenContentFade } from '../../ui/ScreenContentFade';
 import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { ClinicCard } from './ClinicCard';
@@ -37,7 +37,6 @@ const KEYBOARD_EXTRA_SPACE = 24;
 /** Veterinary clinics near an address, near the phone or across a city. */
 export function ClinicsScreen() {
   const back = useSafeBack();
-  const theme = useTamloTheme();
   const { locale, region, messages } = useI18n();
   const texts = messages.clinics;
   const params = useLocalSearchParams<{

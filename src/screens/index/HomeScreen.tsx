@@ -21,7 +21,7 @@ import {
   ScreenBottomDock,
   scrollPaddingForDock,
 } from '../../ui/ScreenBottomDock';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, size, space } from '../../ui/tokens';
 import { ActionRow } from './ActionRow';
 import {
@@ -53,7 +53,6 @@ const TELEGRAM = {
 
 /** The start screen: switches, the product and its server state, the link card, the tiles. */
 export function HomeScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const { messages, medicalNote } = useI18n();
   const params = useLocalSearchParams<{ link?: RouteParam }>();

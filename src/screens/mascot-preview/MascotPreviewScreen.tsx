@@ -6,13 +6,12 @@ import { formatMessage } from '../../i18n/formatMessage';
 import { useI18n } from '../../i18n/I18nProvider';
 import { MASCOT_STATES, type MascotState } from '../../mascot/mascotClips';
 import { PompikMascot } from '../../mascot/PompikMascot';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { toggleState } from '../../ui/toggleState';
 import { fontSize, radius, space } from '../../ui/tokens';
 
 /** The route "mascot-preview": Pompik in any of its states, reached by route name only. */
 export function MascotPreviewScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const [state, setState] = useState<MascotState>('idle');
   const texts = useI18n().messages.previews;

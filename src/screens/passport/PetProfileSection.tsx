@@ -9,7 +9,7 @@ import { formatMessage } from '../../i18n/formatMessage';
 import type { Locale } from '../../i18n/locale';
 import { Button } from '../../ui/Button';
 import { FormField } from '../../ui/FormField';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { calendarDay } from './passportRules';
 import { ageFromBirth } from './petProfileRules';
@@ -23,7 +23,6 @@ export type PetProfileSectionProps = { petId: number; locale: Locale };
  * (the free-text age above stays for owners who do not know the date).
  */
 export function PetProfileSection({ petId, locale }: PetProfileSectionProps) {
-  const theme = useTamloTheme();
   const t = careTexts(locale);
   const [loaded, setLoaded] = useState(false);
   const [sex, setSex] = useState<Sex>('unknown');

@@ -4,7 +4,7 @@ import { useI18n } from '../../i18n/I18nProvider';
 import { Button } from '../../ui/Button';
 import { QrCode } from '../../ui/QrCode';
 import { Spinner } from '../../ui/Spinner';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 
 const QR_SIZE = 220;
@@ -30,7 +30,6 @@ export function QrTab({
   onOpenForPrint,
   printLabel,
 }: QrTabProps) {
-  const theme = useTamloTheme();
   const texts = useI18n().messages.passportScreen;
   const hasLink = link !== '';
   return (

@@ -6,7 +6,7 @@ import { getApi } from '../../api/api';
 import type { WeightHistory } from '../../api/records';
 import { careTexts, formatDay, formatKg } from '../../i18n/careTexts';
 import type { Locale } from '../../i18n/locale';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
@@ -29,7 +29,6 @@ export type WeightChartProps = {
  * summary text that stands for the drawing for screen readers, and the entries as a list.
  */
 export function WeightChart({ petId, locale, refreshKey }: WeightChartProps) {
-  const theme = useTamloTheme();
   const t = careTexts(locale);
   const [history, setHistory] = useState<WeightHistory['entries'] | null>(null);
 

@@ -13,7 +13,7 @@ import {
   type FakeBackend,
 } from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { tamloTrustDark as theme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { SettingsScreen } from './SettingsScreen';
 import { ProvidersLayout } from '../testing/routes';
 

@@ -7,7 +7,7 @@ import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
 import { focusNextInput } from '../../ui/focusNextInput';
 import { FormField } from '../../ui/FormField';
 import { SpeciesChips } from '../../ui/SpeciesChips';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { TriageAssistPanel } from './TriageAssistPanel';
 
@@ -52,7 +52,6 @@ function PetCard({
   age: string;
   onAnotherPet: () => void;
 }) {
-  const theme = useTamloTheme();
   const { messages } = useI18n();
   const speciesName = useSpeciesLabel(species);
   return (
@@ -93,7 +92,6 @@ export function TriageFormStep({
   onAppend,
   onSyndromeSelect,
 }: TriageFormStepProps) {
-  const theme = useTamloTheme();
   const { messages, t } = useI18n();
   const texts = messages.triage;
   const ageRef = useRef<TextInput>(null);

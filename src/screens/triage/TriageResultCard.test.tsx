@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FixedLocale } from '../../i18n/testing/FixedLocale';
 import type { Locale } from '../../i18n/locale';
-import { tamloTrustDark as theme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { DISCLAIMER_TEXT } from './Disclaimer';
 import { TriageResultCard, type TriageResultCardProps } from './TriageResultCard';
 import { UrgencyBanner } from './UrgencyBanner';

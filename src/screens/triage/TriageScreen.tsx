@@ -26,7 +26,7 @@ import {
   scrollPaddingForDock,
 } from '../../ui/ScreenBottomDock';
 import { ScreenContentFade } from '../../ui/ScreenContentFade';
-import { useTamloTheme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { fontSize, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { makeClinicActions } from '../clinics/leadEvents';
@@ -71,7 +71,6 @@ export function TriageScreen() {
 function TriageScreenInner() {
   const router = useRouter();
   const back = useSafeBack();
-  const theme = useTamloTheme();
   const { locale, region, messages, t } = useI18n();
   const queryClient = useQueryClient();
   const texts = messages.triage;
