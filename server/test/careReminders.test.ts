@@ -11,6 +11,7 @@ import {
   type RecordingTelegramBot,
 } from '../src/adapters/fakes';
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
+import { reminderRepositories } from '../src/store/repositories';
 import { startTestServer, type TestServer } from './harness';
 import { freshTestDatabase, TEST_DATABASE_URL } from './testDatabase';
 
@@ -36,7 +37,7 @@ async function startInstances(dbPath: string, now: string, databaseUrl?: string)
       config: { dbPath, telegramWebhookSecret: SECRET, ...(databaseUrl ? { databaseUrl } : {}) },
     });
     const scheduler = createReminderScheduler({
-      store: server.store,
+      repositories: reminderRepositories(server.store),
       clock: server.clock,
       timeZone: server.config.timeZone,
       push,

@@ -12,6 +12,7 @@ import {
 } from '../src/adapters/fakes';
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
 import { createRemindersRepository } from '../src/store/remindersRepository';
+import { reminderRepositories } from '../src/store/repositories';
 import { startTestServer, type TestServer } from './harness';
 import { freshTestDatabase, TEST_DATABASE_URL } from './testDatabase';
 
@@ -40,7 +41,7 @@ async function startWorld(dbPath: string, now: string, databaseUrl?: string): Pr
     config: { dbPath, telegramWebhookSecret: SECRET, ...(databaseUrl ? { databaseUrl } : {}) },
   });
   const scheduler = createReminderScheduler({
-    store: server.store,
+    repositories: reminderRepositories(server.store),
     clock: server.clock,
     timeZone: server.config.timeZone,
     push,
@@ -167,7 +168,7 @@ describe('dose reminders', () => {
       const services = [createRecordingPushSender(), createRecordingPushSender()];
       const schedulers = services.map((push) =>
         createReminderScheduler({
-          store: world.server.store,
+          repositories: reminderRepositories(world.server.store),
           clock: world.server.clock,
           timeZone: world.server.config.timeZone,
           push: {
@@ -374,7 +375,7 @@ describe('dose reminders', () => {
     try {
       await setUpOwner(world);
       const scheduler = createReminderScheduler({
-        store: world.server.store,
+        repositories: reminderRepositories(world.server.store),
         clock: world.server.clock,
         timeZone: 'Europe/Moscow',
         push: world.push,

@@ -6,7 +6,7 @@ import { registerPushTokenIfAvailable } from '../api/push';
 import { installFakeFetch } from '../api/testing/fakeFetch';
 import { resetApiForTests } from '../api/api';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
+import { NAV_BAR_BG, SPLASH_BG } from '../ui/chromeColors';
 import { RootLayout } from './RootLayout';
 
 jest.mock('../api/push', () => ({ registerPushTokenIfAvailable: jest.fn(async () => 'ok') }));

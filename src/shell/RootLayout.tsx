@@ -12,7 +12,7 @@ import { PrivacyProvider } from '../privacy/PrivacyProvider';
 import { PatternBackground } from '../ui/PatternBackground';
 import { theme } from '../ui/theme';
 import { setAppChrome, setSplashChrome, useAppChrome } from './chrome';
-import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
+import { NAV_BAR_BG, SPLASH_BG } from '../ui/chromeColors';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneColumn } from './PhoneColumn';
 import { RootShell } from './RootShell';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SpeciesCode } from '../api/records';
+import type { Species as SpeciesCode } from '../../contract/rules';
 import { useMessages } from '../i18n/i18nContext';
 import {
   MAIN_SPECIES,

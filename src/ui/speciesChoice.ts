@@ -1,4 +1,4 @@
-import type { SpeciesCode } from '../api/records';
+import type { Species as SpeciesCode } from '../../contract/rules';
 import { ru, type Messages } from '../i18n/ru';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };

@@ -16,11 +16,11 @@ import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { useSafeBack } from '../../ui/useSafeBack';
 import { AddPetForm } from './AddPetForm';
-import { maxPetsOf } from './cabinetRules';
+import { badgeText, maxPetsOf } from './cabinetRules';
 import { PetCard } from './PetCard';
 import { useCabinet } from './useCabinet';
 import { useCareAlerts } from './useCareAlerts';
-import { badgeText } from '../passport/carePlanRules';
+
 import { careTexts } from '../../i18n/careTexts';
 
 /** The route "cabinet": the pet list, behind the consent gate. */

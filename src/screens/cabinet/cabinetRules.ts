@@ -1,7 +1,9 @@
 import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
+import { careTexts } from '../../i18n/careTexts';
 import type { Messages } from '../../i18n/I18nProvider';
+import type { Locale } from '../../i18n/locale';
 import { ru } from '../../i18n/ru';
-import { urgencyTitle } from '../triage/urgency';
+import { urgencyTitle } from '../../ui/urgencyLabel';
 
 /** How many profiles the subtitle names before the cabinet has loaded. */
 const DEFAULT_MAX_PETS = 3;
@@ -59,4 +61,15 @@ export function newPetRequest(
   const trimmed = name.trim();
   if (trimmed === '') return { ok: false, error: nameMissing };
   return { ok: true, pet: { name: trimmed, species, age: age.trim() } };
+}
+
+/** The cabinet badge's text for a pet, or nothing. */
+export function badgeText(
+  alert: 'overdue' | 'due_soon' | null | undefined,
+  locale: Locale,
+): string | null {
+  const t = careTexts(locale);
+  if (alert === 'overdue') return t.badgeOverdue;
+  if (alert === 'due_soon') return t.badgeDueSoon;
+  return null;
 }

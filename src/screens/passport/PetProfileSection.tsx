@@ -12,7 +12,7 @@ import { FormField } from '../../ui/FormField';
 import { theme } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import { calendarDay } from './passportRules';
-import { ageFromBirth } from './petProfileRules';
+import { ageFromBirth } from '../../i18n/petAge';
 
 type Sex = PetProfile['sex'];
 

@@ -38,14 +38,3 @@ export function dueLine(
 export function needsAttention(status: DueStatus): boolean {
   return status !== 'planned';
 }
-
-/** The cabinet badge's text for a pet, or nothing. */
-export function badgeText(
-  alert: 'overdue' | 'due_soon' | null | undefined,
-  locale: Locale,
-): string | null {
-  const t = careTexts(locale);
-  if (alert === 'overdue') return t.badgeOverdue;
-  if (alert === 'due_soon') return t.badgeDueSoon;
-  return null;
-}

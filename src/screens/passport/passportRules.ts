@@ -208,12 +208,8 @@ export function vaccinationKey(vaccination: Vaccination, index: number): string 
   return `${vaccination.name}-${vaccination.date}-${index}`;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The phone's local day as YYYY-MM-DD. */
-export function calendarDay(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
+// The passport's parts take the calendar day from here, beside the rest of their rules.
+export { calendarDay } from '../../i18n/calendarDay';
 
 /** The one link text of the QR tab: the share link, else the code's own text. */
 export function linkTextOf(qr: PassportQr | null | undefined): string {

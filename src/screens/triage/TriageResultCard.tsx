@@ -7,7 +7,8 @@ import { fontSize, radius, space } from '../../ui/tokens';
 import { ChipRow } from './ChipRow';
 import { Disclaimer } from './Disclaimer';
 import { UrgencyBanner } from './UrgencyBanner';
-import { adviceForCard, cardSpeciesName, resolveUrgency } from './urgency';
+import { resolveUrgency } from '../../ui/urgencyLabel';
+import { adviceForCard, cardSpeciesName } from './urgency';
 
 export type TriageResultCardProps = {
   petName: string;

@@ -5,8 +5,8 @@ import { getApi } from '../../api/api';
 import { cabinetQuery } from '../../api/queries';
 import type { PetCabinet } from '../../api/records';
 import { useLoadToken } from '../../api/useLoadToken';
-import { calendarDay } from '../passport/passportRules';
-import { ageFromBirth } from '../passport/petProfileRules';
+import { calendarDay } from '../../i18n/calendarDay';
+import { ageFromBirth } from '../../i18n/petAge';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {

@@ -5,7 +5,7 @@ import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ru } from '../../i18n/ru';
 import { fontSize, space } from '../../ui/tokens';
 import { setSplashChrome } from '../chrome';
-import { SPLASH_BG } from '../chromeColors';
+import { SPLASH_BG } from '../../ui/chromeColors';
 import { SplashLogo } from './SplashLogo';
 import {
   SPLASH_FINISH_CAP_MS,

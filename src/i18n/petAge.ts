@@ -1,5 +1,5 @@
-import { careTexts, pluralMonths, pluralYears } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
+import { careTexts, pluralMonths, pluralYears } from './careTexts';
+import type { Locale } from './locale';
 
 /** Whole months of age on `today` of a pet born on `birth` (both YYYY-MM-DD); null if unborn. */
 function ageInMonths(birth: string, today: string): number | null {
