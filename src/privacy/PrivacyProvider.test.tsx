@@ -14,10 +14,8 @@ import { DEFAULT_POLICY_URL, SERVER_HICCUP_TEXT } from './consentRules';
 import { PrivacyGate } from './PrivacyGate';
 import { PrivacyProvider, usePrivacy } from './PrivacyProvider';
 
-jest.mock('../shell/chrome', () => ({
-  ...jest.requireActual('../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('../shell/chrome');
 
 const NOW = '2026-03-01T10:00:00.000Z';
 const OFFLINE: Scripted = { error: new TypeError('Network request failed') };

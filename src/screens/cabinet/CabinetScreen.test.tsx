@@ -16,10 +16,8 @@ import { CabinetScreen, CabinetScreenInner } from './CabinetScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';
 import { fixtures } from '../../api/testing/fixtures';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('../../shell/chrome');
 
 const LIST = 'GET /cabinet/pets';
 const CREATE = 'POST /cabinet/pets';

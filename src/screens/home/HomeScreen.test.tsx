@@ -19,10 +19,8 @@ import { reinforceAppChrome } from '../../shell/chrome';
 import { HomeScreen } from './HomeScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('../../shell/chrome');
 
 const NOW = new Date('2026-03-02T09:00:00.000Z');
 const PING = 'GET /health/ping';

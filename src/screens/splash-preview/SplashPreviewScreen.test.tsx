@@ -6,10 +6,8 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { SplashPreviewScreen } from './SplashPreviewScreen';
 import { StaticI18n } from '../../i18n/StaticI18n';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  setSplashChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('../../shell/chrome');
 
 let platform: FakePlatform;
 

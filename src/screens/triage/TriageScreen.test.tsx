@@ -1,4 +1,4 @@
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures, passportOf } from '../../api/testing/fixtures';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
@@ -63,11 +63,8 @@ function cabinetWith(activeId: number, streak = 0): PetCabinet {
   });
 }
 
-function passportOf(id: number, pet: Partial<Passport['pet']>, weight: number | null = null) {
-  return fixtures.passport({
-    pet: { id, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
-    weight_kg: weight,
-  });
+function passportWith(id: number, pet: Partial<Passport['pet']>, weight: number | null = null) {
+  return passportOf({ weight_kg: weight }, { id, ...pet });
 }
 
 const SYNDROME_LIST: Syndrome[] = [
@@ -181,7 +178,7 @@ describe('TriageScreen: the pet', () => {
   it('shows the loading text, then the cabinet’s active pet from its passport', async () => {
     startBackend({
       [CABINET]: ok(cabinetWith(7), 200),
-      [PASSPORT]: ok(passportOf(7, {}, 4.5)),
+      [PASSPORT]: ok(passportWith(7, {}, 4.5)),
     });
     await openTriage();
     expect(screen.getByText('Загрузка профиля питомца…')).toBeTruthy();
@@ -205,7 +202,7 @@ describe('TriageScreen: the pet', () => {
     ['12a counts as no pet id', '?pet_id=12a', '?pet_id=7'],
     ['an empty one counts as none', '?pet_id=', '?pet_id=7'],
   ])('route pet_id: %s', async (_, query, passportQuery) => {
-    startBackend({ [CABINET]: ok(cabinetWith(7)), [PASSPORT]: ok(passportOf(0, {})) });
+    startBackend({ [CABINET]: ok(cabinetWith(7)), [PASSPORT]: ok(passportWith(0, {})) });
     await openTriage(`/triage${query}`);
     expect(backend.callsTo(CABINET)).toHaveLength(1);
     expect(queryOf(backend.callsTo(PASSPORT)[0])).toBe(passportQuery);
@@ -230,7 +227,7 @@ describe('TriageScreen: the pet', () => {
   it('takes a passport species "other" and then refuses to send it', async () => {
     startBackend({
       [CABINET]: ok(cabinetWith(7)),
-      [PASSPORT]: ok(passportOf(7, { species: 'other', age: null, name: '' })),
+      [PASSPORT]: ok(passportWith(7, { species: 'other', age: null, name: '' })),
     });
     await openTriage();
     expect(screen.getByText('Новые симптомы — Питомец')).toBeTruthy();
@@ -243,8 +240,8 @@ describe('TriageScreen: the pet', () => {
 
   it('drops an older load’s answer when the language changes meanwhile', async () => {
     const answers = [
-      ok(passportOf(7, { name: 'Старый' }), 1000),
-      ok(passportOf(7, { name: 'Новый' })),
+      ok(passportWith(7, { name: 'Старый' }), 1000),
+      ok(passportWith(7, { name: 'Новый' })),
     ];
     startBackend({ [CABINET]: ok(cabinetWith(7)), [PASSPORT]: answers });
     await openTriage();
