@@ -7,7 +7,7 @@
  * (https://exp.host/--/api/v2/push/send), which delivers it through FCM; the app only
  * passes the token on.
  */
-import { getPushService } from '../platform/push';
+import { getPushService } from '@/platform/push';
 import { getApi } from './api';
 
 export type PushRegistrationResult = 'ok' | 'denied' | 'fail';

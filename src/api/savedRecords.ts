@@ -8,7 +8,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { getRecordCache } from '../platform/recordCache';
+import { getRecordCache } from '@/platform/recordCache';
 import { isUnreachable } from './apiError';
 
 const SAVED_RECORDS_KEY = 'tamlo_saved_records';

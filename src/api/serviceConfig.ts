@@ -1,5 +1,5 @@
 import service from '../../service.json';
-import type { BuildConfig } from '../platform/buildConfig';
+import type { BuildConfig } from '@/platform/buildConfig';
 
 /**
  * The service's addresses as this build has them. One host serves the site, the API and

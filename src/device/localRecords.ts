@@ -5,7 +5,7 @@
  * is worth interrupting the user for; the one exception is the consent time stamp, whose
  * caller must know whether consent was really kept.
  */
-import { getDeviceStore } from '../platform/deviceStore';
+import { getDeviceStore } from '@/platform/deviceStore';
 
 export const STORED_LOCALE_KEY = 'tamlo_locale';
 export const PRIVACY_ACCEPTED_AT_KEY = 'tamlo_privacy_accepted_at';

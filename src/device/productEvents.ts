@@ -3,7 +3,7 @@
  * Nothing reads it back or sends it anywhere; it exists so that a support session on the
  * device can see what happened.
  */
-import { getDeviceStore, type DeviceStore } from '../platform/deviceStore';
+import { getDeviceStore, type DeviceStore } from '@/platform/deviceStore';
 
 export const PRODUCT_EVENTS_KEY = 'tamlo_product_events';
 

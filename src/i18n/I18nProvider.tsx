@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getApi, setApiLocale } from '../api/api';
-import { writeStoredLocale } from '../device/localRecords';
-import { getDeviceLocaleTag } from '../platform/deviceLocale';
-import { setDocumentLanguage } from '../platform/documentLanguage';
+import { getApi, setApiLocale } from '@/api/api';
+import { writeStoredLocale } from '@/device/localRecords';
+import { getDeviceLocaleTag } from '@/platform/deviceLocale';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { formatMessage, type MessageValues } from './formatMessage';
 import { getMessages } from './getMessages';
 import { I18nContext, type I18nValue } from './i18nContext';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getReducedMotion } from '../platform/reducedMotion';
+import { getReducedMotion } from '@/platform/reducedMotion';
 import { MASCOT_BG, MASCOT_HOME_SIZE, type MascotState } from './mascotClips';
 import { useSpriteFrame } from './useSpriteFrame';
-import { ru } from '../i18n/ru';
+import { ru } from '@/i18n/ru';
 
 const MASCOT_LABEL = ru.previews.mascotLabel;
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ru } from '../i18n/ru';
-import { Button } from '../ui/Button';
-import { theme } from '../ui/theme';
-import { fontSize, space } from '../ui/tokens';
+import { ru } from '@/i18n/ru';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
 
 // Russian texts of the catalogue: the fallback is drawn outside the language provider.
 const texts = ru.shell;

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '../ui/theme';
-import { SPLASH_BG } from '../ui/chromeColors';
+import { theme } from '@/ui/theme';
+import { SPLASH_BG } from '@/ui/chromeColors';
 import type { PhoneColumnProps } from './PhoneColumn';
 
 export type { PhoneColumnProps } from './PhoneColumn';

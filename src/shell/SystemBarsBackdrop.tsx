@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BarBackdrop, BarColours } from '../platform/barBackdrop';
-import { getSystemBars } from '../platform/systemBars';
+import type { BarBackdrop, BarColours } from '@/platform/barBackdrop';
+import { getSystemBars } from '@/platform/systemBars';
 
 const NO_COLOURS: BarColours = { statusBar: null, navigationBar: null };
 const noBackdrop = () => () => {};

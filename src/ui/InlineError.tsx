@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMessages } from '../i18n/i18nContext';
+import { useMessages } from '@/i18n/i18nContext';
 import { Button } from './Button';
 import { theme } from './theme';
 import { fontSize, radius, space } from './tokens';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SUPPORTED_LOCALES, useI18n, type Locale, type Messages } from '../i18n/I18nProvider';
+import { SUPPORTED_LOCALES, useI18n, type Locale, type Messages } from '@/i18n/I18nProvider';
 import { theme } from './theme';
 import { fontSize, radius, space } from './tokens';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../i18n/I18nProvider';
+import { useI18n } from '@/i18n/I18nProvider';
 import { theme } from './theme';
 import { fontSize, size, space } from './tokens';
 

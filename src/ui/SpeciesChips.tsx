@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Species as SpeciesCode } from '../../contract/rules';
-import { useMessages } from '../i18n/i18nContext';
+import { useMessages } from '@/i18n/i18nContext';
 import {
   MAIN_SPECIES,
   REFINED_SPECIES,

@@ -1,6 +1,6 @@
-import { getWindowMetrics, type ScreenMetrics } from '../platform/windowMetrics';
+import { getWindowMetrics, type ScreenMetrics } from '@/platform/windowMetrics';
 
-export type { ScreenMetrics } from '../platform/windowMetrics';
+export type { ScreenMetrics } from '@/platform/windowMetrics';
 
 /** Bottom padding of a dock when neither the inset nor the height guess can be trusted. */
 const DOCK_BOTTOM_PADDING_FALLBACK = 48;

@@ -1,5 +1,5 @@
 import type { Species as SpeciesCode } from '../../contract/rules';
-import { ru, type Messages } from '../i18n/ru';
+import { ru, type Messages } from '@/i18n/ru';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };
 

@@ -3,8 +3,8 @@
  * the cabinet): its emoji, label and hint from the catalogue, and the colour family that
  * follows the code.
  */
-import type { Messages } from '../i18n/I18nProvider';
-import { ru } from '../i18n/ru';
+import type { Messages } from '@/i18n/I18nProvider';
+import { ru } from '@/i18n/ru';
 
 export type UrgencyRow = { emoji: string; label: string; hint: string };
 type UrgencyTexts = Messages['urgency'];

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { formatMessage } from '../formatMessage';
-import { getMessages } from '../getMessages';
-import { I18nContext, type I18nValue } from '../i18nContext';
-import type { Locale } from '../locale';
+import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
+import { I18nContext, type I18nValue } from '@/i18n/i18nContext';
+import type { Locale } from '@/i18n/locale';
 
 /** A language state that never changes, for drawing one control in one language. */
 function fixedI18n(locale: Locale): I18nValue {

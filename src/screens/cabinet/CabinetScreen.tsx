@@ -1,27 +1,27 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PetSummary } from '../../api/records';
-import { savedCopyMoment } from '../../api/savedRecords';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { Button } from '../../ui/Button';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
-import { Spinner } from '../../ui/Spinner';
-import { formatCareGamificationChip } from '../../ui/formatCareGamificationChip';
-import { shareUrl } from '../../ui/shareUrl';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+import type { PetSummary } from '@/api/records';
+import { savedCopyMoment } from '@/api/savedRecords';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
+import { PrivacyGate } from '@/privacy/PrivacyGate';
+import { Button } from '@/ui/Button';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
+import { Spinner } from '@/ui/Spinner';
+import { formatCareGamificationChip } from '@/ui/formatCareGamificationChip';
+import { shareUrl } from '@/ui/shareUrl';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import { AddPetForm } from './AddPetForm';
 import { badgeText, maxPetsOf } from './cabinetRules';
 import { PetCard } from './PetCard';
 import { useCabinet } from './useCabinet';
 import { useCareAlerts } from './useCareAlerts';
 
-import { careTexts } from '../../i18n/careTexts';
+import { careTexts } from '@/i18n/careTexts';
 
 /** The route "cabinet": the pet list, behind the consent gate. */
 export function CabinetScreen() {

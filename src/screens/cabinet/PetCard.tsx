@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Consultation, PetSummary } from '../../api/records';
-import type { Messages } from '../../i18n/I18nProvider';
-import { formatMessage } from '../../i18n/formatMessage';
-import { speciesLabel } from '../../i18n/speciesLabel';
-import { Button } from '../../ui/Button';
-import { QrCode } from '../../ui/QrCode';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Consultation, PetSummary } from '@/api/records';
+import type { Messages } from '@/i18n/I18nProvider';
+import { formatMessage } from '@/i18n/formatMessage';
+import { speciesLabel } from '@/i18n/speciesLabel';
+import { Button } from '@/ui/Button';
+import { QrCode } from '@/ui/QrCode';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { consultationUrgency, petSubtitle, petTitle, progressWidth } from './cabinetRules';
 
 const CARD_QR_SIZE = 64;

@@ -1,7 +1,7 @@
-import { failureText } from '../../api/failureText';
-import { fixtures } from '../../api/testing/fixtures';
-import { en } from '../../i18n/en';
-import { ru } from '../../i18n/ru';
+import { failureText } from '@/api/failureText';
+import { fixtures } from '@/api/testing/fixtures';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
 import {
   badgeText,
   consultationUrgency,

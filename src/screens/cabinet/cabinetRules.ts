@@ -1,9 +1,9 @@
-import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
-import { careTexts } from '../../i18n/careTexts';
-import type { Messages } from '../../i18n/I18nProvider';
-import type { Locale } from '../../i18n/locale';
-import { ru } from '../../i18n/ru';
-import { urgencyTitle } from '../../ui/urgencyLabel';
+import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '@/api/records';
+import { careTexts } from '@/i18n/careTexts';
+import type { Messages } from '@/i18n/I18nProvider';
+import type { Locale } from '@/i18n/locale';
+import { ru } from '@/i18n/ru';
+import { urgencyTitle } from '@/ui/urgencyLabel';
 
 /** How many profiles the subtitle names before the cabinet has loaded. */
 const DEFAULT_MAX_PETS = 3;

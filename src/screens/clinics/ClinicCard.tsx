@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Clinic } from '../../api/records';
-import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Clinic } from '@/api/records';
+import { useI18n, type Messages } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import {
   cardLinks,
   clinicIs24h,

@@ -2,24 +2,24 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
-import { Button } from '../../ui/Button';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { FormField } from '../../ui/FormField';
-import { Spinner } from '../../ui/Spinner';
-import { InlineError } from '../../ui/InlineError';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import { useI18n } from '@/i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView } from '@/platform/keyboardAware';
+import { Button } from '@/ui/Button';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { FormField } from '@/ui/FormField';
+import { Spinner } from '@/ui/Spinner';
+import { InlineError } from '@/ui/InlineError';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { ScreenContentFade } from '../../ui/ScreenContentFade';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+} from '@/ui/ScreenBottomDock';
+import { ScreenContentFade } from '@/ui/ScreenContentFade';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import { ClinicCard } from './ClinicCard';
 import { emergencyParam, noticesOf, paramCity } from './clinicSearch';
 import { makeClinicActions } from './leadEvents';

@@ -3,7 +3,7 @@
  * clinic's own city's time (the answer gives that city's offset from UTC), whatever the
  * phone's time zone.
  */
-import type { OpeningHours } from '../../api/records';
+import type { OpeningHours } from '@/api/records';
 
 export type OpeningStatus =
   | { kind: 'always' }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
-import { fontSize, radius, size, space } from '../../ui/tokens';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, size, space } from '@/ui/tokens';
 
 export type ActionRowProps = {
   /** One emoji. */

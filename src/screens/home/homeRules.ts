@@ -5,10 +5,10 @@
  */
 import type { Href } from 'expo-router';
 
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Messages } from '../../i18n/I18nProvider';
-import { ru } from '../../i18n/ru';
-import type { TamloPalette } from '../../ui/theme';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Messages } from '@/i18n/I18nProvider';
+import { ru } from '@/i18n/ru';
+import type { TamloPalette } from '@/ui/theme';
 
 export type ServerStatus = 'checking' | 'ok' | 'fail';
 

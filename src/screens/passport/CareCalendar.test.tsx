@@ -1,19 +1,19 @@
-import { QueryProvider } from '../../api/QueryProvider';
+import { QueryProvider } from '@/api/QueryProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StaticI18n } from '../../i18n/StaticI18n';
+import { StaticI18n } from '@/i18n/StaticI18n';
 
-import { fixtures } from '../../api/testing/fixtures';
-import { resetApiForTests } from '../../api/api';
-import type { Vaccination } from '../../api/records';
+import { fixtures } from '@/api/testing/fixtures';
+import { resetApiForTests } from '@/api/api';
+import type { Vaccination } from '@/api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { theme } from '../../ui/theme';
+} from '@/api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { theme } from '@/ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
 import type { ReactNode } from 'react';
 import { CareCalendar } from './CareCalendar';

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMedicationMonthQuery } from '../../api/queries';
-import type { Vaccination } from '../../api/records';
-import { weekdayHeads } from '../../i18n/formatDate';
-import { useI18n } from '../../i18n/I18nProvider';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useMedicationMonthQuery } from '@/api/queries';
+import type { Vaccination } from '@/api/records';
+import { weekdayHeads } from '@/i18n/formatDate';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import {
   dotColours,
   entriesByDay,

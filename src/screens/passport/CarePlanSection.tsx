@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { failureText } from '../../api/failureText';
-import type { CarePlan, NewTreatment } from '../../api/records';
-import { careTexts, pluralDays } from '../../i18n/careTexts';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import { Button } from '../../ui/Button';
-import { FormField } from '../../ui/FormField';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { getApi } from '@/api/api';
+import { failureText } from '@/api/failureText';
+import type { CarePlan, NewTreatment } from '@/api/records';
+import { careTexts, pluralDays } from '@/i18n/careTexts';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { dueLine, needsAttention } from './carePlanRules';
 import { calendarDay } from './passportRules';
 

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Passport } from '../../api/records';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { FormField } from '../../ui/FormField';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { theme } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Passport } from '@/api/records';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { useI18n, type Messages } from '@/i18n/I18nProvider';
+import { FormField } from '@/ui/FormField';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { toggleState } from '@/ui/toggleState';
+import { fontSize, radius, space } from '@/ui/tokens';
 import {
   hasWeight,
   sterilisationChips,

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DoseSlot } from '../../api/records';
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { FormField } from '../../ui/FormField';
-import { Spinner } from '../../ui/Spinner';
-import { theme } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { DoseSlot } from '@/api/records';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { FormField } from '@/ui/FormField';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { toggleState } from '@/ui/toggleState';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { courseMeta, slotLabel } from './medicationRules';
 import {
   useMedicationDiary,

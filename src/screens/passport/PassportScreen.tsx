@@ -2,24 +2,24 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Passport } from '../../api/records';
-import { savedCopyMoment } from '../../api/savedRecords';
-import { useI18n } from '../../i18n/I18nProvider';
-import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { Button } from '../../ui/Button';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import type { Passport } from '@/api/records';
+import { savedCopyMoment } from '@/api/savedRecords';
+import { useI18n } from '@/i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView } from '@/platform/keyboardAware';
+import { PrivacyGate } from '@/privacy/PrivacyGate';
+import { Button } from '@/ui/Button';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { animateTabSwitch } from '../../ui/animateTabSwitch';
-import { shareUrl } from '../../ui/shareUrl';
-import { Spinner } from '../../ui/Spinner';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+} from '@/ui/ScreenBottomDock';
+import { animateTabSwitch } from '@/ui/animateTabSwitch';
+import { shareUrl } from '@/ui/shareUrl';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import { JournalTab } from './JournalTab';
 import { MainTab } from './MainTab';
 import { PassportTabs } from './PassportTabs';
@@ -34,8 +34,8 @@ import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
 import { PetProfileSection } from './PetProfileSection';
 import { WeightChart } from './WeightChart';
-import { careTexts } from '../../i18n/careTexts';
-import { getUrlOpener } from '../../platform/links';
+import { careTexts } from '@/i18n/careTexts';
+import { getUrlOpener } from '@/platform/links';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';

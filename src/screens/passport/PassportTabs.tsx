@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { passportTabs, type PassportTab } from './passportRules';
 
 export type PassportTabsProps = {

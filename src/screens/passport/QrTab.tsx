@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { QrCode } from '../../ui/QrCode';
-import { Spinner } from '../../ui/Spinner';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { QrCode } from '@/ui/QrCode';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 
 const QR_SIZE = 220;
 const QR_DARK = '#152820';

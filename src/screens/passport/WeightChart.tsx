@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { getApi } from '../../api/api';
-import type { WeightHistory } from '../../api/records';
-import { careTexts, formatDay, formatKg } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { getApi } from '@/api/api';
+import type { WeightHistory } from '@/api/records';
+import { careTexts, formatDay, formatKg } from '@/i18n/careTexts';
+import type { Locale } from '@/i18n/locale';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
 const CHART_WIDTH = 320;

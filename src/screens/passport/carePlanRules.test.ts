@@ -1,4 +1,4 @@
-import { pluralDays } from '../../i18n/careTexts';
+import { pluralDays } from '@/i18n/careTexts';
 import { dueLine } from './carePlanRules';
 import { chartGeometry, weightSummary } from './weightChartRules';
 

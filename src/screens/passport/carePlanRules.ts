@@ -1,6 +1,6 @@
-import { formatMessage } from '../../i18n/formatMessage';
-import { careTexts, formatDay, pluralDays } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
+import { formatMessage } from '@/i18n/formatMessage';
+import { careTexts, formatDay, pluralDays } from '@/i18n/careTexts';
+import type { Locale } from '@/i18n/locale';
 
 export type DueStatus = 'overdue' | 'due_today' | 'due_soon' | 'planned';
 

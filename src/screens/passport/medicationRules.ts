@@ -1,9 +1,9 @@
-import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '../../api/records';
-import { checkCourseDays } from '../../forms/fieldChecks';
-import { formatDay } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import type { Messages } from '../../i18n/ru';
+import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '@/api/records';
+import { checkCourseDays } from '@/forms/fieldChecks';
+import { formatDay } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import type { Messages } from '@/i18n/ru';
 
 type DiaryTexts = Messages['passportScreen'];
 

@@ -4,12 +4,12 @@ import type {
   PassportChanges,
   PassportQr,
   Vaccination,
-} from '../../api/records';
-import { checkPastDay, checkWeight } from '../../forms/fieldChecks';
-import { formatDecimal } from '../../i18n/formatNumber';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import { ru, type Messages } from '../../i18n/ru';
+} from '@/api/records';
+import { checkPastDay, checkWeight } from '@/forms/fieldChecks';
+import { formatDecimal } from '@/i18n/formatNumber';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import { ru, type Messages } from '@/i18n/ru';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
@@ -209,7 +209,7 @@ export function vaccinationKey(vaccination: Vaccination, index: number): string 
 }
 
 // The passport's parts take the calendar day from here, beside the rest of their rules.
-export { calendarDay } from '../../i18n/calendarDay';
+export { calendarDay } from '@/i18n/calendarDay';
 
 /** The one link text of the QR tab: the share link, else the code's own text. */
 export function linkTextOf(qr: PassportQr | null | undefined): string {

@@ -1,6 +1,6 @@
-import { formatMessage } from '../../i18n/formatMessage';
-import { careTexts, formatDay, formatKg, pluralMonths } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
+import { formatMessage } from '@/i18n/formatMessage';
+import { careTexts, formatDay, formatKg, pluralMonths } from '@/i18n/careTexts';
+import type { Locale } from '@/i18n/locale';
 
 export type WeightPoint = { date: string; weight_kg: number };
 

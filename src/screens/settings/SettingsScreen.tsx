@@ -3,23 +3,23 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { forgetSavedRecords } from '../../api/savedRecords';
-import { registerPushTokenIfAvailable } from '../../api/push';
-import { useDeviceLink } from '../../api/useDeviceLink';
-import { useLoadToken } from '../../api/useLoadToken';
-import { SUPPORT_EMAIL } from '../../api/serviceConfig';
-import { useI18n } from '../../i18n/I18nProvider';
-import { readBuildConfig } from '../../platform/buildConfig';
-import { getDialogs } from '../../platform/dialogs';
-import { getUrlOpener } from '../../platform/links';
-import { usePrivacy } from '../../privacy/PrivacyProvider';
-import { Button } from '../../ui/Button';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
-import { theme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+import { getApi } from '@/api/api';
+import { forgetSavedRecords } from '@/api/savedRecords';
+import { registerPushTokenIfAvailable } from '@/api/push';
+import { useDeviceLink } from '@/api/useDeviceLink';
+import { useLoadToken } from '@/api/useLoadToken';
+import { SUPPORT_EMAIL } from '@/api/serviceConfig';
+import { useI18n } from '@/i18n/I18nProvider';
+import { readBuildConfig } from '@/platform/buildConfig';
+import { getDialogs } from '@/platform/dialogs';
+import { getUrlOpener } from '@/platform/links';
+import { usePrivacy } from '@/privacy/PrivacyProvider';
+import { Button } from '@/ui/Button';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import {
   failureMessage,
   isLinkFocus,

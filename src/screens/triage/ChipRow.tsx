@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toggleState } from '../../ui/toggleState';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, size, space } from '../../ui/tokens';
+import { toggleState } from '@/ui/toggleState';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, size, space } from '@/ui/tokens';
 
 export type Chip<Id> = {
   /** Handed back on a tap. */

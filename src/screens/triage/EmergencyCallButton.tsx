@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Clinic } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { theme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
-import { formatDistanceKm, hasDistance } from '../clinics/clinicCard';
+import type { Clinic } from '@/api/records';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
+import { formatDistanceKm, hasDistance } from '@/screens/clinics/clinicCard';
 
 export type EmergencyCallButtonProps = {
   clinic: Clinic | null;

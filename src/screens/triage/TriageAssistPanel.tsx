@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Syndrome } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Syndrome } from '@/api/records';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { ChipRow } from './ChipRow';
 import { findSyndrome, syndromeChipLabel, syndromePhrases, syndromeTitle } from './syndromes';
 

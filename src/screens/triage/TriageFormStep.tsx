@@ -1,14 +1,14 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Syndrome } from '../../api/records';
-import { useI18n, useSpeciesLabel } from '../../i18n/I18nProvider';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { FormField } from '../../ui/FormField';
-import { SpeciesChips } from '../../ui/SpeciesChips';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Syndrome } from '@/api/records';
+import { useI18n, useSpeciesLabel } from '@/i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { FormField } from '@/ui/FormField';
+import { SpeciesChips } from '@/ui/SpeciesChips';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { TriageAssistPanel } from './TriageAssistPanel';
 
 export type TriageFields = {

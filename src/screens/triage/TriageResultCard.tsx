@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { ChipRow } from './ChipRow';
 import { Disclaimer } from './Disclaimer';
 import { UrgencyBanner } from './UrgencyBanner';
-import { resolveUrgency } from '../../ui/urgencyLabel';
+import { resolveUrgency } from '@/ui/urgencyLabel';
 import { adviceForCard, cardSpeciesName } from './urgency';
 
 export type TriageResultCardProps = {

@@ -1,32 +1,30 @@
-import { fixtures, passportOf } from '../../api/testing/fixtures';
+import { fixtures, passportOf } from '@/api/testing/fixtures';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
-import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../device/clinicGeo';
-import { PRIVACY_ACCEPTED_AT_KEY } from '../../device/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
-import type { Passport, PetCabinet, Syndrome, TriageResult } from '../../api/records';
+import { DEVICE_ID_KEY, resetApiForTests } from '@/api/api';
+import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '@/device/clinicGeo';
+import { PRIVACY_ACCEPTED_AT_KEY } from '@/device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
+import type { Passport, PetCabinet, Syndrome, TriageResult } from '@/api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import type { FetchCall } from '../../api/testing/fakeFetch';
-import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
+} from '@/api/testing/fakeBackend';
+import type { FetchCall } from '@/api/testing/fakeFetch';
+import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
 import { TriageScreen } from './TriageScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 
 // The push module sets how notifications present as it loads; the real service must not.
-jest.mock('../../platform/expoPush', () => ({
-  expoPush: (
-    require('../../platform/fakes') as typeof import('../../platform/fakes')
-  ).createFakePush(),
+jest.mock('@/platform/expoPush', () => ({
+  expoPush: (require('@/platform/fakes') as typeof import('@/platform/fakes')).createFakePush(),
 }));
 
 const CABINET = 'GET /cabinet/pets';

@@ -3,33 +3,29 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { cabinetChanged } from '../../api/queries';
-import type { Clinic, SpeciesCode, Syndrome } from '../../api/records';
-import { useLoadToken } from '../../api/useLoadToken';
-import { cityOrDefault, readClinicGeo } from '../../device/clinicGeo';
-import { trackProductEvent } from '../../device/productEvents';
-import { forgetStoredUrgency, readStoredTriageCity } from '../../device/triageRecords';
-import { checkWeight } from '../../forms/fieldChecks';
-import { useI18n } from '../../i18n/I18nProvider';
-import {
-  KeyboardAwareScroll,
-  KeyboardRidingView,
-  dismissKeyboard,
-} from '../../platform/keyboardAware';
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { Button } from '../../ui/Button';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import { getApi } from '@/api/api';
+import { cabinetChanged } from '@/api/queries';
+import type { Clinic, SpeciesCode, Syndrome } from '@/api/records';
+import { useLoadToken } from '@/api/useLoadToken';
+import { cityOrDefault, readClinicGeo } from '@/device/clinicGeo';
+import { trackProductEvent } from '@/device/productEvents';
+import { forgetStoredUrgency, readStoredTriageCity } from '@/device/triageRecords';
+import { checkWeight } from '@/forms/fieldChecks';
+import { useI18n } from '@/i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView, dismissKeyboard } from '@/platform/keyboardAware';
+import { PrivacyGate } from '@/privacy/PrivacyGate';
+import { Button } from '@/ui/Button';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { ScreenContentFade } from '../../ui/ScreenContentFade';
-import { theme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
-import { makeClinicActions } from '../clinics/leadEvents';
+} from '@/ui/ScreenBottomDock';
+import { ScreenContentFade } from '@/ui/ScreenContentFade';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
+import { makeClinicActions } from '@/screens/clinics/leadEvents';
 import { EmergencyCallButton } from './EmergencyCallButton';
 import { findEmergencyClinic } from './emergencyCall';
 import { TriageFormStep } from './TriageFormStep';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { theme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { RED_FILL_DARK, resolveUrgency, type UrgencyTone } from '../../ui/urgencyLabel';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { RED_FILL_DARK, resolveUrgency, type UrgencyTone } from '@/ui/urgencyLabel';
 import { stripMarkupTags } from './urgency';
 
 export type UrgencyBannerProps = {

@@ -3,8 +3,8 @@
  * the symptom chips, validation, the weight as typed, the request and the reading of the
  * answer, and what the dock offers.
  */
-import { cityOrDefault } from '../../device/clinicGeo';
-import type { Locale, SpeciesCode, TriageRequest, TriageResult } from '../../api/records';
+import { cityOrDefault } from '@/device/clinicGeo';
+import type { Locale, SpeciesCode, TriageRequest, TriageResult } from '@/api/records';
 
 /** The urgency shown when the backend asks for more detail. */
 const CLARIFY = 'CLARIFY';

@@ -1,5 +1,5 @@
-import { fixtures } from '../../api/testing/fixtures';
-import type { Syndrome } from '../../api/records';
+import { fixtures } from '@/api/testing/fixtures';
+import type { Syndrome } from '@/api/records';
 import { findSyndrome, syndromeChipLabel, syndromePhrases } from './syndromes';
 import { adviceForCard, cardSpeciesName, stripMarkupTags } from './urgency';
 

@@ -2,8 +2,8 @@
  * How a triage result's card reads: the clean-up of the advice text and the card's species
  * names. The urgency's own label and colours are in ui/urgencyLabel.
  */
-import type { Messages } from '../../i18n/I18nProvider';
-import { ru } from '../../i18n/ru';
+import type { Messages } from '@/i18n/I18nProvider';
+import { ru } from '@/i18n/ru';
 
 /** Removes markup tags ("<b>", "</i>") and keeps the text between them. */
 export function stripMarkupTags(text: string): string {

@@ -1,12 +1,12 @@
 import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { cabinetQuery } from '../../api/queries';
-import type { PetCabinet } from '../../api/records';
-import { useLoadToken } from '../../api/useLoadToken';
-import { calendarDay } from '../../i18n/calendarDay';
-import { ageFromBirth } from '../../i18n/petAge';
+import { getApi } from '@/api/api';
+import { cabinetQuery } from '@/api/queries';
+import type { PetCabinet } from '@/api/records';
+import { useLoadToken } from '@/api/useLoadToken';
+import { calendarDay } from '@/i18n/calendarDay';
+import { ageFromBirth } from '@/i18n/petAge';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {
