@@ -294,7 +294,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Twisting jumps (binkies, popcorning in guinea pigs) and a sudden flop on the side are signs of joy and ease.',
     ),
     source: HRS,
-    explains: ['seizures', 'collapse', 'electric_shock', 'rolling'],
+    explains: ['seizures', 'collapse', 'electric_shock', 'rolling', 'falls_on_side', 'ataxia'],
   },
   {
     id: 'rabbit_red_urine',

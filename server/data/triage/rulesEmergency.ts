@@ -1732,7 +1732,12 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       any: [
         { sign: 'rolling' },
         // In rabbits and small pets even a tilt alone is an emergency.
-        { all: [{ species: ['rabbit', 'rodent', 'bird', 'other'] }, { sign: 'vestibular' }] },
+        {
+          all: [
+            { species: ['rabbit', 'rodent', 'bird', 'other'] },
+            { any: [{ sign: 'vestibular' }, { sign: 'falls_on_side' }] },
+          ],
+        },
       ],
     },
     title: t('внезапный наклон головы или кружение', 'a sudden head tilt or rolling'),
