@@ -217,7 +217,8 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       send(C.Passport, 'PATCH', `/passport/me${petQuery(petId)}`, changes),
     passportAddVaccination: (vaccination: R.NewVaccination, petId?: number | null) =>
       post(C.Passport, `/passport/me/vaccinations${petQuery(petId)}`, vaccination),
-    passportQr: (petId?: number | null) => get(C.PassportQr, `/passport/me/qr${petQuery(petId)}`),
+    passportQr: (petId?: number | null, signal?: AbortSignal) =>
+      get(C.PassportQr, `/passport/me/qr${petQuery(petId)}`, signal),
     passportQrRotate: (petId?: number | null) =>
       post(C.PassportQr, `/passport/me/qr/rotate${petQuery(petId)}`, {}),
 
@@ -274,7 +275,8 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       send(C.AccountDeleted, 'DELETE', '/user', { confirm: 'DELETE' } satisfies R.AccountDeletion),
 
     deviceLinkStart: () => post(C.DeviceLinkStart, '/auth/device/link', {}),
-    deviceLinkStatus: () => get(C.DeviceLinkStatus, '/auth/device/link'),
+    deviceLinkStatus: (signal?: AbortSignal) =>
+      get(C.DeviceLinkStatus, '/auth/device/link', signal),
     pushRegister: (registration: R.PushRegistration) =>
       post(C.PushRegistered, '/push/register', registration),
   };

@@ -1,5 +1,6 @@
+import { formatDay } from '../../i18n/formatDate';
 import { formatMessage } from '../../i18n/formatMessage';
-import { careTexts, formatDay, pluralDays } from '../../i18n/careTexts';
+import { getMessages } from '../../i18n/getMessages';
 import type { Locale } from '../../i18n/locale';
 
 export type DueStatus = 'overdue' | 'due_today' | 'due_soon' | 'planned';
@@ -20,17 +21,17 @@ export function dueLine(
   entry: Pick<CarePlanEntry, 'status' | 'days_until' | 'next_date'>,
   locale: Locale,
 ): string {
-  const t = careTexts(locale);
+  const t = getMessages(locale).care;
   const date = formatDay(entry.next_date, locale);
   switch (entry.status) {
     case 'overdue':
-      return formatMessage(t.overdue, { days: pluralDays(locale, -entry.days_until), date });
+      return formatMessage(t.overdue, { days: -entry.days_until, date }, locale);
     case 'due_today':
-      return formatMessage(t.dueToday, { date });
+      return formatMessage(t.dueToday, { date }, locale);
     case 'due_soon':
-      return formatMessage(t.dueSoon, { days: pluralDays(locale, entry.days_until), date });
+      return formatMessage(t.dueSoon, { days: entry.days_until, date }, locale);
     default:
-      return formatMessage(t.planned, { date });
+      return formatMessage(t.planned, { date }, locale);
   }
 }
 
@@ -44,7 +45,7 @@ export function badgeText(
   alert: 'overdue' | 'due_soon' | null | undefined,
   locale: Locale,
 ): string | null {
-  const t = careTexts(locale);
+  const t = getMessages(locale).care;
   if (alert === 'overdue') return t.badgeOverdue;
   if (alert === 'due_soon') return t.badgeDueSoon;
   return null;
