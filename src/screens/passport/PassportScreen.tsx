@@ -34,7 +34,6 @@ import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
 import { PetProfileSection } from './PetProfileSection';
 import { WeightChart } from './WeightChart';
-import { careTexts } from '../../i18n/careTexts';
 import { getUrlOpener } from '../../platform/links';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
@@ -269,7 +268,7 @@ function TabContent({
             onSave={state.saveMain}
           />
           <PetProfileSection petId={passport.pet.id} locale={locale} />
-          <WeightChart petId={passport.pet.id} locale={locale} refreshKey={passport.weight_kg} />
+          <WeightChart petId={passport.pet.id} locale={locale} />
         </>
       );
     case 'vaccines':
@@ -307,7 +306,7 @@ function TabContent({
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}
-          printLabel={careTexts(locale).openForPrint}
+          printLabel={messages.care.openForPrint}
           onOpenForPrint={() => {
             if (qr.link !== '')
               getUrlOpener()

@@ -1,4 +1,4 @@
-import { formatDay } from '../../i18n/formatDate';
+import { formatDay, parseDayInput } from '../../i18n/formatDate';
 import { formatMessage } from '../../i18n/formatMessage';
 import { getMessages } from '../../i18n/getMessages';
 import type { Locale } from '../../i18n/locale';
@@ -49,4 +49,31 @@ export function badgeText(
   if (alert === 'overdue') return t.badgeOverdue;
   if (alert === 'due_soon') return t.badgeDueSoon;
   return null;
+}
+
+export type CareDayCheck = { ok: true; day: string } | { ok: false; error: string };
+
+/**
+ * A day typed for the care plan (when a treatment was given): a whole day of the calendar in
+ * the app's format (or YYYY-MM-DD), not after `today` and not before the pet's birth when it
+ * is known; all days YYYY-MM-DD. An empty field means today.
+ */
+export function careDayRequest(
+  typed: string,
+  today: string,
+  birthDate: string | null,
+  locale: Locale,
+): CareDayCheck {
+  const t = getMessages(locale).care;
+  if (typed.trim() === '') return { ok: true, day: today };
+  const day = parseDayInput(typed);
+  if (day === null || day.length !== 10) return { ok: false, error: t.doneDateNotDay };
+  if (day > today) return { ok: false, error: t.doneDateInFuture };
+  if (birthDate !== null && /^\d{4}-\d{2}-\d{2}$/.test(birthDate) && day < birthDate) {
+    return {
+      ok: false,
+      error: formatMessage(t.doneDateBeforeBirth, { date: formatDay(birthDate, locale) }, locale),
+    };
+  }
+  return { ok: true, day };
 }

@@ -1,3 +1,4 @@
+import { parseDayInput } from '../../i18n/formatDate';
 import { formatMessage } from '../../i18n/formatMessage';
 import { getMessages } from '../../i18n/getMessages';
 import type { Locale } from '../../i18n/locale';
@@ -26,4 +27,19 @@ export function ageFromBirth(birth: string, today: string, locale: Locale): stri
   const rest = months % 12;
   if (years >= 3 || rest === 0) return formatMessage(t.ageYears, { years }, locale);
   return formatMessage(t.ageYearsMonths, { years, months: rest }, locale);
+}
+
+export type BirthDateCheck = { ok: true; day: string | null } | { ok: false; error: string };
+
+/**
+ * A typed date of birth: a whole day in the app's format (or YYYY-MM-DD) up to `today`, sent
+ * as YYYY-MM-DD; an empty field forgets the date (null).
+ */
+export function birthDateRequest(typed: string, today: string, locale: Locale): BirthDateCheck {
+  const t = getMessages(locale).care;
+  if (typed.trim() === '') return { ok: true, day: null };
+  const day = parseDayInput(typed);
+  if (day === null || day.length !== 10) return { ok: false, error: t.birthDateNotDay };
+  if (day > today) return { ok: false, error: t.birthDateInFuture };
+  return { ok: true, day };
 }

@@ -3,11 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isApiError } from '../../api/apiError';
 import { failureText } from '../../api/failureText';
-import {
-  RECORD_WRITE_KEY,
-  usePassportQuery,
-  usePassportWrites,
-} from '../../api/passportQueries';
+import { RECORD_WRITE_KEY, usePassportQuery, usePassportWrites } from '../../api/passportQueries';
 import type { Passport } from '../../api/records';
 import { savedCopyTime } from '../../api/savedRecords';
 import { trackProductEvent } from '../../device/productEvents';
