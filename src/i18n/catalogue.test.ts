@@ -53,7 +53,7 @@ it('has the same sections and the same keys, in the same order, in both editions
     'settingsMore',
     'care',
   ]);
-  expect(entries(ru)).toHaveLength(350 + 74);
+  expect(entries(ru)).toHaveLength(350 + 72);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -116,8 +116,6 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'care.ageMonths': ['months'],
   'care.ageYears': ['years'],
   'care.ageYearsMonths': ['months', 'years'],
-  'care.vaccinationEditLabel': ['name'],
-  'care.vaccinationDeleteLabel': ['name'],
   'care.vaccinationDeleteMessage': ['date', 'name'],
 };
 

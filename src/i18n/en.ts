@@ -475,8 +475,6 @@ const texts: Messages = {
     profileError: 'Could not save',
     vaccinationEdit: 'Edit',
     vaccinationDelete: 'Delete',
-    vaccinationEditLabel: 'Edit the vaccination «{name}»',
-    vaccinationDeleteLabel: 'Delete the vaccination «{name}»',
     vaccinationNextLabel: 'Next vaccination',
     vaccinationNextHint: 'Optional',
     vaccinationSave: 'Save',

@@ -531,8 +531,6 @@ const texts = {
     profileError: 'Не удалось сохранить',
     vaccinationEdit: 'Изменить',
     vaccinationDelete: 'Удалить',
-    vaccinationEditLabel: 'Изменить прививку «{name}»',
-    vaccinationDeleteLabel: 'Удалить прививку «{name}»',
     vaccinationNextLabel: 'Следующая прививка',
     vaccinationNextHint: 'Необязательно',
     vaccinationSave: 'Сохранить',

@@ -170,15 +170,17 @@ export function PassportScreenInner() {
             {tab === 'main' ? (
               <Button
                 label={texts.save}
-                loading={state.busy}
+                loading={state.pending.save}
                 loadingLabel={texts.saving}
+                disabled={state.busy}
                 onPress={state.saveMain}
               />
             ) : (
               <Button
                 label={texts.addVaccination}
-                loading={state.busy}
+                loading={state.pending.add}
                 loadingLabel={texts.addingVaccination}
+                disabled={state.busy}
                 onPress={state.addVaccination}
               />
             )}
@@ -279,8 +281,12 @@ function TabContent({
             vaccinations={passport.vaccinations ?? []}
             form={state.vaccination}
             dateError={state.fieldErrors.vaccinationDate}
+            busy={state.busy}
+            pendingId={state.pending.vaccinationId}
             onChange={state.changeVaccination}
             onAdd={state.addVaccination}
+            onCorrect={state.correctVaccination}
+            onDelete={(vaccination) => void state.deleteVaccination(vaccination)}
           />
         </>
       );

@@ -4,15 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isApiError } from '../../api/apiError';
 import { failureText } from '../../api/failureText';
 import { RECORD_WRITE_KEY, usePassportQuery, usePassportWrites } from '../../api/passportQueries';
-import type { Passport } from '../../api/records';
+import type { Passport, Vaccination, VaccinationChanges } from '../../api/records';
 import { savedCopyTime } from '../../api/savedRecords';
 import { trackProductEvent } from '../../device/productEvents';
 import { useI18n } from '../../i18n/I18nProvider';
+import { getDialogs } from '../../platform/dialogs';
 import { todayIso } from './medicationRules';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
   mainFormRequest,
+  vaccinationDeleteConfirm,
   vaccinationRequest,
   type MainForm,
 } from './passportRules';
@@ -38,9 +40,15 @@ export type PassportState = {
   changeVaccination(changes: Partial<VaccinationForm>): void;
   /** Why a typed value cannot be sent, said at its field; "" for none. */
   fieldErrors: FieldErrors;
+  /** Which write runs: the dock buttons and the vaccination cards show it. */
+  pending: { save: boolean; add: boolean; vaccinationId: number | null };
   reload(): void;
   saveMain(): void;
   addVaccination(): void;
+  /** Sends a vaccination's correction; `onSaved` runs once the backend has taken it. */
+  correctVaccination(id: number, changes: VaccinationChanges, onSaved: () => void): void;
+  /** Asks, then removes the vaccination. */
+  deleteVaccination(vaccination: Vaccination): Promise<void>;
 };
 
 /** What the screen holds for the pet it shows; another pet starts afresh. */
@@ -68,7 +76,8 @@ const freshScreen = (petId: number | null): PetScreen => ({
 
 /**
  * The health record of the route's pet (or of the active one), the main form over it, and
- * the two operations that replace it: saving the main tab and adding a vaccination. The
+ * the operations that replace it: saving the main tab and adding, correcting or removing
+ * a vaccination. The
  * record is the store's (the newest load of a pet's key is the one shown); the screen keeps
  * only what the owner typed and its error line, and sets both aside for another pet.
  */
@@ -152,7 +161,12 @@ export function usePassport(petId: number | null): PassportState {
     ...screen.edits,
   };
   const species = passport?.pet.species ?? '';
-  const { save, addVaccination: add } = writes;
+  const {
+    save,
+    addVaccination: add,
+    changeVaccination: change,
+    deleteVaccination: remove,
+  } = writes;
 
   const saveMain = () => {
     if (busy) return;
@@ -188,6 +202,39 @@ export function usePassport(petId: number | null): PassportState {
     });
   };
 
+  const correctVaccination = (id: number, changes: VaccinationChanges, onSaved: () => void) => {
+    if (busy) return;
+    const forPet = petId;
+    setErrorFor(forPet, '');
+    change.mutate(
+      { id, changes },
+      {
+        onSuccess: onSaved,
+        onError: (failure) =>
+          setErrorFor(forPet, failureText(failure, messages.care.vaccinationChangeFailed)),
+      },
+    );
+  };
+
+  const deleteVaccination = async (vaccination: Vaccination) => {
+    if (busy) return;
+    const forPet = petId;
+    if (!(await getDialogs().confirm(vaccinationDeleteConfirm(vaccination, messages, locale)))) {
+      return;
+    }
+    setErrorFor(forPet, '');
+    remove.mutate(vaccination.id, {
+      onError: (failure) =>
+        setErrorFor(forPet, failureText(failure, messages.care.vaccinationDeleteFailed)),
+    });
+  };
+
+  const vaccinationId = change.isPending
+    ? (change.variables?.id ?? null)
+    : remove.isPending
+      ? (remove.variables ?? null)
+      : null;
+
   return {
     passport,
     savedAt: savedCopyTime(query),
@@ -203,8 +250,11 @@ export function usePassport(petId: number | null): PassportState {
     vaccination: screen.vaccination,
     changeVaccination,
     fieldErrors: screen.fieldErrors,
+    pending: { save: save.isPending, add: add.isPending, vaccinationId },
     reload,
     saveMain,
     addVaccination,
+    correctVaccination,
+    deleteVaccination,
   };
 }
