@@ -4,7 +4,13 @@
  * of a pet sits under `['passport', petId, …]`, so what is kept on the phone (savedRecords.ts)
  * and what a change of the pet list marks stale (cabinetChanged) covers all of them.
  */
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { getApi } from './api';
 import { medicationTodayQuery, passportQuery, passportWritten, queryKeys } from './queries';
@@ -76,6 +82,15 @@ export function useQrQuery(petId: number | null, enabled: boolean) {
     queryKey: passportKeys.qr(petId),
     queryFn: async ({ signal }) => (await getApi()).passportQr(petId, signal),
     enabled,
+  });
+}
+
+/** A month of the care calendar; the previous month stays shown while another one loads. */
+export function useMedicationMonthQuery(year: number, month: number, petId: number | null) {
+  return useQuery({
+    queryKey: queryKeys.medicationMonth(year, month, petId),
+    queryFn: async ({ signal }) => (await getApi()).medicationMonth(year, month, petId, signal),
+    placeholderData: keepPreviousData,
   });
 }
 
@@ -211,7 +226,7 @@ export function useRotateQr(petId: number | null) {
  * After a change of the diary, today's doses are read again (the change waits for it, so the
  * panel's loading view covers it) and the months of the calendar when next shown.
  */
-async function medicationChanged(client: QueryClient): Promise<void> {
+export async function medicationChanged(client: QueryClient): Promise<void> {
   stale(client, ['medication', 'month']);
   stale(client, queryKeys.cabinet);
   await client.invalidateQueries({ queryKey: queryKeys.medicationToday });

@@ -29,20 +29,6 @@ export function useSyndromesQuery(species: string, locale: string) {
   });
 }
 
-/** A month of the care calendar; `refreshKey` reads it again when the diary changed. */
-export function useMedicationMonthQuery(
-  year: number,
-  month: number,
-  petId: number | null,
-  refreshKey: number,
-) {
-  return useQuery({
-    queryKey: [...queryKeys.medicationMonth(year, month, petId), refreshKey] as const,
-    queryFn: async ({ signal }) => (await getApi()).medicationMonth(year, month, petId, signal),
-    placeholderData: keepPreviousData,
-  });
-}
-
 /** The owner's pet list. */
 export const cabinetQuery = {
   queryKey: queryKeys.cabinet,

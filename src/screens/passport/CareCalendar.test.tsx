@@ -1,4 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { QueryProvider } from '../../api/QueryProvider';
+import { createQueryClient } from '../../api/queryClient';
+import { medicationChanged } from '../../api/passportQueries';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StaticI18n } from '../../i18n/StaticI18n';
 
@@ -18,8 +22,10 @@ import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
 import type { ReactNode } from 'react';
 import { CareCalendar } from './CareCalendar';
 
+let client: QueryClient;
+
 const I18nAndQuery = ({ children }: { children: ReactNode }) => (
-  <QueryProvider>
+  <QueryProvider client={client}>
     <StaticI18n>{children}</StaticI18n>
   </QueryProvider>
 );
@@ -33,6 +39,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 2, 12, 0) });
   resetApiForTests();
   platform = installFakePlatform();
+  client = createQueryClient();
 });
 
 afterEach(() => {
@@ -143,16 +150,18 @@ describe('CareCalendar', () => {
     expect(dots('2026-05-11')).toEqual([tamloTrustDark.primary]);
   });
 
-  it('reloads the shown month when refreshKey changes, keeping the old dots meanwhile', async () => {
+  it('reloads the shown month after a change of the diary, keeping the old dots meanwhile', async () => {
     let complete = false;
-    const view = await showCalendar(() => ({
+    await showCalendar(() => ({
       ...ok(fixtures.month({ days: [fixtures.monthDay({ date: '2026-03-02', complete })] })),
       delayMs: 100,
     }));
     await advance(100);
     expect(dots('2026-03-02')).toEqual([OPEN_COURSE_DOT]);
     complete = true;
-    view.rerender(<CareCalendar petId={7} vaccinations={VACCINATIONS} refreshKey={1} />);
+    await act(async () => {
+      void medicationChanged(client);
+    });
     await advance(10);
     expect(dots('2026-03-02')).toEqual([OPEN_COURSE_DOT]);
     await advance(100);

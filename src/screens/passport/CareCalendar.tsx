@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMedicationMonthQuery } from '../../api/queries';
+import { useMedicationMonthQuery } from '../../api/passportQueries';
 import type { Vaccination } from '../../api/records';
 import { weekdayHeads } from '../../i18n/formatDate';
 import { useI18n } from '../../i18n/I18nProvider';
@@ -19,11 +19,10 @@ import {
 } from './calendarRules';
 import { todayIso } from './medicationRules';
 
+/** A change of the diary marks the months stale, and the shown one is read again. */
 export type CareCalendarProps = {
   petId: number;
   vaccinations: readonly Vaccination[];
-  /** Raised by the passport whenever the diary reports a change; each value reloads. */
-  refreshKey?: number;
 };
 
 const NO_DAYS: readonly DayEntry[] = [];
@@ -34,14 +33,14 @@ function currentMonth(): MonthRef {
 }
 
 /** A month of the pet's care: vaccination days and days with planned doses. */
-export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
+export function CareCalendar({ petId, vaccinations }: CareCalendarProps) {
   const theme = useTamloTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const { year, month } = shown;
   // The newest month's answer counts; the last one stays shown while it loads, and a
   // failure shows no dots.
-  const query = useMedicationMonthQuery(year, month, petId, refreshKey);
+  const query = useMedicationMonthQuery(year, month, petId);
   const days: readonly DayEntry[] = query.isError ? NO_DAYS : (query.data?.days ?? NO_DAYS);
   const busy = query.isFetching;
 

@@ -204,6 +204,23 @@ describe('PassportScreen: opening', () => {
     expect(backend.callsTo('GET /medication/today')).toHaveLength(2);
   });
 
+  it('a dose marked in the diary reads the calendar’s month again', async () => {
+    const course = fixtures.course({ id: 11, pet_id: 7, name: 'Синулокс' });
+    await openPassport('/passport?tab=meds&pet_id=7', {
+      [ME]: ok(passportOf()),
+      'GET /medication/today': ok(
+        fixtures.today({ items: [{ course, slots: [fixtures.doseSlot({ dose_slot: 1 })] }] }),
+      ),
+      'GET /medication/month': ok(fixtures.month()),
+      'POST /medication/courses/11/doses': ok(fixtures.doseMarked()),
+    });
+    expect(backend.callsTo('GET /medication/month')).toHaveLength(1);
+    fireEvent.press(button('Дал'));
+    await advance(0);
+    expect(backend.callsTo('GET /medication/today')).toHaveLength(2);
+    expect(backend.callsTo('GET /medication/month')).toHaveLength(2);
+  });
+
   it('records "passport_opened" for pet 7 and again for pet 9 on the same screen', async () => {
     await openPassport('/passport?pet_id=7', {
       [ME]: (call) =>
