@@ -1,8 +1,9 @@
 /**
- * The saved copy of the owner's own records: the pet list, passports, vaccinations, today's
- * doses and the month summaries, and the syndrome catalogue, kept on the phone (the plain
- * record store, never the secure one with the device id) and shown when the backend cannot
- * be reached. The public QR card and the triage are never kept.
+ * The saved copy of the owner's own records: the pet list, passports with their vaccinations,
+ * care plans, weight histories and pet profiles, today's doses and the month summaries, and
+ * the syndrome catalogue, kept on the phone (the plain record store, never the secure one
+ * with the device id) and shown when the backend cannot be reached. The public QR card and
+ * the triage are never kept.
  */
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query, QueryClient } from '@tanstack/react-query';

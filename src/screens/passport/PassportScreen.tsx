@@ -269,14 +269,15 @@ function TabContent({
             onEditWeight={state.editWeight}
             onSave={state.saveMain}
           />
-          <PetProfileSection petId={passport.pet.id} locale={locale} />
+          {/* Keyed by the pet: what was typed for one pet is not offered for another. */}
+          <PetProfileSection key={passport.pet.id} petId={passport.pet.id} locale={locale} />
           <WeightChart petId={passport.pet.id} locale={locale} />
         </>
       );
     case 'vaccines':
       return (
         <>
-          <CarePlanSection petId={passport.pet.id} locale={locale} />
+          <CarePlanSection key={passport.pet.id} petId={passport.pet.id} locale={locale} />
           <VaccinesTab
             vaccinations={passport.vaccinations ?? []}
             form={state.vaccination}
