@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { resetApiForTests } from '../../api/api';
 import type { CarePlan, Passport } from '../../api/records';
-import { installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
+import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PassportScreenInner } from './PassportScreen';
 import { ProvidersLayout, RouteProbe } from '../testing/routes';
@@ -179,6 +179,43 @@ describe('PassportScreen: the care plan', () => {
     expect(new URL(backend.callsTo('POST /passport/me/treatments')[0].url).search).toBe(
       '?pet_id=7',
     );
+  });
+});
+
+describe('PassportScreen: the care plan’s writes and the saved copy', () => {
+  it('a vaccination added while an entry is being marked done is sent after it', async () => {
+    await openVaccines({
+      'GET /passport/me/care-plan': ok(planOf([{}])),
+      'POST /passport/me/treatments/5/done': {
+        ...ok({ care_plan: planOf([]), care_streak: 0, care_streak_bumped: false }),
+        delayMs: 500,
+      },
+      'POST /passport/me/vaccinations': ok(passportOf([shot])),
+    });
+    fireEvent.press(button('Отметить выполненным'));
+    fireEvent.press(button('Отметить'));
+    fireEvent.changeText(screen.getByLabelText('Название вакцины'), 'Nobivac');
+    fireEvent.changeText(screen.getAllByLabelText('Дата').at(-1)!, '01.03.2026');
+    fireEvent.press(button('+ Добавить прививку'));
+    await advance(400);
+    expect(backend.callsTo('POST /passport/me/vaccinations')).toHaveLength(0);
+    await advance(200);
+    expect(backend.callsTo('POST /passport/me/vaccinations')).toHaveLength(1);
+  });
+
+  it('the plan opens from the saved copy without a connection', async () => {
+    await openVaccines({ 'GET /passport/me/care-plan': ok(planOf([{}])) });
+    await advance(2_000);
+    screen.unmount();
+    backend.restore();
+    await openVaccines({
+      'GET /passport/me': OFFLINE,
+      'GET /passport/me/care-plan': OFFLINE,
+      'GET /passport/me/profile': OFFLINE,
+    });
+    await advance(20_000);
+    expect(screen.getByText('Просрочено на 10 дней — срок был 20.02.2026')).toBeTruthy();
+    expect(screen.getByText(/^Нет связи — показана сохранённая копия от /)).toBeTruthy();
   });
 });
 
