@@ -43,9 +43,9 @@ export const passportKeys = {
  * Writes of a pet's record and care plan run one after another: each answers with the whole
  * record (or plan), so the one shown last holds what every earlier write did.
  */
-export const PASSPORT_WRITES = { id: 'passport' };
+const PASSPORT_WRITES = { id: 'passport' };
 /** The diary's writes, one after another for the same reason. */
-export const MEDICATION_WRITES = { id: 'medication' };
+const MEDICATION_WRITES = { id: 'medication' };
 /** The writes the passport's docks wait for (the record's own, not the plan's). */
 export const RECORD_WRITE_KEY = ['passport', 'record-write'] as const;
 
@@ -117,7 +117,7 @@ function stale(client: QueryClient, queryKey: readonly unknown[], exact = false)
  * A write answered with the pet's whole record: it is shown at once (under the key the route
  * used and under the pet's own id), and what follows from the record is read again when shown.
  */
-export function passportRecordChanged(
+function passportRecordChanged(
   client: QueryClient,
   routePetId: number | null,
   passport: Passport,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTamloTheme } from './theme';
+import { theme } from './theme';
 import { fontSize, radius, space } from './tokens';
 
 export type ChoiceOption<T extends string> = { value: T; label: string };
@@ -23,7 +23,6 @@ export function ChoiceChips<T extends string>({
   value,
   onChange,
 }: ChoiceChipsProps<T>) {
-  const theme = useTamloTheme();
   return (
     <View role="radiogroup" aria-label={label} style={styles.row}>
       {options.map((option) => {

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../api/failureText';
-import { useCarePlanQuery, useCarePlanWrites, usePetProfileQuery } from '../../api/passportQueries';
-import type { CarePlanEntry, NewTreatment } from '../../api/records';
-import { dayInputText } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import { getMessages } from '../../i18n/getMessages';
-import type { Locale } from '../../i18n/locale';
-import { Button } from '../../ui/Button';
-import { ChoiceChips } from '../../ui/ChoiceChips';
-import { FormField } from '../../ui/FormField';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { failureText } from '@/api/failureText';
+import { useCarePlanQuery, useCarePlanWrites, usePetProfileQuery } from '@/api/passportQueries';
+import type { CarePlanEntry, NewTreatment } from '@/api/records';
+import { dayInputText } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
+import type { Locale } from '@/i18n/locale';
+import { Button } from '@/ui/Button';
+import { ChoiceChips } from '@/ui/ChoiceChips';
+import { FormField } from '@/ui/FormField';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { careDayRequest, dueLine, needsAttention } from './carePlanRules';
 import { todayIso } from './medicationRules';
 
@@ -29,7 +29,6 @@ const entryKey = (entry: Pick<CarePlanEntry, 'source' | 'id'>) => `${entry.sourc
  * which the store then reads again.
  */
 export function CarePlanSection({ petId, locale }: CarePlanSectionProps) {
-  const theme = useTamloTheme();
   const messages = getMessages(locale);
   const t = messages.care;
   const planQuery = useCarePlanQuery(petId);

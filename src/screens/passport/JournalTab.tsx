@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { Vaccination } from '../../api/records';
+import type { Vaccination } from '@/api/records';
 import { CareCalendar } from './CareCalendar';
 import { MedicationDiaryPanel } from './MedicationDiaryPanel';
 

@@ -1,16 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../api/api';
-import type { CarePlan, Passport } from '../../api/records';
-import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { resetApiForTests } from '@/api/api';
+import type { CarePlan, Passport } from '@/api/records';
+import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '@/api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PassportScreenInner } from './PassportScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 const shot = { id: 3, name: 'Nobivac Rabies', date: '2025-03-01', next_date: '2026-03-01' };
 

@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../api/failureText';
-import { usePetProfileQuery, usePetProfileWrite } from '../../api/passportQueries';
-import type { PetProfile } from '../../api/records';
-import { dayInputText } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import { getMessages } from '../../i18n/getMessages';
-import type { Locale } from '../../i18n/locale';
-import { Button } from '../../ui/Button';
-import { ChoiceChips } from '../../ui/ChoiceChips';
-import { FormField } from '../../ui/FormField';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { failureText } from '@/api/failureText';
+import { usePetProfileQuery, usePetProfileWrite } from '@/api/passportQueries';
+import type { PetProfile } from '@/api/records';
+import { dayInputText } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
+import type { Locale } from '@/i18n/locale';
+import { Button } from '@/ui/Button';
+import { ChoiceChips } from '@/ui/ChoiceChips';
+import { FormField } from '@/ui/FormField';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { todayIso } from './medicationRules';
-import { ageFromBirth, birthDateRequest } from './petProfileRules';
+import { ageFromBirth } from '@/i18n/petAge';
+import { birthDateRequest } from './petProfileRules';
 
 type Sex = PetProfile['sex'];
 
@@ -25,7 +26,6 @@ export type PetProfileSectionProps = { petId: number; locale: Locale };
  * (the free-text age above stays for owners who do not know the date).
  */
 export function PetProfileSection({ petId, locale }: PetProfileSectionProps) {
-  const theme = useTamloTheme();
   const messages = getMessages(locale);
   const t = messages.care;
   const query = usePetProfileQuery(petId);

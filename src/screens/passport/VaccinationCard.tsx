@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Vaccination, VaccinationChanges } from '../../api/records';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { formatDay } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { FormField } from '../../ui/FormField';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Vaccination, VaccinationChanges } from '@/api/records';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { formatDay } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { todayIso } from './medicationRules';
 import {
   vaccinationChangeRequest,
@@ -41,7 +41,6 @@ export function VaccinationCard({
   onCorrect,
   onDelete,
 }: VaccinationCardProps) {
-  const theme = useTamloTheme();
   const { locale, messages } = useI18n();
   const texts = messages.passportScreen;
   const care = messages.care;

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Vaccination, VaccinationChanges } from '../../api/records';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { dayInputText } from '../../i18n/formatDate';
-import { useI18n } from '../../i18n/I18nProvider';
-import { FormField } from '../../ui/FormField';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
+import type { Vaccination, VaccinationChanges } from '@/api/records';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { dayInputText } from '@/i18n/formatDate';
+import { useI18n } from '@/i18n/I18nProvider';
+import { FormField } from '@/ui/FormField';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
 import { calendarDay, vaccinationKey } from './passportRules';
 import type { VaccinationForm } from './usePassport';
 import { VaccinationCard } from './VaccinationCard';
@@ -40,7 +40,6 @@ export function VaccinesTab({
   onCorrect,
   onDelete,
 }: VaccinesTabProps) {
-  const theme = useTamloTheme();
   const { messages } = useI18n();
   const texts = messages.passportScreen;
   const dateInput = useRef<TextInput>(null);

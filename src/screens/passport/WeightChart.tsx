@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { useWeightHistoryQuery } from '../../api/passportQueries';
-import { formatDay } from '../../i18n/formatDate';
-import { formatDecimal } from '../../i18n/formatNumber';
-import { getMessages } from '../../i18n/getMessages';
-import type { Locale } from '../../i18n/locale';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useWeightHistoryQuery } from '@/api/passportQueries';
+import { formatDay } from '@/i18n/formatDate';
+import { formatDecimal } from '@/i18n/formatNumber';
+import { getMessages } from '@/i18n/getMessages';
+import type { Locale } from '@/i18n/locale';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
-export const CHART_WIDTH = 320;
-export const CHART_HEIGHT = 140;
+const CHART_WIDTH = 320;
+const CHART_HEIGHT = 140;
 const LEFT = 40;
 const BOTTOM = 22;
 const TOP = 8;
@@ -25,7 +25,6 @@ export type WeightChartProps = { petId: number; locale: Locale };
  * summary text that stands for the drawing for screen readers, and the entries as a list.
  */
 export function WeightChart({ petId, locale }: WeightChartProps) {
-  const theme = useTamloTheme();
   const t = getMessages(locale).care;
   const query = useWeightHistoryQuery(petId);
   // A failed read shows the chart's empty text.

@@ -1,7 +1,7 @@
-import { formatDay, parseDayInput } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import { getMessages } from '../../i18n/getMessages';
-import type { Locale } from '../../i18n/locale';
+import { formatDay, parseDayInput } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
+import type { Locale } from '@/i18n/locale';
 
 export type DueStatus = 'overdue' | 'due_today' | 'due_soon' | 'planned';
 
@@ -38,17 +38,6 @@ export function dueLine(
 /** Whether the entry wants attention: overdue, or due within a week. */
 export function needsAttention(status: DueStatus): boolean {
   return status !== 'planned';
-}
-
-/** The cabinet badge's text for a pet, or nothing. */
-export function badgeText(
-  alert: 'overdue' | 'due_soon' | null | undefined,
-  locale: Locale,
-): string | null {
-  const t = getMessages(locale).care;
-  if (alert === 'overdue') return t.badgeOverdue;
-  if (alert === 'due_soon') return t.badgeDueSoon;
-  return null;
 }
 
 export type CareDayCheck = { ok: true; day: string } | { ok: false; error: string };

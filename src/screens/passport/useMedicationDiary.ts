@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../../api/failureText';
+import { failureText } from '@/api/failureText';
 import {
   useLinkStatusQuery,
   useMedicationTodayQuery,
   useMedicationWrites,
-} from '../../api/passportQueries';
-import { trackProductEvent } from '../../device/productEvents';
-import type { DoseStatus, MedicationToday } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
+} from '@/api/passportQueries';
+import { trackProductEvent } from '@/device/productEvents';
+import type { DoseStatus, MedicationToday } from '@/api/records';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
 import {
   EMPTY_COURSE_FORM,
   courseRequest,

@@ -1,14 +1,14 @@
 import { useIsMutating } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isApiError } from '../../api/apiError';
-import { failureText } from '../../api/failureText';
-import { RECORD_WRITE_KEY, usePassportQuery, usePassportWrites } from '../../api/passportQueries';
-import type { Passport, Vaccination, VaccinationChanges } from '../../api/records';
-import { savedCopyTime } from '../../api/savedRecords';
-import { trackProductEvent } from '../../device/productEvents';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
+import { isApiError } from '@/api/apiError';
+import { failureText } from '@/api/failureText';
+import { RECORD_WRITE_KEY, usePassportQuery, usePassportWrites } from '@/api/passportQueries';
+import type { Passport, Vaccination, VaccinationChanges } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
+import { trackProductEvent } from '@/device/productEvents';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
 import { todayIso } from './medicationRules';
 import {
   EMPTY_MAIN_FORM,

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
-import { failureText } from '../../api/failureText';
-import { passportKeys, useQrQuery, useRotateQr } from '../../api/passportQueries';
-import type { Passport } from '../../api/records';
-import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
+import { failureText } from '@/api/failureText';
+import { passportKeys, useQrQuery, useRotateQr } from '@/api/passportQueries';
+import type { Passport } from '@/api/records';
+import { useI18n, type Messages } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
 import { linkTextOf } from './passportRules';
 
 /** The question asked before the link is replaced. */
-export function rotateConfirm(texts: Messages['passportScreen']) {
+function rotateConfirm(texts: Messages['passportScreen']) {
   return {
     title: texts.qrRotateTitle,
     message: texts.qrRotateMessage,
