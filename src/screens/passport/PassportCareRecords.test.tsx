@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { resetApiForTests } from '@/api/api';
-import type { CarePlan, Passport } from '@/api/records';
+import type { CarePlan } from '@/api/records';
+import { passportOf } from '@/api/testing/fixtures';
 import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '@/api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PassportScreenInner } from './PassportScreen';
@@ -11,24 +12,6 @@ import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 jest.mock('@/shell/chrome');
 
 const shot = { id: 3, name: 'Nobivac Rabies', date: '2025-03-01', next_date: '2026-03-01' };
-
-function passportOf(vaccinations: Passport['vaccinations']): Passport {
-  return {
-    pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года' },
-    completion_pct: 40,
-    achievements: [],
-    weight_kg: null,
-    breed: null,
-    neutered: null,
-    chip_number: null,
-    allergies: null,
-    chronic_diseases: null,
-    owner_name: null,
-    owner_address: null,
-    vaccinations,
-    updated_at: '2026-03-01T09:00:00.000Z',
-  };
-}
 
 const PRESET = { count: 1, unit: 'month' as const, source: '' };
 
@@ -74,7 +57,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 async function openVaccines(answers: Parameters<typeof installFakeBackend>[0]) {
   backend = installFakeBackend({
     'GET /user/privacy': ok({ accepted: true }),
-    'GET /passport/me': ok(passportOf([shot])),
+    'GET /passport/me': ok(passportOf({ vaccinations: [shot] })),
     'GET /passport/me/care-plan': ok(planOf([])),
     ...answers,
   });
@@ -143,7 +126,10 @@ describe('PassportScreen: the care plan', () => {
   it('a vaccination marked done is read again into the list of vaccinations', async () => {
     const given = { id: 9, name: 'Nobivac Rabies', date: '2026-03-02', next_date: '2027-03-02' };
     await openVaccines({
-      'GET /passport/me': [ok(passportOf([shot])), ok(passportOf([shot, given]))],
+      'GET /passport/me': [
+        ok(passportOf({ vaccinations: [shot] })),
+        ok(passportOf({ vaccinations: [shot, given] })),
+      ],
       'GET /passport/me/care-plan': ok(
         planOf([{ id: 3, source: 'vaccination', kind: 'vaccination', title: 'Nobivac Rabies' }]),
       ),
@@ -188,7 +174,7 @@ describe('PassportScreen: the care plan’s writes and the saved copy', () => {
         ...ok({ care_plan: planOf([]), care_streak: 0, care_streak_bumped: false }),
         delayMs: 500,
       },
-      'POST /passport/me/vaccinations': ok(passportOf([shot])),
+      'POST /passport/me/vaccinations': ok(passportOf({ vaccinations: [shot] })),
     });
     fireEvent.press(button('Отметить выполненным'));
     fireEvent.press(button('Отметить'));
@@ -221,7 +207,7 @@ describe('PassportScreen: the card to print', () => {
   it('"Открыть для печати" opens the card’s link in the browser', async () => {
     backend = installFakeBackend({
       'GET /user/privacy': ok({ accepted: true }),
-      'GET /passport/me': ok(passportOf([])),
+      'GET /passport/me': ok(passportOf()),
       'GET /passport/me/qr': ok({ pet_id: 7, share_url: 'https://tamlo.test/p/abc', qr_text: 'x' }),
     });
     renderRouter(
