@@ -168,10 +168,11 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     path: string,
     body: unknown,
     timeoutMs?: number,
-  ) => send(schema, 'POST', path, body, timeoutMs);
+    signal?: AbortSignal,
+  ) => send(schema, 'POST', path, body, timeoutMs, signal);
 
-  async function pingPath(path: string): Promise<R.HealthStatus> {
-    const response = await fetchWithRetry(base + path, undefined, {
+  async function pingPath(path: string, signal?: AbortSignal): Promise<R.HealthStatus> {
+    const response = await fetchWithRetry(base + path, signal ? { signal } : undefined, {
       timeoutMs: API_QUICK_TIMEOUT_MS,
       retries: API_QUICK_RETRIES,
       retryDelayMs: API_RETRY_DELAY_MS,
@@ -190,13 +191,16 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
   return {
     baseUrl: base,
 
-    async ping(): Promise<R.HealthStatus> {
+    /** The health check; `signal` cancels it (a newer check has taken its place). */
+    async ping(signal?: AbortSignal): Promise<R.HealthStatus> {
       let last: unknown;
       for (const path of ['/health/ping', '/health']) {
         try {
-          return await pingPath(path);
+          return await pingPath(path, signal);
         } catch (error) {
           last = error;
+          // A cancelled check does not go on to the second address.
+          if (signal?.aborted) break;
         }
       }
       if (last instanceof HealthError) throw new ApiError(failureText(last), 'server', last.status);
@@ -206,8 +210,8 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     triage: (request: R.TriageRequest) => post(C.TriageResult, '/triage', request),
     syndromes: (species: string, locale: string, signal?: AbortSignal) =>
       get(C.SyndromeCatalogue, syndromesPath(species, locale), signal),
-    clinicsSearch: (request: R.ClinicSearchRequest) =>
-      post(C.ClinicSearchResponse, '/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS),
+    clinicsSearch: (request: R.ClinicSearchRequest, signal?: AbortSignal) =>
+      post(C.ClinicSearchResponse, '/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS, signal),
     geocode: (query: string, city: string) => post(C.GeocodeResult, '/geocode', { query, city }),
     lead: (event: R.LeadEvent) => post(C.LeadRecorded, '/leads/event', event),
 
@@ -267,14 +271,15 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     userSettings: () => get(C.UserSettings, '/user/settings'),
     userSettingsPatch: (changes: R.UserSettingsChanges) =>
       send(C.UserSettings, 'PATCH', '/user/settings', changes),
-    privacyStatus: () => get(C.PrivacyStatus, '/user/privacy'),
+    privacyStatus: (signal?: AbortSignal) => get(C.PrivacyStatus, '/user/privacy', signal),
     privacyAccept: () => post(C.PrivacyStatus, '/user/privacy/accept', {}),
     privacyWithdraw: () => post(C.PrivacyStatus, '/user/privacy/withdraw', {}),
     deleteUserAccount: () =>
       send(C.AccountDeleted, 'DELETE', '/user', { confirm: 'DELETE' } satisfies R.AccountDeletion),
 
     deviceLinkStart: () => post(C.DeviceLinkStart, '/auth/device/link', {}),
-    deviceLinkStatus: () => get(C.DeviceLinkStatus, '/auth/device/link'),
+    deviceLinkStatus: (signal?: AbortSignal) =>
+      get(C.DeviceLinkStatus, '/auth/device/link', signal),
     pushRegister: (registration: R.PushRegistration) =>
       post(C.PushRegistered, '/push/register', registration),
   };

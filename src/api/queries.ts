@@ -15,6 +15,11 @@ export const queryKeys = {
   medicationMonth: (year: number, month: number, petId: number | null) =>
     ['medication', 'month', year, month, petId] as const,
   syndromes: (species: string, locale: string) => ['syndromes', species, locale] as const,
+  serverHealth: ['server-health'] as const,
+  deviceLink: ['device-link'] as const,
+  consent: ['consent'] as const,
+  clinics: (search: object) => ['clinics', search] as const,
+  petProfile: (petId: number) => ['pet-profile', petId] as const,
 };
 
 /**
