@@ -1,5 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import { getUrlOpener } from '../platform/links';
 import { clearDeviceLinkSnooze } from '../device/localRecords';
@@ -45,6 +52,13 @@ export type DeviceLink = DeviceLinkState & {
 /** What this screen's attempt shows besides the backend's status. */
 type AttemptView = Omit<DeviceLinkState, 'linked'>;
 
+/** Merges a change into the view. */
+function patcherOf(
+  setView: Dispatch<SetStateAction<AttemptView>>,
+): (changes: Partial<AttemptView>) => void {
+  return (changes) => setView((previous) => ({ ...previous, ...changes }));
+}
+
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : '';
 }
@@ -73,10 +87,7 @@ export function useDeviceLink({
   }));
   // Several reads may be under way (poll ticks do not wait for one another); each one
   // applies what it learnt as it ends. Once the screen has gone, nothing is applied.
-  const update = useCallback(
-    (changes: Partial<AttemptView>) => setView((previous) => ({ ...previous, ...changes })),
-    [],
-  );
+  const update = useMemo(() => patcherOf(setView), []);
 
   const refresh = useCallback(async (): Promise<boolean> => {
     try {
