@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '../api/api';
+import { QueryProvider } from '../api/QueryProvider';
 import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../device/localRecords';
 import { installFakeFetch, type FetchCall, type Scripted } from '../api/testing/fakeFetch';
 import { I18nProvider } from '../i18n/I18nProvider';
@@ -46,11 +47,13 @@ const privacyCalls = () =>
 
 const routes = {
   _layout: () => (
-    <I18nProvider>
-      <PrivacyProvider>
-        <Slot />
-      </PrivacyProvider>
-    </I18nProvider>
+    <QueryProvider>
+      <I18nProvider>
+        <PrivacyProvider>
+          <Slot />
+        </PrivacyProvider>
+      </I18nProvider>
+    </QueryProvider>
   ),
   index: () => <Text>home-probe</Text>,
   cabinet: () => (
