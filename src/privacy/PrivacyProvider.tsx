@@ -1,5 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
 import { getApi } from '../api/api';
 import {
@@ -38,6 +46,13 @@ type GateState = {
 };
 
 const INITIAL_STATE: GateState = { loading: true, accepted: false, failure: null };
+
+/** Merges a change into the gate's state. */
+function patcherOf(
+  setState: Dispatch<SetStateAction<GateState>>,
+): (changes: Partial<GateState>) => void {
+  return (changes) => setState((previous) => ({ ...previous, ...changes }));
+}
 
 /** An answer that says consent was given is kept on the phone, when it names the time. */
 async function keepAcceptance(status: PrivacyStatus): Promise<void> {
@@ -80,10 +95,7 @@ async function recordWithdrawal(): Promise<void> {
 export function PrivacyProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
   const [state, setState] = useState<GateState>(INITIAL_STATE);
-  const update = useCallback(
-    (changes: Partial<GateState>) => setState((previous) => ({ ...previous, ...changes })),
-    [],
-  );
+  const update = useMemo(() => patcherOf(setState), []);
   // The address of the policy comes with every status answer; read here, never fetched.
   const status = useQuery({ ...consentStatusQuery(STATUS_READ), enabled: false });
   const acceptance = useMutation({ scope: CONSENT_WRITES, mutationFn: recordAcceptance });
@@ -121,10 +133,9 @@ export function PrivacyProvider({ children }: { children: ReactNode }) {
     update({ accepted: false, failure: null, loading: false });
   }, [client, update, withdrawNow]);
 
-  const refreshOnStart = useEffectEvent(() => void refresh());
   useEffect(() => {
-    refreshOnStart();
-  }, []);
+    void refresh();
+  }, [refresh]);
 
   // Worded in the language of the moment it is shown.
   const messages = useMessages();
