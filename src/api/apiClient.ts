@@ -33,7 +33,18 @@ export type ApiClientOptions = {
    * reckons "today", dose days and reminder times in it. Without it no zone is sent.
    */
   timeZone?: () => string | null;
+  /** Told after every write that the backend took and that changed the owner's records. */
+  onOwnerRecordsWritten?: () => void;
 };
+
+/** The first path segments whose writes change the owner's pets, passports, doses or consultations. */
+const OWNER_RECORD_ROOTS = new Set(['cabinet', 'passport', 'medication', 'triage']);
+
+/** Whether a request changes the owner's records (reads, searches and the rest do not). */
+export function writesOwnerRecords(method: string, path: string): boolean {
+  const root = path.split(/[/?]/).find((segment) => segment !== '') ?? '';
+  return method !== 'GET' && OWNER_RECORD_ROOTS.has(root);
+}
 
 type Locale = R.Locale;
 
@@ -157,6 +168,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     }
     const result = schema.safeParse(parsed);
     if (!result.success) throw malformed(response.status);
+    if (writesOwnerRecords(method, path)) options.onOwnerRecordsWritten?.();
     return result.data;
   }
 

@@ -64,6 +64,14 @@ export function savedRecordsOptions(): Omit<PersistQueryClientOptions, 'queryCli
   };
 }
 
+/**
+ * The records just restored from the phone came from an earlier run of the app: each is
+ * shown at once and read again by the first screen that shows it, however recent it is.
+ */
+export function markRestoredStale(client: QueryClient): void {
+  void client.invalidateQueries({ refetchType: 'none' });
+}
+
 /** Forgets every record, in memory and on the phone (the account was deleted). */
 export async function forgetSavedRecords(client: QueryClient): Promise<void> {
   client.clear();
