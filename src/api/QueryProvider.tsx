@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { onOwnerRecordsWritten } from './api';
 import { markOwnerRecordsStale } from './queries';
-import { createQueryClient, watchAppFocus } from './queryClient';
+import { createQueryClient, watchAppFocus, watchNetwork } from './queryClient';
 import { markRestoredStale, savedRecordsOptions } from './savedRecords';
 
 /**
@@ -15,6 +15,7 @@ export function QueryProvider({ children, client }: { children: ReactNode; clien
   const [own] = useState(() => client ?? createQueryClient());
   const [persistOptions] = useState(savedRecordsOptions);
   useEffect(() => watchAppFocus(), []);
+  useEffect(() => watchNetwork(), []);
   useEffect(() => onOwnerRecordsWritten(() => markOwnerRecordsStale(own)), [own]);
   return (
     <PersistQueryClientProvider
