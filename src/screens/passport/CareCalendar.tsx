@@ -5,6 +5,8 @@ import { useMedicationMonthQuery } from '../../api/queries';
 import type { Vaccination } from '../../api/records';
 import { weekdayHeads } from '../../i18n/formatDate';
 import { useI18n } from '../../i18n/I18nProvider';
+import { savedCopyTime } from '../../api/savedRecords';
+import { SavedCopyLine } from '../../ui/SavedCopyLine';
 import { useTamloTheme, type TamloPalette } from '../../ui/theme';
 import { fontSize, radius, space } from '../../ui/tokens';
 import {
@@ -39,10 +41,12 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const { year, month } = shown;
-  // The newest month's answer counts; the last one stays shown while it loads, and a
-  // failure shows no dots.
+  // The newest month's answer counts; the last one stays shown while it loads. Without a
+  // connection the saved copy stays, marked as such; any other failure shows no dots.
   const query = useMedicationMonthQuery(year, month, petId, refreshKey);
-  const days: readonly DayEntry[] = query.isError ? NO_DAYS : (query.data?.days ?? NO_DAYS);
+  const savedAt = savedCopyTime(query);
+  const days: readonly DayEntry[] =
+    query.isError && savedAt === null ? NO_DAYS : (query.data?.days ?? NO_DAYS);
   const busy = query.isFetching;
 
   const vaccinated = useMemo(() => vaccinationDays(vaccinations), [vaccinations]);
@@ -113,6 +117,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         })}
       </View>
       <Text style={styles.legend}>{texts.calendarLegend}</Text>
+      <SavedCopyLine at={savedAt} />
     </View>
   );
 }

@@ -313,6 +313,7 @@ export function TriageScreenInner() {
                   onAnotherPet={() => router.push('/cabinet')}
                   symptomsRef={symptomsRef}
                   syndromes={catalogue.syndromes}
+                  syndromesSavedAt={catalogue.savedAt}
                   activeSyndromeId={catalogue.activeSyndromeId}
                   onAppend={appendSymptom}
                   onSyndromeSelect={selectSyndrome}

@@ -1,0 +1,25 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { savedCopyMoment } from '../api/savedRecords';
+import { useI18n } from '../i18n/I18nProvider';
+import { useTamloTheme } from './theme';
+import { fontSize } from './tokens';
+
+/**
+ * Says that what is shown is the copy kept on the phone, and from when, while the backend
+ * cannot be reached; nothing when `at` is null (the record is fresh).
+ */
+export function SavedCopyLine({ at }: { at: number | null }) {
+  const theme = useTamloTheme();
+  const { locale, t } = useI18n();
+  if (at === null) return null;
+  return (
+    <Text style={[styles.line, { color: theme.muted }]}>
+      {t((m) => m.common.savedCopy, { time: savedCopyMoment(at, locale) })}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: fontSize.small, lineHeight: 20 },
+});
