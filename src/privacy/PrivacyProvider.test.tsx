@@ -13,7 +13,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { reinforceAppChrome } from '../shell/chrome';
 import { DEFAULT_POLICY_URL, SERVER_HICCUP_TEXT } from './consentRules';
 import { PrivacyGate } from './PrivacyGate';
-import { PrivacyProvider, usePrivacy } from './PrivacyProvider';
+import { PrivacyProvider, usePrivacy, type PrivacyValue } from './PrivacyProvider';
 
 jest.mock('../shell/chrome', () => ({
   ...jest.requireActual('../shell/chrome'),
@@ -45,11 +45,19 @@ function route(call: FetchCall): Scripted {
 const privacyCalls = () =>
   fetch.calls.filter((c) => new URL(c.url).pathname.endsWith('/user/privacy')).length;
 
+/** The provider's value as the screens see it, for cases no screen can bring about. */
+let privacy: PrivacyValue | null = null;
+function Capture() {
+  privacy = usePrivacy();
+  return null;
+}
+
 const routes = {
   _layout: () => (
     <QueryProvider>
       <I18nProvider>
         <PrivacyProvider>
+          <Capture />
           <Slot />
         </PrivacyProvider>
       </I18nProvider>
@@ -244,6 +252,27 @@ describe('the consent screen', () => {
     const accepts = fetch.calls.filter((c) => c.url.endsWith('/user/privacy/accept'));
     expect(accepts).toHaveLength(1);
     expect(accepts[0].init?.body).toBe('{}');
+  });
+
+  it.each<[string, (value: PrivacyValue) => Promise<void>]>([
+    ['an acceptance', (value) => value.accept()],
+    ['a newer check', (value) => value.refresh()],
+  ])('lets %s win over a status answer still on its way', async (_, newer) => {
+    statusAnswers = [
+      ok(fixtures.privacy({ accepted: true })),
+      ok(fixtures.privacy({ accepted: false }), 1000),
+      ok(fixtures.privacy({ accepted: true })),
+    ];
+    acceptAnswers = [ok(fixtures.privacy({ accepted: true }))];
+    openCabinet();
+    await advance(0);
+    expect(contentShown()).toBe(true);
+    // A check whose "no" comes late, and something newer meanwhile.
+    act(() => void privacy?.refresh());
+    await advance(10);
+    await act(() => (privacy ? newer(privacy) : Promise.resolve()));
+    await advance(2000);
+    expect(contentShown()).toBe(true);
   });
 
   it('stays when not even the phone can keep the consent', async () => {
