@@ -1,6 +1,6 @@
 /**
  * The app's one store of server state (TanStack Query), and how the library hears of the
- * app coming to the front.
+ * app coming to the front and of the connection.
  */
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 

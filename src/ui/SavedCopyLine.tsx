@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { savedCopyMoment } from '../api/savedRecords';
 import { useI18n } from '../i18n/I18nProvider';
 import { useTamloTheme } from './theme';
-import { fontSize } from './tokens';
+import { fontSize, space } from './tokens';
 
 /**
  * Says that what is shown is the copy kept on the phone, and from when, while the backend
@@ -21,5 +21,5 @@ export function SavedCopyLine({ at }: { at: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: fontSize.small, lineHeight: 20 },
+  line: { fontSize: fontSize.small, lineHeight: 20, marginVertical: space.xs },
 });
