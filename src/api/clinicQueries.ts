@@ -9,7 +9,7 @@ import { useMutation } from '@tanstack/react-query';
 import { getApi } from './api';
 import type { ClinicSearchRequest } from './records';
 
-export const clinicMutationKeys = {
+const clinicMutationKeys = {
   search: ['clinics', 'search'] as const,
   geocode: ['clinics', 'geocode'] as const,
 };

@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { getApi, onOwnerRecordsWritten, resetApiForTests } from './api';
 import { writesOwnerRecords } from './apiClient';
 import { cabinetQuery, markOwnerRecordsStale, passportQuery } from './queries';

@@ -53,7 +53,7 @@ export function useMedicationMonthQuery(
  * without a new read. They change only through writes, and every write marks them stale
  * (`markOwnerRecordsStale`), so the time bounds only changes made elsewhere (the bot).
  */
-export const OWNER_RECORDS_FRESH_MS = 60_000;
+const OWNER_RECORDS_FRESH_MS = 60_000;
 
 /** The owner's pet list, shared by the cabinet, the triage form and the passport. */
 export const cabinetQuery = {

@@ -1,7 +1,7 @@
 import { QueryObserver, onlineManager } from '@tanstack/react-query';
 
-import { createFakeNetwork, type FakeNetwork } from '../platform/fakes';
-import { networkWatchSeam } from '../platform/networkState';
+import { createFakeNetwork, type FakeNetwork } from '@/platform/fakes';
+import { networkWatchSeam } from '@/platform/networkState';
 import { createQueryClient, watchNetwork } from './queryClient';
 
 describe('the store and the phone’s connection', () => {

@@ -4,8 +4,8 @@
  */
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { getAppStateWatch } from '../platform/appState';
-import { getNetworkWatch } from '../platform/networkState';
+import { getAppStateWatch } from '@/platform/appState';
+import { getNetworkWatch } from '@/platform/networkState';
 
 /**
  * A fresh store. The transport already repeats a failed read (three attempts, 700 ms apart)

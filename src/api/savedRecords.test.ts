@@ -1,4 +1,4 @@
-import { createMemoryRecordCache } from '../platform/fakes';
+import { createMemoryRecordCache } from '@/platform/fakes';
 import { withoutEmptyCopy } from './savedRecords';
 
 const copy = (queries: unknown[]) =>

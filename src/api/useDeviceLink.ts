@@ -8,9 +8,9 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { getUrlOpener } from '../platform/links';
-import { clearDeviceLinkSnooze } from '../device/localRecords';
-import { trackProductEvent } from '../device/productEvents';
+import { getUrlOpener } from '@/platform/links';
+import { clearDeviceLinkSnooze } from '@/device/localRecords';
+import { trackProductEvent } from '@/device/productEvents';
 import {
   readDeviceLinkStatus,
   useDeviceLinkStartMutation,

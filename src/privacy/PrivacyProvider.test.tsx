@@ -1,24 +1,23 @@
 import { Slot } from 'expo-router';
-import { defaultAnswer } from '../api/testing/fakeBackend';
-import { fixtures } from '../api/testing/fixtures';
+import { defaultAnswer } from '@/api/testing/fakeBackend';
+import { fixtures } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { resetApiForTests } from '../api/api';
-import { QueryProvider } from '../api/QueryProvider';
-import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../device/localRecords';
-import { installFakeFetch, type FetchCall, type Scripted } from '../api/testing/fakeFetch';
-import { I18nProvider } from '../i18n/I18nProvider';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { reinforceAppChrome } from '../shell/chrome';
+import { resetApiForTests } from '@/api/api';
+import { QueryProvider } from '@/api/QueryProvider';
+import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '@/device/localRecords';
+import { installFakeFetch, type FetchCall, type Scripted } from '@/api/testing/fakeFetch';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { reinforceAppChrome } from '@/shell/chrome';
 import { DEFAULT_POLICY_URL, SERVER_HICCUP_TEXT } from './consentRules';
 import { PrivacyGate } from './PrivacyGate';
 import { PrivacyProvider, usePrivacy, type PrivacyValue } from './PrivacyProvider';
 
-jest.mock('../shell/chrome', () => ({
-  ...jest.requireActual('../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 const NOW = '2026-03-01T10:00:00.000Z';
 const OFFLINE: Scripted = { error: new TypeError('Network request failed') };
@@ -46,9 +45,12 @@ const privacyCalls = () =>
   fetch.calls.filter((c) => new URL(c.url).pathname.endsWith('/user/privacy')).length;
 
 /** The provider's value as the screens see it, for cases no screen can bring about. */
-let privacy: PrivacyValue | null = null;
+const captured: { privacy: PrivacyValue | null } = { privacy: null };
 function Capture() {
-  privacy = usePrivacy();
+  const value = usePrivacy();
+  useEffect(() => {
+    captured.privacy = value;
+  });
   return null;
 }
 
@@ -268,9 +270,9 @@ describe('the consent screen', () => {
     await advance(0);
     expect(contentShown()).toBe(true);
     // A check whose "no" comes late, and something newer meanwhile.
-    act(() => void privacy?.refresh());
+    act(() => void captured.privacy?.refresh());
     await advance(10);
-    await act(() => (privacy ? newer(privacy) : Promise.resolve()));
+    await act(() => (captured.privacy ? newer(captured.privacy) : Promise.resolve()));
     await advance(2000);
     expect(contentShown()).toBe(true);
   });

@@ -9,22 +9,22 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { getApi } from '../api/api';
+import { getApi } from '@/api/api';
 import {
   CONSENT_WRITES,
   consentStatusQuery,
   readConsentStatus,
   setAsideConsentReads,
   wasSetAside,
-} from '../api/consentQueries';
+} from '@/api/consentQueries';
 import {
   clearLocalPrivacyAccepted,
   getLocalPrivacyAccepted,
   markDeviceLinkNudge,
   setLocalPrivacyAccepted,
-} from '../device/localRecords';
-import type { PrivacyStatus } from '../api/records';
-import { useMessages } from '../i18n/i18nContext';
+} from '@/device/localRecords';
+import type { PrivacyStatus } from '@/api/records';
+import { useMessages } from '@/i18n/i18nContext';
 import {
   PRIVACY_RETRY_DELAY_MS,
   acceptedAtOf,
@@ -35,7 +35,6 @@ import {
 import { PrivacyContext, type PrivacyValue } from './privacyContext';
 
 export { usePrivacy, type PrivacyValue } from './privacyContext';
-export { DEFAULT_POLICY_URL } from './consentRules';
 
 /** What the gate shows, apart from what the backend's answers and the writes say. */
 type GateState = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { savedCopyMoment } from '../api/savedRecords';
-import { useI18n } from '../i18n/I18nProvider';
-import { useTamloTheme } from './theme';
+import { savedCopyMoment } from '@/i18n/formatDate';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from './theme';
 import { fontSize, space } from './tokens';
 
 /**
@@ -10,16 +10,15 @@ import { fontSize, space } from './tokens';
  * cannot be reached; nothing when `at` is null (the record is fresh).
  */
 export function SavedCopyLine({ at }: { at: number | null }) {
-  const theme = useTamloTheme();
   const { locale, t } = useI18n();
   if (at === null) return null;
   return (
-    <Text style={[styles.line, { color: theme.muted }]}>
+    <Text style={styles.line}>
       {t((m) => m.common.savedCopy, { time: savedCopyMoment(at, locale) })}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: fontSize.small, lineHeight: 20, marginVertical: space.xs },
+  line: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20, marginVertical: space.xs },
 });

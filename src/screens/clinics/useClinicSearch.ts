@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { useClinicSearchMutation, useGeocodeMutation } from '../../api/clinicQueries';
+import { useClinicSearchMutation, useGeocodeMutation } from '@/api/clinicQueries';
 import {
   DEFAULT_CITY,
   type ClinicGeo,
@@ -16,16 +16,16 @@ import {
   readClinicSearchCity,
   saveClinicGeo,
   saveClinicSearchCity,
-} from '../../device/clinicGeo';
-import { failureText } from '../../api/failureText';
+} from '@/device/clinicGeo';
+import { failureText } from '@/api/failureText';
 import { isNightHoursMsk } from './nightHours';
-import { trackProductEvent } from '../../device/productEvents';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../api/records';
-import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
-import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
-import { getDeviceStore } from '../../platform/deviceStore';
-import { dismissKeyboard } from '../../platform/keyboardAware';
-import { getLocationService } from '../../platform/location';
+import { trackProductEvent } from '@/device/productEvents';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '@/api/records';
+import { TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import type { Locale, Messages, Region } from '@/i18n/I18nProvider';
+import { getDeviceStore } from '@/platform/deviceStore';
+import { dismissKeyboard } from '@/platform/keyboardAware';
+import { getLocationService } from '@/platform/location';
 import {
   MIN_ADDRESS_LENGTH,
   NO_FLAGS,

@@ -1,16 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { resetApiForTests } from '../../api/api';
-import { QueryProvider } from '../../api/QueryProvider';
+import { resetApiForTests } from '@/api/api';
+import { QueryProvider } from '@/api/QueryProvider';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import { fixtures } from '../../api/testing/fixtures';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+} from '@/api/testing/fakeBackend';
+import { fixtures } from '@/api/testing/fixtures';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { useSyndromeCatalogue } from './useSyndromeCatalogue';
 
 const SYNDROMES = 'GET /catalog/syndromes';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useSyndromesQuery } from '../../api/queries';
-import type { Syndrome } from '../../api/records';
-import { savedCopyTime } from '../../api/savedRecords';
+import { useSyndromesQuery } from '@/api/queries';
+import type { Syndrome } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
 
 export type SyndromeCatalogueState = {
   syndromes: readonly Syndrome[];

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { newHealthCheck, useServerHealthQuery } from '../../api/serverHealth';
+import { newHealthCheck, useServerHealthQuery } from '@/api/serverHealth';
 import { reachabilityOf, type ServerStatus } from './homeRules';
 
 export type ServerReachability = {
