@@ -19,6 +19,7 @@ export type HealthStatus = Out<typeof C.HealthStatus>;
 export type UserSettingsChanges = In<typeof C.UserSettingsChanges>;
 export type PrivacyStatus = Out<typeof C.PrivacyStatus>;
 export type AccountDeletion = In<typeof C.AccountDeletion>;
+export type DeviceLinkStatus = Out<typeof C.DeviceLinkStatus>;
 
 export type PushRegistration = In<typeof C.PushRegistration>;
 

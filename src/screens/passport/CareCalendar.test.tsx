@@ -169,3 +169,33 @@ describe('CareCalendar', () => {
     expect(dots('2026-03-02')).toEqual([theme.primary]);
   });
 });
+
+describe('CareCalendar from the saved copy', () => {
+  const MARCH = ok(
+    fixtures.month({ days: [fixtures.monthDay({ date: '2026-03-05', complete: true })] }),
+  );
+
+  /** A first visit online, whose answer is saved; then the app opens again with `answer`. */
+  async function reopenWith(answer: RouteAnswer) {
+    const first = await showCalendar(MARCH);
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+    await showCalendar(answer);
+    await advance(20_000);
+  }
+
+  it('keeps the saved dots without a connection and says from when they are', async () => {
+    await reopenWith(OFFLINE);
+    expect(dots('2026-03-05')).toHaveLength(1);
+    expect(
+      screen.getByText(/^Нет связи — показана сохранённая копия от 02\.03\.2026/),
+    ).toBeTruthy();
+  });
+
+  it('shows neither the dots nor the line when the backend refuses the month', async () => {
+    await reopenWith({ status: 500, body: JSON.stringify({ detail: 'База недоступна' }) });
+    expect(dots('2026-03-05')).toHaveLength(0);
+    expect(screen.queryByText(/сохранённая копия/)).toBeNull();
+  });
+});

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMedicationMonthQuery } from '@/api/passportQueries';
 import type { Vaccination } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
 import { weekdayHeads } from '@/i18n/formatDate';
 import { useI18n } from '@/i18n/I18nProvider';
+import { SavedCopyLine } from '@/ui/SavedCopyLine';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
 import {
@@ -36,10 +38,12 @@ function currentMonth(): MonthRef {
 export function CareCalendar({ petId, vaccinations }: CareCalendarProps) {
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const { year, month } = shown;
-  // The newest month's answer counts; the last one stays shown while it loads, and a
-  // failure shows no dots.
+  // The newest month's answer counts; the last one stays shown while it loads. Without a
+  // connection the saved copy stays, marked as such; any other failure shows no dots.
   const query = useMedicationMonthQuery(year, month, petId);
-  const days: readonly DayEntry[] = query.isError ? NO_DAYS : (query.data?.days ?? NO_DAYS);
+  const savedAt = savedCopyTime(query);
+  const days: readonly DayEntry[] =
+    query.isError && savedAt === null ? NO_DAYS : (query.data?.days ?? NO_DAYS);
   const busy = query.isFetching;
 
   const vaccinated = useMemo(() => vaccinationDays(vaccinations), [vaccinations]);
@@ -110,6 +114,7 @@ export function CareCalendar({ petId, vaccinations }: CareCalendarProps) {
         })}
       </View>
       <Text style={styles.legend}>{texts.calendarLegend}</Text>
+      <SavedCopyLine at={savedAt} />
     </View>
   );
 }
