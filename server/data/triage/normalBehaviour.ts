@@ -798,8 +798,8 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Many snakes (ball pythons above all) and tortoises fast for weeks in winter or the breeding season; with a steady weight, correct husbandry and an active pet it is not illness. Weigh weekly.',
     ),
     source: MERCK,
-    explains: ['anorexia'],
-    tolerates: ['anorexia'],
+    explains: ['anorexia', 'poor_appetite'],
+    tolerates: ['anorexia', 'poor_appetite'],
   },
   {
     id: 'reptile_shed',

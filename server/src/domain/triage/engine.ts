@@ -152,6 +152,58 @@ const OTHER_ANIMAL_MARKERS = new Set([
   'another',
   'second',
   'rest',
+  // Someone else's animal: "у соседского кота", "my friend's dog" (see OWNERS_ANIMAL_MARKERS).
+  'соседский',
+  'соседская',
+  'соседское',
+  'соседского',
+  'соседской',
+  'соседскую',
+  'соседские',
+  'соседских',
+  'соседа',
+  'соседей',
+  'соседки',
+  'чужой',
+  'чужая',
+  'чужого',
+  'чужую',
+  'чужие',
+  "neighbour's",
+  "neighbor's",
+  'neighbours',
+  'neighbors',
+  "friend's",
+  'friends',
+]);
+/**
+ * Markers of an animal that lives with someone else: what happened to it (a car, a fall, a
+ * sting) is not the patient's, though an attack by it on the patient still is.
+ */
+const OWNERS_ANIMAL_MARKERS = new Set([
+  'соседский',
+  'соседская',
+  'соседское',
+  'соседского',
+  'соседской',
+  'соседскую',
+  'соседские',
+  'соседских',
+  'соседа',
+  'соседей',
+  'соседки',
+  'чужой',
+  'чужая',
+  'чужого',
+  'чужую',
+  'чужие',
+  "neighbour's",
+  "neighbor's",
+  'neighbours',
+  'neighbors',
+  "friend's",
+  'friends',
+  'next',
 ]);
 /** Words that bring the owner's own pet back into a clause about another animal. */
 const PATIENT_WORDS = new Set([
@@ -226,6 +278,14 @@ const PRESENT_WORDS = new Set([
   'currently',
   'since',
 ]);
+/**
+ * Words that set a clause before now without saying how long ago ("раньше не ел", "before he
+ * wouldn't eat"): such a clause is history only when a later clause brings the text back to
+ * now ("а сейчас ест", "but now he eats").
+ */
+const EARLIER_WORDS = new Set(['раньше', 'прежде', 'previously']);
+// Words that bring the text back to now without saying the past comes again ("снова", "again").
+const NOW_WORDS = new Set(['сейчас', 'теперь', 'now', 'currently']);
 const EVENTS_COMPARED = new Set<string>(['electric_shock']);
 
 const ANIMAL_WORDS = [
@@ -460,6 +520,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     'animal_attack',
     'caught_or_dropped',
   ]);
+  // Of those, the harms an animal does to another (the rest happen to it).
+  const attacks = new Set<string>(['animal_attack', 'caught_or_dropped']);
 
   /** Clauses about another animal than the patient. */
   function otherAnimalClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
@@ -470,6 +532,11 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
         const next = clause[at + 1];
         if (ANIMAL_WORDS.some((word) => next.startsWith(word)) && !other.has(index))
           other.set(index, at);
+      }
+      // "the dog next door had…": the marker follows the animal.
+      for (let at = 0; at + 2 < clause.length && at < 4; at += 1) {
+        if (clause[at + 1] !== 'next' || clause[at + 2] !== 'door' || other.has(index)) continue;
+        if (ANIMAL_WORDS.some((word) => clause[at].startsWith(word))) other.set(index, at);
       }
     });
     return other;
@@ -507,10 +574,19 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
    */
   function historyClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
     const past = new Map<number, number>();
+    const present = clauses.map((clause) => clause.some((token) => PRESENT_WORDS.has(token)));
+    const now = clauses.map((clause) => clause.some((token) => NOW_WORDS.has(token)));
     clauses.forEach((clause, index) => {
       const reported = clause.findIndex((token) => REPORTED_WORDS.has(token));
       if (reported >= 0) past.set(index, reported);
-      if (clause.some((token) => PRESENT_WORDS.has(token))) return;
+      if (present[index]) return;
+      if (
+        clause.some((token) => EARLIER_WORDS.has(token)) &&
+        now.some((isNow, later) => isNow && later > index)
+      ) {
+        past.set(index, 0);
+        return;
+      }
       for (let at = 0; at + 1 < clause.length; at += 1) {
         const pair = HISTORY_PAIRS.find(([first]) => first.has(clause[at]));
         if (!pair) continue;
@@ -535,6 +611,13 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     const found = new Set<S>();
     const clauses = toClauses(description.slice(0, DESCRIPTION_MAX_CHARS));
     const others = otherAnimalClauses(clauses);
+    // Clauses about an animal of someone else's: the marker, or "next" after the animal.
+    const elsewhere = new Set<number>();
+    for (const [index, at] of others) {
+      const clause = clauses[index];
+      if (OWNERS_ANIMAL_MARKERS.has(clause[at]) || OWNERS_ANIMAL_MARKERS.has(clause[at + 1]))
+        elsewhere.add(index);
+    }
     const asked = hypotheticalClauses(clauses);
     const past = historyClauses(clauses);
     const matches: TermMatch[] = matcher.find(clauses);
@@ -544,7 +627,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       const marker = others.get(match.clause);
       if (
         marker !== undefined &&
-        !harmFromOthers.has(sign) &&
+        !(harmFromOthers.has(sign) && !(elsewhere.has(match.clause) && !attacks.has(sign))) &&
         !patientAgain(clauses[match.clause], marker, match.positions[0])
       )
         continue;

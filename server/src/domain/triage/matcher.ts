@@ -91,6 +91,43 @@ const NEGATION_FILLERS = new Set([
   'obvious',
 ]);
 
+/**
+ * Verbs of taking something in that a negation carries over to what was taken: "не ела
+ * шоколад", "didn't eat the lily". The negation also belongs to the verb's own term ("не ела"
+ * is not eating), and still denies the exposure after it.
+ */
+const EXPOSURE_VERBS = new Set([
+  'ел',
+  'ела',
+  'ели',
+  'съел',
+  'съела',
+  'съели',
+  'грыз',
+  'грызла',
+  'погрыз',
+  'погрызла',
+  'трогал',
+  'трогала',
+  'лизал',
+  'лизала',
+  'глотал',
+  'глотала',
+  'проглотил',
+  'проглотила',
+  'eat',
+  'ate',
+  'eaten',
+  'chew',
+  'chewed',
+  'lick',
+  'licked',
+  'touch',
+  'touched',
+  'swallow',
+  'swallowed',
+]);
+
 const AFTER_FILLERS = new Set(['больше', 'уже', 'совсем', 'вроде', 'пока', 'сейчас']);
 const AFTER_VERBS = new Set([
   'было',
@@ -370,11 +407,17 @@ function negatedBefore(
   negatedPositions: Set<number>,
 ): boolean {
   let fillers = 0;
+  let exposure = false;
   for (let at = start - 1; at >= 0; at -= 1) {
     const token = clause[at];
-    if (NEGATIONS.has(token)) return !owned.has(at);
+    if (NEGATIONS.has(token)) return !owned.has(at) || exposure;
     // "нет рвоты и поноса": the negation carries over a conjunction to the next sign.
     if (negatedPositions.has(at) || CONJUNCTIONS.has(token)) continue;
+    if (EXPOSURE_VERBS.has(token) && fillers < 2) {
+      exposure = true;
+      fillers += 1;
+      continue;
+    }
     if (NEGATION_FILLERS.has(token) && fillers < 2) {
       fillers += 1;
       continue;
