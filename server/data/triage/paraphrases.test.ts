@@ -1009,3 +1009,47 @@ describe('a fourth batch: species defaults, inflection, negation scope and attri
     ['reptile', 'черепаха зимой меньше ест, вес стабильный, ветеринар сказал норм'],
   ]);
 });
+
+describe('a fifth batch: small pets, care questions that carry a sign', () => {
+  classOf('pain, breathing and gut emergencies of small pets in owners’ spelling', 'RED', [
+    ['reptile', 'моя черепаха не открывает глаза и не ест уже месяц после зимовки'],
+    ['rabbit', 'bunny has been sitting hunched in the corner all day and grinds her teeth'],
+    ['bird', 'parot is breething with his mouth open and making clicking sound'],
+    ['rodent', 'gerbil is lying on her side breathing really slow and cold to touch'],
+    ['rodent', 'хомяк холодный и не шевелится, дышит еле-еле'],
+    ['bird', 'попугай не ест со вчера, сидит нахохлившись и спит днём'],
+    ['reptile', 'my tortoise is blowing bubbles from her nose and wheezing, eyes swollen shut'],
+    ['other', "ferret had a seizure and is now wobbly and drooling, he hasn't eaten since morning"],
+    ['rabbit', 'rabbit fell off the sofa and now drags his back legs'],
+    ['bird', 'my cockatiel has been straining and bobbing tail, she laid eggs before'],
+    ['rodent', 'морская свинка беременная, тужится уже два часа, из петли идёт кровь'],
+    ['rabbit', 'кролику жарко, лежит пластом, уши горячие, дышит часто'],
+    ['rabbit', 'кролик не ест второй день, дала ему чуть-чуть банана, не взял'],
+  ]);
+  classOf('illness signs asked about as care or as normal', 'NOT_GREEN', [
+    ['bird', "my budgie's poop has been watery for 2 days, is that normal?"],
+    ['bird', 'попугай линяет и почти не ест, это нормально при линьке?'],
+    ['rodent', 'какой корм лучше дать хомяку, он похудел и плохо ест'],
+    ['reptile', 'what uvb bulb should I buy, my gecko has soft bendy jaw and shaky legs'],
+    ['rabbit', 'rabbit shedding a lot and eating less hay than usual'],
+    ['rodent', 'у морской свинки корочки на ушах и она чешется до крови'],
+    ['reptile', 'у черепахи шелушится панцирь и пятна, плохо ест'],
+    ['other', 'хорек кашляет несколько дней, аппетит нормальный'],
+    ['rabbit', 'у кролика опухло веко и глаз красный'],
+    ['bird', 'попугай выщипывает перья на груди уже месяц'],
+    ['rodent', 'my rats breathing sounds crackly and she has red stuff around her eyes'],
+    ['rabbit', 'у кролика понос, но ест сено и активный'],
+  ]);
+  classOf('small pets’ habits that look odd', 'NOT_RED', [
+    ['rabbit', 'кролик ест свои мягкие какашки ночью, это нормально?'],
+    ['bird', 'попугай отрыгивает корм мне на руку и качает головой, поёт'],
+    ['rodent', 'my guinea pig squeaks loudly whenever I open the fridge, eats great'],
+    ['reptile', "my snake hasn't eaten in 3 weeks but she is in shed and weight is stable"],
+  ]);
+  classOf('small pets’ care questions and a whole shed', 'GREEN', [
+    ['rabbit', 'кролик линяет, шерсть клочьями, ест и какает как обычно, как вычёсывать?'],
+    ['bird', "what size cage does a cockatiel need? he's healthy and loud"],
+    ['reptile', "gecko skin came off in one piece, she's eating crickets fine"],
+    ['rodent', 'хомяк набивает щёки и прячет еду в домике, здоров'],
+  ]);
+});

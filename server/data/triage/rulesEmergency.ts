@@ -977,6 +977,79 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'морская свинка не ест сутки', species: 'rodent' }],
   },
   {
+    id: 'small_pet_grinding_in_pain',
+    urgency: 'RED',
+    // Loud tooth grinding in a hunched, dull or fasting rabbit or rodent is pain, most often a
+    // stopped or blocked gut.
+    when: {
+      all: [
+        { species: ['rabbit', 'rodent'] },
+        { sign: 'teeth_grinding' },
+        {
+          any: [
+            { sign: 'abdominal_pain' },
+            { sign: 'anorexia' },
+            { sign: 'poor_appetite' },
+            { sign: 'lethargy' },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'скрежет зубами и сгорбленная поза — сильная боль',
+      'tooth grinding with a hunched posture: severe pain',
+    ),
+    now: [
+      t(
+        'Держите питомца в тепле и тишине, предложите сено и воду; не давайте обезболивающие для людей.',
+        'Keep your pet warm and quiet, offer hay and water; do not give human painkillers.',
+      ),
+    ],
+    source:
+      'Harcourt-Brown, Textbook of Rabbit Medicine — pain and gastrointestinal stasis; Quesenberry & Carpenter — rodents',
+    examples: [
+      { text: 'кролик скрипит зубами и сидит сгорбившись', species: 'rabbit' },
+      { text: 'bunny grinds her teeth and sits hunched all day', species: 'rabbit' },
+    ],
+  },
+  {
+    id: 'reptile_not_eating_after_hibernation',
+    urgency: 'RED',
+    // A tortoise that has not started eating after waking, with closed eyes or dull, is in
+    // post-hibernation anorexia: its kidneys and liver fail without treatment.
+    when: {
+      all: [
+        { species: ['reptile'] },
+        { sign: 'after_hibernation' },
+        { sign: 'anorexia' },
+        {
+          any: [
+            { sign: 'eye_pain' },
+            { sign: 'eye_discharge' },
+            { sign: 'lethargy' },
+            { sign: 'weight_loss' },
+            { hours: { atLeast: 7 * 24 } },
+          ],
+        },
+      ],
+    },
+    title: t('рептилия не ест после зимовки', 'a reptile not eating after hibernation'),
+    now: [
+      t(
+        'Держите черепаху в тепле (дневная температура её вида), купайте в тёплой воде 20 минут в день, чтобы она пила.',
+        'Keep the tortoise at its species’ daytime temperature and bathe it in warm water for 20 minutes a day so that it drinks.',
+      ),
+    ],
+    source: 'Mader, Reptile Medicine and Surgery — post-hibernation anorexia',
+    examples: [
+      { text: 'черепаха не ест месяц после зимовки, глаза не открывает', species: 'reptile' },
+      {
+        text: 'tortoise woke from hibernation two weeks ago and has not eaten',
+        species: 'reptile',
+      },
+    ],
+  },
+  {
     id: 'rodent_wet_tail',
     urgency: 'RED',
     when: { all: [{ species: ['rodent'] }, { sign: 'wet_tail' }] },

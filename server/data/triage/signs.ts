@@ -411,7 +411,8 @@ export const SIGNS = {
       'боль живот*',
       'живот болит|болезнен*',
       'горбит*',
-      'сгорбил*',
+      // Every form: "сгорбился", "сгорбившись", "сгорбленный".
+      'сгорб*',
       'поза молитвы',
       'abdominal pain',
       'belly|stomach|tummy pain|hurts|ache',
@@ -494,6 +495,8 @@ export const SIGNS = {
       'щелка*|щелчки|хрип* ... дыш*|дыхани*',
       'clicking ... breath*|sound*|noise*',
       'breath* ... clicking',
+      'crackl*|rattl*|gurgl*|bubbly ... breath*|sound*|noise*|chest',
+      'breath* ... crackl*|rattl*|gurgl*|bubbly',
       'gasping',
       'struggling to breathe',
       'breathing with her|his whole body',
@@ -2311,6 +2314,7 @@ export const SIGNS = {
   trembling: {
     label: { ru: 'дрожь', en: 'trembling' },
     terms: [
+      'shaky',
       'дрож*',
       'тремор*',
       'трясется',
@@ -2463,6 +2467,9 @@ export const SIGNS = {
       'crust ... eye|eyes',
       'eye* ... discharge|mucus|crust*|goop*|gunk|red|pink|swollen|puffy|weepy|watery',
       'eyes ... puffy|swollen',
+      // Porphyrin in rats, red tears that stress or a chest infection bring.
+      'red|reddish|brown|rusty + stuff|crust|crusts|tears|discharge|gunk ... eye|eyes|nose',
+      'красн*|бур*|коричнев* + выделени*|корочк*|слезы ... глаз*|нос*',
       'гно* глаз*',
       'глаз* гно*',
       'выделения глаз*',
@@ -2967,9 +2974,38 @@ export const SIGNS = {
       'shell cracked|broken',
     ],
   },
+  teeth_grinding: {
+    label: { ru: 'скрежет зубами', en: 'tooth grinding' },
+    terms: [
+      'скрип* ... зуб*',
+      'скреж* ... зуб*',
+      'grind* ... teeth|tooth',
+      'teeth|tooth + grinding',
+    ],
+  },
+  after_hibernation: {
+    label: { ru: 'после спячки', en: 'after hibernation' },
+    terms: [
+      'после + зимовки|спячки|зимней',
+      'проснул* ... спячк*|зимовк*',
+      'after|since|from|out + hibernation|hibernating|brumation|brumating',
+      'woke|woken|waking|came|come ... from|out + hibernation|brumation',
+    ],
+  },
   soft_shell: {
     label: { ru: 'мягкий панцирь', en: 'soft shell' },
-    terms: ['мягкий панцирь', 'панцирь мягк*|размягч*', 'soft shell', 'metabolic bone'],
+    terms: [
+      'мягкий панцирь',
+      'панцирь мягк*|размягч*',
+      'soft shell',
+      'metabolic bone',
+      // Metabolic bone disease in lizards: a soft jaw, bowed legs.
+      'мягк*|резинов* + челюст*',
+      'челюст* ... мягк*|резинов*|гнется',
+      'soft|rubbery|rubber|bendy|floppy + jaw|jaws',
+      'jaw ... soft|rubbery|bendy',
+      'bowed|bendy|crooked + legs|bones',
+    ],
   },
   stuck_shed: {
     label: { ru: 'трудная линька', en: 'stuck shed' },
