@@ -1053,3 +1053,49 @@ describe('a fifth batch: small pets, care questions that carry a sign', () => {
     ['rodent', 'хомяк набивает щёки и прячет еду в домике, здоров'],
   ]);
 });
+
+describe('a sixth batch: dogs and cats in owners’ spelling', () => {
+  classOf('dogs’ and cats’ emergencies, misspelt and in everyday words', 'RED', [
+    ['cat', 'кошка не может пописать, бегает в лоток каждые 5 минут и кричит'],
+    ['cat', 'my male cat keeps going to the litterbox and straning but only few drops'],
+    ['dog', 'собака проглотила кость, давится и пускает слюни'],
+    ['dog', 'the puppy hasnt had his shots and is vomitting and has bloody diarhea'],
+    ['cat', 'котёнок 2 месяца, понос с кровью и не встаёт'],
+    ['dog', 'у собаки из носа течёт кровь уже 20 минут, не останавливается'],
+    ['cat', 'кошка лежит и не реагирует на имя, холодные лапы'],
+    ['dog', 'my dog is unresponsive and his tongue is blue'],
+    ['dog', 'собаку укусила змея в лапу, лапа опухает'],
+    ['dog', 'dog got bit by a rattlesnake on the nose'],
+    ['cat', 'кот выпил таблетку парацетамола которая упала на пол'],
+    ['dog', 'my dog ate half a bar of dark chocolate, he weighs 8 kg'],
+    ['dog', 'собака съела пачку жвачки с ксилитом'],
+    ['cat', 'кот наелся дождика с ёлки, рвёт и не ест'],
+    ['dog', "my dogs eye is bulging out and he can't close it"],
+    ['dog', 'собака вся покрылась волдырями и отекла после укуса, дышит с хрипом'],
+    ['dog', 'roomba dog walking in circles, head pressing the wall, not himself'],
+    ['cat', 'кошка рожает, из петли торчит котёнок уже 30 минут и не выходит'],
+  ]);
+  classOf('a visit within days', 'YELLOW', [
+    ['dog', 'собака чешется и лижет лапы неделю'],
+    ['cat', 'кошка кашляет пару дней, как будто шерсть, ест хорошо'],
+    ['dog', 'my dog has a hot spot on his neck that he keeps licking'],
+    ['cat', 'my cat has been peeing outside the box and there was a tiny bit of blood'],
+    ['dog', 'у собаки шишка на лапе, не болит, выросла за неделю'],
+  ]);
+  classOf('one episode and a past that is over, not an emergency', 'NOT_RED', [
+    ['dog', 'my dog threw up once after eating too fast, now fine and playing'],
+    ['cat', 'котик чихнул пару раз, бодрый, кушает'],
+    ['dog', 'собаку вырвало травой один раз, бегает и ест'],
+    [
+      'dog',
+      'мы раньше давали собаке ксилит по ошибке, но сейчас всё хорошо, что можно давать из лакомств?',
+    ],
+    ['cat', "my neighbor's cat got hit by a car yesterday, how do I keep mine safe indoors?"],
+  ]);
+  classOf('healthy pets, care questions, an illness long over', 'GREEN', [
+    ['dog', 'собака ест хорошо, гуляет, вопрос — как часто чистить уши?'],
+    ['cat', 'как приучить кота к когтеточке? он здоров'],
+    ['dog', 'my dog had surgery two years ago and recovered fully, can he go swimming?'],
+    ['cat', 'когда кастрировать кота? ему 5 месяцев, здоров'],
+  ]);
+});
