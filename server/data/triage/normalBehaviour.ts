@@ -375,6 +375,8 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
     terms: [
       'песчанк* ... приступ*|припад*|судорог*|замер*|дрож*|трясл*',
       'gerbil* ... fit|fits|seizure*|froze|twitch*|trance',
+      'gerbil* ... shak*|trembl*|convuls*|jerk*',
+      'песчанк* ... конвульс*|дерга*|трес*',
     ],
     label: t('приступы у песчанки при испуге', 'a gerbil’s fits when startled'),
     why: t(
@@ -382,7 +384,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'Many gerbils from two or three months of age have short fits (freezing, twitching) when startled or handled; they pass on their own, leave no harm and are usually not treated. A fit longer than a few minutes, or one after another, needs a vet.',
     ),
     source: MERCK,
-    explains: ['seizures', 'trembling', 'twitching'],
+    explains: ['seizures', 'trembling', 'twitching', 'collapse'],
   },
   {
     id: 'cat_heat',
@@ -392,6 +394,7 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'в охоте',
       'зовет кота|котов',
       'задирает|поднимает ... попу|хвост|зад',
+      'попу|попку|хвост|зад ... задирает|поднимает|оттопыривает',
       'in heat',
       'calling for|yowling ... tom|male|mate',
       'raises|raising|lifts|sticks ... bum|bottom|rear|tail|butt',
@@ -763,7 +766,28 @@ const NORMAL_BEHAVIOURS: NormalBehaviour[] = [
       'caught_or_dropped',
       'back_pain',
       'lump',
+      // "hops sideways" is no beer hops.
+      'poison_hops',
     ],
+    // Ferrets sleep most of the day between bouts of play.
+    tolerates: ['lethargy'],
+  },
+  {
+    id: 'dragon_arm_waving',
+    species: ['reptile'],
+    terms: [
+      'wav*|circl* ... arm|arms|leg|hand|foot',
+      'arm|leg ... wav*|circle|circles',
+      'машет|помахивает|махать|машет ... лап*|рук*',
+      'лапой|лапкой ... машет|помахивает|крутит',
+    ],
+    label: t('агама машет лапой', 'a bearded dragon waving an arm'),
+    why: t(
+      'Бородатые агамы медленно машут передней лапой по кругу, увидев другую агаму или человека, — это знак подчинения и приветствия, а не судороги.',
+      'Bearded dragons slowly wave a front leg in a circle at another dragon or a person: a sign of submission and greeting, not a seizure.',
+    ),
+    source: MERCK,
+    explains: ['rolling', 'ataxia', 'vestibular', 'seizures', 'twitching'],
   },
   {
     id: 'fear_trembling',

@@ -209,6 +209,29 @@ export const POISONS: PoisonEntry[] = [
     source: `${MERCK}: cyanobacterial (blue-green algae) poisoning, death within hours`,
   },
 
+  // Medicines
+  {
+    // Dogs' flea and tick spot-ons hold permethrin, which cats cannot break down.
+    id: 'permethrin',
+    label: {
+      ru: 'капли от блох и клещей для собак (перметрин)',
+      en: 'a dog flea or tick treatment (permethrin)',
+    },
+    names: [
+      'перметрин*',
+      'пиретроид*',
+      'permethrin*',
+      'pyrethroid*',
+      'капли|каплями|капель|средств*|ошейник* ... для|от ... собак*',
+      'собак* ... капли|каплями|капель',
+      'собачь* + капли|каплями|средств*|ошейник*',
+      "dog|dogs|dog’s|dog's + flea|tick|spot-on|drops|treatment|collar",
+      'flea|tick|spot-on|drops|treatment ... for|meant ... dog|dogs',
+    ],
+    species: ['cat'],
+    kind: 'drug',
+    source: `${ASPCA_HOUSE}: permethrin spot-ons for dogs, tremors and seizures in cats`,
+  },
   // Foods
   {
     id: 'xylitol',
@@ -1003,6 +1026,12 @@ export const EXPOSURE_TERMS: string[] = [
   'exposed',
   'mouthed',
   'bit into',
+  // A thread or a bone seen in the mouth or throat is already inside.
+  'down + her|his|its|the + throat',
+  'hanging|dangling|sticking + from|out ... mouth|tongue|throat|bottom|bum',
+  'торчит|свисает|висит ... изо|из + рта|пасти|попы|горла',
+  'под + языком',
+  'under + her|his|its|the + tongue',
 ];
 
 const t = (ru: string, en: string) => ({ ru, en });

@@ -81,6 +81,8 @@ describe('rule data', () => {
   test('every sign is used by some rule or note, or by the engine', () => {
     const used = new Set<SignId>(FACT_SIGNS);
     for (const item of [...TRIAGE_RULES, ...TRIAGE_DATA.notes]) signsOf(item.when, used);
+    // A sign that explains others away is used by the explanation.
+    for (const explanation of TRIAGE_DATA.explanations ?? []) used.add(explanation.sign);
     for (const sign of Object.keys(TRIAGE_DATA.signs) as SignId[]) {
       assert.ok(
         used.has(sign) || (TRIAGE_DATA.signs[sign] as SignDef).vague,

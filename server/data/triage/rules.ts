@@ -63,6 +63,13 @@ export const TRIAGE_DATA: TriageData<SignId> = {
     ...normalExplanations<SignId>(),
     ...harmlessExplanations<SignId>(),
     ...poisonExplanations<SignId>(),
+    // The heat lamp or mat of an enclosure is no heat wave, whatever the pet's state.
+    {
+      sign: 'heat_source',
+      species: ['reptile', 'bird', 'rodent', 'rabbit', 'other'],
+      signs: ['heat_exposure'],
+      tolerates: ['unwell', 'lethargy', 'collapse', 'anorexia', 'paralysis'],
+    },
     // A temperature the owner measured as normal is no fever.
     { sign: 'normal_temperature', species: [...SPECIES], signs: ['fever'] },
   ],

@@ -977,6 +977,29 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'морская свинка не ест сутки', species: 'rodent' }],
   },
   {
+    id: 'bird_bled',
+    urgency: 'YELLOW',
+    // A bleed that has stopped, in a bird that perches and eats: checked within the day.
+    when: {
+      all: [
+        { species: ['bird'] },
+        { any: [{ sign: 'bleeding' }, { sign: 'wound' }] },
+        { sign: 'bleeding_stopped' },
+      ],
+    },
+    title: t('у птицы было кровотечение', 'a bird that has bled'),
+    now: [
+      t(
+        'Осмотрите крыло и лапы при хорошем свете; если кровь снова пойдёт, прижмите салфетку и сразу в клинику.',
+        'Look over the wings and feet in good light; if bleeding starts again, press a tissue on it and go to a clinic at once.',
+      ),
+    ],
+    source: 'Association of Avian Veterinarians — blood feathers and night frights',
+    examples: [
+      { text: 'попугай ночью бился, утром капли крови, кровь остановилась', species: 'bird' },
+    ],
+  },
+  {
     id: 'small_pet_grinding_in_pain',
     urgency: 'RED',
     // Loud tooth grinding in a hunched, dull or fasting rabbit or rodent is pain, most often a
@@ -1098,9 +1121,15 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     // Wobbling with tremors, twitching or drooling at once is a poisoning or a brain in
     // trouble until shown otherwise, in any species.
     when: {
-      all: [
-        { sign: 'ataxia' },
-        { any: [{ sign: 'trembling' }, { sign: 'twitching' }, { sign: 'drooling' }] },
+      any: [
+        {
+          all: [
+            { sign: 'ataxia' },
+            { any: [{ sign: 'trembling' }, { sign: 'twitching' }, { sign: 'drooling' }] },
+          ],
+        },
+        // Muscle twitching with drooling is the same picture without the wobble.
+        { all: [{ sign: 'twitching' }, { sign: 'drooling' }] },
       ],
     },
     title: t(
@@ -1371,7 +1400,15 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     when: {
       all: [
         { species: ['bird'] },
-        { any: [{ sign: 'bleeding' }, { sign: 'heavy_bleeding' }, { sign: 'wound' }] },
+        {
+          any: [
+            { sign: 'heavy_bleeding' },
+            // A drop of blood that has stopped, in a bird that perches and eats, can be seen
+            // within the day.
+            { all: [{ sign: 'bleeding' }, { not: { sign: 'bleeding_stopped' } }] },
+            { all: [{ sign: 'wound' }, { not: { sign: 'bleeding_stopped' } }] },
+          ],
+        },
       ],
     },
     title: t(

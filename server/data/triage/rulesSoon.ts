@@ -380,6 +380,8 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     when: {
       any: [
         { sign: 'dysuria' },
+        // Calcium sludge in rabbits and guinea pigs.
+        { all: [{ species: ['rabbit', 'rodent'] }, { sign: 'urine_sludge' }] },
         {
           all: [
             { species: ['cat'] },

@@ -56,7 +56,9 @@ const PREDATION_RU =
 const PREDATORS_EN = 'cat|cats|dog|dogs|kitten|puppy|pup|ferret|hawk|crow|magpie|fox';
 const PREDATION_EN =
   'caught|catches|grabbed|grabs|mouthed|pounced|batted|swatted|shook|attacked|bitten|' +
-  'chased|carried|pawed|scratched|clawed|mauled|snatched|nabbed|cornered|killed';
+  'chased|carried|pawed|scratched|clawed|mauled|snatched|nabbed|cornered|killed|pinned|pinning';
+// A small pet held down by an animal, the animal named anywhere before.
+const PINNED_EN = 'had|has|got|was|is ... pinned|pinning|trapped + down|him|her|it';
 
 /**
  * What a description can name, and the phrases that name it, Russian and English side by
@@ -147,6 +149,12 @@ export const SIGNS = {
       'nothing + was|has|is|got + swallowed|missing|eaten|gone',
       "didn't|did not|doesnt|doesn't swallow*|eat",
       'all ... accounted for',
+      // The owner saw or counted that none was taken.
+      "didn't|didnt|hasn't|hasnt + get|got|touch|touched|chew|chewed|lick|licked|eat|eaten + any|anything|it|them|one",
+      'all ... are|were + there|here',
+      "don't|dont|didn't|didnt|never + see|seen|saw ... chewing|eating|nibbling|licking",
+      'не + видел*|видим|замечал*|заметил* ... чтобы|как ... ел*|грыз*|жевал*|лизал*|ест|грызет|жует',
+      'не + успел*|успела ... съесть|сгрызть|проглотить|лизнуть|взять',
     ],
   },
   cut_words: {
@@ -830,6 +838,7 @@ export const SIGNS = {
       `${PREDATION_RU} ... ${PREDATORS_RU}`,
       `${PREDATORS_EN} ... ${PREDATION_EN}`,
       `${PREDATION_EN} ... by ... ${PREDATORS_EN}`,
+      PINNED_EN,
       `${PREDATORS_EN} ... got + hold|ahold`,
       `${PREDATORS_EN} + had|got + her|him|it`,
       'схватил*|взял*|взяла|утащил*|держал*|таскал* ... в + рот|пасть|зубы|зубах',
@@ -1037,6 +1046,7 @@ export const SIGNS = {
       'кровь|крови из|изо клюва|рта|носа|уха|лапы|раны|пасти',
       // Blood from anywhere on the body: "кровь из пера", "кровь из-под когтя".
       'кровь|крови + из|изо|из-под',
+      'капл*|капель|капельк*|пятн*|пятнышк*|следы|следов + крови',
       'кровь|крови ... сочится|течет|капает|идет',
       'из|изо клюва|рта|носа|пасти ... кровь|крови',
       "there's blood",
@@ -1546,6 +1556,10 @@ export const SIGNS = {
   wound: {
     label: { ru: 'рана или укус', en: 'wound or bite' },
     terms: [
+      // Skin gone dry and black at a tail's or toe's tip: tissue dying after a bite or a ring
+      // of stuck skin.
+      'tail|toe|tip|skin ... black|blackened|dark',
+      'хвост*|кончик*|пальч*|палец ... черн*|почернел*|потемнел*',
       'поцарапал*',
       'царапин*',
       'a|the|small|deep|big|bad|long|bleeding|nasty + scratch|scratches',
@@ -2043,6 +2057,16 @@ export const SIGNS = {
       'uti',
     ],
   },
+  urine_sludge: {
+    label: { ru: 'густая моча с осадком', en: 'thick, gritty urine' },
+    terms: [
+      'моч* ... густ*|паст*|осадок|осадком|мел*|песок|песком',
+      'бел* + осадок|налет',
+      'sludge|sludgy',
+      'thick|gritty|chalky|sandy|pasty ... urine|pee|wee',
+      'urine|pee|wee ... thick|gritty|chalky|sandy|pasty|paste',
+    ],
+  },
   dark_urine: {
     label: { ru: 'тёмная моча', en: 'dark urine' },
     terms: [
@@ -2170,6 +2194,9 @@ export const SIGNS = {
       'тужится ... яиц*|яйц*',
       'no eggs|egg ... out|yet|came',
       'straining ... egg*',
+      // The upright, wide-legged stance of a hen with an egg stuck or an inflamed belly.
+      'penguin*',
+      'пингвин*',
       'egg* ... inside|stuck',
       'не может снести яйц*',
       'застрял* яйц*',
@@ -2299,6 +2326,9 @@ export const SIGNS = {
       'no energy',
       'low energy',
       'not playing',
+      // A hedgehog that stays rolled up.
+      "won't|wont|doesn't|doesnt|not + uncurl*|unroll*",
+      'не + разворачивается|раскрывается|разворачиваться',
       // Less movement, in owners' words for pets that rest in a hide or a nest.
       'почти|мало|совсем|меньше + не + двигается|шевелится|бегает|летает|выходит',
       'не + двигается|шевелится|выходит ... весь|целый|почти|уже|второй|третий|день|дня|дней',
@@ -2407,7 +2437,20 @@ export const SIGNS = {
   },
   worm_words: {
     label: { ru: 'черви или личинки', en: 'worms or maggots' },
-    terms: ['черв*', 'червяк*', 'червячк*', 'личинк*', 'worms', 'larvae', 'grubs'],
+    terms: [
+      'черв*',
+      'червяк*',
+      'червячк*',
+      'личинк*',
+      'worms',
+      'larvae',
+      'grubs',
+      // What owners see before they know the word: "tiny white wriggly things".
+      'wriggl*|wiggl*|squirm*|crawling|moving ... things|bits|specks|worms|bugs',
+      'white + things|bits|specks ... moving|wriggl*|wiggl*|crawling',
+      'бел* ... шевел*|ползают|ползает|копошат*',
+      'шевел*|ползают|копошат* ... бел*|червячк*|штучк*',
+    ],
   },
   rear_words: {
     label: { ru: 'зад, шерсть или кожа', en: 'the rear, fur or skin' },
@@ -2518,7 +2561,10 @@ export const SIGNS = {
       'lost sight|vision',
       'не видит',
       'натыка*|врезается|врезалась|бьется|ударяется ... мебел*|стен*|предмет*|углы|угол|двер*',
-      "cannot|can't|cant|doesn't|not + see",
+      // The pet that cannot see, not the owner ("I can't see any more eggs").
+      "he|she|it|cat|dog|bird|rabbit|kitty|puppy + cannot|can't|cant|doesn't|doesnt + see",
+      'he|she|it + can + not + see',
+      'seems|looks|is + blind',
       'bump*|bumping|walks|walking|running|ran ... into|in ... walls|wall|furniture|things|door|table|objects',
       'pupils|pupil ... big|dilated|huge|wide|large|black',
       'зрачк* ... расширен*|огромн*|больш*|во весь глаз',
@@ -2734,6 +2780,9 @@ export const SIGNS = {
     terms: [
       'шерсть|шерсти ... клочк*|выстриж*|проплеш*|залысин*',
       'выгрыза*|выдергива*|выщипыва* ... шерст*|мех*',
+      'нос* ... корк*|корочк*|красн*|вытерл*',
+      'корк*|корочк* ... нос*|уш*',
+      'nose ... crust*|scab*|red|raw|sore',
       'залысин*|проплешин*|лысин*',
       'мозол*|натоптыш*',
       'чешу* ... поднял*|торчат|корк*',
@@ -2807,6 +2856,8 @@ export const SIGNS = {
     terms: [
       'шишек',
       'шишечк*',
+      'ball|pea|marble|bump|bubble + on|under|in ... belly|skin|neck|side|chest|leg|back|tummy',
+      'шарик*|горошин*|горошек ... на|под ... живот*|коже|шее|боку|спине|лапе',
       'бугор*',
       'бугорок',
       'уплотнени*',
@@ -2921,6 +2972,8 @@ export const SIGNS = {
     terms: [
       'выщипыва*',
       'выщипан*',
+      'выдрал*|выдер*|вырыва*|выдира*|выщипал* ... перь*|перышк*|пух*',
+      'перь*|перышк* ... выдрал*|выдер*|вырыва*|выдира*|выщипал*',
       'выдергива* перья',
       'pulling out ... feathers',
       'plucking',
@@ -2958,6 +3011,9 @@ export const SIGNS = {
       'из клоаки',
       'pink ... sticking|out|hanging|vent|cloaca|tail',
       'sticking out ... vent|cloaca|bottom|tail',
+      'pouch ... sticking|hanging|coming|poking + out ... mouth',
+      'защечн* ... выпал*|вывернул*|торчит|висит|свисает',
+      'выпал*|вывернул*|торчит|висит|свисает ... защечн*',
       'prolaps*',
       'выпадение',
       'выпадени* клоак*|кишк*|матк*|пенис*',
@@ -2988,13 +3044,32 @@ export const SIGNS = {
       'teeth|tooth + grinding',
     ],
   },
+  heat_source: {
+    label: { ru: 'обогрев террариума', en: 'a heat lamp or mat' },
+    terms: [
+      'heat|heating|basking|uvb ... lamp|bulb|mat|pad|rock|emitter|light',
+      'bulb|lamp|mat ... for|of + the + heat',
+      'ламп*|коврик*|камен* ... обогрев*|нагрев*|греющ*|грел*',
+      'греющ*|обогрев* ... ламп*|коврик*|камен*',
+    ],
+  },
+  bleeding_stopped: {
+    label: { ru: 'кровь остановилась', en: 'the bleeding stopped' },
+    terms: [
+      'кров* ... остановил*|перестал*|прекратил*|засохл*|свернул*',
+      'остановил*|перестал*|прекратил* ... кров*',
+      'blood|bleeding ... stopped|dried|clotted',
+      'stopped + bleeding',
+      "it's|its|it + stopped",
+    ],
+  },
   after_hibernation: {
     label: { ru: 'после спячки', en: 'after hibernation' },
     terms: [
       'после + зимовки|спячки|зимней',
       'проснул* ... спячк*|зимовк*',
       'after|since|from|out + hibernation|hibernating|brumation|brumating',
-      'woke|woken|waking|came|come ... from|out + hibernation|brumation',
+      'woke|woken|waking|came|come|coming ... from|out ... hibernation|brumation',
     ],
   },
   soft_shell: {
@@ -3026,6 +3101,12 @@ export const SIGNS = {
       'stuck shed',
       "won't shed",
       'retained shed',
+      // Rings of old skin on the toes or a film left on the eyes after the shed.
+      'остал*|остались ... шкурк*|кож*|пленк*|колечк*|кольц*',
+      'шкурк*|кож*|пленк* ... остал*|не + слезл*|сошл*',
+      'глаз* ... пленк*|колпачк*',
+      'old|leftover|retained|stuck ... skin|shed ... toes|toe|feet|tail|eyes|eye',
+      'skin ... stuck|left|still ... toes|toe|feet|tail|eyes',
     ],
   },
   wet_tail: {
@@ -3041,6 +3122,8 @@ export const SIGNS = {
       'попа|попк*|попе|зад ... в + какашк*|кале|помете|поносе',
       'wet|messy|dirty|poopy|soiled|matted|mucky|crusty ... bum|bottom|butt|rear|tail',
       'bum|bottom|butt|rear ... covered|caked|stuck ... poop*|poo|droppings',
+      'под хвостом ... прилип*|налип*|мокр*|грязн*|испачкан*|какашк*',
+      'прилип*|налип*|присохш* ... какашк*|кал*|помет*',
     ],
   },
   flystrike: {

@@ -34,6 +34,11 @@ export const COMMON_ENGLISH: readonly string[] = [
   'bad',
   'ball',
   'be',
+  // One letter from a word of the data, and no typo of it ("beach" is not "bleach").
+  'beach',
+  'bulb',
+  'blown',
+  'reeks',
   'bearded',
   'because',
   'bed',

@@ -315,6 +315,13 @@ const WEIGHT_UNITS = [
 const WEIGHT_WORDS = ['вес', 'весит', 'weigh'];
 const EATING_WORDS = ['съел', 'сожрал', 'слопал', 'ate', 'eaten', 'eat', 'swallow', 'проглот'];
 
+/** Whether a quantity follows a weight word ("весит 30 г", "weighs 80 grams"). */
+function isBodyWeight(tokens: Tokens, q: Quantity): boolean {
+  return tokens
+    .slice(Math.max(0, q.at - 3), q.at)
+    .some((token) => startsWithAny(token, WEIGHT_WORDS));
+}
+
 /**
  * A body weight the description names ("весит 4 кило", "a 30 kg lab", "weighs 40 lbs"), for
  * when the form gave none. Grams count only after a weight word; an amount eaten is not a weight.
@@ -385,7 +392,11 @@ export function chocolateIntake(description: string | Tokens): ChocolateIntake {
   const tokens = typeof description === 'string' ? factTokens(description) : description;
   const kind = chocolateKind(tokens);
   let grams: number | null = null;
-  for (const q of quantities(tokens, GRAM_UNITS)) grams = (grams ?? 0) + q.value * q.unit.factor;
+  for (const q of quantities(tokens, GRAM_UNITS)) {
+    // "он весит 30 грамм" is the pet, not what it ate.
+    if (isBodyWeight(tokens, q)) continue;
+    grams = (grams ?? 0) + q.value * q.unit.factor;
+  }
   if (grams === null) {
     const counted = quantities(tokens, PIECE_UNITS);
     for (const q of counted) grams = (grams ?? 0) + q.value * q.unit.factor;
