@@ -814,6 +814,26 @@ const TASTE_REACTION = ['poisoning', 'drooling', 'seizures', 'swallowed_object']
 
 const HARMLESS: HarmlessEntry[] = [
   {
+    id: 'dilute_bleach',
+    label: { ru: 'разведённая хлорка на полу', en: 'diluted bleach on a floor' },
+    names: [
+      'разведенн*|развед* ... хлорк*|белизн*|отбеливател*|доместос*',
+      'хлорк*|белизн*|отбеливател*|доместос* ... разведенн*|развед*|водой',
+      'diluted|dilute|watered ... bleach',
+      // A floor mopped with bleach holds it diluted.
+      'мыла|мыл|мою|моем|помыла|помыл|вымыла|протерла|протирала ... хлорк*|белизн*|доместос*',
+      'mopped|mopping|mop|cleaned|wiped ... bleach',
+      'bleach ... diluted|water|solution',
+    ],
+    species: CATS_DOGS,
+    why: {
+      ru: 'Хлорка, разведённая для мытья пола, в паре лизков лишь раздражает рот; опасна неразведённая.',
+      en: 'Bleach diluted for mopping only irritates the mouth in a lick or two; undiluted bleach is the danger.',
+    },
+    explains: [...TASTE_REACTION, 'poison_corrosive'],
+    source: `${ASPCA_HOUSE}: dilute household bleach, mild irritation`,
+  },
+  {
     id: 'spider_plant',
     label: { ru: 'хлорофитум', en: 'spider plant' },
     names: ['хлорофитум*', 'spider plant*', 'chlorophytum'],

@@ -977,29 +977,6 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [{ text: 'морская свинка не ест сутки', species: 'rodent' }],
   },
   {
-    id: 'bird_bled',
-    urgency: 'YELLOW',
-    // A bleed that has stopped, in a bird that perches and eats: checked within the day.
-    when: {
-      all: [
-        { species: ['bird'] },
-        { any: [{ sign: 'bleeding' }, { sign: 'wound' }] },
-        { sign: 'bleeding_stopped' },
-      ],
-    },
-    title: t('у птицы было кровотечение', 'a bird that has bled'),
-    now: [
-      t(
-        'Осмотрите крыло и лапы при хорошем свете; если кровь снова пойдёт, прижмите салфетку и сразу в клинику.',
-        'Look over the wings and feet in good light; if bleeding starts again, press a tissue on it and go to a clinic at once.',
-      ),
-    ],
-    source: 'Association of Avian Veterinarians — blood feathers and night frights',
-    examples: [
-      { text: 'попугай ночью бился, утром капли крови, кровь остановилась', species: 'bird' },
-    ],
-  },
-  {
     id: 'small_pet_grinding_in_pain',
     urgency: 'RED',
     // Loud tooth grinding in a hunched, dull or fasting rabbit or rodent is pain, most often a

@@ -855,6 +855,31 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     ],
   },
   {
+    id: 'small_pet_bled',
+    urgency: 'YELLOW',
+    // A bleed that has stopped, in a bird that perches and eats or a lizard whose dropped
+    // tail bled: checked within the day, before the wound is infected.
+    when: {
+      all: [
+        { species: ['bird', 'reptile'] },
+        { any: [{ sign: 'bleeding' }, { sign: 'wound' }] },
+        { sign: 'bleeding_stopped' },
+      ],
+    },
+    title: t('у птицы или рептилии было кровотечение', 'a bird or reptile that has bled'),
+    now: [
+      t(
+        'Осмотрите место при хорошем свете и держите клетку или террариум в чистоте; если кровь снова пойдёт, прижмите салфетку и сразу в клинику.',
+        'Look the spot over in good light and keep the cage or enclosure clean; if bleeding starts again, press a tissue on it and go to a clinic at once.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — blood feathers and night frights; Merck Veterinary Manual — tail autotomy in lizards',
+    examples: [
+      { text: 'попугай ночью бился, утром капли крови, кровь остановилась', species: 'bird' },
+    ],
+  },
+  {
     id: 'mastitis',
     urgency: 'YELLOW',
     when: { sign: 'mastitis' },

@@ -1047,6 +1047,7 @@ export const SIGNS = {
       // Blood from anywhere on the body: "кровь из пера", "кровь из-под когтя".
       'кровь|крови + из|изо|из-под',
       'капл*|капель|капельк*|пятн*|пятнышк*|следы|следов + крови',
+      'bit|little|drop|drops|spot|spots|trace|speck|specks + of + blood',
       'кровь|крови ... сочится|течет|капает|идет',
       'из|изо клюва|рта|носа|пасти ... кровь|крови',
       "there's blood",
@@ -2735,6 +2736,8 @@ export const SIGNS = {
       'запах ушей|уха',
       'выделения ушей|уха',
       'чешет уш*|ухо',
+      'почесыва*|чеш*|скреб*|трет ... уш*|ухо|ушк*',
+      'scratch*|paw*|rub* ... at + ear|ears|his|her',
       'трясет головой|ушами',
       'мотает головой',
       'отит*',
@@ -3060,7 +3063,11 @@ export const SIGNS = {
       'остановил*|перестал*|прекратил* ... кров*',
       'blood|bleeding ... stopped|dried|clotted',
       'stopped + bleeding',
-      "it's|its|it + stopped",
+      "blood|bleeding|bled ... it|its|it's + stopped",
+      // "…a bit of blood, but it stopped": the clause after the blood.
+      "it|its|it's + stopped",
+      'уже|сейчас + прошло|остановилось|не + течет|идет|капает',
+      'кров* ... но + уже|сейчас ... не + течет|идет|капает',
     ],
   },
   after_hibernation: {
