@@ -1911,7 +1911,8 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
         {
           any: [
             { sign: 'burn' },
-            { sign: 'bleeding' },
+            // A bleed that has stopped is seen within the day (small_pet_bled).
+            { all: [{ sign: 'bleeding' }, { not: { sign: 'bleeding_stopped' } }] },
             { sign: 'wound' },
             // A live mouse or rat left with a snake bites it, often deep.
             { all: [{ species: ['reptile'] }, { sign: 'prey_bite' }] },
