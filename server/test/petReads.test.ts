@@ -188,6 +188,16 @@ test('the cabinet and the passport answer byte for byte what their parts read on
         );
         for (const petId of pets[deviceId]) {
           const query = petId === null ? '' : `?pet_id=${petId}`;
+          if (petId !== null && locale === 'ru') {
+            // What the triage reads of a pet in one statement, against its two reads.
+            const pet = await repositories(server.store).pets.get(userId, petId);
+            const alone = pet && (await repositories(server.store).passports.get(userId, petId));
+            assert.deepEqual(
+              await repositories(server.store).petReads.petWithPassport(userId, petId),
+              pet ? { pet, passport: alone } : null,
+              `${deviceId} pet ${petId} with its passport`,
+            );
+          }
           const passport = await server.request(`/passport/me${query}`, { deviceId, locale });
           const expected = await passportByParts(server, userId, petId, locale);
           if (expected === null) {

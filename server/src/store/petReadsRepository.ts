@@ -44,6 +44,11 @@ export interface PetReadsRepository {
    * the device has no user or the user no such passport.
    */
   passportOfDevice(deviceId: string, petId: number | null): Promise<PassportRead | null>;
+  /** The pet with its passport (null when it has none) in one statement; null when no such pet. */
+  petWithPassport(
+    userId: number,
+    petId: number,
+  ): Promise<{ pet: Pet; passport: PassportRecord | null } | null>;
 }
 
 /**
@@ -177,6 +182,12 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
   const passportOfDeviceById = passportOf(byDevice, 'u.device_hash = ? AND pt.id = ?');
   const passportOfDeviceActive = passportOf(byDevice, 'u.device_hash = ? AND pt.is_active = 1');
 
+  const petWithPassport = `SELECT pt.id, pt.name, pt.species, pt.age, pt.is_active, pt.created_at,
+       pt.sex, pt.birth_date, p.pet_id AS passport_pet_id,
+       ${PASSPORT_COLUMNS.map((column) => `p.${column}`).join(', ')}
+     FROM pets pt LEFT JOIN passports p ON p.pet_id = pt.id AND p.user_id = pt.user_id
+     WHERE pt.user_id = ? AND pt.id = ?`;
+
   return {
     async cabinet(userId) {
       const row = await sql.get<CabinetRow>(cabinet, [userId, userId]);
@@ -205,8 +216,37 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
           : await sql.get<PassportRow>(passportOfDeviceById, [hash, petId]);
       return row ? passportRead(row) : null;
     },
+    async petWithPassport(userId, petId) {
+      const row = await sql.get<PetWithPassportRow>(petWithPassport, [userId, petId]);
+      if (!row) return null;
+      return {
+        pet: toPet(
+          row.id,
+          row.name,
+          row.species,
+          row.age,
+          row.is_active,
+          row.created_at,
+          row.sex,
+          row.birth_date,
+        ),
+        passport: row.passport_pet_id === null ? null : toPassport(row.id, row),
+      };
+    },
   };
 }
+
+type PetWithPassportRow = PassportColumns & {
+  id: number;
+  name: string;
+  species: string;
+  age: string;
+  is_active: number;
+  created_at: string;
+  sex: string | null;
+  birth_date: string | null;
+  passport_pet_id: number | null;
+};
 
 type CabinetRow = { pets: string; care_days: string };
 

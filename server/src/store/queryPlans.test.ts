@@ -201,6 +201,7 @@ async function exercise(on: Store): Promise<void> {
   await r.PetReads.cabinetOfDevice('plans_device_1');
   await r.PetReads.passportOfDevice('plans_device_1', rex.id);
   await r.PetReads.passportOfDevice('plans_device_1', null);
+  await r.PetReads.petWithPassport(uid, rex.id);
   const course = await r.Medication.create(
     uid,
     {
