@@ -30,6 +30,27 @@ const LIST_MARK = '"clinics":[]';
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from('}');
 
+/**
+ * Whole answers that list clinics without distances (a city without a position), which many
+ * owners get alike, by what they are made of: the rest of the answer and which clinic objects
+ * in which order. Emptied when full, so it stays within some megabytes.
+ */
+const wholeAnswers = new Map<string, Buffer>();
+const WHOLE_ANSWERS_MAX = 256;
+const clinicSerials = new WeakMap<ClinicSeed, number>();
+let nextSerial = 0;
+
+/** A number for each clinic object, so that another directory's clinic of the same id differs. */
+function serialOf(clinic: ClinicSeed): number {
+  let serial = clinicSerials.get(clinic);
+  if (serial === undefined) {
+    serial = nextSerial;
+    nextSerial += 1;
+    clinicSerials.set(clinic, serial);
+  }
+  return serial;
+}
+
 export function clinicSearchJson(result: ClinicSearchResult, locale: Locale = 'ru'): Buffer {
   // Everything but the list, encoded as a whole and cut where the list goes (a string value
   // cannot hold the cut's text: its quotes would be escaped). Spreading keeps `count` in place.
@@ -37,6 +58,18 @@ export function clinicSearchJson(result: ClinicSearchResult, locale: Locale = 'r
     ...clinicSearchRecord({ ...result, hits: [] }),
     count: result.hits.length,
   });
+  if (!result.hits.every((hit) => hit.distanceM === null)) return encode(result, locale, rest);
+  const key = `${locale}\n${rest}\n${result.hits.map((hit) => serialOf(hit.clinic)).join(',')}`;
+  let bytes = wholeAnswers.get(key);
+  if (!bytes) {
+    bytes = encode(result, locale, rest);
+    if (wholeAnswers.size >= WHOLE_ANSWERS_MAX) wholeAnswers.clear();
+    wholeAnswers.set(key, bytes);
+  }
+  return bytes;
+}
+
+function encode(result: ClinicSearchResult, locale: Locale, rest: string): Buffer {
   const cut = rest.indexOf(LIST_MARK) + LIST_MARK.length - 1;
   const parts: Buffer[] = [Buffer.from(rest.slice(0, cut), 'utf8')];
   result.hits.forEach(({ clinic, distanceM }, index) => {
