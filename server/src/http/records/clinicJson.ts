@@ -27,8 +27,6 @@ function openRecord(clinic: ClinicSeed, locale: Locale): Buffer {
 }
 
 const LIST_MARK = '"clinics":[]';
-const COMMA = Buffer.from(',');
-const CLOSE = Buffer.from('}');
 
 /**
  * Whole answers that list clinics without distances (a city without a position), which many
@@ -71,16 +69,26 @@ export function clinicSearchJson(result: ClinicSearchResult, locale: Locale = 'r
 
 function encode(result: ClinicSearchResult, locale: Locale, rest: string): Buffer {
   const cut = rest.indexOf(LIST_MARK) + LIST_MARK.length - 1;
-  const parts: Buffer[] = [Buffer.from(rest.slice(0, cut), 'utf8')];
-  result.hits.forEach(({ clinic, distanceM }, index) => {
-    if (index > 0) parts.push(COMMA);
-    parts.push(openRecord(clinic, locale));
-    parts.push(
-      distanceM === null
-        ? CLOSE
-        : Buffer.from(`,"distance_m":${JSON.stringify(Math.round(distanceM))}}`),
-    );
-  });
-  parts.push(Buffer.from(rest.slice(cut), 'utf8'));
-  return Buffer.concat(parts);
+  const head = rest.slice(0, cut);
+  const tail = rest.slice(cut);
+  const records = result.hits.map(({ clinic }) => openRecord(clinic, locale));
+  // Each record's end: its distance, if any, and the closing brace; plain ASCII.
+  const ends = result.hits.map(({ distanceM }) =>
+    distanceM === null ? '}' : `,"distance_m":${JSON.stringify(Math.round(distanceM))}}`,
+  );
+  let length = Buffer.byteLength(head) + Buffer.byteLength(tail) + Math.max(0, records.length - 1);
+  for (let index = 0; index < records.length; index += 1) {
+    length += records[index].length + ends[index].length;
+  }
+  // One buffer written in place, rather than a small one per piece joined at the end.
+  const bytes = Buffer.allocUnsafe(length);
+  let at = bytes.write(head, 0, 'utf8');
+  for (let index = 0; index < records.length; index += 1) {
+    if (index > 0) at += bytes.write(',', at, 'latin1');
+    at += records[index].copy(bytes, at);
+    at += bytes.write(ends[index], at, 'latin1');
+  }
+  at += bytes.write(tail, at, 'utf8');
+  if (at !== length) throw new Error('a clinic answer was not written to its length');
+  return bytes;
 }
