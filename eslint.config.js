@@ -8,6 +8,12 @@ const noLiteralUiText = require('./scripts/eslint/no-literal-ui-text');
 module.exports = defineConfig([
   expoConfig,
   {
+    // The app's `@/` alias for src/ is declared once, in tsconfig.json's paths; the import
+    // rules resolve it from there, as TypeScript, Metro and knip do.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': { typescript: { project: 'tsconfig.json' } } },
+  },
+  {
     // Interface texts live in the catalogues; tests may spell out what they expect.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/i18n/**', 'src/screens/testing/**'],

@@ -43,7 +43,7 @@ const OptionalIdText = z.pipe(
 
 const Species = z.enum(SPECIES);
 export const Locale = z.enum(LOCALES);
-export const Region = z.enum(REGIONS);
+const Region = z.enum(REGIONS);
 const Urgency = z.enum(URGENCIES);
 
 // ---- Path parameters and queries -------------------------------------------------------
@@ -223,7 +223,7 @@ const CareInterval = z.object({
 const TreatmentKind = z.enum(['deworming', 'flea_tick', 'custom']);
 const DueStatus = z.enum(['overdue', 'due_today', 'due_soon', 'planned']);
 
-export const CarePlanEntry = z.object({
+const CarePlanEntry = z.object({
   id: z.number(),
   source: z.enum(['treatment', 'vaccination']),
   kind: z.enum(['deworming', 'flea_tick', 'custom', 'vaccination']),

@@ -85,7 +85,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     config,
     store,
     clock,
-    careStreak: createCareStreak({ store, clock, timeZone: config.timeZone }),
+    careStreak: createCareStreak({
+      activity: repos.careActivity,
+      clock,
+      timeZone: config.timeZone,
+    }),
     clinics: options.clinics ?? seedClinicDirectory(),
     telegram: options.telegram ?? createTelegramBotApi(config.telegramToken),
     push: options.push ?? createExpoPush(config.expoPushToken),

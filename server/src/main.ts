@@ -6,6 +6,7 @@ import { ConfigError, readConfig } from './config';
 import { createReminderScheduler } from './domain/reminderScheduler';
 import { stderrReporter } from './http/errors';
 import { MigrationOrderError } from './store/migrate';
+import { reminderRepositories } from './store/repositories';
 import { openStore } from './store/store';
 
 /** How long requests in flight and a running reminder check may take to finish on a stop. */
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   const push = createExpoPush(config.expoPushToken);
   const app = await buildServer({ config, store, telegram, push, clock });
   const reminders = createReminderScheduler({
-    store,
+    repositories: reminderRepositories(store),
     clock,
     timeZone: config.timeZone,
     push,

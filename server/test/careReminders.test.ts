@@ -4,50 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  createRecordingPushSender,
-  createRecordingTelegramBot,
-  type RecordingPushSender,
-  type RecordingTelegramBot,
-} from '../src/adapters/fakes';
-import { createReminderScheduler } from '../src/domain/reminderScheduler';
-import { startTestServer, type TestServer } from './harness';
+import { startTwoReminderInstances } from './reminderInstances';
 import { freshTestDatabase, TEST_DATABASE_URL } from './testDatabase';
 
 const SECRET = 'care_webhook_secret';
 const PUSH_TOKEN = 'ExponentPushToken[care-test]';
 
-interface Instance {
-  server: TestServer;
-  push: RecordingPushSender;
-  telegram: RecordingTelegramBot;
-  remind(): Promise<number>;
-}
-
-/** Two server instances on one database (one SQLite file, or one PostgreSQL schema). */
-async function startInstances(dbPath: string, now: string, databaseUrl?: string) {
-  const start = async (): Promise<Instance> => {
-    const push = createRecordingPushSender();
-    const telegram = createRecordingTelegramBot();
-    const server = await startTestServer({
-      now,
-      push,
-      telegram,
-      config: { dbPath, telegramWebhookSecret: SECRET, ...(databaseUrl ? { databaseUrl } : {}) },
-    });
-    const scheduler = createReminderScheduler({
-      store: server.store,
-      clock: server.clock,
-      timeZone: server.config.timeZone,
-      push,
-      telegram,
-    });
-    return { server, push, telegram, remind: () => scheduler.runOnce() };
-  };
-  // The first one makes the schema; the second finds it.
-  const first = await start();
-  const second = await start();
-  return [first, second] as const;
+/** Two instances on one database (one SQLite file, or one PostgreSQL schema). */
+function startInstances(dbPath: string, now: string, databaseUrl?: string) {
+  return startTwoReminderInstances({ dbPath, now, webhookSecret: SECRET, databaseUrl });
 }
 
 describe('care plan reminders', () => {

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { createRecordingPushSender, createRecordingTelegramBot } from '../src/adapters/fakes';
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
+import { reminderRepositories } from '../src/store/repositories';
 import { startTestServer } from './harness';
 
 const TABLES = [
@@ -65,7 +66,7 @@ test("deleting the account removes its courses, marks, leads, link, push token a
       await server.request('/auth/device/link', { body: {}, deviceId });
     }
     await createReminderScheduler({
-      store: server.store,
+      repositories: reminderRepositories(server.store),
       clock: server.clock,
       timeZone: server.config.timeZone,
       push,

@@ -16,7 +16,7 @@ import { startTestServer, type TestServer } from './harness';
 async function cabinetByParts(server: TestServer, userId: number, locale: Locale) {
   const repos = repositories(server.store);
   const careStreak = createCareStreak({
-    store: server.store,
+    activity: repositories(server.store).careActivity,
     clock: server.clock,
     timeZone: server.config.timeZone,
   });
@@ -58,7 +58,7 @@ async function passportByParts(
 ) {
   const repos = repositories(server.store);
   const careStreak = createCareStreak({
-    store: server.store,
+    activity: repositories(server.store).careActivity,
     clock: server.clock,
     timeZone: server.config.timeZone,
   });

@@ -4,49 +4,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, mock, test } from 'node:test';
 
-import {
-  createRecordingPushSender,
-  createRecordingTelegramBot,
-  type RecordingPushSender,
-  type RecordingTelegramBot,
-} from '../src/adapters/fakes';
+import { createRecordingPushSender } from '../src/adapters/fakes';
 import { createReminderScheduler } from '../src/domain/reminderScheduler';
 import { createRemindersRepository } from '../src/store/remindersRepository';
-import { startTestServer, type TestServer } from './harness';
+import { reminderRepositories } from '../src/store/repositories';
+import { startReminderInstance, type ReminderInstance } from './reminderInstances';
 import { freshTestDatabase, TEST_DATABASE_URL } from './testDatabase';
 
 const PUSH_TOKEN = 'ExponentPushToken[reminder-test]';
 const SECRET = 'reminder_webhook_secret';
 const CHAT = 777001;
 
-interface World {
-  server: TestServer;
-  push: RecordingPushSender;
-  telegram: RecordingTelegramBot;
-  remind(): Promise<number>;
-}
+type World = ReminderInstance;
 
 /**
  * A server on the SQLite file `dbPath`, or on the PostgreSQL pass on `databaseUrl` when given
  * (a database two servers in turn share), else on a fresh schema of its own.
  */
-async function startWorld(dbPath: string, now: string, databaseUrl?: string): Promise<World> {
-  const push = createRecordingPushSender();
-  const telegram = createRecordingTelegramBot();
-  const server = await startTestServer({
-    now,
-    push,
-    telegram,
-    config: { dbPath, telegramWebhookSecret: SECRET, ...(databaseUrl ? { databaseUrl } : {}) },
-  });
-  const scheduler = createReminderScheduler({
-    store: server.store,
-    clock: server.clock,
-    timeZone: server.config.timeZone,
-    push,
-    telegram,
-  });
-  return { server, push, telegram, remind: () => scheduler.runOnce() };
+function startWorld(dbPath: string, now: string, databaseUrl?: string): Promise<World> {
+  return startReminderInstance({ dbPath, now, webhookSecret: SECRET, databaseUrl });
 }
 
 /**
@@ -167,7 +143,7 @@ describe('dose reminders', () => {
       const services = [createRecordingPushSender(), createRecordingPushSender()];
       const schedulers = services.map((push) =>
         createReminderScheduler({
-          store: world.server.store,
+          repositories: reminderRepositories(world.server.store),
           clock: world.server.clock,
           timeZone: world.server.config.timeZone,
           push: {
@@ -374,7 +350,7 @@ describe('dose reminders', () => {
     try {
       await setUpOwner(world);
       const scheduler = createReminderScheduler({
-        store: world.server.store,
+        repositories: reminderRepositories(world.server.store),
         clock: world.server.clock,
         timeZone: 'Europe/Moscow',
         push: world.push,

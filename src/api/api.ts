@@ -1,6 +1,6 @@
-import { getDeviceTimeZone } from '../platform/deviceTimeZone';
-import { readBuildConfig } from '../platform/buildConfig';
-import { getDeviceId } from '../device/deviceId';
+import { getDeviceTimeZone } from '@/platform/deviceTimeZone';
+import { readBuildConfig } from '@/platform/buildConfig';
+import { getDeviceId } from '@/device/deviceId';
 import { createApiClient, type ApiClient } from './apiClient';
 import { serviceAddresses } from './serviceConfig';
 import { apiSiteUrl } from './transport';
@@ -14,7 +14,7 @@ export const API_SITE_URL = apiSiteUrl(API_BASE_URL);
 /** Host of the service's public site, named in the no-connection text. */
 export const SERVICE_SITE_HOST = SERVICE.siteHost;
 
-export { DEVICE_ID_KEY, getDeviceId, makeDeviceId } from '../device/deviceId';
+export { DEVICE_ID_KEY, getDeviceId, makeDeviceId } from '@/device/deviceId';
 
 let client: ApiClient | null = null;
 let creating: Promise<ApiClient> | null = null;

@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { API_BASE_URL, API_SITE_URL, getApi, makeDeviceId, resetApiForTests } from './api';
 import { createApiClient, setApiLocale } from './apiClient';
 import { serviceAddresses } from './serviceConfig';

@@ -18,7 +18,7 @@ import {
 } from './transport';
 import { ApiError, kindOfStatus } from './apiError';
 
-export const CLINIC_SEARCH_TIMEOUT_MS = 30000;
+const CLINIC_SEARCH_TIMEOUT_MS = 30000;
 
 export type ApiAuth = { deviceId: string };
 
@@ -49,24 +49,21 @@ export function getApiLocale(): Locale {
 }
 
 /** "?pet_id=7", or nothing without a pet id. */
-export function petQuery(petId?: number | null): string {
+function petQuery(petId?: number | null): string {
   return petId === undefined || petId === null ? '' : `?pet_id=${petId}`;
 }
 
-export function syndromesPath(species: string, locale: string): string {
+function syndromesPath(species: string, locale: string): string {
   return `/catalog/syndromes?species=${encodeURIComponent(species)}&locale=${encodeURIComponent(locale)}`;
 }
 
-export function medicationMonthPath(year: number, month: number, petId?: number | null): string {
+function medicationMonthPath(year: number, month: number, petId?: number | null): string {
   const query = new URLSearchParams({ year: String(year), month: String(month) });
   if (petId !== undefined && petId !== null) query.append('pet_id', String(petId));
   return `/medication/month?${query.toString()}`;
 }
 
-export function requestHeaders(
-  deviceId: string,
-  timeZone: string | null = null,
-): Record<string, string> {
+function requestHeaders(deviceId: string, timeZone: string | null = null): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (deviceId) headers['X-Tamlo-Device-Id'] = deviceId;
   if (timeZone) headers['X-Tamlo-Time-Zone'] = timeZone;

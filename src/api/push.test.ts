@@ -1,4 +1,4 @@
-import type { FakePlatform } from '../platform/fakes';
+import type { FakePlatform } from '@/platform/fakes';
 import { installFakeFetch, type Scripted } from './testing/fakeFetch';
 
 type PushModule = typeof import('./push');
@@ -20,7 +20,7 @@ function launch(
   let loaded: PushModule | undefined;
   jest.isolateModules(() => {
     const { installFakePlatform } =
-      require('../platform/fakes') as typeof import('../platform/fakes');
+      require('@/platform/fakes') as typeof import('@/platform/fakes');
     platform = installFakePlatform();
     prepare(platform);
     loaded = require('./push') as PushModule;

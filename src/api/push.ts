@@ -7,14 +7,14 @@
  * (https://exp.host/--/api/v2/push/send), which delivers it through FCM; the app only
  * passes the token on.
  */
-import { getPushService } from '../platform/push';
+import { getPushService } from '@/platform/push';
 import { getApi } from './api';
 
 export type PushRegistrationResult = 'ok' | 'denied' | 'fail';
 
 /** Android notification channel of the reminders. */
-export const PUSH_CHANNEL_ID = 'default';
-export const PUSH_CHANNEL_NAME = 'Тамло';
+const PUSH_CHANNEL_ID = 'default';
+const PUSH_CHANNEL_NAME = 'Тамло';
 
 // Reminders that arrive while the app is open still show; set once, as the app starts.
 // Without it they would be dropped silently, which is no reason to stop the app loading.

@@ -7,7 +7,7 @@ import { keepPreviousData, useQuery, type Query, type QueryClient } from '@tanst
 import { getApi } from './api';
 import type { Consultation, Passport, PetCabinet } from './records';
 
-export const queryKeys = {
+const queryKeys = {
   cabinet: ['cabinet'] as const,
   consultations: (petIds: readonly number[]) => ['cabinet', 'consultations', ...petIds] as const,
   passport: (petId: number | null) => ['passport', petId] as const,

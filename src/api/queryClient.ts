@@ -4,7 +4,7 @@
  */
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
-import { getAppStateWatch } from '../platform/appState';
+import { getAppStateWatch } from '@/platform/appState';
 
 /**
  * A fresh store. The transport already repeats a failed read (three attempts, 700 ms apart)

@@ -13,29 +13,22 @@ type Out<S extends z.ZodMiniType> = z.output<S>;
 type In<S extends z.ZodMiniType> = z.input<S>;
 
 export type Locale = Out<typeof C.Locale>;
-export type Region = Out<typeof C.Region>;
 
 export type HealthStatus = Out<typeof C.HealthStatus>;
 
-export type UserSettings = Out<typeof C.UserSettings>;
 export type UserSettingsChanges = In<typeof C.UserSettingsChanges>;
 export type PrivacyStatus = Out<typeof C.PrivacyStatus>;
 export type AccountDeletion = In<typeof C.AccountDeletion>;
 
 export type PushRegistration = In<typeof C.PushRegistration>;
 
-export type DeviceLinkStart = Out<typeof C.DeviceLinkStart>;
-export type DeviceLinkStatus = Out<typeof C.DeviceLinkStatus>;
-
 export type TriageRequest = In<typeof C.TriageRequest>;
 export type TriageResult = Out<typeof C.TriageResult>;
 export type Syndrome = Out<typeof C.Syndrome>;
-export type SyndromeCatalogue = Out<typeof C.SyndromeCatalogue>;
 
 export type ClinicSearchRequest = In<typeof C.ClinicSearchRequest>;
 export type Clinic = Out<typeof C.Clinic>;
 export type OpeningHours = Out<typeof C.OpeningHours>;
-export type DepartmentCode = string;
 export type ClinicSearchResponse = Out<typeof C.ClinicSearchResponse>;
 export type GeocodeResult = Out<typeof C.GeocodeResult>;
 export type LeadAction = Out<typeof C.LeadAction>;
@@ -43,15 +36,12 @@ export type LeadEvent = In<typeof C.LeadEvent>;
 
 export type PetSummary = Out<typeof C.PetSummary>;
 export type PetCabinet = Out<typeof C.PetCabinet>;
-export type PetCreated = Out<typeof C.PetCreated>;
 export type NewPet = In<typeof C.NewPet>;
 export type Consultation = Out<typeof C.Consultation>;
-export type ConsultationList = Out<typeof C.ConsultationList>;
 
 export type Vaccination = Out<typeof C.Vaccination>;
 export type NewVaccination = In<typeof C.NewVaccination>;
 export type Passport = Out<typeof C.Passport>;
-export type Achievement = Passport['achievements'][number];
 export type PassportChanges = In<typeof C.PassportChanges>;
 export type PassportQr = Out<typeof C.PassportQr>;
 
@@ -61,13 +51,10 @@ export type DoseStatus = Out<typeof C.DoseStatus>;
 export type DoseSlot = Out<typeof C.DoseSlot>;
 export type MedicationToday = Out<typeof C.MedicationToday>;
 export type DoseMark = In<typeof C.DoseMark>;
-export type DoseMarkResult = Out<typeof C.DoseMarkResult>;
 export type MedicationMonth = Out<typeof C.MedicationMonth>;
 
 export type CarePlan = Out<typeof C.CarePlan>;
-export type CarePlanEntry = Out<typeof C.CarePlanEntry>;
 export type NewTreatment = In<typeof C.NewTreatment>;
-export type CareDone = Out<typeof C.CareDone>;
 export type CareAlerts = Out<typeof C.CareAlerts>;
 export type WeightHistory = Out<typeof C.WeightHistory>;
 export type PetProfile = Out<typeof C.PetProfile>;

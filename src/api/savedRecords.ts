@@ -8,12 +8,12 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query, QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { getRecordCache } from '../platform/recordCache';
+import { getRecordCache } from '@/platform/recordCache';
 import { isUnreachable } from './apiError';
 
-export const SAVED_RECORDS_KEY = 'tamlo_saved_records';
+const SAVED_RECORDS_KEY = 'tamlo_saved_records';
 /** A copy older than this is not shown. */
-export const SAVED_RECORDS_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+const SAVED_RECORDS_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 /** Raised when the records' shape changes: older copies are then dropped. */
 const SAVED_RECORDS_VERSION = '1';
 
@@ -21,7 +21,7 @@ const SAVED_RECORDS_VERSION = '1';
 const KEPT = new Set(['cabinet', 'passport', 'medication', 'syndromes']);
 
 /** A record is kept once it has come, also while a later read of it fails (offline). */
-export function isKeptQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
+function isKeptQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
   return query.state.data !== undefined && KEPT.has(String(query.queryKey[0]));
 }
 

@@ -1,5 +1,5 @@
 import service from '../../service.json';
-import type { BuildConfig } from '../platform/buildConfig';
+import type { BuildConfig } from '@/platform/buildConfig';
 
 /**
  * The service's addresses as this build has them. One host serves the site, the API and
@@ -20,7 +20,7 @@ export const DEFAULT_SITE_HOST: string = service.siteHost;
 export const SUPPORT_EMAIL: string = service.supportEmail;
 
 /** The service's own endpoint on a host. */
-export function serviceApiBase(siteHost: string): string {
+function serviceApiBase(siteHost: string): string {
   return `https://${siteHost}/api/v1`;
 }
 

@@ -1,5 +1,5 @@
 import service from '../../service.json';
-import { readBuildConfig } from '../platform/buildConfig';
+import { readBuildConfig } from '@/platform/buildConfig';
 
 /**
  * The service's Telegram bot, without "@": the build's setting (TAMLO_TELEGRAM_BOT, through

@@ -17,7 +17,7 @@ export type RetryOptions = {
 };
 
 export const TIMEOUT_TEXT = 'Сервер не ответил вовремя. Нажмите статус сверху для повтора.';
-export const UNKNOWN_NETWORK_ERROR_TEXT = 'Неизвестная ошибка сети';
+const UNKNOWN_NETWORK_ERROR_TEXT = 'Неизвестная ошибка сети';
 
 /** The language of the texts below: Russian, or English for the English interface. */
 export type TextLocale = 'ru' | 'en';
@@ -48,7 +48,7 @@ const NO_CONNECTION_MARKERS = [
  * failed", "network error", a stream error), so the transport names it itself, in words
  * that the no-connection rule knows.
  */
-export class ConnectionLostError extends Error {
+class ConnectionLostError extends Error {
   constructor() {
     super('Network error: the connection was lost while the answer was read');
     this.name = 'ConnectionLostError';

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { resetApiForTests } from './api';
-import { DEVICE_LINK_SNOOZE_KEY } from '../device/localRecords';
+import { DEVICE_LINK_SNOOZE_KEY } from '@/device/localRecords';
 import { OFFLINE, installFakeBackend, ok, type FakeBackend } from './testing/fakeBackend';
 import type { Scripted } from './testing/fakeFetch';
 import { fixtures } from './testing/fixtures';

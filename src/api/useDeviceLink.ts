@@ -8,10 +8,10 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { getUrlOpener } from '../platform/links';
+import { getUrlOpener } from '@/platform/links';
 import { getApi } from './api';
-import { clearDeviceLinkSnooze } from '../device/localRecords';
-import { trackProductEvent } from '../device/productEvents';
+import { clearDeviceLinkSnooze } from '@/device/localRecords';
+import { trackProductEvent } from '@/device/productEvents';
 import { useLoadToken } from './useLoadToken';
 
 export type DeviceLinkOptions = {

@@ -1,1 +1,1 @@
-export { ClinicsScreen as default } from '../screens/clinics/ClinicsScreen';
+export { ClinicsScreen as default } from '@/screens/clinics/ClinicsScreen';

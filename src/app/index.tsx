@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../screens/index/HomeScreen';
+export { HomeScreen as default } from '@/screens/home/HomeScreen';

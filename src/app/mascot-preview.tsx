@@ -1,1 +1,1 @@
-export { MascotPreviewScreen as default } from '../screens/mascot-preview/MascotPreviewScreen';
+export { MascotPreviewScreen as default } from '@/screens/mascot-preview/MascotPreviewScreen';

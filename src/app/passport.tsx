@@ -1,1 +1,1 @@
-export { PassportScreen as default } from '../screens/passport/PassportScreen';
+export { PassportScreen as default } from '@/screens/passport/PassportScreen';

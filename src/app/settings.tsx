@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '../screens/settings/SettingsScreen';
+export { SettingsScreen as default } from '@/screens/settings/SettingsScreen';

@@ -1,1 +1,1 @@
-export { SplashPreviewScreen as default } from '../screens/splash-preview/SplashPreviewScreen';
+export { SplashPreviewScreen as default } from '@/screens/splash-preview/SplashPreviewScreen';

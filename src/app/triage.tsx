@@ -1,1 +1,1 @@
-export { TriageScreen as default } from '../screens/triage/TriageScreen';
+export { TriageScreen as default } from '@/screens/triage/TriageScreen';

@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import {
   CLINIC_GEO_CITY_KEY,
   CLINIC_GEO_KIND_KEY,

@@ -4,12 +4,12 @@
  * store failure reach the caller: the clinic search decides for itself what a lost
  * position means. `geocodeCityCenter` alone never fails outward.
  */
-import { getDeviceStore } from '../platform/deviceStore';
-import type { Position } from '../platform/location';
+import { getDeviceStore } from '@/platform/deviceStore';
+import type { Position } from '@/platform/location';
 import { DEFAULT_CITY } from '../../contract/rules';
-import type { GeocodeResult } from '../api/records';
+import type { GeocodeResult } from '@/api/records';
 
-export type { Position } from '../platform/location';
+export type { Position } from '@/platform/location';
 
 export const USER_LAT_KEY = 'tamlo_user_lat';
 export const USER_LON_KEY = 'tamlo_user_lon';

@@ -1,6 +1,6 @@
-import { createFakeRandomSource, installFakePlatform } from '../platform/fakes';
-import type { RandomSource } from '../platform/randomBytes';
-import { getRandomSource as webRandomSource } from '../platform/randomBytes.web';
+import { createFakeRandomSource, installFakePlatform } from '@/platform/fakes';
+import type { RandomSource } from '@/platform/randomBytes';
+import { getRandomSource as webRandomSource } from '@/platform/randomBytes.web';
 import { DEVICE_ID_KEY, DEVICE_ID_RANDOM_LENGTH, getDeviceId, makeDeviceId } from './deviceId';
 
 /** What the server takes as a device id. */

@@ -1,8 +1,8 @@
 /**
  * The device id: the phone's only credential, made once and kept in the secure store.
  */
-import { getDeviceStore } from '../platform/deviceStore';
-import { getRandomSource, type RandomSource } from '../platform/randomBytes';
+import { getDeviceStore } from '@/platform/deviceStore';
+import { getRandomSource, type RandomSource } from '@/platform/randomBytes';
 
 export const DEVICE_ID_KEY = 'tamlo_device_id';
 

@@ -5,7 +5,7 @@
  * is worth interrupting the user for; the one exception is the consent time stamp, whose
  * caller must know whether consent was really kept.
  */
-import { getDeviceStore } from '../platform/deviceStore';
+import { getDeviceStore } from '@/platform/deviceStore';
 
 export const STORED_LOCALE_KEY = 'tamlo_locale';
 export const PRIVACY_ACCEPTED_AT_KEY = 'tamlo_privacy_accepted_at';
@@ -13,7 +13,7 @@ export const DEVICE_LINK_SNOOZE_KEY = 'tamlo_tg_link_snooze_until';
 export const DEVICE_LINK_NUDGE_KEY = 'tamlo_tg_link_nudge';
 
 /** Default length of a snooze of the Telegram link prompt. */
-export const DEVICE_LINK_SNOOZE_DAYS = 7;
+const DEVICE_LINK_SNOOZE_DAYS = 7;
 
 const DAY_MS = 86_400_000;
 const NUDGE_SET = '1';

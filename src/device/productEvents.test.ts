@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { productEventsSettled, trackProductEvent, type ProductEvent } from './productEvents';
 
 const KEY = 'tamlo_product_events';

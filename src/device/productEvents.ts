@@ -3,12 +3,12 @@
  * Nothing reads it back or sends it anywhere; it exists so that a support session on the
  * device can see what happened.
  */
-import { getDeviceStore, type DeviceStore } from '../platform/deviceStore';
+import { getDeviceStore, type DeviceStore } from '@/platform/deviceStore';
 
 export const PRODUCT_EVENTS_KEY = 'tamlo_product_events';
 
 /** Entries kept; older ones are dropped as new ones arrive. */
-export const PRODUCT_EVENTS_MAX = 40;
+const PRODUCT_EVENTS_MAX = 40;
 
 export type ProductEventName =
   | 'screen_home'
@@ -39,7 +39,7 @@ export type ProductEvent = {
   props?: Record<string, ProductEventValue>;
 };
 
-export function buildProductEvent(
+function buildProductEvent(
   name: ProductEventName,
   props?: ProductEventProps,
   now: number = Date.now(),
@@ -55,7 +55,7 @@ export function buildProductEvent(
 }
 
 /** The stored buffer; a missing, empty or damaged one reads as empty. */
-export function parseProductEvents(text: string | null): unknown[] {
+function parseProductEvents(text: string | null): unknown[] {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);

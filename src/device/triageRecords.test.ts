@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import {
   TRIAGE_CITY_KEY,
   TRIAGE_URGENCY_KEY,

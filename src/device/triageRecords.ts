@@ -3,7 +3,7 @@
  * emergency clinics and reports it with searches and lead events) and its city (the next
  * triage form starts with it).
  */
-import { getDeviceStore } from '../platform/deviceStore';
+import { getDeviceStore } from '@/platform/deviceStore';
 
 export const TRIAGE_URGENCY_KEY = 'tamlo_urgency';
 export const TRIAGE_CITY_KEY = 'tamlo_city';

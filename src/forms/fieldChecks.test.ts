@@ -1,5 +1,5 @@
-import { en } from '../i18n/en';
-import { ru } from '../i18n/ru';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
 import { checkCourseDays, checkPastDay, checkWeight } from './fieldChecks';
 
 describe('checkWeight', () => {

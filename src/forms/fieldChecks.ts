@@ -2,11 +2,11 @@
  * The checks a field makes before its value is sent: each yields the value to send or the
  * reason it cannot be, so a screen refuses at the field instead of dropping the value.
  */
-import { parseDayInput } from '../i18n/formatDate';
-import { formatDecimal } from '../i18n/formatNumber';
-import { formatMessage } from '../i18n/formatMessage';
-import type { Locale } from '../i18n/locale';
-import type { Messages } from '../i18n/ru';
+import { parseDayInput } from '@/i18n/formatDate';
+import { formatDecimal } from '@/i18n/formatNumber';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import type { Messages } from '@/i18n/ru';
 import { COURSE_DAYS_RANGE, weightRangeOf } from './fieldLimits';
 
 export type FieldCheck<T> = { ok: true; value: T } | { ok: false; error: string };

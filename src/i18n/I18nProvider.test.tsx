@@ -2,9 +2,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getApi, getApiLocale, setApiLocale, type ApiClient } from '../api/api';
-import type { UserSettingsChanges } from '../api/records';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { getApi, getApiLocale, setApiLocale, type ApiClient } from '@/api/api';
+import type { UserSettingsChanges } from '@/api/records';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { I18nProvider, useI18n, useSpeciesLabel, type I18nValue } from './I18nProvider';
 
 /**
@@ -14,8 +14,8 @@ import { I18nProvider, useI18n, useSpeciesLabel, type I18nValue } from './I18nPr
 type UserSettings = { locale?: string; region?: string };
 
 // Only the client's creation is replaced; the API locale is the real one requests read.
-jest.mock('../api/api', () => ({
-  ...jest.requireActual('../api/api'),
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
   getApi: jest.fn(),
 }));
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getApi, setApiLocale } from '../api/api';
-import { writeStoredLocale } from '../device/localRecords';
-import { getDeviceLocaleTag } from '../platform/deviceLocale';
-import { setDocumentLanguage } from '../platform/documentLanguage';
+import { getApi, setApiLocale } from '@/api/api';
+import { writeStoredLocale } from '@/device/localRecords';
+import { getDeviceLocaleTag } from '@/platform/deviceLocale';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { formatMessage, type MessageValues } from './formatMessage';
 import { getMessages } from './getMessages';
 import { I18nContext, type I18nValue } from './i18nContext';
@@ -12,12 +12,11 @@ import { runLocaleStartup } from './localeStartup';
 import { DEFAULT_REGION, resolveRegion, type Region } from './region';
 import type { Messages } from './ru';
 
-export { useI18n, useMessages, type I18nValue } from './i18nContext';
+export { useI18n, type I18nValue } from './i18nContext';
 export { useSpeciesLabel } from './useSpeciesLabel';
-export { DEFAULT_LOCALE, SUPPORTED_LOCALES, normalizeLocale, type Locale } from './locale';
-export { DEFAULT_REGION, resolveRegion, type Region } from './region';
-export { formatMessage, type MessageValues } from './formatMessage';
-export { getMessages } from './getMessages';
+export { SUPPORTED_LOCALES, type Locale } from './locale';
+export type { Region } from './region';
+export type { MessageValues } from './formatMessage';
 export type { Messages } from './ru';
 
 /** Holds the interface language and the clinic region for the whole app. */

@@ -120,11 +120,7 @@ const MONTH_FORMS: Record<Locale, PluralForms> = {
 };
 
 /** The form of a count by the language's plural rules ("1 день", "3 дня", "5 дней", "21 день"). */
-export function pluralCount(
-  locale: Locale,
-  count: number,
-  forms: Record<Locale, PluralForms>,
-): string {
+function pluralCount(locale: Locale, count: number, forms: Record<Locale, PluralForms>): string {
   const rule = new Intl.PluralRules(locale).select(count);
   const form = forms[locale][rule as keyof PluralForms] ?? forms[locale].other;
   return form.replace('{n}', String(count));

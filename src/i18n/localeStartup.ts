@@ -1,5 +1,5 @@
-import { getApi } from '../api/api';
-import { readStoredLocale, writeStoredLocale } from '../device/localRecords';
+import { getApi } from '@/api/api';
+import { readStoredLocale, writeStoredLocale } from '@/device/localRecords';
 import { normalizeLocale, type Locale } from './locale';
 import { resolveRegion, type Region } from './region';
 

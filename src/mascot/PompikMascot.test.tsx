@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { MASCOT_SPRITE_CLIPS, mascotStateToClip } from './mascotClips';
 import { PompikMascot } from './PompikMascot';
 import { nextFrameIndex } from './useSpriteFrame';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getReducedMotion } from '../platform/reducedMotion';
+import { getReducedMotion } from '@/platform/reducedMotion';
 import { MASCOT_BG, MASCOT_HOME_SIZE, type MascotState } from './mascotClips';
 import { useSpriteFrame } from './useSpriteFrame';
-import { ru } from '../i18n/ru';
+import { ru } from '@/i18n/ru';
 
-export const MASCOT_LABEL = ru.previews.mascotLabel;
+const MASCOT_LABEL = ru.previews.mascotLabel;
 
 export type PompikMascotProps = {
   state?: MascotState;

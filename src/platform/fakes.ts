@@ -26,7 +26,7 @@ export type MemoryDeviceStore = DeviceStore & {
   failWrites: boolean;
 };
 
-export function createMemoryDeviceStore(initial: Record<string, string> = {}): MemoryDeviceStore {
+function createMemoryDeviceStore(initial: Record<string, string> = {}): MemoryDeviceStore {
   const data = new Map(Object.entries(initial));
   const store: MemoryDeviceStore = {
     data,
@@ -54,7 +54,7 @@ export type FakeLocation = LocationService & {
   places: PlaceName[] | Error;
 };
 
-export function createFakeLocation(): FakeLocation {
+function createFakeLocation(): FakeLocation {
   const fake: FakeLocation = {
     permission: 'granted',
     position: { lat: 55.7558, lon: 37.6173 },
@@ -128,7 +128,7 @@ export function createFakePush(): FakePush {
 
 export type FakeUrlOpener = UrlOpener & { opened: string[]; failWith: Error | null };
 
-export function createFakeUrlOpener(): FakeUrlOpener {
+function createFakeUrlOpener(): FakeUrlOpener {
   const fake: FakeUrlOpener = {
     opened: [],
     failWith: null,
@@ -145,7 +145,7 @@ export function createFakeUrlOpener(): FakeUrlOpener {
 
 export type FakeShareSheet = ShareSheet & { shared: ShareContent[]; failWith: Error | null };
 
-export function createFakeShareSheet(): FakeShareSheet {
+function createFakeShareSheet(): FakeShareSheet {
   const fake: FakeShareSheet = {
     shared: [],
     failWith: null,
@@ -160,7 +160,7 @@ export function createFakeShareSheet(): FakeShareSheet {
 
 export type FakeClipboard = Clipboard & { text: string | null };
 
-export function createFakeClipboard(): FakeClipboard {
+function createFakeClipboard(): FakeClipboard {
   const fake: FakeClipboard = {
     text: null,
     async setText(text) {
@@ -180,7 +180,7 @@ export type FakeDialogs = Dialogs & {
   closeNotice(): boolean;
 };
 
-export function createFakeDialogs(): FakeDialogs {
+function createFakeDialogs(): FakeDialogs {
   const waiting: (() => void)[] = [];
   const fake: FakeDialogs = {
     notices: [],
@@ -246,7 +246,7 @@ export function createFakeSystemBars(withAppChrome = true): FakeSystemBars {
 
 export type FakeLaunchScreen = LaunchScreen & { hidden: number; failHide: boolean };
 
-export function createFakeLaunchScreen(): FakeLaunchScreen {
+function createFakeLaunchScreen(): FakeLaunchScreen {
   const fake: FakeLaunchScreen = {
     hidden: 0,
     failHide: false,
@@ -261,7 +261,7 @@ export function createFakeLaunchScreen(): FakeLaunchScreen {
 
 export type FakeReducedMotion = ReducedMotion & { enabled: boolean; set(enabled: boolean): void };
 
-export function createFakeReducedMotion(): FakeReducedMotion {
+function createFakeReducedMotion(): FakeReducedMotion {
   const listeners = new Set<(enabled: boolean) => void>();
   const fake: FakeReducedMotion = {
     enabled: false,
@@ -283,7 +283,7 @@ export function createFakeReducedMotion(): FakeReducedMotion {
 export type FakeRecordCache = RecordCache & { data: Map<string, string> };
 
 /** The saved-copy store in memory; `data` shows what it holds. */
-export function createMemoryRecordCache(): FakeRecordCache {
+function createMemoryRecordCache(): FakeRecordCache {
   const data = new Map<string, string>();
   return {
     data,
@@ -299,7 +299,7 @@ export function createMemoryRecordCache(): FakeRecordCache {
 
 export type FakeAppState = AppStateWatch & { set(state: AppForegroundState): void };
 
-export function createFakeAppState(): FakeAppState {
+function createFakeAppState(): FakeAppState {
   let state: AppForegroundState = 'active';
   const listeners = new Set<(s: AppForegroundState) => void>();
   return {
@@ -318,7 +318,7 @@ export function createFakeAppState(): FakeAppState {
 export type FakeWindowMetrics = WindowMetrics & { metrics: ScreenMetrics };
 
 /** A phone whose window is as high as its screen until a test says otherwise. */
-export function createFakeWindowMetrics(): FakeWindowMetrics {
+function createFakeWindowMetrics(): FakeWindowMetrics {
   const fake: FakeWindowMetrics = {
     metrics: { screenHeight: 844, windowHeight: 844, statusBarHeight: 0 },
     current: () => fake.metrics,

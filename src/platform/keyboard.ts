@@ -14,7 +14,7 @@ const controllerMode: KeyboardMode = {
   restoreDefault: () => KeyboardController.setDefaultMode(),
 };
 
-export const keyboardModeSeam = createSeam<KeyboardMode>(() => controllerMode);
+const keyboardModeSeam = createSeam<KeyboardMode>(() => controllerMode);
 
 export function getKeyboardMode(): KeyboardMode {
   return keyboardModeSeam.get();

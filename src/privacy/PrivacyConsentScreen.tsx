@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../i18n/I18nProvider';
-import { getUrlOpener } from '../platform/links';
-import { reinforceAppChrome } from '../shell/chrome';
-import { Button } from '../ui/Button';
-import { InlineError } from '../ui/InlineError';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getUrlOpener } from '@/platform/links';
+import { reinforceAppChrome } from '@/shell/chrome';
+import { Button } from '@/ui/Button';
+import { InlineError } from '@/ui/InlineError';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../ui/ScreenBottomDock';
-import { useTamloTheme } from '../ui/theme';
-import { fontSize, radius, space } from '../ui/tokens';
+} from '@/ui/ScreenBottomDock';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { usePrivacy } from './privacyContext';
 
 /** Room for two stacked buttons until the dock reports its real height. */
@@ -22,7 +22,6 @@ const CONSENT_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 56;
 
 /** Shown by the gate in place of a data screen while consent is missing. */
 export function PrivacyConsentScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { messages } = useI18n();

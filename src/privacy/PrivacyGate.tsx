@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../i18n/I18nProvider';
-import { reinforceAppChrome } from '../shell/chrome';
-import { fontSize } from '../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { reinforceAppChrome } from '@/shell/chrome';
+import { fontSize } from '@/ui/tokens';
 import { PrivacyConsentScreen } from './PrivacyConsentScreen';
 import { usePrivacy } from './privacyContext';
 

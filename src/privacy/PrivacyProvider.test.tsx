@@ -1,23 +1,21 @@
 import { Slot } from 'expo-router';
-import { defaultAnswer } from '../api/testing/fakeBackend';
-import { fixtures } from '../api/testing/fixtures';
+import { defaultAnswer } from '@/api/testing/fakeBackend';
+import { fixtures } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { resetApiForTests } from '../api/api';
-import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '../device/localRecords';
-import { installFakeFetch, type FetchCall, type Scripted } from '../api/testing/fakeFetch';
-import { I18nProvider } from '../i18n/I18nProvider';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { reinforceAppChrome } from '../shell/chrome';
+import { resetApiForTests } from '@/api/api';
+import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '@/device/localRecords';
+import { installFakeFetch, type FetchCall, type Scripted } from '@/api/testing/fakeFetch';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { reinforceAppChrome } from '@/shell/chrome';
 import { DEFAULT_POLICY_URL, SERVER_HICCUP_TEXT } from './consentRules';
 import { PrivacyGate } from './PrivacyGate';
 import { PrivacyProvider, usePrivacy } from './PrivacyProvider';
 
-jest.mock('../shell/chrome', () => ({
-  ...jest.requireActual('../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 const NOW = '2026-03-01T10:00:00.000Z';
 const OFFLINE: Scripted = { error: new TypeError('Network request failed') };

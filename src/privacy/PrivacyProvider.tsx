@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { getApi } from '../api/api';
+import { getApi } from '@/api/api';
 import {
   clearLocalPrivacyAccepted,
   getLocalPrivacyAccepted,
   markDeviceLinkNudge,
   setLocalPrivacyAccepted,
-} from '../device/localRecords';
-import type { PrivacyStatus } from '../api/records';
-import { useMessages } from '../i18n/i18nContext';
+} from '@/device/localRecords';
+import type { PrivacyStatus } from '@/api/records';
+import { useMessages } from '@/i18n/i18nContext';
 import {
   DEFAULT_POLICY_URL,
   PRIVACY_RETRY_DELAY_MS,
@@ -20,7 +20,6 @@ import {
 import { PrivacyContext, type PrivacyValue } from './privacyContext';
 
 export { usePrivacy, type PrivacyValue } from './privacyContext';
-export { DEFAULT_POLICY_URL } from './consentRules';
 
 type PrivacyState = Omit<PrivacyValue, 'accept' | 'refresh' | 'withdraw'>;
 

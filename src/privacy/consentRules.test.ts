@@ -8,7 +8,7 @@ import {
   isRetryableStatusFailure,
   policyUrlOf,
 } from './consentRules';
-import { ApiError, kindOfStatus } from '../api/apiError';
+import { ApiError, kindOfStatus } from '@/api/apiError';
 
 describe('consent rules', () => {
   it('puts the default policy page on the public site', () => {

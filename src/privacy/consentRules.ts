@@ -2,10 +2,10 @@
  * The rules by which a consent check reads the backend's answer or failure. Pure, so
  * that every branch can be checked without a provider.
  */
-import { API_SITE_URL } from '../api/api';
-import { ApiError } from '../api/apiError';
-import type { PrivacyStatus } from '../api/records';
-import { ru } from '../i18n/ru';
+import { API_SITE_URL } from '@/api/api';
+import { ApiError } from '@/api/apiError';
+import type { PrivacyStatus } from '@/api/records';
+import { ru } from '@/i18n/ru';
 
 export const DEFAULT_POLICY_URL = `${API_SITE_URL}/download/privacy.html`;
 

@@ -1,17 +1,14 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ru } from '../i18n/ru';
-import { Button } from '../ui/Button';
-import { useTamloTheme, type TamloPalette } from '../ui/theme';
-import { fontSize, space } from '../ui/tokens';
+import { ru } from '@/i18n/ru';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
 
 // Russian texts of the catalogue: the fallback is drawn outside the language provider.
 const texts = ru.shell;
 
 export function ErrorFallback({ error, onReset }: { error: Error; onReset: () => void }) {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
     <View style={styles.page}>
       <Text role="alert" style={styles.title}>
@@ -26,19 +23,17 @@ export function ErrorFallback({ error, onReset }: { error: Error; onReset: () =>
   );
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.bg, padding: space.lg, justifyContent: 'center' },
-    title: {
-      fontSize: fontSize.subtitle,
-      fontWeight: '700',
-      color: theme.text,
-      marginBottom: space.md,
-    },
-    box: { maxHeight: 200, flexGrow: 0, borderRadius: 8, backgroundColor: theme.surface },
-    boxContent: { padding: space.md },
-    message: { fontSize: fontSize.small, color: theme.muted },
-    retry: { marginTop: space.md },
-    hint: { marginTop: space.md, fontSize: fontSize.caption, color: theme.muted, lineHeight: 18 },
-  });
-}
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg, padding: space.lg, justifyContent: 'center' },
+  title: {
+    fontSize: fontSize.subtitle,
+    fontWeight: '700',
+    color: theme.text,
+    marginBottom: space.md,
+  },
+  box: { maxHeight: 200, flexGrow: 0, borderRadius: 8, backgroundColor: theme.surface },
+  boxContent: { padding: space.md },
+  message: { fontSize: fontSize.small, color: theme.muted },
+  retry: { marginTop: space.md },
+  hint: { marginTop: space.md, fontSize: fontSize.caption, color: theme.muted, lineHeight: 18 },
+});

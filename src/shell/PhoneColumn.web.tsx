@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTamloTheme } from '../ui/theme';
-import { SPLASH_BG } from './chromeColors';
+import { theme } from '@/ui/theme';
+import { SPLASH_BG } from '@/ui/chromeColors';
 import type { PhoneColumnProps } from './PhoneColumn';
 
 export type { PhoneColumnProps } from './PhoneColumn';
@@ -19,7 +19,6 @@ export const WIDE_WINDOW_BACKDROP = '#0c1712';
  */
 export function PhoneColumn({ splashDone, children }: PhoneColumnProps) {
   const { width } = useWindowDimensions();
-  const theme = useTamloTheme();
   const wide = width > PHONE_COLUMN_MAX_WIDTH;
   const backdrop = wide ? (splashDone ? WIDE_WINDOW_BACKDROP : SPLASH_BG) : 'transparent';
   return (

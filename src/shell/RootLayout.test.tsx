@@ -2,14 +2,14 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { registerPushTokenIfAvailable } from '../api/push';
-import { installFakeFetch } from '../api/testing/fakeFetch';
-import { resetApiForTests } from '../api/api';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
+import { registerPushTokenIfAvailable } from '@/api/push';
+import { installFakeFetch } from '@/api/testing/fakeFetch';
+import { resetApiForTests } from '@/api/api';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { NAV_BAR_BG, SPLASH_BG } from '@/ui/chromeColors';
 import { RootLayout } from './RootLayout';
 
-jest.mock('../api/push', () => ({ registerPushTokenIfAvailable: jest.fn(async () => 'ok') }));
+jest.mock('@/api/push', () => ({ registerPushTokenIfAvailable: jest.fn(async () => 'ok') }));
 
 // The splash is driven by hand here: the test decides when it reports its end.
 let splashProps: { onReady?: () => void; onFinish: () => void } | null = null;

@@ -3,16 +3,16 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerPushTokenIfAvailable } from '../api/push';
-import { QueryProvider } from '../api/QueryProvider';
+import { registerPushTokenIfAvailable } from '@/api/push';
+import { QueryProvider } from '@/api/QueryProvider';
 import { keepAppForOffline } from './offlineApp';
-import { I18nProvider } from '../i18n/I18nProvider';
-import { KeyboardHandling } from '../platform/KeyboardHandling';
-import { PrivacyProvider } from '../privacy/PrivacyProvider';
-import { PatternBackground } from '../ui/PatternBackground';
-import { useTamloTheme } from '../ui/theme';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { KeyboardHandling } from '@/platform/KeyboardHandling';
+import { PrivacyProvider } from '@/privacy/PrivacyProvider';
+import { PatternBackground } from '@/ui/PatternBackground';
+import { theme } from '@/ui/theme';
 import { setAppChrome, setSplashChrome, useAppChrome } from './chrome';
-import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
+import { NAV_BAR_BG, SPLASH_BG } from '@/ui/chromeColors';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneColumn } from './PhoneColumn';
 import { RootShell } from './RootShell';
@@ -21,7 +21,10 @@ import { useAppSplash } from './splash/useAppSplash';
 import { commonStackOptions, DECLARED_ROUTES, navigationTheme } from './stackOptions';
 import { SystemBarsBackdrop } from './SystemBarsBackdrop';
 
-export const PUSH_REGISTRATION_DELAY_MS = 1500;
+const PUSH_REGISTRATION_DELAY_MS = 1500;
+
+/** The navigator's theme, from the app's one palette. */
+const NAV_THEME = navigationTheme(theme);
 
 /** Push registration runs once per launch, a moment after the splash has gone. */
 function usePushRegistrationAfterSplash(splashDone: boolean) {
@@ -35,7 +38,6 @@ function usePushRegistrationAfterSplash(splashDone: boolean) {
 }
 
 export function RootLayout() {
-  const theme = useTamloTheme();
   const { splashDone, onSplashReady, onSplashFinish } = useAppSplash();
   useAppChrome(splashDone);
   usePushRegistrationAfterSplash(splashDone);
@@ -49,8 +51,7 @@ export function RootLayout() {
     else setSplashChrome();
   }, [splashDone]);
 
-  const screenOptions = useMemo(() => commonStackOptions(theme, splashDone), [theme, splashDone]);
-  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const screenOptions = useMemo(() => commonStackOptions(theme, splashDone), [splashDone]);
   const background = { backgroundColor: splashDone ? 'transparent' : SPLASH_BG };
 
   return (
@@ -70,7 +71,7 @@ export function RootLayout() {
                         ) : (
                           <View pointerEvents="none" style={styles.underlay} />
                         )}
-                        <ThemeProvider value={navTheme}>
+                        <ThemeProvider value={NAV_THEME}>
                           <Stack screenOptions={screenOptions}>
                             {DECLARED_ROUTES.map((route) => (
                               <Stack.Screen

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { getKeyboardMode } from '../platform/keyboard';
+import { getKeyboardMode } from '@/platform/keyboard';
 
 /** While the app is shown, the soft keyboard resizes the window instead of panning it. */
 export function RootShell({ children }: { children: ReactNode }) {

@@ -2,14 +2,14 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BarBackdrop, BarColours } from '../platform/barBackdrop';
-import { getSystemBars } from '../platform/systemBars';
+import type { BarBackdrop, BarColours } from '@/platform/barBackdrop';
+import { getSystemBars } from '@/platform/systemBars';
 
 const NO_COLOURS: BarColours = { statusBar: null, navigationBar: null };
 const noBackdrop = () => () => {};
 
 /** A colour that leaves the content beneath the bar in sight ("#00000000", "transparent"). */
-export function isSeeThrough(colour: string | null): boolean {
+function isSeeThrough(colour: string | null): boolean {
   if (colour === null || colour === 'transparent') return true;
   return /^#(?:[0-9a-f]{3}0|[0-9a-f]{6}00)$/i.test(colour);
 }

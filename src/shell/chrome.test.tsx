@@ -3,8 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { createFakeSystemBars, installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { createNativeSystemBars, systemBarsSeam, type BarControls } from '../platform/systemBars';
+import { createFakeSystemBars, installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createNativeSystemBars, systemBarsSeam, type BarControls } from '@/platform/systemBars';
 import { reinforceAppChrome, setAppChrome, setSplashChrome, useAppChrome } from './chrome';
 
 const SPLASH_STEPS = ['status:#1b7a3e', 'nav:bg:#1b7a3e', 'nav:light', 'nav:visible'];

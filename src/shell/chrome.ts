@@ -7,12 +7,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { getAppStateWatch } from '../platform/appState';
-import { getSystemBars, type SystemBars } from '../platform/systemBars';
-import { NAV_BAR_BG, SPLASH_BG } from './chromeColors';
-
-export { NAV_BAR_BG, SPLASH_BG };
-export { dockInnerBottomPadding, dockInnerBottomPaddingFor } from './dockPadding';
+import { getAppStateWatch } from '@/platform/appState';
+import { getSystemBars, type SystemBars } from '@/platform/systemBars';
+import { NAV_BAR_BG, SPLASH_BG } from '@/ui/chromeColors';
 
 /** The navigation bar is see-through in the app: the docks' colour runs on beneath it. */
 export const APP_NAV_BAR_BG = '#00000000';

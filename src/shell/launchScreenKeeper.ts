@@ -1,4 +1,4 @@
-import { getLaunchScreen, type LaunchScreen } from '../platform/launchScreen';
+import { getLaunchScreen, type LaunchScreen } from '@/platform/launchScreen';
 
 /**
  * The launch screen goes at the latest this long after the app began keeping it up. The

@@ -1,9 +1,9 @@
 import { DarkTheme, type NativeStackNavigationOptions } from 'expo-router';
 
-import type { TamloPalette } from '../ui/theme';
-import { fontSize } from '../ui/tokens';
-import { SPLASH_BG } from './chromeColors';
-import { ru } from '../i18n/ru';
+import type { TamloPalette } from '@/ui/theme';
+import { fontSize } from '@/ui/tokens';
+import { SPLASH_BG } from '@/ui/chromeColors';
+import { ru } from '@/i18n/ru';
 
 /** Options every route gets before its own. */
 export function commonStackOptions(

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Button } from './Button';
-import { tamloTrustDark as theme } from './theme';
+import { theme } from './theme';
 
 function buttonStyle() {
   return StyleSheet.flatten(screen.getByRole('button').props.style);

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { useTamloTheme, type TamloPalette } from './theme';
+import { theme } from './theme';
 import { fontSize, radius, size, space } from './tokens';
 
 export type ButtonVariant = 'primary' | 'outline' | 'danger' | 'ghost';
@@ -33,35 +32,33 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    box: {
-      minHeight: size.touchTarget,
-      paddingHorizontal: space.lg,
-      paddingVertical: space.md - 2,
-      borderRadius: radius.md,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    primary: { backgroundColor: theme.primary },
-    outline: { backgroundColor: theme.surface, borderWidth: 1.5, borderColor: theme.border },
-    danger: { backgroundColor: theme.danger },
-    ghost: { backgroundColor: 'transparent' },
-    fullWidth: { alignSelf: 'stretch' },
-    hug: { alignSelf: 'flex-start' },
-    pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
-    disabled: { opacity: 0.5 },
-    label: { fontSize: fontSize.body, fontWeight: '600' },
-    compactBox: { paddingHorizontal: space.xs, paddingVertical: space.sm },
-    compactLabel: { fontSize: fontSize.small, textAlign: 'center' },
-    busyRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-    labelPrimary: { color: theme.btnText },
-    labelOutline: { color: theme.text },
-    // Dark, like the primary label: white on the danger fill reads at 2.7:1 only.
-    labelDanger: { color: theme.btnText },
-    labelGhost: { color: theme.primary },
-  });
-}
+const styles = StyleSheet.create({
+  box: {
+    minHeight: size.touchTarget,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md - 2,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: theme.primary },
+  outline: { backgroundColor: theme.surface, borderWidth: 1.5, borderColor: theme.border },
+  danger: { backgroundColor: theme.danger },
+  ghost: { backgroundColor: 'transparent' },
+  fullWidth: { alignSelf: 'stretch' },
+  hug: { alignSelf: 'flex-start' },
+  pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
+  disabled: { opacity: 0.5 },
+  label: { fontSize: fontSize.body, fontWeight: '600' },
+  compactBox: { paddingHorizontal: space.xs, paddingVertical: space.sm },
+  compactLabel: { fontSize: fontSize.small, textAlign: 'center' },
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  labelPrimary: { color: theme.btnText },
+  labelOutline: { color: theme.text },
+  // Dark, like the primary label: white on the danger fill reads at 2.7:1 only.
+  labelDanger: { color: theme.btnText },
+  labelGhost: { color: theme.primary },
+});
 
 export function Button({
   label,
@@ -75,8 +72,6 @@ export function Button({
   style,
   ...rest
 }: ButtonProps) {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const isDisabled = Boolean(disabled || loading);
   const spinnerColor = variant === 'outline' || variant === 'ghost' ? theme.primary : theme.btnText;
   const labelStyle = {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { enterKeyHintFor, submitBehaviorFor } from './formFieldKeys';
-import { useTamloTheme } from './theme';
+import { theme } from './theme';
 import { fontSize, radius, space } from './tokens';
 
 export type FormFieldProps = Omit<
@@ -39,7 +39,6 @@ export function FormField({
   ref,
   ...inputProps
 }: FormFieldProps) {
-  const theme = useTamloTheme();
   return (
     <View style={styles.group}>
       <Text style={[styles.label, { color: theme.text }]}>{label}</Text>

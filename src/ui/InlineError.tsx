@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMessages } from '../i18n/i18nContext';
+import { useMessages } from '@/i18n/i18nContext';
 import { Button } from './Button';
-import { useTamloTheme } from './theme';
+import { theme } from './theme';
 import { fontSize, radius, space } from './tokens';
 
 export type InlineErrorProps = {
@@ -17,7 +17,6 @@ export type InlineErrorProps = {
  * message without cutting off what it is saying.
  */
 export function InlineError({ message, onRetry, retryLabel }: InlineErrorProps) {
-  const theme = useTamloTheme();
   const defaultRetry = useMessages().common.retry;
   if (message.trim() === '') return null;
   return (

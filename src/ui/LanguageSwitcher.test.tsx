@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetApiForTests } from '../api/api';
-import { STORED_LOCALE_KEY } from '../device/localRecords';
-import { installFakeFetch } from '../api/testing/fakeFetch';
-import { I18nProvider, useI18n } from '../i18n/I18nProvider';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { resetApiForTests } from '@/api/api';
+import { STORED_LOCALE_KEY } from '@/device/localRecords';
+import { installFakeFetch } from '@/api/testing/fakeFetch';
+import { I18nProvider, useI18n } from '@/i18n/I18nProvider';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { LanguageSwitcher } from './LanguageSwitcher';
 
 let platform: FakePlatform;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SUPPORTED_LOCALES, useI18n, type Locale, type Messages } from '../i18n/I18nProvider';
-import { useTamloTheme } from './theme';
+import { SUPPORTED_LOCALES, useI18n, type Locale, type Messages } from '@/i18n/I18nProvider';
+import { theme } from './theme';
 import { fontSize, radius, space } from './tokens';
 
 function languageName(messages: Messages, locale: Locale): string {
@@ -10,7 +10,6 @@ function languageName(messages: Messages, locale: Locale): string {
 
 /** The two-way language toggle; each language is named in its own language. */
 export function LanguageSwitcher() {
-  const theme = useTamloTheme();
   const { locale, messages, setLocale } = useI18n();
   return (
     <View

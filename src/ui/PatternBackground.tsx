@@ -4,9 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { PATTERN_IMAGE } from './images';
 
 /** The dark background colour at 10 %, laid over the pattern. */
-export const PATTERN_OVERLAY = 'rgba(21, 40, 32, 0.10)';
-
-export { PATTERN_IMAGE };
+const PATTERN_OVERLAY = 'rgba(21, 40, 32, 0.10)';
 
 export type PatternLayerProps = {
   variant?: 'screen';
@@ -14,7 +12,7 @@ export type PatternLayerProps = {
   children?: ReactNode;
 };
 
-export function PatternLayer({ style, children }: PatternLayerProps) {
+function PatternLayer({ style, children }: PatternLayerProps) {
   return (
     <View style={[styles.layer, style]}>
       <Image source={PATTERN_IMAGE} resizeMode="cover" style={styles.picture} />

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../i18n/I18nProvider';
-import { useTamloTheme } from './theme';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from './theme';
 import { fontSize, size, space } from './tokens';
 
 export type ScreenBackBarProps = { title: string; onBack: () => void };
@@ -11,7 +11,6 @@ const BACK_HIT_SLOP = space.sm;
 
 /** The top bar of an inner screen: a back button and the screen's title. */
 export function ScreenBackBar({ title, onBack }: ScreenBackBarProps) {
-  const theme = useTamloTheme();
   const insets = useSafeAreaInsets();
   const backLabel = useI18n().messages.shell.back;
   return (

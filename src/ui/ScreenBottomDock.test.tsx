@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NAV_BAR_BG } from '../shell/chrome';
+import { NAV_BAR_BG } from './chromeColors';
 import { BOTTOM_DOCK_FALLBACK, ScreenBottomDock, scrollPaddingForDock } from './ScreenBottomDock';
 
 function renderWithInsets(ui: ReactElement, bottom = 0) {

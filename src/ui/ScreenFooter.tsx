@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NAV_BAR_BG, dockInnerBottomPadding } from '../shell/chrome';
+import { NAV_BAR_BG } from './chromeColors';
+import { dockInnerBottomPadding } from './dockPadding';
 import { space } from './tokens';
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { SpeciesCode } from '../api/records';
+import type { Species as SpeciesCode } from '../../contract/rules';
 import { SpeciesChips } from './SpeciesChips';
 import { tapMainChip } from './speciesChoice';
 

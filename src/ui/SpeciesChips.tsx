@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SpeciesCode } from '../api/records';
-import { useMessages } from '../i18n/i18nContext';
+import type { Species as SpeciesCode } from '../../contract/rules';
+import { useMessages } from '@/i18n/i18nContext';
 import {
   MAIN_SPECIES,
   REFINED_SPECIES,
@@ -15,7 +15,7 @@ import {
   type SpeciesChip,
   type SpeciesTap,
 } from './speciesChoice';
-import { useTamloTheme } from './theme';
+import { theme } from './theme';
 import { toggleState } from './toggleState';
 import { fontSize, radius, space } from './tokens';
 
@@ -71,7 +71,6 @@ export function SpeciesChips({ value, onChange }: SpeciesChipsProps) {
 }
 
 function Caption() {
-  const theme = useTamloTheme();
   const caption = useMessages().fixed.speciesRefine;
   return <Text style={[styles.caption, { color: theme.muted }]}>{caption}</Text>;
 }
@@ -87,7 +86,6 @@ function Chip({
   small?: boolean;
   onPress: () => void;
 }) {
-  const theme = useTamloTheme();
   const label = speciesChipLabel(chip.code, useMessages().species);
   return (
     <Pressable

@@ -1,5 +1,5 @@
-import { formatMessage } from '../i18n/formatMessage';
-import { ru } from '../i18n/ru';
+import { formatMessage } from '@/i18n/formatMessage';
+import { ru } from '@/i18n/ru';
 import {
   formatCareGamificationChip,
   type CareGamificationSource,

@@ -1,4 +1,4 @@
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { shareUrl } from './shareUrl';
 
 const LINK = 'https://tamlo.app/p/abc123';

@@ -1,7 +1,7 @@
-import { getClipboard } from '../platform/clipboard';
-import { getDialogs } from '../platform/dialogs';
-import { getShareSheet } from '../platform/share';
-import { ru } from '../i18n/ru';
+import { getClipboard } from '@/platform/clipboard';
+import { getDialogs } from '@/platform/dialogs';
+import { getShareSheet } from '@/platform/share';
+import { ru } from '@/i18n/ru';
 
 export type ShareUrlOptions = {
   /** Title of the system chooser. */

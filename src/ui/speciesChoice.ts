@@ -1,5 +1,5 @@
-import type { SpeciesCode } from '../api/records';
-import { ru, type Messages } from '../i18n/ru';
+import type { Species as SpeciesCode } from '../../contract/rules';
+import { ru, type Messages } from '@/i18n/ru';
 
 export type SpeciesChip = { code: SpeciesCode; label: string };
 
@@ -32,8 +32,6 @@ export const REFINED_SPECIES: readonly SpeciesChip[] = [
   { code: 'reptile', label: `🦎 ${names.reptile}` },
   { code: 'rodent', label: `🐹 ${names.rodent}` },
 ];
-
-export const REFINE_CAPTION = ru.fixed.speciesRefine;
 
 const OTHER_GROUP: readonly string[] = ['other', 'bird', 'reptile', 'rodent'];
 

@@ -1,13 +1,7 @@
-import { Appearance } from 'react-native';
+import { theme } from './theme';
 
-import { tamloTrustDark, useTamloTheme, useTamloThemeMode } from './theme';
-
-describe('theme accessors', () => {
-  it('give the same dark palette whatever the phone appearance', () => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-    expect(useTamloThemeMode()).toBe('dark');
-    expect(useTamloTheme()).toBe(tamloTrustDark);
-    expect(useTamloTheme()).toBe(useTamloTheme());
-    expect(Object.isFrozen(tamloTrustDark)).toBe(true);
+describe('theme', () => {
+  it('is one palette that no caller can change under the style sheets built from it', () => {
+    expect(Object.isFrozen(theme)).toBe(true);
   });
 });

@@ -17,9 +17,12 @@ export type TamloPalette = {
   readonly btnText: string;
 };
 
-export type TamloThemeMode = 'dark';
-
-export const tamloTrustDark: TamloPalette = Object.freeze({
+/**
+ * The palette itself. There is no other (the app is dark whatever the phone's appearance
+ * setting says), so it is a frozen constant rather than context: style sheets are built from
+ * it once, at module level, and it works anywhere, the error fallback included.
+ */
+export const theme: TamloPalette = Object.freeze({
   primary: '#34d17f',
   primarySoft: '#173a2c',
   accent: '#eaa861',
@@ -36,15 +39,3 @@ export const tamloTrustDark: TamloPalette = Object.freeze({
   warn: '#352c1a',
   btnText: '#152820',
 });
-
-/**
- * Plain lookups, not context: they work anywhere, the error fallback included, and
- * always return the same object, so style sheets derived from it are built once.
- */
-export function useTamloTheme(): TamloPalette {
-  return tamloTrustDark;
-}
-
-export function useTamloThemeMode(): TamloThemeMode {
-  return 'dark';
-}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ScreenBackBar } from './ScreenBackBar';
 import { useSafeBack } from './useSafeBack';
-import { StaticI18n } from '../i18n/StaticI18n';
+import { StaticI18n } from '@/i18n/StaticI18n';
 
 function InnerScreen() {
   const back = useSafeBack();

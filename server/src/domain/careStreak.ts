@@ -1,9 +1,5 @@
 import type { Clock } from '../clock';
-import {
-  createCareActivityRepository,
-  type CareActivityKind,
-} from '../store/careActivityRepository';
-import type { Store } from '../store/store';
+import type { CareActivityKind, CareActivityRepository } from '../store/careActivityRepository';
 import { addDays, calendarDayIn } from './calendarDay';
 
 /**
@@ -63,12 +59,12 @@ export function longestRun(daysNewestFirst: readonly string[]): number {
 }
 
 export function createCareStreak(deps: {
-  store: Store;
+  activity: CareActivityRepository;
   clock: Clock;
   /** The service's zone: the zone of owners whose phone has named none. */
   timeZone: string;
 }): CareStreak {
-  const activity = createCareActivityRepository(deps.store);
+  const { activity } = deps;
   return {
     dayOf: (at = deps.clock.now(), timeZone = deps.timeZone) => calendarDayIn(at, timeZone),
     async recordCareActivity(userId, day, kind) {

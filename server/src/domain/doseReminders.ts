@@ -1,5 +1,5 @@
 import type { ReminderCourse } from '../store/remindersRepository';
-import { slotKey } from '../store/remindersRepository';
+import { slotKey } from '../store/slotKey';
 import { addDays, canonicalTimeZone, localTimeIn } from './calendarDay';
 import { isPlannedOn, slotsOf } from './medicationPlan';
 import { minutesOf } from './timeOfDay';

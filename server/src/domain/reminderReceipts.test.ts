@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { createRecordingPushSender, createRecordingTelegramBot } from '../adapters/fakes';
 import { createManualClock } from '../clock';
 import { createPushTokensRepository } from '../store/pushTokensRepository';
+import { reminderRepositories } from '../store/repositories';
 import { openSqliteStore } from '../store/sqliteStore';
 import { createUsersRepository } from '../store/usersRepository';
 import { createReminderScheduler } from './reminderScheduler';
@@ -22,7 +23,7 @@ test('a reminder pass drops the tokens that later receipts report as no longer r
     const push = createRecordingPushSender();
     push.unregisteredLater.push('ExponentPushToken[gone]');
     const scheduler = createReminderScheduler({
-      store,
+      repositories: reminderRepositories(store),
       clock,
       timeZone: 'Europe/Moscow',
       push,

@@ -1,11 +1,10 @@
 import type { PushSender } from '../adapters/expoPush';
 import type { TelegramBot } from '../adapters/telegramBotApi';
 import type { Clock } from '../clock';
-import { createCareRemindersRepository } from '../store/careRemindersRepository';
-import { createDeviceLinksRepository } from '../store/deviceLinksRepository';
-import { createPushTokensRepository } from '../store/pushTokensRepository';
-import { createRemindersRepository } from '../store/remindersRepository';
-import type { Store } from '../store/store';
+import type { CareRemindersRepository } from '../store/careRemindersRepository';
+import type { DeviceLinksRepository } from '../store/deviceLinksRepository';
+import type { PushTokensRepository } from '../store/pushTokensRepository';
+import type { RemindersRepository } from '../store/remindersRepository';
 import { careReminderRanges, careReminderText, dueCareReminders } from './careReminders';
 import { dueSlotsAt, reminderDays, reminderText } from './doseReminders';
 
@@ -23,8 +22,16 @@ export interface ReminderScheduler {
   runOnce(): Promise<number>;
 }
 
+/** What the reminders read and claim: made once from the store (store/repositories.ts). */
+export interface ReminderRepositories {
+  reminders: RemindersRepository;
+  pushTokens: PushTokensRepository;
+  links: DeviceLinksRepository;
+  careReminders: CareRemindersRepository;
+}
+
 export interface ReminderSchedulerDeps {
-  store: Store;
+  repositories: ReminderRepositories;
   clock: Clock;
   /** The zone of owners whose phone has named none; everyone else is reminded on their own. */
   timeZone: string;
@@ -47,10 +54,7 @@ type ChannelOutcome = 'sent' | 'failed' | 'unregistered' | 'none' | 'off';
  * sending was cut off is lost rather than repeated).
  */
 export function createReminderScheduler(deps: ReminderSchedulerDeps): ReminderScheduler {
-  const reminders = createRemindersRepository(deps.store);
-  const pushTokens = createPushTokensRepository(deps.store);
-  const links = createDeviceLinksRepository(deps.store);
-  const careReminders = createCareRemindersRepository(deps.store);
+  const { reminders, pushTokens, links, careReminders } = deps.repositories;
   const tickMs = deps.tickMs ?? REMINDER_TICK_MS;
   let timer: ReturnType<typeof setInterval> | null = null;
   let running: Promise<number> | null = null;

@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
-import { loadMigrations, runMigrations } from './migrate';
+import { migrationSteps } from '../../test/migrationSteps';
 
 const WIDER_WEIGHTS = 16;
 
 test('widening the passport weight bound keeps every passport and its cascade from the pet', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'tamlo-weight-migration-'));
-  const db = new Database(':memory:');
-  db.pragma('foreign_keys = ON');
+  const steps = migrationSteps();
+  const { db } = steps;
   try {
-    const copy = (upTo: number) => {
-      for (const m of loadMigrations()) {
-        if (m.version > upTo) continue;
-        writeFileSync(join(dir, `${String(m.version).padStart(3, '0')}_${m.name}.sql`), m.sql);
-      }
-    };
-    copy(WIDER_WEIGHTS - 1);
-    runMigrations(db, dir);
+    steps.migrateTo(WIDER_WEIGHTS - 1);
     db.exec(`
       INSERT INTO users (id, device_hash, created_at) VALUES (1, 'h', '2025-01-01');
       INSERT INTO pets (id, user_id, name, species, created_at)
@@ -33,8 +20,7 @@ test('widening the passport weight bound keeps every passport and its cascade fr
     const before = db.prepare('SELECT * FROM passports ORDER BY pet_id').all();
     assert.throws(() => db.prepare('UPDATE passports SET weight_kg = 200 WHERE pet_id = 8').run());
 
-    copy(WIDER_WEIGHTS);
-    assert.deepEqual(runMigrations(db, dir), [WIDER_WEIGHTS]);
+    assert.deepEqual(steps.migrateTo(WIDER_WEIGHTS), [WIDER_WEIGHTS]);
     assert.deepEqual(db.prepare('SELECT * FROM passports ORDER BY pet_id').all(), before);
     db.prepare('UPDATE passports SET weight_kg = 200 WHERE pet_id = 8').run();
     for (const weight of [0, -1, 250.5]) {
@@ -47,7 +33,6 @@ test('widening the passport weight bound keeps every passport and its cascade fr
     assert.deepEqual(db.prepare('SELECT pet_id FROM passports').all(), [{ pet_id: 8 }]);
     assert.deepEqual(db.pragma('foreign_key_check'), []);
   } finally {
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
+    steps.close();
   }
 });

@@ -1,4 +1,5 @@
 import { COURSE_COLUMNS, toCourse, type MedicationCourse } from './medicationRepository';
+import { slotKey } from './slotKey';
 import { isForeignKeyError, type Store } from './sql';
 
 /** A course with what a reminder about it needs to say, across all owners. */
@@ -21,10 +22,6 @@ export interface RemindersRepository {
    */
   claim(userId: number, courseId: number, day: string, slot: number, at: Date): Promise<boolean>;
   recordOutcome(courseId: number, day: string, slot: number, outcome: object): Promise<void>;
-}
-
-export function slotKey(courseId: number, day: string, slot: number): string {
-  return `${courseId}:${day}:${slot}`;
 }
 
 export function createRemindersRepository(store: Store): RemindersRepository {

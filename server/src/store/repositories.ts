@@ -1,10 +1,14 @@
 import { createCareActivityRepository } from './careActivityRepository';
+import { createCareRemindersRepository } from './careRemindersRepository';
 import { createConsultationsRepository } from './consultationsRepository';
+import { createDeviceLinksRepository } from './deviceLinksRepository';
 import { createPassportLinksRepository } from './passportLinksRepository';
 import { createPassportsRepository } from './passportsRepository';
 import { createPetReadsRepository } from './petReadsRepository';
 import { createPetsRepository } from './petsRepository';
 import { createPrivacyRepository } from './privacyRepository';
+import { createPushTokensRepository } from './pushTokensRepository';
+import { createRemindersRepository } from './remindersRepository';
 import { createSettingsRepository } from './settingsRepository';
 import type { Store } from './store';
 import { createUsersRepository } from './usersRepository';
@@ -37,4 +41,14 @@ export function repositories(store: Store): Repositories {
     cache.set(store, repos);
   }
   return repos;
+}
+
+/** The repositories the reminder scheduler reads and claims reminders through. */
+export function reminderRepositories(store: Store) {
+  return {
+    reminders: createRemindersRepository(store),
+    pushTokens: createPushTokensRepository(store),
+    links: createDeviceLinksRepository(store),
+    careReminders: createCareRemindersRepository(store),
+  };
 }

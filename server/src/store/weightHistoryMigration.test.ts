@@ -1,28 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
-import { loadMigrations, runMigrations } from './migrate';
+import { migrationSteps } from '../../test/migrationSteps';
 
 const WEIGHT_HISTORY = 21;
 
 test('a passport with a weight starts its history with one entry; the pets keep their rows', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'tamlo-weight-history-migration-'));
-  const db = new Database(':memory:');
-  db.pragma('foreign_keys = ON');
+  const steps = migrationSteps();
+  const { db } = steps;
   try {
-    const copy = (upTo: number) => {
-      for (const m of loadMigrations()) {
-        if (m.version > upTo) continue;
-        writeFileSync(join(dir, `${String(m.version).padStart(3, '0')}_${m.name}.sql`), m.sql);
-      }
-    };
-    copy(WEIGHT_HISTORY - 1);
-    runMigrations(db, dir);
+    steps.migrateTo(WEIGHT_HISTORY - 1);
     db.exec(`
       INSERT INTO users (id, device_hash, created_at) VALUES (1, 'h', '2025-01-01');
       INSERT INTO pets (id, user_id, name, species, age, created_at)
@@ -30,8 +17,7 @@ test('a passport with a weight starts its history with one entry; the pets keep 
       INSERT INTO passports (pet_id, user_id, weight_kg, updated_at)
         VALUES (7, 1, 4.2, '2025-01-02T10:00:00.000Z'), (8, 1, NULL, '2025-01-03T10:00:00.000Z');
     `);
-    copy(WEIGHT_HISTORY);
-    assert.deepEqual(runMigrations(db, dir), [WEIGHT_HISTORY]);
+    assert.deepEqual(steps.migrateTo(WEIGHT_HISTORY), [WEIGHT_HISTORY]);
     assert.deepEqual(db.prepare('SELECT pet_id, day, weight_kg FROM weight_entries').all(), [
       { pet_id: 7, day: '2025-01-02', weight_kg: 4.2 },
     ]);
@@ -43,7 +29,6 @@ test('a passport with a weight starts its history with one entry; the pets keep 
     db.prepare('DELETE FROM pets WHERE id = 7').run();
     assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM weight_entries').get(), { n: 0 });
   } finally {
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
+    steps.close();
   }
 });

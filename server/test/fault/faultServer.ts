@@ -10,6 +10,7 @@ import { buildServer } from '../../src/app';
 import { processClock } from '../../src/clock';
 import { readConfig } from '../../src/config';
 import { createReminderScheduler } from '../../src/domain/reminderScheduler';
+import { reminderRepositories } from '../../src/store/repositories';
 import { openStore } from '../../src/store/store';
 
 function print(line: string): void {
@@ -37,7 +38,7 @@ async function main(): Promise<void> {
   const app = await buildServer({ config, store, clock, push, telegram });
   const tickMs = Number(process.env.TAMLO_FAULT_TICK_MS ?? 0);
   const reminders = createReminderScheduler({
-    store,
+    repositories: reminderRepositories(store),
     clock,
     timeZone: config.timeZone,
     push,

@@ -7,14 +7,6 @@ export type Scripted =
   /** The status arrives, then reading the body fails with this error (a dropped connection). */
   | { status: number; bodyError: Error };
 
-export function jsonResponse(status: number, body: unknown, statusText = ''): Response {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-    status,
-    statusText,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 export function installFakeFetch(script: Scripted[] | ((call: FetchCall) => Scripted)) {
   const calls: FetchCall[] = [];
   const original = global.fetch;

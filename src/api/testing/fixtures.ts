@@ -144,6 +144,23 @@ export const fixtures = {
   linkStatus: make(C.DeviceLinkStatus, { linked: false }),
 };
 
+type Passport = z.output<typeof C.Passport>;
+
+/**
+ * The passport the screen tests open: pet 7, Барсик, a cat of two years, its record 40 %
+ * filled in and nothing else in it; `changes` and `pet` replace what they name.
+ */
+export function passportOf(
+  changes: Partial<Passport> = {},
+  pet: Partial<Passport['pet']> = {},
+): Passport {
+  return fixtures.passport({
+    pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
+    completion_pct: 40,
+    ...changes,
+  });
+}
+
 /** What each route answers when a test scripts nothing for it: an answer the server could give. */
 export const DEFAULT_ANSWERS: Record<string, unknown> = {
   'GET /health': { status: 'ok' },

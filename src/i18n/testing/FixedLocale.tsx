@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { formatMessage } from '../formatMessage';
-import { getMessages } from '../getMessages';
-import { I18nContext, type I18nValue } from '../i18nContext';
-import type { Locale } from '../locale';
+import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
+import { I18nContext, type I18nValue } from '@/i18n/i18nContext';
+import type { Locale } from '@/i18n/locale';
 
 /** A language state that never changes, for drawing one control in one language. */
-export function fixedI18n(locale: Locale): I18nValue {
+function fixedI18n(locale: Locale): I18nValue {
   const messages = getMessages(locale);
   return {
     locale,

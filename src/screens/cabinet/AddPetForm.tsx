@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Messages } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { FormField } from '../../ui/FormField';
-import { SpeciesChips } from '../../ui/SpeciesChips';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Messages } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { FormField } from '@/ui/FormField';
+import { SpeciesChips } from '@/ui/SpeciesChips';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import type { AddPetForm as FormState } from './useCabinet';
 
 export type AddPetFormProps = {
@@ -29,7 +29,6 @@ export function AddPetForm({
   onSave,
   onCancel,
 }: AddPetFormProps) {
-  const theme = useTamloTheme();
   const ageInput = useRef<TextInput>(null);
   const texts = messages.cabinet;
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../api/api';
-import { STORED_LOCALE_KEY } from '../../device/localRecords';
-import type { Consultation, PetCabinet, PetSummary } from '../../api/records';
+import { resetApiForTests } from '@/api/api';
+import { STORED_LOCALE_KEY } from '@/device/localRecords';
+import type { Consultation, PetCabinet, PetSummary } from '@/api/records';
 import {
   failure,
   installFakeBackend,
@@ -10,16 +10,14 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+} from '@/api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { CabinetScreen, CabinetScreenInner } from './CabinetScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
-import { fixtures } from '../../api/testing/fixtures';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
+import { fixtures } from '@/api/testing/fixtures';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 const LIST = 'GET /cabinet/pets';
 const CREATE = 'POST /cabinet/pets';

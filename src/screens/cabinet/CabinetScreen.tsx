@@ -1,28 +1,27 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PetSummary } from '../../api/records';
-import { savedCopyMoment } from '../../api/savedRecords';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { Button } from '../../ui/Button';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
-import { Spinner } from '../../ui/Spinner';
-import { formatCareGamificationChip } from '../../ui/formatCareGamificationChip';
-import { shareUrl } from '../../ui/shareUrl';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+import type { PetSummary } from '@/api/records';
+import { savedCopyMoment } from '@/api/savedRecords';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
+import { PrivacyGate } from '@/privacy/PrivacyGate';
+import { Button } from '@/ui/Button';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
+import { Spinner } from '@/ui/Spinner';
+import { formatCareGamificationChip } from '@/ui/formatCareGamificationChip';
+import { shareUrl } from '@/ui/shareUrl';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import { AddPetForm } from './AddPetForm';
-import { maxPetsOf } from './cabinetRules';
+import { badgeText, maxPetsOf } from './cabinetRules';
 import { PetCard } from './PetCard';
 import { useCabinet } from './useCabinet';
 import { useCareAlerts } from './useCareAlerts';
-import { badgeText } from '../passport/carePlanRules';
-import { careTexts } from '../../i18n/careTexts';
+
+import { careTexts } from '@/i18n/careTexts';
 
 /** The route "cabinet": the pet list, behind the consent gate. */
 export function CabinetScreen() {
@@ -35,8 +34,6 @@ export function CabinetScreen() {
 
 /** The owner's pet profiles: add, activate, delete, and the way to each pet's passport. */
 export function CabinetScreenInner() {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
   const { locale, messages, t } = useI18n();
@@ -153,32 +150,30 @@ export function CabinetScreenInner() {
   );
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    page: { flex: 1 },
-    spinner: { marginTop: space.xl },
-    content: { padding: space.md, paddingBottom: space.xxl, gap: space.md },
-    subtitle: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
-    chip: {
-      alignSelf: 'flex-start',
-      backgroundColor: theme.primarySoft,
-      borderColor: theme.primary,
-      borderWidth: 1,
-      borderRadius: radius.pill,
-      paddingHorizontal: space.md - 4,
-      paddingVertical: space.xs + 2,
-    },
-    chipText: { color: theme.primary, fontSize: fontSize.small, fontWeight: '600' },
-    error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
-    savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
-    emptyCard: {
-      backgroundColor: theme.surface,
-      borderColor: theme.border,
-      borderWidth: 1,
-      borderRadius: radius.lg,
-      padding: space.md,
-      gap: space.md,
-    },
-    emptyText: { color: theme.text, fontSize: fontSize.body, lineHeight: 22 },
-  });
-}
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { marginTop: space.xl },
+  content: { padding: space.md, paddingBottom: space.xxl, gap: space.md },
+  subtitle: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.primarySoft,
+    borderColor: theme.primary,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md - 4,
+    paddingVertical: space.xs + 2,
+  },
+  chipText: { color: theme.primary, fontSize: fontSize.small, fontWeight: '600' },
+  error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
+  savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
+  emptyCard: {
+    backgroundColor: theme.surface,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: space.md,
+    gap: space.md,
+  },
+  emptyText: { color: theme.text, fontSize: fontSize.body, lineHeight: 22 },
+});

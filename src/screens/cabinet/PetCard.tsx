@@ -1,19 +1,18 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Consultation, PetSummary } from '../../api/records';
-import type { Messages } from '../../i18n/I18nProvider';
-import { formatMessage } from '../../i18n/formatMessage';
-import { speciesLabel } from '../../i18n/speciesLabel';
-import { Button } from '../../ui/Button';
-import { QrCode } from '../../ui/QrCode';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Consultation, PetSummary } from '@/api/records';
+import type { Messages } from '@/i18n/I18nProvider';
+import { formatMessage } from '@/i18n/formatMessage';
+import { speciesLabel } from '@/i18n/speciesLabel';
+import { Button } from '@/ui/Button';
+import { QrCode } from '@/ui/QrCode';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { consultationUrgency, petSubtitle, petTitle, progressWidth } from './cabinetRules';
 
-export const CARD_QR_SIZE = 64;
-export const QR_DARK = '#152820';
-export const QR_LIGHT = '#fff';
+const CARD_QR_SIZE = 64;
+const QR_DARK = '#152820';
+const QR_LIGHT = '#fff';
 
 export type PetCardProps = {
   pet: PetSummary;
@@ -49,8 +48,6 @@ export function PetCard({
   onDescribeSymptoms,
   onDelete,
 }: PetCardProps) {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const texts = messages.cabinet;
   const title = petTitle(pet);
   const subtitle = petSubtitle(speciesLabel(messages.species, pet.species), pet.age);
@@ -136,59 +133,57 @@ export function PetCard({
   );
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    card: {
-      backgroundColor: theme.surface,
-      borderColor: theme.border,
-      borderWidth: 1,
-      borderRadius: radius.lg,
-      padding: space.md,
-      gap: space.sm,
-    },
-    header: { gap: space.xs + 2 },
-    pressed: { opacity: 0.88 },
-    name: { color: theme.text, fontSize: fontSize.subtitle, fontWeight: '700', flexShrink: 1 },
-    nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-    badge: {
-      color: theme.primary,
-      borderColor: theme.primary,
-      borderWidth: 1,
-      borderRadius: radius.pill,
-      paddingHorizontal: space.sm,
-      paddingVertical: 2,
-      fontSize: fontSize.caption,
-      fontWeight: '700',
-      overflow: 'hidden',
-    },
-    badgeUrgent: { color: theme.danger, borderColor: theme.danger },
-    subtitle: { color: theme.muted, fontSize: fontSize.small },
-    track: {
-      height: 6,
-      borderRadius: radius.pill,
-      backgroundColor: theme.border,
-      overflow: 'hidden',
-      marginTop: space.xs,
-    },
-    fill: { height: '100%', backgroundColor: theme.primary, borderRadius: radius.pill },
-    filled: { color: theme.muted, fontSize: fontSize.caption },
-    consultationsTitle: {
-      color: theme.text,
-      fontSize: fontSize.small,
-      fontWeight: '600',
-      textAlign: 'center',
-      marginTop: space.sm,
-    },
-    consultationLine: {
-      color: theme.muted,
-      fontSize: fontSize.small,
-      lineHeight: 20,
-      textAlign: 'center',
-    },
-    urgency: { color: theme.text, fontWeight: '700' },
-    qrRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },
-    qrBox: { backgroundColor: QR_LIGHT, borderRadius: radius.sm, padding: space.sm },
-    qrShare: { flex: 1, alignSelf: 'center' },
-    actions: { gap: space.sm, marginTop: space.sm },
-  });
-}
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.surface,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: space.md,
+    gap: space.sm,
+  },
+  header: { gap: space.xs + 2 },
+  pressed: { opacity: 0.88 },
+  name: { color: theme.text, fontSize: fontSize.subtitle, fontWeight: '700', flexShrink: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  badge: {
+    color: theme.primary,
+    borderColor: theme.primary,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: 2,
+    fontSize: fontSize.caption,
+    fontWeight: '700',
+    overflow: 'hidden',
+  },
+  badgeUrgent: { color: theme.danger, borderColor: theme.danger },
+  subtitle: { color: theme.muted, fontSize: fontSize.small },
+  track: {
+    height: 6,
+    borderRadius: radius.pill,
+    backgroundColor: theme.border,
+    overflow: 'hidden',
+    marginTop: space.xs,
+  },
+  fill: { height: '100%', backgroundColor: theme.primary, borderRadius: radius.pill },
+  filled: { color: theme.muted, fontSize: fontSize.caption },
+  consultationsTitle: {
+    color: theme.text,
+    fontSize: fontSize.small,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: space.sm,
+  },
+  consultationLine: {
+    color: theme.muted,
+    fontSize: fontSize.small,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  urgency: { color: theme.text, fontWeight: '700' },
+  qrRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.sm },
+  qrBox: { backgroundColor: QR_LIGHT, borderRadius: radius.sm, padding: space.sm },
+  qrShare: { flex: 1, alignSelf: 'center' },
+  actions: { gap: space.sm, marginTop: space.sm },
+});

@@ -1,8 +1,9 @@
-import { failureText } from '../../api/failureText';
-import { fixtures } from '../../api/testing/fixtures';
-import { en } from '../../i18n/en';
-import { ru } from '../../i18n/ru';
+import { failureText } from '@/api/failureText';
+import { fixtures } from '@/api/testing/fixtures';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
 import {
+  badgeText,
   consultationUrgency,
   maxPetsOf,
   newPetRequest,
@@ -82,5 +83,15 @@ describe('failureText', () => {
     [undefined, 'Не удалось удалить'],
   ])('%p gives %s', (failure, expected) => {
     expect(failureText(failure, 'Не удалось удалить')).toBe(expected);
+  });
+});
+
+describe('care badge', () => {
+  it('badges only pets with something overdue or due soon', () => {
+    expect([
+      badgeText('overdue', 'ru'),
+      badgeText('due_soon', 'en'),
+      badgeText(null, 'ru'),
+    ]).toEqual(['Просрочено', 'Due soon', null]);
   });
 });

@@ -1,23 +1,20 @@
-import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '../../api/records';
-import type { Messages } from '../../i18n/I18nProvider';
-import { ru } from '../../i18n/ru';
-import { urgencyTitle } from '../triage/urgency';
+import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '@/api/records';
+import { careTexts } from '@/i18n/careTexts';
+import type { Messages } from '@/i18n/I18nProvider';
+import type { Locale } from '@/i18n/locale';
+import { ru } from '@/i18n/ru';
+import { urgencyTitle } from '@/ui/urgencyLabel';
 
 /** How many profiles the subtitle names before the cabinet has loaded. */
-export const DEFAULT_MAX_PETS = 3;
+const DEFAULT_MAX_PETS = 3;
 /** How many consultations a card lists, the latest first as the backend orders them. */
-export const CONSULTATIONS_SHOWN = 3;
+const CONSULTATIONS_SHOWN = 3;
 
 // Fixed texts of the screen, the same in both languages.
-export const ACTIVE_MARK = '★ ';
-export const PART_SEPARATOR = ' · ';
-export const EMPTY_URGENCY = '—';
-export const NAME_PLACEHOLDER = ru.fixed.cabinetNamePlaceholder;
-export const AGE_PLACEHOLDER = ru.fixed.cabinetAgePlaceholder;
-export const NAME_MISSING = ru.fixed.cabinetNameMissing;
-export const ADD_FAILED = ru.fixed.cabinetAddFailed;
-export const DELETE_FAILED = ru.fixed.cabinetDeleteFailed;
-export const LOAD_FAILED = ru.fixed.cabinetLoadFailed;
+const ACTIVE_MARK = '★ ';
+const PART_SEPARATOR = ' · ';
+const EMPTY_URGENCY = '—';
+const NAME_MISSING = ru.fixed.cabinetNameMissing;
 
 export function maxPetsOf(cabinet: PetCabinet | null): number {
   return cabinet?.max_pets ?? DEFAULT_MAX_PETS;
@@ -64,4 +61,15 @@ export function newPetRequest(
   const trimmed = name.trim();
   if (trimmed === '') return { ok: false, error: nameMissing };
   return { ok: true, pet: { name: trimmed, species, age: age.trim() } };
+}
+
+/** The cabinet badge's text for a pet, or nothing. */
+export function badgeText(
+  alert: 'overdue' | 'due_soon' | null | undefined,
+  locale: Locale,
+): string | null {
+  const t = careTexts(locale);
+  if (alert === 'overdue') return t.badgeOverdue;
+  if (alert === 'due_soon') return t.badgeDueSoon;
+  return null;
 }

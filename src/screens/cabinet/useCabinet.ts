@@ -1,8 +1,8 @@
 import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { failureText } from '../../api/failureText';
+import { getApi } from '@/api/api';
+import { failureText } from '@/api/failureText';
 import {
   CABINET_WRITES,
   type ConsultationsByPet,
@@ -10,13 +10,13 @@ import {
   cabinetLoaded,
   useConsultationsQuery,
   useCabinetQuery,
-} from '../../api/queries';
-import type { NewPet, PetCabinet, SpeciesCode } from '../../api/records';
-import { savedCopyTime } from '../../api/savedRecords';
-import { useI18n } from '../../i18n/I18nProvider';
+} from '@/api/queries';
+import type { NewPet, PetCabinet, SpeciesCode } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
+import { useI18n } from '@/i18n/I18nProvider';
 import { latestConsultations, newPetRequest } from './cabinetRules';
 
-export type { ConsultationsByPet } from '../../api/queries';
+export type { ConsultationsByPet } from '@/api/queries';
 
 const NO_CONSULTATIONS: ConsultationsByPet = new Map();
 

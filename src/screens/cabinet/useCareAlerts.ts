@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import type { CareAlerts } from '../../api/records';
+import { getApi } from '@/api/api';
+import type { CareAlerts } from '@/api/records';
 
 export type CareAlert = CareAlerts['pets'][number]['alert'];
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Clinic } from '../../api/records';
-import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Clinic } from '@/api/records';
+import { useI18n, type Messages } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import {
   cardLinks,
   clinicIs24h,
@@ -21,7 +21,7 @@ import { openingLine } from './openingLine';
 import { openingStatus } from './openingHours';
 
 /** The colour of the 24/7 badge on a card. */
-export const BADGE_24_COLOR = '#0d9488';
+const BADGE_24_COLOR = '#0d9488';
 
 type CardTexts = Messages['clinicsScreen'];
 
@@ -40,7 +40,7 @@ export type ClinicCardHandlers = {
 export type ClinicCardActionsProps = ClinicCardHandlers & { clinic: Clinic; disabled: boolean };
 
 /** Call, route, booking and website, each only when the record makes it possible. */
-export function ClinicCardActions({
+function ClinicCardActions({
   clinic,
   disabled,
   onCall,
@@ -48,7 +48,6 @@ export function ClinicCardActions({
   onBook,
   onSite,
 }: ClinicCardActionsProps) {
-  const theme = useTamloTheme();
   const texts = useI18n().messages.clinicsScreen;
   const links = cardLinks(clinic);
   const handlers: Record<CardLinkKind, (clinic: Clinic) => void> = {
@@ -98,7 +97,6 @@ export function ClinicCard({
   now,
   ...handlers
 }: ClinicCardProps) {
-  const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
   const texts = messages.clinics;
   const hoursLine = openingLine(openingStatus(clinic.opening_hours, now ?? new Date()), t);

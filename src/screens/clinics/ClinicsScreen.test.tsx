@@ -1,33 +1,31 @@
 import { Stack } from 'expo-router';
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
+import { DEVICE_ID_KEY, resetApiForTests } from '@/api/api';
 import {
   CLINIC_GEO_CITY_KEY,
   CLINIC_GEO_KIND_KEY,
   CLINIC_SEARCH_CITY_KEY,
   USER_LAT_KEY,
   USER_LON_KEY,
-} from '../../device/clinicGeo';
-import type { Clinic, ClinicSearchResponse } from '../../api/records';
+} from '@/device/clinicGeo';
+import type { Clinic, ClinicSearchResponse } from '@/api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import type { FetchCall } from '../../api/testing/fakeFetch';
-import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+} from '@/api/testing/fakeBackend';
+import type { FetchCall } from '@/api/testing/fakeFetch';
+import { TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { ClinicsScreen } from './ClinicsScreen';
 
-jest.mock('../../platform/expoPush', () => ({
-  expoPush: (
-    require('../../platform/fakes') as typeof import('../../platform/fakes')
-  ).createFakePush(),
+jest.mock('@/platform/expoPush', () => ({
+  expoPush: (require('@/platform/fakes') as typeof import('@/platform/fakes')).createFakePush(),
 }));
 
 const SEARCH = 'POST /clinics/search';

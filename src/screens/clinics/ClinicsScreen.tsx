@@ -2,34 +2,34 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
-import { Button } from '../../ui/Button';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { FormField } from '../../ui/FormField';
-import { Spinner } from '../../ui/Spinner';
-import { InlineError } from '../../ui/InlineError';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import { useI18n } from '@/i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView } from '@/platform/keyboardAware';
+import { Button } from '@/ui/Button';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { FormField } from '@/ui/FormField';
+import { Spinner } from '@/ui/Spinner';
+import { InlineError } from '@/ui/InlineError';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { ScreenContentFade } from '../../ui/ScreenContentFade';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+} from '@/ui/ScreenBottomDock';
+import { ScreenContentFade } from '@/ui/ScreenContentFade';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import { ClinicCard } from './ClinicCard';
 import { emergencyParam, noticesOf, paramCity } from './clinicSearch';
 import { makeClinicActions } from './leadEvents';
 import { useClinicSearch } from './useClinicSearch';
 
 /** Room for the three dock buttons until the dock reports its height. */
-export const CLINICS_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 140;
+const CLINICS_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 140;
 
 /** The accent of the 24/7 label and the lock pill. */
-export const ACCENT_24 = '#5eead4';
+const ACCENT_24 = '#5eead4';
 
 /** Space kept over the keyboard besides the dock. */
 const KEYBOARD_EXTRA_SPACE = 24;
@@ -37,7 +37,6 @@ const KEYBOARD_EXTRA_SPACE = 24;
 /** Veterinary clinics near an address, near the phone or across a city. */
 export function ClinicsScreen() {
   const back = useSafeBack();
-  const theme = useTamloTheme();
   const { locale, region, messages } = useI18n();
   const texts = messages.clinics;
   const params = useLocalSearchParams<{

@@ -1,8 +1,8 @@
 import { CLINICS } from '../../../server/data/clinics';
-import type { Clinic } from '../../api/records';
-import { fixtures } from '../../api/testing/fixtures';
-import { en } from '../../i18n/en';
-import { ru } from '../../i18n/ru';
+import type { Clinic } from '@/api/records';
+import { fixtures } from '@/api/testing/fixtures';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
 import {
   cardLinks,
   clinicIs24h,

@@ -2,12 +2,12 @@
  * What a clinic card shows, worked out without drawing it: department labels, specialist
  * chips, the round-the-clock test, the dialler link and the distance line.
  */
-import type { Clinic } from '../../api/records';
-import { formatFixed } from '../../i18n/formatNumber';
-import type { Locale, Messages } from '../../i18n/I18nProvider';
+import type { Clinic } from '@/api/records';
+import { formatFixed } from '@/i18n/formatNumber';
+import type { Locale, Messages } from '@/i18n/I18nProvider';
 
 /** Specialist chips a card shows at most. */
-export const CARD_SPECIALIST_CHIPS = 3;
+const CARD_SPECIALIST_CHIPS = 3;
 
 type ClinicTexts = Messages['clinics'];
 

@@ -1,7 +1,7 @@
-import type { Clinic } from '../../api/records';
-import { fixtures } from '../../api/testing/fixtures';
-import { en } from '../../i18n/en';
-import { ru } from '../../i18n/ru';
+import type { Clinic } from '@/api/records';
+import { fixtures } from '@/api/testing/fixtures';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
 import {
   NO_FLAGS,
   buildClinicSearchRequest,

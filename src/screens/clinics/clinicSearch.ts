@@ -2,9 +2,9 @@
  * The rules of the clinic search that need no screen: route parameters, the request body,
  * what a 24/7 search asks for, and the notices above the list.
  */
-import { cityOrDefault } from '../../device/clinicGeo';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../api/records';
-import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
+import { cityOrDefault } from '@/device/clinicGeo';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '@/api/records';
+import type { Locale, Messages, Region } from '@/i18n/I18nProvider';
 import { hasDistance } from './clinicCard';
 
 /** Typed addresses shorter than this are not sent to the geocoder. */

@@ -1,10 +1,10 @@
-import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
-import { fixtures } from '../../api/testing/fixtures';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
-import type { Clinic } from '../../api/records';
-import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
-import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { DEVICE_ID_KEY, resetApiForTests } from '@/api/api';
+import { fixtures } from '@/api/testing/fixtures';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
+import type { Clinic } from '@/api/records';
+import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '@/api/testing/fakeBackend';
+import { TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { makeClinicActions } from './leadEvents';
 
 const LEADS = 'POST /leads/event';

@@ -3,15 +3,15 @@
  * contacts and how (a lead event), and only once that post has ended, answered or not,
  * hands the link to the platform; a lost lead never keeps the user from the clinic.
  */
-import { getApi } from '../../api/api';
-import { trackProductEvent } from '../../device/productEvents';
-import type { Clinic, LeadAction, LeadEvent } from '../../api/records';
-import { readStoredUrgency } from '../../device/triageRecords';
-import { getUrlOpener } from '../../platform/links';
+import { getApi } from '@/api/api';
+import { trackProductEvent } from '@/device/productEvents';
+import type { Clinic, LeadAction, LeadEvent } from '@/api/records';
+import { readStoredUrgency } from '@/device/triageRecords';
+import { getUrlOpener } from '@/platform/links';
 import { linkOf, telHref } from './clinicCard';
 
 /** The lead event's body; `urgency` only when the last triage left one. */
-export function buildLeadEvent(
+function buildLeadEvent(
   clinic: Pick<Clinic, 'id'>,
   action: LeadAction,
   city: string,
@@ -23,7 +23,7 @@ export function buildLeadEvent(
 }
 
 /** Posts the lead event once; every failure is dropped. `city` is the city field as typed. */
-export async function trackLead(
+async function trackLead(
   clinic: Pick<Clinic, 'id'>,
   action: LeadAction,
   city: string,

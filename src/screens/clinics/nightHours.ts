@@ -5,7 +5,7 @@
 
 import { isNightHour, MOSCOW_TIME_ZONE, MOSCOW_UTC_OFFSET_HOURS } from '../../../contract/rules';
 
-export { MOSCOW_TIME_ZONE, NIGHT_END_HOUR, NIGHT_START_HOUR } from '../../../contract/rules';
+export { NIGHT_END_HOUR, NIGHT_START_HOUR } from '../../../contract/rules';
 
 /** Formats a moment's hour of day; null when the engine cannot say. */
 export type HourFormatter = (moment: Date) => number | null;

@@ -1,4 +1,4 @@
-import type { OpeningHours } from '../../api/records';
+import type { OpeningHours } from '@/api/records';
 import { isOpenAt, openingStatus, type OpeningStatus } from './openingHours';
 
 const MOSCOW = 180;

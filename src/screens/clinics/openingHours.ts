@@ -3,7 +3,7 @@
  * clinic's own city's time (the answer gives that city's offset from UTC), whatever the
  * phone's time zone.
  */
-import type { OpeningHours } from '../../api/records';
+import type { OpeningHours } from '@/api/records';
 
 export type OpeningStatus =
   | { kind: 'always' }
@@ -16,13 +16,13 @@ const MINUTES_A_DAY = 24 * 60;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** "HH:MM" as minutes after midnight; null for anything else. */
-export function minutesOf(time: string): number | null {
+function minutesOf(time: string): number | null {
   const match = TIME.exec(time);
   return match ? Number(match[1]) * 60 + Number(match[2]) : null;
 }
 
 /** A time of day as a card writes it: hours without a leading zero, "9:00", "21:00", "0:00". */
-export function clockText(minutes: number): string {
+function clockText(minutes: number): string {
   const inDay = ((minutes % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
   const hours = Math.floor(inDay / 60);
   const rest = inDay % 60;
@@ -41,7 +41,7 @@ function spanOf(day: OpeningHours['week'][number] | undefined): Span | null {
 }
 
 /** The weekday (0 Monday … 6 Sunday) and minute of the day of a moment at a UTC offset. */
-export function localClock(moment: Date, offsetMinutes: number): { day: number; minute: number } {
+function localClock(moment: Date, offsetMinutes: number): { day: number; minute: number } {
   const shifted = new Date(moment.getTime() + offsetMinutes * 60_000);
   return {
     day: (shifted.getUTCDay() + 6) % 7,

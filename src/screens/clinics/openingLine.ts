@@ -1,5 +1,5 @@
 /** The line a clinic card shows for its opening hours, in the interface language. */
-import type { I18nValue } from '../../i18n/I18nProvider';
+import type { I18nValue } from '@/i18n/I18nProvider';
 import type { OpeningStatus } from './openingHours';
 
 export type OpeningLine = { text: string; open: boolean };

@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getApi } from '../../api/api';
+import { getApi } from '@/api/api';
 import {
   DEFAULT_CITY,
   type ClinicGeo,
@@ -15,17 +15,17 @@ import {
   readClinicSearchCity,
   saveClinicGeo,
   saveClinicSearchCity,
-} from '../../device/clinicGeo';
-import { failureText } from '../../api/failureText';
+} from '@/device/clinicGeo';
+import { failureText } from '@/api/failureText';
 import { isNightHoursMsk } from './nightHours';
-import { trackProductEvent } from '../../device/productEvents';
-import type { Clinic } from '../../api/records';
-import { TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
-import { useLoadToken } from '../../api/useLoadToken';
-import type { Locale, Messages, Region } from '../../i18n/I18nProvider';
-import { getDeviceStore } from '../../platform/deviceStore';
-import { dismissKeyboard } from '../../platform/keyboardAware';
-import { getLocationService } from '../../platform/location';
+import { trackProductEvent } from '@/device/productEvents';
+import type { Clinic } from '@/api/records';
+import { TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import { useLoadToken } from '@/api/useLoadToken';
+import type { Locale, Messages, Region } from '@/i18n/I18nProvider';
+import { getDeviceStore } from '@/platform/deviceStore';
+import { dismissKeyboard } from '@/platform/keyboardAware';
+import { getLocationService } from '@/platform/location';
 import {
   MIN_ADDRESS_LENGTH,
   NO_FLAGS,

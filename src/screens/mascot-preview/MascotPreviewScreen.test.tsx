@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Image } from 'react-native';
 
-import { MASCOT_SPRITE_CLIPS } from '../../mascot/mascotClips';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { MASCOT_SPRITE_CLIPS } from '@/mascot/mascotClips';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { MascotPreviewScreen } from './MascotPreviewScreen';
-import { StaticI18n } from '../../i18n/StaticI18n';
+import { StaticI18n } from '@/i18n/StaticI18n';
 
 let platform: FakePlatform;
 

@@ -2,17 +2,16 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { MASCOT_STATES, type MascotState } from '../../mascot/mascotClips';
-import { PompikMascot } from '../../mascot/PompikMascot';
-import { useTamloTheme } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { MASCOT_STATES, type MascotState } from '@/mascot/mascotClips';
+import { PompikMascot } from '@/mascot/PompikMascot';
+import { theme } from '@/ui/theme';
+import { toggleState } from '@/ui/toggleState';
+import { fontSize, radius, space } from '@/ui/tokens';
 
 /** The route "mascot-preview": Pompik in any of its states, reached by route name only. */
 export function MascotPreviewScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const [state, setState] = useState<MascotState>('idle');
   const texts = useI18n().messages.previews;

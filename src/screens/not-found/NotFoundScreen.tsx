@@ -2,14 +2,13 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
 
 /** An address the app does not know: a short note in the app's language and the way Home. */
 export function NotFoundScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const texts = useI18n().messages.notFound;

@@ -1,19 +1,19 @@
-import { QueryProvider } from '../../api/QueryProvider';
+import { QueryProvider } from '@/api/QueryProvider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StaticI18n } from '../../i18n/StaticI18n';
+import { StaticI18n } from '@/i18n/StaticI18n';
 
-import { fixtures } from '../../api/testing/fixtures';
-import { resetApiForTests } from '../../api/api';
-import type { Vaccination } from '../../api/records';
+import { fixtures } from '@/api/testing/fixtures';
+import { resetApiForTests } from '@/api/api';
+import type { Vaccination } from '@/api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { tamloTrustDark } from '../../ui/theme';
+} from '@/api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { theme } from '@/ui/theme';
 import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
 import type { ReactNode } from 'react';
 import { CareCalendar } from './CareCalendar';
@@ -80,7 +80,7 @@ describe('CareCalendar', () => {
     expect(title('Март 2026')).toBeTruthy();
     expect(query(0)).toBe('?year=2026&month=3&pet_id=7');
     expect(dots('2026-03-04')).toEqual([VACCINATION_DOT, OPEN_COURSE_DOT]);
-    expect(dots('2026-03-05')).toEqual([tamloTrustDark.primary]);
+    expect(dots('2026-03-05')).toEqual([theme.primary]);
     // March 2026 begins on a Sunday: today's cell is the 2nd, with its ring.
     const today = screen.getByTestId('calendar-day-2026-03-02');
     expect(JSON.stringify(today.props.style)).toContain('borderColor');
@@ -137,10 +137,10 @@ describe('CareCalendar', () => {
     expect(title('Май 2026')).toBeTruthy();
     // The due vaccination shows at once; the course dot of the 11th when May answers.
     expect(dots('2026-05-20')).toEqual([VACCINATION_DOT]);
-    expect(dots('2026-05-11')).toEqual([tamloTrustDark.primary]);
+    expect(dots('2026-05-11')).toEqual([theme.primary]);
     await advance(1000);
     expect(dots('2026-05-20')).toEqual([VACCINATION_DOT]);
-    expect(dots('2026-05-11')).toEqual([tamloTrustDark.primary]);
+    expect(dots('2026-05-11')).toEqual([theme.primary]);
   });
 
   it('reloads the shown month when refreshKey changes, keeping the old dots meanwhile', async () => {
@@ -157,6 +157,6 @@ describe('CareCalendar', () => {
     expect(dots('2026-03-02')).toEqual([OPEN_COURSE_DOT]);
     await advance(100);
     expect(backend.callsTo(MONTH)).toHaveLength(2);
-    expect(dots('2026-03-02')).toEqual([tamloTrustDark.primary]);
+    expect(dots('2026-03-02')).toEqual([theme.primary]);
   });
 });

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMedicationMonthQuery } from '../../api/queries';
-import type { Vaccination } from '../../api/records';
-import { weekdayHeads } from '../../i18n/formatDate';
-import { useI18n } from '../../i18n/I18nProvider';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useMedicationMonthQuery } from '@/api/queries';
+import type { Vaccination } from '@/api/records';
+import { weekdayHeads } from '@/i18n/formatDate';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import {
   dotColours,
   entriesByDay,
@@ -35,8 +35,6 @@ function currentMonth(): MonthRef {
 
 /** A month of the pet's care: vaccination days and days with planned doses. */
 export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const { year, month } = shown;
   // The newest month's answer counts; the last one stays shown while it loads, and a
@@ -117,55 +115,53 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
   );
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    card: {
-      backgroundColor: theme.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: theme.border,
-      padding: space.md,
-      marginVertical: space.md,
-    },
-    heading: {
-      color: theme.muted,
-      fontSize: fontSize.small,
-      fontWeight: '600',
-      textAlign: 'center',
-    },
-    nav: {
-      minHeight: 36,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginVertical: space.sm,
-    },
-    navButton: {
-      paddingHorizontal: space.md,
-      paddingVertical: space.xs,
-      minHeight: 36,
-      justifyContent: 'center',
-    },
-    navSign: { color: theme.primary, fontSize: fontSize.subtitle, fontWeight: '700' },
-    title: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
-    weekdays: { flexDirection: 'row', marginBottom: space.xs },
-    weekday: { flex: 1, textAlign: 'center', color: theme.muted, fontSize: fontSize.caption },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 264 },
-    busy: { opacity: 0.55 },
-    cell: {
-      width: `${100 / 7}%`,
-      minHeight: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: space.xs,
-      borderRadius: radius.sm,
-      borderWidth: 1,
-      borderColor: 'transparent',
-    },
-    today: { borderColor: theme.primary },
-    dayNumber: { color: theme.text, fontSize: fontSize.small, fontWeight: '600' },
-    dots: { flexDirection: 'row', gap: 3, minHeight: 6, marginTop: 2 },
-    dot: { width: 6, height: 6, borderRadius: 3 },
-    legend: { color: theme.muted, fontSize: fontSize.caption, marginTop: space.sm },
-  });
-}
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: theme.border,
+    padding: space.md,
+    marginVertical: space.md,
+  },
+  heading: {
+    color: theme.muted,
+    fontSize: fontSize.small,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  nav: {
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: space.sm,
+  },
+  navButton: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  navSign: { color: theme.primary, fontSize: fontSize.subtitle, fontWeight: '700' },
+  title: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
+  weekdays: { flexDirection: 'row', marginBottom: space.xs },
+  weekday: { flex: 1, textAlign: 'center', color: theme.muted, fontSize: fontSize.caption },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 264 },
+  busy: { opacity: 0.55 },
+  cell: {
+    width: `${100 / 7}%`,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: space.xs,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  today: { borderColor: theme.primary },
+  dayNumber: { color: theme.text, fontSize: fontSize.small, fontWeight: '600' },
+  dots: { flexDirection: 'row', gap: 3, minHeight: 6, marginTop: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  legend: { color: theme.muted, fontSize: fontSize.caption, marginTop: space.sm },
+});

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { failureText } from '../../api/failureText';
-import type { CarePlan, NewTreatment } from '../../api/records';
-import { careTexts, pluralDays } from '../../i18n/careTexts';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import { Button } from '../../ui/Button';
-import { FormField } from '../../ui/FormField';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { getApi } from '@/api/api';
+import { failureText } from '@/api/failureText';
+import type { CarePlan, NewTreatment } from '@/api/records';
+import { careTexts, pluralDays } from '@/i18n/careTexts';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { dueLine, needsAttention } from './carePlanRules';
 import { calendarDay } from './passportRules';
 
@@ -28,7 +28,6 @@ type Kind = NewTreatment['kind'];
  * next date is, a "done today" action, and a short form for a new treatment.
  */
 export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionProps) {
-  const theme = useTamloTheme();
   const t = careTexts(locale);
   const [plan, setPlan] = useState<CarePlan | null>(null);
   const [error, setError] = useState('');

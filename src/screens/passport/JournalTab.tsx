@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { Vaccination } from '../../api/records';
+import type { Vaccination } from '@/api/records';
 import { CareCalendar } from './CareCalendar';
 import { MedicationDiaryPanel } from './MedicationDiaryPanel';
 

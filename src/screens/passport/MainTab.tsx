@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Passport } from '../../api/records';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { FormField } from '../../ui/FormField';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Passport } from '@/api/records';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { useI18n, type Messages } from '@/i18n/I18nProvider';
+import { FormField } from '@/ui/FormField';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { toggleState } from '@/ui/toggleState';
+import { fontSize, radius, space } from '@/ui/tokens';
 import {
   hasWeight,
   sterilisationChips,
@@ -40,7 +40,6 @@ export function MainTab({
   onEditWeight,
   onSave,
 }: MainTabProps) {
-  const theme = useTamloTheme();
   const { locale } = useI18n();
   const weightInput = useRef<TextInput>(null);
   const chipInput = useRef<TextInput>(null);
@@ -182,7 +181,6 @@ function SterilisationChip({
   selected: boolean;
   onPress(): void;
 }) {
-  const theme = useTamloTheme();
   return (
     <Pressable
       role="button"

@@ -1,11 +1,11 @@
-import { QueryProvider } from '../../api/QueryProvider';
+import { QueryProvider } from '@/api/QueryProvider';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fixtures } from '../../api/testing/fixtures';
-import { resetApiForTests } from '../../api/api';
-import { STORED_LOCALE_KEY } from '../../device/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
-import type { DoseSlot, MedicationCourse, MedicationToday } from '../../api/records';
+import { fixtures } from '@/api/testing/fixtures';
+import { resetApiForTests } from '@/api/api';
+import { STORED_LOCALE_KEY } from '@/device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
+import type { DoseSlot, MedicationCourse, MedicationToday } from '@/api/records';
 import {
   NEVER,
   OFFLINE,
@@ -14,10 +14,10 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { ru } from '../../i18n/ru';
+} from '@/api/testing/fakeBackend';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { ru } from '@/i18n/ru';
 import { MedicationDiaryPanel } from './MedicationDiaryPanel';
 
 const TODAY = 'GET /medication/today';

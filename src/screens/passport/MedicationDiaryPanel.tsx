@@ -1,16 +1,15 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DoseSlot } from '../../api/records';
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { FormField } from '../../ui/FormField';
-import { Spinner } from '../../ui/Spinner';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
-import { toggleState } from '../../ui/toggleState';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { DoseSlot } from '@/api/records';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { FormField } from '@/ui/FormField';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { toggleState } from '@/ui/toggleState';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { courseMeta, slotLabel } from './medicationRules';
 import {
   useMedicationDiary,
@@ -23,8 +22,6 @@ const COUNTS = [1, 2, 3] as const;
 
 /** The owner's diary of vet-prescribed courses: today's doses, marks and new courses. */
 export function MedicationDiaryPanel(props: MedicationDiaryProps) {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const { messages } = useI18n();
   const texts = messages.passportScreen;
   const diary = useMedicationDiary(props);
@@ -51,12 +48,11 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
             key={String(entry.course.id ?? `index-${index}`)}
             entry={entry}
             diary={diary}
-            styles={styles}
           />
         ))
       )}
       {diary.formOpen ? (
-        <CourseFormCard diary={diary} styles={styles} />
+        <CourseFormCard diary={diary} />
       ) : (
         <Button label={texts.diaryAdd} variant="outline" onPress={diary.openForm} />
       )}
@@ -64,17 +60,7 @@ export function MedicationDiaryPanel(props: MedicationDiaryProps) {
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function CourseCard({
-  entry,
-  diary,
-  styles,
-}: {
-  entry: DiaryEntry;
-  diary: MedicationDiary;
-  styles: Styles;
-}) {
+function CourseCard({ entry, diary }: { entry: DiaryEntry; diary: MedicationDiary }) {
   const { course } = entry;
   const courseId = course.id ?? '';
   const { locale, messages } = useI18n();
@@ -88,7 +74,6 @@ function CourseCard({
           key={String(slot.dose_slot)}
           slot={slot}
           busy={diary.busy}
-          styles={styles}
           onMark={(status) => void diary.logDose(courseId, slot.dose_slot, status)}
         />
       ))}
@@ -106,12 +91,10 @@ function CourseCard({
 function SlotRow({
   slot,
   busy,
-  styles,
   onMark,
 }: {
   slot: DoseSlot;
   busy: boolean;
-  styles: Styles;
   onMark(status: 'taken' | 'skipped'): void;
 }) {
   const texts = useI18n().messages.passportScreen;
@@ -126,14 +109,12 @@ function SlotRow({
           label={texts.doseTaken}
           look={taken ? 'given' : 'plain'}
           disabled={busy || taken}
-          styles={styles}
           onPress={() => onMark('taken')}
         />
         <Chip
           label={texts.doseSkipped}
           look={skipped ? 'skipped' : 'plain'}
           disabled={busy || skipped}
-          styles={styles}
           onPress={() => onMark('skipped')}
         />
       </View>
@@ -148,14 +129,12 @@ function Chip({
   look,
   disabled,
   selected,
-  styles,
   onPress,
 }: {
   label: string;
   look: ChipLook;
   disabled?: boolean;
   selected?: boolean;
-  styles: Styles;
   onPress(): void;
 }) {
   const box = { plain: styles.chipPlain, given: styles.chipGiven, chosen: styles.chipGiven }[
@@ -183,7 +162,7 @@ function Chip({
   );
 }
 
-function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Styles }) {
+function CourseFormCard({ diary }: { diary: MedicationDiary }) {
   const { form } = diary;
   const texts = useI18n().messages.passportScreen;
   return (
@@ -223,7 +202,6 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
             label={`${count}×`}
             look={form.timesPerDay === count ? 'chosen' : 'plain'}
             selected={form.timesPerDay === count}
-            styles={styles}
             onPress={() => diary.chooseTimesPerDay(count)}
           />
         ))}
@@ -257,66 +235,64 @@ function CourseFormCard({ diary, styles }: { diary: MedicationDiary; styles: Sty
   );
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    loading: { paddingVertical: space.lg, alignItems: 'center' },
-    loadingText: { color: theme.muted, fontSize: fontSize.small, marginTop: space.sm },
-    disclaimer: {
-      color: theme.muted,
-      fontSize: fontSize.caption,
-      lineHeight: 18,
-      marginBottom: space.sm,
-    },
-    streak: { color: theme.muted, fontSize: fontSize.small, marginBottom: space.sm },
-    hint: { color: theme.primary, fontSize: fontSize.small, marginBottom: space.sm },
-    empty: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20, marginBottom: space.md },
-    card: {
-      backgroundColor: theme.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: theme.border,
-      padding: space.md,
-      marginBottom: space.md,
-    },
-    courseName: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
-    meta: { color: theme.muted, fontSize: fontSize.small, marginTop: 2, marginBottom: space.sm },
-    slot: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: space.sm,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: theme.border,
-      paddingVertical: space.sm,
-    },
-    slotLabel: { color: theme.text, fontSize: fontSize.small, flexShrink: 1 },
-    chips: { flexDirection: 'row', gap: space.sm },
-    chip: {
-      minHeight: 36,
-      minWidth: 44,
-      paddingHorizontal: space.sm + 4,
-      borderRadius: radius.pill,
-      borderWidth: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    chipPlain: { borderColor: theme.border, backgroundColor: 'transparent' },
-    chipGiven: { borderColor: theme.primary, backgroundColor: theme.primarySoft },
-    chipSkipped: { borderColor: theme.danger, backgroundColor: theme.surface },
-    chipDisabled: { opacity: 0.6 },
-    chipText: { fontSize: fontSize.caption, fontWeight: '600' },
-    chipTextPlain: { color: theme.muted },
-    chipTextGiven: { color: theme.primary },
-    chipTextSkipped: { color: theme.danger },
-    finish: { marginTop: space.sm },
-    formTitle: {
-      color: theme.text,
-      fontSize: fontSize.body,
-      fontWeight: '700',
-      marginBottom: space.sm,
-    },
-    caption: { color: theme.muted, fontSize: fontSize.small, marginBottom: space.sm },
-    counts: { flexDirection: 'row', gap: space.sm, marginBottom: space.md },
-    formButtons: { gap: space.sm, marginTop: space.sm },
-  });
-}
+const styles = StyleSheet.create({
+  loading: { paddingVertical: space.lg, alignItems: 'center' },
+  loadingText: { color: theme.muted, fontSize: fontSize.small, marginTop: space.sm },
+  disclaimer: {
+    color: theme.muted,
+    fontSize: fontSize.caption,
+    lineHeight: 18,
+    marginBottom: space.sm,
+  },
+  streak: { color: theme.muted, fontSize: fontSize.small, marginBottom: space.sm },
+  hint: { color: theme.primary, fontSize: fontSize.small, marginBottom: space.sm },
+  empty: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20, marginBottom: space.md },
+  card: {
+    backgroundColor: theme.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: theme.border,
+    padding: space.md,
+    marginBottom: space.md,
+  },
+  courseName: { color: theme.text, fontSize: fontSize.body, fontWeight: '700' },
+  meta: { color: theme.muted, fontSize: fontSize.small, marginTop: 2, marginBottom: space.sm },
+  slot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.border,
+    paddingVertical: space.sm,
+  },
+  slotLabel: { color: theme.text, fontSize: fontSize.small, flexShrink: 1 },
+  chips: { flexDirection: 'row', gap: space.sm },
+  chip: {
+    minHeight: 36,
+    minWidth: 44,
+    paddingHorizontal: space.sm + 4,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipPlain: { borderColor: theme.border, backgroundColor: 'transparent' },
+  chipGiven: { borderColor: theme.primary, backgroundColor: theme.primarySoft },
+  chipSkipped: { borderColor: theme.danger, backgroundColor: theme.surface },
+  chipDisabled: { opacity: 0.6 },
+  chipText: { fontSize: fontSize.caption, fontWeight: '600' },
+  chipTextPlain: { color: theme.muted },
+  chipTextGiven: { color: theme.primary },
+  chipTextSkipped: { color: theme.danger },
+  finish: { marginTop: space.sm },
+  formTitle: {
+    color: theme.text,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    marginBottom: space.sm,
+  },
+  caption: { color: theme.muted, fontSize: fontSize.small, marginBottom: space.sm },
+  counts: { flexDirection: 'row', gap: space.sm, marginBottom: space.md },
+  formButtons: { gap: space.sm, marginTop: space.sm },
+});

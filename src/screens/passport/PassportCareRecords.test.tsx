@@ -1,36 +1,17 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../api/api';
-import type { CarePlan, Passport } from '../../api/records';
-import { installFakeBackend, ok, type FakeBackend } from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { resetApiForTests } from '@/api/api';
+import type { CarePlan } from '@/api/records';
+import { installFakeBackend, ok, type FakeBackend } from '@/api/testing/fakeBackend';
+import { passportOf } from '@/api/testing/fixtures';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PassportScreenInner } from './PassportScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 const shot = { id: 3, name: 'Nobivac Rabies', date: '2025-03-01', next_date: '2026-03-01' };
-
-function passportOf(vaccinations: Passport['vaccinations']): Passport {
-  return {
-    pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года' },
-    completion_pct: 40,
-    achievements: [],
-    weight_kg: null,
-    breed: null,
-    neutered: null,
-    chip_number: null,
-    allergies: null,
-    chronic_diseases: null,
-    owner_name: null,
-    owner_address: null,
-    vaccinations,
-    updated_at: '2026-03-01T09:00:00.000Z',
-  };
-}
 
 const PRESET = { count: 1, unit: 'month' as const, source: '' };
 
@@ -76,7 +57,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 async function openVaccines(answers: Parameters<typeof installFakeBackend>[0]) {
   backend = installFakeBackend({
     'GET /user/privacy': ok({ accepted: true }),
-    'GET /passport/me': ok(passportOf([shot])),
+    'GET /passport/me': ok(passportOf({ vaccinations: [shot] })),
     'GET /passport/me/care-plan': ok(planOf([])),
     ...answers,
   });
@@ -137,7 +118,7 @@ describe('PassportScreen: the card to print', () => {
   it('"Открыть для печати" opens the card’s link in the browser', async () => {
     backend = installFakeBackend({
       'GET /user/privacy': ok({ accepted: true }),
-      'GET /passport/me': ok(passportOf([])),
+      'GET /passport/me': ok(passportOf()),
       'GET /passport/me/qr': ok({ pet_id: 7, share_url: 'https://tamlo.test/p/abc', qr_text: 'x' }),
     });
     renderRouter(

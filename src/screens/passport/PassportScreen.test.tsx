@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures, passportOf } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { RefObject } from 'react';
 
-import { resetApiForTests } from '../../api/api';
-import { STORED_LOCALE_KEY } from '../../device/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
-import type { Passport, PassportQr } from '../../api/records';
+import { resetApiForTests } from '@/api/api';
+import { STORED_LOCALE_KEY } from '@/device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
+import type { PassportQr } from '@/api/records';
 import {
   NEVER,
   OFFLINE,
@@ -15,33 +15,23 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { focusNextInput } from '../../ui/focusNextInput';
+} from '@/api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { focusNextInput } from '@/ui/focusNextInput';
 import { PassportScreen, PassportScreenInner } from './PassportScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 // The focus chain is checked by where it leads; the timing has its own test.
-jest.mock('../../ui/focusNextInput', () => ({ focusNextInput: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/ui/focusNextInput', () => ({ focusNextInput: jest.fn(() => Promise.resolve()) }));
 
 const ME = 'GET /passport/me';
 const PATCH = 'PATCH /passport/me';
 const VACCINATIONS = 'POST /passport/me/vaccinations';
 const QR = 'GET /passport/me/qr';
 const ROTATE = 'POST /passport/me/qr/rotate';
-
-function passportOf(changes: Partial<Passport> = {}, pet: Partial<Passport['pet']> = {}): Passport {
-  return fixtures.passport({
-    pet: { id: 7, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
-    completion_pct: 40,
-    ...changes,
-  });
-}
 
 const qrOf = (share_url: string, qr_text = 'qr-text'): PassportQr =>
   fixtures.qr({ pet_id: 7, share_url, qr_text });

@@ -1,28 +1,28 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Passport } from '../../api/records';
-import { savedCopyMoment } from '../../api/savedRecords';
-import { useI18n } from '../../i18n/I18nProvider';
-import { KeyboardAwareScroll, KeyboardRidingView } from '../../platform/keyboardAware';
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { Button } from '../../ui/Button';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import type { Passport } from '@/api/records';
+import { savedCopyMoment } from '@/api/savedRecords';
+import { useI18n } from '@/i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView } from '@/platform/keyboardAware';
+import { PrivacyGate } from '@/privacy/PrivacyGate';
+import { Button } from '@/ui/Button';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { animateTabSwitch } from '../../ui/animateTabSwitch';
-import { shareUrl } from '../../ui/shareUrl';
-import { Spinner } from '../../ui/Spinner';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+} from '@/ui/ScreenBottomDock';
+import { animateTabSwitch } from '@/ui/animateTabSwitch';
+import { shareUrl } from '@/ui/shareUrl';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import { JournalTab } from './JournalTab';
 import { MainTab } from './MainTab';
-import { renderTabs } from './PassportTabs';
+import { PassportTabs } from './PassportTabs';
 import {
   initialTab,
   progressLabel,
@@ -34,14 +34,14 @@ import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
 import { PetProfileSection } from './PetProfileSection';
 import { WeightChart } from './WeightChart';
-import { careTexts } from '../../i18n/careTexts';
-import { getUrlOpener } from '../../platform/links';
+import { careTexts } from '@/i18n/careTexts';
+import { getUrlOpener } from '@/platform/links';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
 import { VaccinesTab } from './VaccinesTab';
 
 /** The passport's starting dock height, before the dock has measured itself. */
-export const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
+const PASSPORT_DOCK_START = BOTTOM_DOCK_FALLBACK + 48;
 
 /** Room kept between the focused field and the top of the on-screen keyboard. */
 const KEYBOARD_EXTRA_SPACE = 24;
@@ -59,8 +59,6 @@ type RouteParams = { pet_id?: string | string[]; tab?: string | string[] };
 
 /** A pet's health record with its four tabs: main fields, vaccinations, log and QR. */
 export function PassportScreenInner() {
-  const theme = useTamloTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
   const router = useRouter();
   const goBack = useSafeBack();
   const { locale, messages, t } = useI18n();
@@ -114,7 +112,7 @@ export function PassportScreenInner() {
       <View style={styles.page}>
         <ScreenBackBar title={texts.title} onBack={goBack} />
         <View style={styles.failed}>
-          {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
+          {state.error !== '' ? <ErrorLine text={state.error} /> : null}
           <Button label={texts.retry} onPress={state.reload} />
         </View>
       </View>
@@ -126,9 +124,9 @@ export function PassportScreenInner() {
   const contentStyle = [styles.content, { paddingBottom: bottomSpace }];
   const body = (
     <>
-      <RecordHeader passport={passport} tab={tab} styles={styles} />
-      {renderTabs(tab, selectTab)}
-      {state.error !== '' ? <ErrorLine text={state.error} styles={styles} /> : null}
+      <RecordHeader passport={passport} tab={tab} />
+      <PassportTabs selected={tab} onSelect={selectTab} />
+      {state.error !== '' ? <ErrorLine text={state.error} /> : null}
       {state.savedAt !== null ? (
         <Text style={styles.savedCopy}>
           {t((m) => m.common.savedCopy, { time: savedCopyMoment(state.savedAt, locale) })}
@@ -190,9 +188,7 @@ export function PassportScreenInner() {
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function ErrorLine({ text, styles }: { text: string; styles: Styles }) {
+function ErrorLine({ text }: { text: string }) {
   return (
     <Text role="alert" aria-live="polite" style={styles.error}>
       {text}
@@ -201,15 +197,7 @@ function ErrorLine({ text, styles }: { text: string; styles: Styles }) {
 }
 
 /** Progress and badges (not on the QR tab), then the summary line. */
-function RecordHeader({
-  passport,
-  tab,
-  styles,
-}: {
-  passport: Passport;
-  tab: PassportTab;
-  styles: Styles;
-}) {
+function RecordHeader({ passport, tab }: { passport: Passport; tab: PassportTab }) {
   const { locale, messages } = useI18n();
   const texts = messages.passportScreen;
   const summary = summaryLine(passport, locale, texts, messages.species);
@@ -319,48 +307,46 @@ function TabContent({
   }
 }
 
-function makeStyles(theme: TamloPalette) {
-  return StyleSheet.create({
-    page: { flex: 1 },
-    centred: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: space.lg,
-      gap: space.md,
-    },
-    loadingText: { color: theme.muted, fontSize: fontSize.body },
-    emptyTitle: {
-      color: theme.text,
-      fontSize: fontSize.h2,
-      fontWeight: '700',
-      textAlign: 'center',
-    },
-    emptyText: { color: theme.muted, fontSize: fontSize.body, lineHeight: 22, textAlign: 'center' },
-    emptyButtons: { width: '100%', maxWidth: 320, gap: space.sm },
-    failed: { padding: space.md, gap: space.md },
-    error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
-    savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
-    content: { padding: space.md, gap: space.md },
-    progress: { gap: space.xs + 2 },
-    track: {
-      height: 8,
-      borderRadius: radius.pill,
-      backgroundColor: theme.border,
-      overflow: 'hidden',
-    },
-    fill: { height: '100%', backgroundColor: theme.primary, borderRadius: radius.pill },
-    progressText: { color: theme.muted, fontSize: fontSize.small },
-    badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-    badge: {
-      backgroundColor: theme.primarySoft,
-      borderRadius: radius.pill,
-      paddingHorizontal: space.md - 4,
-      paddingVertical: space.xs,
-    },
-    badgeText: { color: theme.primary, fontSize: fontSize.caption, fontWeight: '600' },
-    summary: { color: theme.text, fontSize: fontSize.small, fontWeight: '600' },
-    tabContent: { marginTop: space.xs },
-    dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  });
-}
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.lg,
+    gap: space.md,
+  },
+  loadingText: { color: theme.muted, fontSize: fontSize.body },
+  emptyTitle: {
+    color: theme.text,
+    fontSize: fontSize.h2,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  emptyText: { color: theme.muted, fontSize: fontSize.body, lineHeight: 22, textAlign: 'center' },
+  emptyButtons: { width: '100%', maxWidth: 320, gap: space.sm },
+  failed: { padding: space.md, gap: space.md },
+  error: { color: theme.danger, fontSize: fontSize.small, lineHeight: 20 },
+  savedCopy: { color: theme.muted, fontSize: fontSize.small, lineHeight: 20 },
+  content: { padding: space.md, gap: space.md },
+  progress: { gap: space.xs + 2 },
+  track: {
+    height: 8,
+    borderRadius: radius.pill,
+    backgroundColor: theme.border,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: theme.primary, borderRadius: radius.pill },
+  progressText: { color: theme.muted, fontSize: fontSize.small },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  badge: {
+    backgroundColor: theme.primarySoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.md - 4,
+    paddingVertical: space.xs,
+  },
+  badgeText: { color: theme.primary, fontSize: fontSize.caption, fontWeight: '600' },
+  summary: { color: theme.text, fontSize: fontSize.small, fontWeight: '600' },
+  tabContent: { marginTop: space.xs },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { passportTabs, type PassportTab } from './passportRules';
 
 export type PassportTabsProps = {
@@ -12,7 +12,6 @@ export type PassportTabsProps = {
 
 /** The four tabs of the passport; they share one row unless the screen is very narrow. */
 export function PassportTabs({ selected, onSelect }: PassportTabsProps) {
-  const theme = useTamloTheme();
   const { messages } = useI18n();
   return (
     <View role="tablist" style={styles.bar}>
@@ -42,11 +41,6 @@ export function PassportTabs({ selected, onSelect }: PassportTabsProps) {
       })}
     </View>
   );
-}
-
-/** The tab bar for `selected`, with the operation that changes the tab. */
-export function renderTabs(selected: PassportTab, onSelect: (tab: PassportTab) => void) {
-  return <PassportTabs selected={selected} onSelect={onSelect} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { failureText } from '../../api/failureText';
-import type { PetProfile } from '../../api/records';
-import { careTexts } from '../../i18n/careTexts';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import { Button } from '../../ui/Button';
-import { FormField } from '../../ui/FormField';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { getApi } from '@/api/api';
+import { failureText } from '@/api/failureText';
+import type { PetProfile } from '@/api/records';
+import { careTexts } from '@/i18n/careTexts';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import { Button } from '@/ui/Button';
+import { FormField } from '@/ui/FormField';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { calendarDay } from './passportRules';
-import { ageFromBirth } from './petProfileRules';
+import { ageFromBirth } from '@/i18n/petAge';
 
 type Sex = PetProfile['sex'];
 
@@ -23,7 +23,6 @@ export type PetProfileSectionProps = { petId: number; locale: Locale };
  * (the free-text age above stays for owners who do not know the date).
  */
 export function PetProfileSection({ petId, locale }: PetProfileSectionProps) {
-  const theme = useTamloTheme();
   const t = careTexts(locale);
   const [loaded, setLoaded] = useState(false);
   const [sex, setSex] = useState<Sex>('unknown');

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { QrCode } from '../../ui/QrCode';
-import { Spinner } from '../../ui/Spinner';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { QrCode } from '@/ui/QrCode';
+import { Spinner } from '@/ui/Spinner';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 
-export const QR_SIZE = 220;
-export const QR_DARK = '#152820';
-export const QR_LIGHT = '#ffffff';
+const QR_SIZE = 220;
+const QR_DARK = '#152820';
+const QR_LIGHT = '#ffffff';
 
 export type QrTabProps = {
   link: string;
@@ -30,7 +30,6 @@ export function QrTab({
   onOpenForPrint,
   printLabel,
 }: QrTabProps) {
-  const theme = useTamloTheme();
   const texts = useI18n().messages.passportScreen;
   const hasLink = link !== '';
   return (

@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Vaccination } from '../../api/records';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { dayInputText, formatDay } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { FormField } from '../../ui/FormField';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Vaccination } from '@/api/records';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { dayInputText, formatDay } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { FormField } from '@/ui/FormField';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { calendarDay, vaccinationKey } from './passportRules';
 import type { VaccinationForm } from './usePassport';
 
@@ -30,7 +30,6 @@ export function VaccinesTab({
   onChange,
   onAdd,
 }: VaccinesTabProps) {
-  const theme = useTamloTheme();
   const { locale, messages } = useI18n();
   const texts = messages.passportScreen;
   const dateInput = useRef<TextInput>(null);

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { getApi } from '../../api/api';
-import type { WeightHistory } from '../../api/records';
-import { careTexts, formatDay, formatKg } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { getApi } from '@/api/api';
+import type { WeightHistory } from '@/api/records';
+import { careTexts, formatDay, formatKg } from '@/i18n/careTexts';
+import type { Locale } from '@/i18n/locale';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
-export const CHART_WIDTH = 320;
-export const CHART_HEIGHT = 140;
+const CHART_WIDTH = 320;
+const CHART_HEIGHT = 140;
 const LEFT = 40;
 const BOTTOM = 22;
 const TOP = 8;
@@ -29,7 +29,6 @@ export type WeightChartProps = {
  * summary text that stands for the drawing for screen readers, and the entries as a list.
  */
 export function WeightChart({ petId, locale, refreshKey }: WeightChartProps) {
-  const theme = useTamloTheme();
   const t = careTexts(locale);
   const [history, setHistory] = useState<WeightHistory['entries'] | null>(null);
 

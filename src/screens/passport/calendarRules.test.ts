@@ -1,4 +1,4 @@
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures } from '@/api/testing/fixtures';
 import {
   OPEN_COURSE_DOT,
   VACCINATION_DOT,

@@ -1,6 +1,6 @@
-import type { MedicationMonth, Vaccination } from '../../api/records';
-import { formatMonthTitle } from '../../i18n/formatDate';
-import type { Locale } from '../../i18n/locale';
+import type { MedicationMonth, Vaccination } from '@/api/records';
+import { formatMonthTitle } from '@/i18n/formatDate';
+import type { Locale } from '@/i18n/locale';
 
 export const VACCINATION_DOT = '#3b82f6';
 export const OPEN_COURSE_DOT = '#f59e0b';

@@ -1,6 +1,5 @@
-import { pluralDays } from '../../i18n/careTexts';
-import { badgeText, dueLine } from './carePlanRules';
-import { ageFromBirth } from './petProfileRules';
+import { pluralDays } from '@/i18n/careTexts';
+import { dueLine } from './carePlanRules';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
 describe('care plan lines', () => {
@@ -27,14 +26,6 @@ describe('care plan lines', () => {
       '101 день',
       '111 дней',
     ]);
-  });
-
-  it('badges only pets with something overdue or due soon', () => {
-    expect([
-      badgeText('overdue', 'ru'),
-      badgeText('due_soon', 'en'),
-      badgeText(null, 'ru'),
-    ]).toEqual(['Просрочено', 'Due soon', null]);
   });
 });
 
@@ -67,26 +58,5 @@ describe('weight chart', () => {
     for (const tick of ticks) expect(tick.y).toBeGreaterThanOrEqual(-0.001);
     // One entry sits in the middle.
     expect(chartGeometry([history[0]], 300, 100).points[0].x).toBe(150);
-  });
-});
-
-describe('age from the date of birth', () => {
-  it.each([
-    ['2026-02-20', '2026-03-02', 'ru', 'меньше месяца'],
-    ['2025-08-02', '2026-03-02', 'ru', '7 месяцев'],
-    ['2025-08-03', '2026-03-02', 'ru', '6 месяцев'],
-    ['2025-03-02', '2026-03-02', 'ru', '1 год'],
-    ['2023-12-02', '2026-03-02', 'ru', '2 года 3 месяца'],
-    ['2014-01-15', '2026-03-02', 'ru', '12 лет'],
-    ['2021-02-28', '2026-03-02', 'ru', '5 лет'],
-    ['2024-02-29', '2025-02-28', 'en', '11 months'],
-    ['2024-02-29', '2026-03-01', 'en', '2 years'],
-    ['2022-01-10', '2026-03-02', 'en', '4 years'],
-  ] as const)('born %s, on %s (%s): %s', (birth, today, locale, age) => {
-    expect(ageFromBirth(birth, today, locale)).toBe(age);
-  });
-
-  it('gives nothing for a day after today', () => {
-    expect(ageFromBirth('2026-03-03', '2026-03-02', 'ru')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-import { formatMessage } from '../../i18n/formatMessage';
-import { careTexts, formatDay, pluralDays } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
+import { formatMessage } from '@/i18n/formatMessage';
+import { careTexts, formatDay, pluralDays } from '@/i18n/careTexts';
+import type { Locale } from '@/i18n/locale';
 
 export type DueStatus = 'overdue' | 'due_today' | 'due_soon' | 'planned';
 
@@ -37,15 +37,4 @@ export function dueLine(
 /** Whether the entry wants attention: overdue, or due within a week. */
 export function needsAttention(status: DueStatus): boolean {
   return status !== 'planned';
-}
-
-/** The cabinet badge's text for a pet, or nothing. */
-export function badgeText(
-  alert: 'overdue' | 'due_soon' | null | undefined,
-  locale: Locale,
-): string | null {
-  const t = careTexts(locale);
-  if (alert === 'overdue') return t.badgeOverdue;
-  if (alert === 'due_soon') return t.badgeDueSoon;
-  return null;
 }

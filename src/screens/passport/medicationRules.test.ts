@@ -1,7 +1,7 @@
-import { en } from '../../i18n/en';
-import { ru } from '../../i18n/ru';
-import type { DoseSlot } from '../../api/records';
-import { fixtures } from '../../api/testing/fixtures';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
+import type { DoseSlot } from '@/api/records';
+import { fixtures } from '@/api/testing/fixtures';
 import {
   EMPTY_COURSE_FORM,
   courseDates,

@@ -1,18 +1,18 @@
-import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '../../api/records';
-import { checkCourseDays } from '../../forms/fieldChecks';
-import { formatDay } from '../../i18n/formatDate';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import type { Messages } from '../../i18n/ru';
+import type { DoseSlot, MedicationCourse, NewMedicationCourse } from '@/api/records';
+import { checkCourseDays } from '@/forms/fieldChecks';
+import { formatDay } from '@/i18n/formatDate';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import type { Messages } from '@/i18n/ru';
 
 type DiaryTexts = Messages['passportScreen'];
 
 /** The note stored with every course the owner enters: the record's data, not a screen text. */
-export const COURSE_NOTES = 'Внесено владельцем по назначению врача';
-export const DEFAULT_DAYS_TEXT = '7';
-export const DEFAULT_TIMES_PER_DAY = 2;
+const COURSE_NOTES = 'Внесено владельцем по назначению врача';
+const DEFAULT_DAYS_TEXT = '7';
+const DEFAULT_TIMES_PER_DAY = 2;
 /** Course length when the days field is left empty. */
-export const DEFAULT_COURSE_DAYS = 7;
+const DEFAULT_COURSE_DAYS = 7;
 
 /** The planned times offered for a number of doses a day (at most three). */
 export function defaultScheduleTimes(count: number): string[] {
@@ -34,7 +34,7 @@ export function normalizeTimeInput(text: string): string | null {
 }
 
 /** A local date as a calendar day (YYYY-MM-DD). */
-export function calendarDayOf(date: Date): string {
+function calendarDayOf(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   const day = String(date.getDate()).padStart(2, '0');
   return `${String(date.getFullYear()).padStart(4, '0')}-${month}-${day}`;
@@ -66,7 +66,7 @@ export function courseDates(days: number, now: Date = new Date()): { start: stri
 }
 
 /** The first `count` slot texts as times of day, or null when any of them is not one. */
-export function slotTimes(texts: readonly string[], count: number): string[] | null {
+function slotTimes(texts: readonly string[], count: number): string[] | null {
   const times = texts
     .slice(0, count)
     .map(normalizeTimeInput)

@@ -1,6 +1,6 @@
-import { ru } from '../../i18n/ru';
-import { fixtures } from '../../api/testing/fixtures';
-import type { Passport } from '../../api/records';
+import { ru } from '@/i18n/ru';
+import { fixtures } from '@/api/testing/fixtures';
+import type { Passport } from '@/api/records';
 import {
   EMPTY_MAIN_FORM,
   calendarDay,

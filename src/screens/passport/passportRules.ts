@@ -4,12 +4,12 @@ import type {
   PassportChanges,
   PassportQr,
   Vaccination,
-} from '../../api/records';
-import { checkPastDay, checkWeight } from '../../forms/fieldChecks';
-import { formatDecimal } from '../../i18n/formatNumber';
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Locale } from '../../i18n/locale';
-import { ru, type Messages } from '../../i18n/ru';
+} from '@/api/records';
+import { checkPastDay, checkWeight } from '@/forms/fieldChecks';
+import { formatDecimal } from '@/i18n/formatNumber';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Locale } from '@/i18n/locale';
+import { ru, type Messages } from '@/i18n/ru';
 
 export type PassportTab = 'main' | 'vaccines' | 'meds' | 'qr';
 
@@ -102,7 +102,7 @@ function neuteredOf(choice: Sterilisation): boolean | null {
   return null;
 }
 
-export function weightText(weightKg: number | null | undefined): string {
+function weightText(weightKg: number | null | undefined): string {
   return typeof weightKg === 'number' && Number.isFinite(weightKg) ? String(weightKg) : '';
 }
 
@@ -151,7 +151,7 @@ export function mainFormRequest(
 }
 
 /** Species names of the summary line, from the catalogue; an unknown code as it is. */
-export function speciesName(code: string, species: Messages['species'] = ru.species): string {
+function speciesName(code: string, species: Messages['species'] = ru.species): string {
   return Object.prototype.hasOwnProperty.call(species, code)
     ? species[code as keyof Messages['species']]
     : code;
@@ -208,12 +208,8 @@ export function vaccinationKey(vaccination: Vaccination, index: number): string 
   return `${vaccination.name}-${vaccination.date}-${index}`;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The phone's local day as YYYY-MM-DD. */
-export function calendarDay(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
+// The passport's parts take the calendar day from here, beside the rest of their rules.
+export { calendarDay } from '@/i18n/calendarDay';
 
 /** The one link text of the QR tab: the share link, else the code's own text. */
 export function linkTextOf(qr: PassportQr | null | undefined): string {

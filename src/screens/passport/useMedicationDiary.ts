@@ -1,13 +1,13 @@
 import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { medicationTodayQuery } from '../../api/queries';
-import { failureText } from '../../api/failureText';
-import { trackProductEvent } from '../../device/productEvents';
-import type { DoseStatus, MedicationToday } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
+import { getApi } from '@/api/api';
+import { medicationTodayQuery } from '@/api/queries';
+import { failureText } from '@/api/failureText';
+import { trackProductEvent } from '@/device/productEvents';
+import type { DoseStatus, MedicationToday } from '@/api/records';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
 import {
   EMPTY_COURSE_FORM,
   courseRequest,

@@ -1,14 +1,14 @@
 import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { isApiError, isUnreachable } from '../../api/apiError';
-import { failureText } from '../../api/failureText';
-import { passportQuery, passportWritten } from '../../api/queries';
-import type { Passport } from '../../api/records';
-import { useLoadToken } from '../../api/useLoadToken';
-import { trackProductEvent } from '../../device/productEvents';
-import { useI18n } from '../../i18n/I18nProvider';
+import { getApi } from '@/api/api';
+import { isApiError, isUnreachable } from '@/api/apiError';
+import { failureText } from '@/api/failureText';
+import { passportQuery, passportWritten } from '@/api/queries';
+import type { Passport } from '@/api/records';
+import { useLoadToken } from '@/api/useLoadToken';
+import { trackProductEvent } from '@/device/productEvents';
+import { useI18n } from '@/i18n/I18nProvider';
 import { todayIso } from './medicationRules';
 import {
   EMPTY_MAIN_FORM,

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { failureText } from '../../api/failureText';
-import type { Passport } from '../../api/records';
-import { useLoadToken } from '../../api/useLoadToken';
-import { useI18n, type Messages } from '../../i18n/I18nProvider';
-import { getDialogs } from '../../platform/dialogs';
+import { getApi } from '@/api/api';
+import { failureText } from '@/api/failureText';
+import type { Passport } from '@/api/records';
+import { useLoadToken } from '@/api/useLoadToken';
+import { useI18n, type Messages } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
 import { linkTextOf } from './passportRules';
 
 /** The question asked before the link is replaced. */
-export function rotateConfirm(texts: Messages['passportScreen']) {
+function rotateConfirm(texts: Messages['passportScreen']) {
   return {
     title: texts.qrRotateTitle,
     message: texts.qrRotateMessage,

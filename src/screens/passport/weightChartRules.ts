@@ -1,11 +1,11 @@
-import { formatMessage } from '../../i18n/formatMessage';
-import { careTexts, formatDay, formatKg, pluralMonths } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
+import { formatMessage } from '@/i18n/formatMessage';
+import { careTexts, formatDay, formatKg, pluralMonths } from '@/i18n/careTexts';
+import type { Locale } from '@/i18n/locale';
 
 export type WeightPoint = { date: string; weight_kg: number };
 
 /** Whole calendar months from one day to another (2025-01-10 → 2025-07-09 is 5, → 07-10 is 6). */
-export function monthsBetween(from: string, to: string): number {
+function monthsBetween(from: string, to: string): number {
   const [fy, fm, fd] = from.split('-').map(Number);
   const [ty, tm, td] = to.split('-').map(Number);
   let months = (ty - fy) * 12 + (tm - fm);

@@ -1,28 +1,26 @@
 import { usePathname } from 'expo-router';
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
-import { PRIVACY_ACCEPTED_AT_KEY, STORED_LOCALE_KEY } from '../../device/localRecords';
+import { DEVICE_ID_KEY, resetApiForTests } from '@/api/api';
+import { PRIVACY_ACCEPTED_AT_KEY, STORED_LOCALE_KEY } from '@/device/localRecords';
 import {
   OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
-} from '../../api/testing/fakeBackend';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { tamloTrustDark as theme } from '../../ui/theme';
+} from '@/api/testing/fakeBackend';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { theme } from '@/ui/theme';
 import { SettingsScreen } from './SettingsScreen';
-import { ProvidersLayout } from '../testing/routes';
+import { ProvidersLayout } from '@/screens/testing/routes';
 
 // The push module sets how notifications present as it loads, before any test installs
 // the fakes; the real service must not load for that.
-jest.mock('../../platform/expoPush', () => ({
-  expoPush: (
-    require('../../platform/fakes') as typeof import('../../platform/fakes')
-  ).createFakePush(),
+jest.mock('@/platform/expoPush', () => ({
+  expoPush: (require('@/platform/fakes') as typeof import('@/platform/fakes')).createFakePush(),
 }));
 
 const STATUS = 'GET /auth/device/link';

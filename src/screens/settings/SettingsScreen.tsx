@@ -3,23 +3,23 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { forgetSavedRecords } from '../../api/savedRecords';
-import { registerPushTokenIfAvailable } from '../../api/push';
-import { useDeviceLink } from '../../api/useDeviceLink';
-import { useLoadToken } from '../../api/useLoadToken';
-import { SUPPORT_EMAIL } from '../../api/serviceConfig';
-import { useI18n } from '../../i18n/I18nProvider';
-import { readBuildConfig } from '../../platform/buildConfig';
-import { getDialogs } from '../../platform/dialogs';
-import { getUrlOpener } from '../../platform/links';
-import { usePrivacy } from '../../privacy/PrivacyProvider';
-import { Button } from '../../ui/Button';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
-import { useTamloTheme, type TamloPalette } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
+import { getApi } from '@/api/api';
+import { forgetSavedRecords } from '@/api/savedRecords';
+import { registerPushTokenIfAvailable } from '@/api/push';
+import { useDeviceLink } from '@/api/useDeviceLink';
+import { useLoadToken } from '@/api/useLoadToken';
+import { SUPPORT_EMAIL } from '@/api/serviceConfig';
+import { useI18n } from '@/i18n/I18nProvider';
+import { readBuildConfig } from '@/platform/buildConfig';
+import { getDialogs } from '@/platform/dialogs';
+import { getUrlOpener } from '@/platform/links';
+import { usePrivacy } from '@/privacy/PrivacyProvider';
+import { Button } from '@/ui/Button';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
 import {
   failureMessage,
   isLinkFocus,
@@ -30,12 +30,10 @@ import {
 
 function Section({
   title,
-  theme,
   style,
   children,
 }: {
   title: string;
-  theme: TamloPalette;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -55,7 +53,6 @@ function Section({
 
 /** Privacy and consent, the Telegram link, push reminders and deletion of the account. */
 export function SettingsScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const goBack = useSafeBack('/');
   const { messages, t } = useI18n();
@@ -186,11 +183,11 @@ export function SettingsScreen() {
     <View style={styles.page}>
       <ScreenBackBar title={texts.title} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Section title={messages.settingsMore.languageSection} theme={theme}>
+        <Section title={messages.settingsMore.languageSection}>
           <LanguageSwitcher />
         </Section>
 
-        <Section title={texts.privacySection} theme={theme}>
+        <Section title={texts.privacySection}>
           <Text
             role="link"
             onPress={openPolicy}
@@ -218,7 +215,6 @@ export function SettingsScreen() {
 
         <Section
           title={texts.linkSection}
-          theme={theme}
           style={highlight ? [styles.highlight, { borderColor: theme.primary }] : undefined}
         >
           <Text style={lead}>{texts.linkLead}</Text>
@@ -258,7 +254,7 @@ export function SettingsScreen() {
           )}
         </Section>
 
-        <Section title={texts.pushSection} theme={theme}>
+        <Section title={texts.pushSection}>
           <Text style={lead}>{texts.pushLead}</Text>
           {pushStatus ? <Text style={[statusLine, styles.pushStatus]}>{pushStatus}</Text> : null}
           <Button
@@ -270,7 +266,7 @@ export function SettingsScreen() {
           />
         </Section>
 
-        <Section title={texts.deleteSection} theme={theme}>
+        <Section title={texts.deleteSection}>
           <Button
             variant="danger"
             label={deleting ? texts.deleting : texts.deleteButton}
@@ -279,7 +275,7 @@ export function SettingsScreen() {
           />
         </Section>
 
-        <Section title={messages.settingsMore.aboutSection} theme={theme}>
+        <Section title={messages.settingsMore.aboutSection}>
           {appVersion ? (
             <Text style={statusLine}>
               {t((m) => m.settingsMore.version, { version: appVersion })}

@@ -1,6 +1,6 @@
 /** The Settings screen's rules, apart from drawing. */
-import type { PushRegistrationResult } from '../../api/push';
-import type { Messages } from '../../i18n/I18nProvider';
+import type { PushRegistrationResult } from '@/api/push';
+import type { Messages } from '@/i18n/I18nProvider';
 
 /** A route parameter as the router hands it: absent, one text or, when repeated, several. */
 export type RouteParam = string | string[] | undefined;

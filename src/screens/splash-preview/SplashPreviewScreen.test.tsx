@@ -2,14 +2,12 @@ import { Stack, router } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { SplashPreviewScreen } from './SplashPreviewScreen';
-import { StaticI18n } from '../../i18n/StaticI18n';
+import { StaticI18n } from '@/i18n/StaticI18n';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  setSplashChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 let platform: FakePlatform;
 

@@ -2,16 +2,15 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { AnimatedSplash } from '../../shell/splash/AnimatedSplash';
-import { Button } from '../../ui/Button';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { AnimatedSplash } from '@/shell/splash/AnimatedSplash';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
 
 /** The route "splash-preview": the launch animation on demand, with a playback count. */
 export function SplashPreviewScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const [playing, setPlaying] = useState(false);
   const [launches, setLaunches] = useState(0);

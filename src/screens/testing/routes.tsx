@@ -2,9 +2,9 @@ import { Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { QueryProvider } from '../../api/QueryProvider';
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { PrivacyProvider } from '../../privacy/PrivacyProvider';
+import { QueryProvider } from '@/api/QueryProvider';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { PrivacyProvider } from '@/privacy/PrivacyProvider';
 
 /** A stand-in route that shows where it was opened and with which parameters. */
 export function RouteProbe() {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toggleState } from '../../ui/toggleState';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, size, space } from '../../ui/tokens';
+import { toggleState } from '@/ui/toggleState';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, size, space } from '@/ui/tokens';
 
 export type Chip<Id> = {
   /** Handed back on a tap. */
@@ -21,7 +21,6 @@ export type ChipRowProps<Id> = {
 
 /** Chips in a row that wraps, in list order; each is a button that reports its id. */
 export function ChipRow<Id>({ items, onPress, thinBorder = false }: ChipRowProps<Id>) {
-  const theme = useTamloTheme();
   return (
     <View style={styles.row}>
       {items.map((chip, index) => (

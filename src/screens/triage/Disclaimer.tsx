@@ -1,15 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { ru } from '../../i18n/ru';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { ru } from '@/i18n/ru';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
 
 /** The Russian text, as the Russian catalogue has it. */
 export const DISCLAIMER_TEXT = ru.fixed.triageDisclaimer;
 
 export function Disclaimer() {
-  const theme = useTamloTheme();
   const { messages } = useI18n();
   return (
     <Text style={[styles.text, { color: theme.muted }]}>{messages.fixed.triageDisclaimer}</Text>

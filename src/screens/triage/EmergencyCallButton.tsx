@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Clinic } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
-import { Button } from '../../ui/Button';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
-import { formatDistanceKm, hasDistance } from '../clinics/clinicCard';
+import type { Clinic } from '@/api/records';
+import { useI18n } from '@/i18n/I18nProvider';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
+import { formatDistanceKm, hasDistance } from '@/screens/clinics/clinicCard';
 
 export type EmergencyCallButtonProps = {
   clinic: Clinic | null;
@@ -15,7 +15,6 @@ export type EmergencyCallButtonProps = {
 
 /** One tap to phone a round-the-clock clinic, under an urgent rating. */
 export function EmergencyCallButton({ clinic, searching, onCall }: EmergencyCallButtonProps) {
-  const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
   const texts = messages.triageResult;
   if (clinic === null) {

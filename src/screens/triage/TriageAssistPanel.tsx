@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Syndrome } from '../../api/records';
-import { useI18n } from '../../i18n/I18nProvider';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Syndrome } from '@/api/records';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { ChipRow } from './ChipRow';
 import { findSyndrome, syndromeChipLabel, syndromePhrases, syndromeTitle } from './syndromes';
 
@@ -17,7 +17,6 @@ export type TriageAssistPanelProps = {
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useTamloTheme();
   return (
     <View>
       <Text style={[styles.sectionTitle, { color: theme.muted }]}>{title}</Text>
@@ -34,7 +33,6 @@ export function TriageAssistPanel({
   onSyndromeSelect,
   onExamplePhrase,
 }: TriageAssistPanelProps) {
-  const theme = useTamloTheme();
   const { locale, messages, t } = useI18n();
   const texts = messages.triage;
   const active = findSyndrome(syndromes, activeSyndromeId);

@@ -1,14 +1,14 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Syndrome } from '../../api/records';
-import { useI18n, useSpeciesLabel } from '../../i18n/I18nProvider';
-import { FIELD_MAX_LENGTH } from '../../forms/fieldLimits';
-import { focusNextInput } from '../../ui/focusNextInput';
-import { FormField } from '../../ui/FormField';
-import { SpeciesChips } from '../../ui/SpeciesChips';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import type { Syndrome } from '@/api/records';
+import { useI18n, useSpeciesLabel } from '@/i18n/I18nProvider';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
+import { focusNextInput } from '@/ui/focusNextInput';
+import { FormField } from '@/ui/FormField';
+import { SpeciesChips } from '@/ui/SpeciesChips';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { TriageAssistPanel } from './TriageAssistPanel';
 
 export type TriageFields = {
@@ -52,7 +52,6 @@ function PetCard({
   age: string;
   onAnotherPet: () => void;
 }) {
-  const theme = useTamloTheme();
   const { messages } = useI18n();
   const speciesName = useSpeciesLabel(species);
   return (
@@ -93,7 +92,6 @@ export function TriageFormStep({
   onAppend,
   onSyndromeSelect,
 }: TriageFormStepProps) {
-  const theme = useTamloTheme();
   const { messages, t } = useI18n();
   const texts = messages.triage;
   const ageRef = useRef<TextInput>(null);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { FixedLocale } from '../../i18n/testing/FixedLocale';
-import type { Locale } from '../../i18n/locale';
-import { tamloTrustDark as theme } from '../../ui/theme';
+import { FixedLocale } from '@/i18n/testing/FixedLocale';
+import type { Locale } from '@/i18n/locale';
+import { theme } from '@/ui/theme';
 import { DISCLAIMER_TEXT } from './Disclaimer';
 import { TriageResultCard, type TriageResultCardProps } from './TriageResultCard';
 import { UrgencyBanner } from './UrgencyBanner';

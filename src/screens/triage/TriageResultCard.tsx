@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { ChipRow } from './ChipRow';
 import { Disclaimer } from './Disclaimer';
 import { UrgencyBanner } from './UrgencyBanner';
-import { adviceForCard, cardSpeciesName, resolveUrgency } from './urgency';
+import { resolveUrgency } from '@/ui/urgencyLabel';
+import { adviceForCard, cardSpeciesName } from './urgency';
 
 export type TriageResultCardProps = {
   petName: string;
@@ -37,7 +38,6 @@ export function TriageResultCard({
   careNote,
   urgentAction,
 }: TriageResultCardProps) {
-  const theme = useTamloTheme();
   const { locale, messages } = useI18n();
   const species = cardSpeciesName(speciesLabel, locale === 'en' ? messages.species : undefined);
   const summary = (

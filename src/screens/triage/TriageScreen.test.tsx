@@ -1,32 +1,30 @@
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures, passportOf } from '@/api/testing/fixtures';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { DEVICE_ID_KEY, resetApiForTests } from '../../api/api';
-import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '../../device/clinicGeo';
-import { PRIVACY_ACCEPTED_AT_KEY } from '../../device/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
-import type { Passport, PetCabinet, Syndrome, TriageResult } from '../../api/records';
+import { DEVICE_ID_KEY, resetApiForTests } from '@/api/api';
+import { CLINIC_GEO_CITY_KEY, USER_LAT_KEY, USER_LON_KEY } from '@/device/clinicGeo';
+import { PRIVACY_ACCEPTED_AT_KEY } from '@/device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
+import type { Passport, PetCabinet, Syndrome, TriageResult } from '@/api/records';
 import {
   OFFLINE,
   installFakeBackend,
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import type { FetchCall } from '../../api/testing/fakeFetch';
-import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '../../device/triageRecords';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
+} from '@/api/testing/fakeBackend';
+import type { FetchCall } from '@/api/testing/fakeFetch';
+import { TRIAGE_CITY_KEY, TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
 import { TriageScreen } from './TriageScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 
 // The push module sets how notifications present as it loads; the real service must not.
-jest.mock('../../platform/expoPush', () => ({
-  expoPush: (
-    require('../../platform/fakes') as typeof import('../../platform/fakes')
-  ).createFakePush(),
+jest.mock('@/platform/expoPush', () => ({
+  expoPush: (require('@/platform/fakes') as typeof import('@/platform/fakes')).createFakePush(),
 }));
 
 const CABINET = 'GET /cabinet/pets';
@@ -63,11 +61,8 @@ function cabinetWith(activeId: number, streak = 0): PetCabinet {
   });
 }
 
-function passportOf(id: number, pet: Partial<Passport['pet']>, weight: number | null = null) {
-  return fixtures.passport({
-    pet: { id, name: 'Барсик', species: 'cat', age: '2 года', ...pet },
-    weight_kg: weight,
-  });
+function passportWith(id: number, pet: Partial<Passport['pet']>, weight: number | null = null) {
+  return passportOf({ weight_kg: weight }, { id, ...pet });
 }
 
 const SYNDROME_LIST: Syndrome[] = [
@@ -181,7 +176,7 @@ describe('TriageScreen: the pet', () => {
   it('shows the loading text, then the cabinet’s active pet from its passport', async () => {
     startBackend({
       [CABINET]: ok(cabinetWith(7), 200),
-      [PASSPORT]: ok(passportOf(7, {}, 4.5)),
+      [PASSPORT]: ok(passportWith(7, {}, 4.5)),
     });
     await openTriage();
     expect(screen.getByText('Загрузка профиля питомца…')).toBeTruthy();
@@ -205,7 +200,7 @@ describe('TriageScreen: the pet', () => {
     ['12a counts as no pet id', '?pet_id=12a', '?pet_id=7'],
     ['an empty one counts as none', '?pet_id=', '?pet_id=7'],
   ])('route pet_id: %s', async (_, query, passportQuery) => {
-    startBackend({ [CABINET]: ok(cabinetWith(7)), [PASSPORT]: ok(passportOf(0, {})) });
+    startBackend({ [CABINET]: ok(cabinetWith(7)), [PASSPORT]: ok(passportWith(0, {})) });
     await openTriage(`/triage${query}`);
     expect(backend.callsTo(CABINET)).toHaveLength(1);
     expect(queryOf(backend.callsTo(PASSPORT)[0])).toBe(passportQuery);
@@ -230,7 +225,7 @@ describe('TriageScreen: the pet', () => {
   it('takes a passport species "other" and then refuses to send it', async () => {
     startBackend({
       [CABINET]: ok(cabinetWith(7)),
-      [PASSPORT]: ok(passportOf(7, { species: 'other', age: null, name: '' })),
+      [PASSPORT]: ok(passportWith(7, { species: 'other', age: null, name: '' })),
     });
     await openTriage();
     expect(screen.getByText('Новые симптомы — Питомец')).toBeTruthy();
@@ -243,8 +238,8 @@ describe('TriageScreen: the pet', () => {
 
   it('drops an older load’s answer when the language changes meanwhile', async () => {
     const answers = [
-      ok(passportOf(7, { name: 'Старый' }), 1000),
-      ok(passportOf(7, { name: 'Новый' })),
+      ok(passportWith(7, { name: 'Старый' }), 1000),
+      ok(passportWith(7, { name: 'Новый' })),
     ];
     startBackend({ [CABINET]: ok(cabinetWith(7)), [PASSPORT]: answers });
     await openTriage();

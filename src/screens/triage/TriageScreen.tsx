@@ -3,33 +3,29 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
-import { getApi } from '../../api/api';
-import { cabinetChanged } from '../../api/queries';
-import type { Clinic, SpeciesCode, Syndrome } from '../../api/records';
-import { useLoadToken } from '../../api/useLoadToken';
-import { cityOrDefault, readClinicGeo } from '../../device/clinicGeo';
-import { trackProductEvent } from '../../device/productEvents';
-import { forgetStoredUrgency, readStoredTriageCity } from '../../device/triageRecords';
-import { checkWeight } from '../../forms/fieldChecks';
-import { useI18n } from '../../i18n/I18nProvider';
-import {
-  KeyboardAwareScroll,
-  KeyboardRidingView,
-  dismissKeyboard,
-} from '../../platform/keyboardAware';
-import { PrivacyGate } from '../../privacy/PrivacyGate';
-import { Button } from '../../ui/Button';
-import { ScreenBackBar } from '../../ui/ScreenBackBar';
+import { getApi } from '@/api/api';
+import { cabinetChanged } from '@/api/queries';
+import type { Clinic, SpeciesCode, Syndrome } from '@/api/records';
+import { useLoadToken } from '@/api/useLoadToken';
+import { cityOrDefault, readClinicGeo } from '@/device/clinicGeo';
+import { trackProductEvent } from '@/device/productEvents';
+import { forgetStoredUrgency, readStoredTriageCity } from '@/device/triageRecords';
+import { checkWeight } from '@/forms/fieldChecks';
+import { useI18n } from '@/i18n/I18nProvider';
+import { KeyboardAwareScroll, KeyboardRidingView, dismissKeyboard } from '@/platform/keyboardAware';
+import { PrivacyGate } from '@/privacy/PrivacyGate';
+import { Button } from '@/ui/Button';
+import { ScreenBackBar } from '@/ui/ScreenBackBar';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { ScreenContentFade } from '../../ui/ScreenContentFade';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, space } from '../../ui/tokens';
-import { useSafeBack } from '../../ui/useSafeBack';
-import { makeClinicActions } from '../clinics/leadEvents';
+} from '@/ui/ScreenBottomDock';
+import { ScreenContentFade } from '@/ui/ScreenContentFade';
+import { theme } from '@/ui/theme';
+import { fontSize, space } from '@/ui/tokens';
+import { useSafeBack } from '@/ui/useSafeBack';
+import { makeClinicActions } from '@/screens/clinics/leadEvents';
 import { EmergencyCallButton } from './EmergencyCallButton';
 import { findEmergencyClinic } from './emergencyCall';
 import { TriageFormStep } from './TriageFormStep';
@@ -50,7 +46,7 @@ import { keepTriageOutcome } from './keepTriageOutcome';
 import { useSyndromeCatalogue } from './useSyndromeCatalogue';
 
 /** Room for the submit button and a line of spacing until the dock reports its height. */
-export const TRIAGE_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 48;
+const TRIAGE_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 48;
 
 /** The focused field stays this far above the dock that rides on the keyboard. */
 const FOCUSED_FIELD_CLEARANCE = space.xl;
@@ -68,10 +64,9 @@ export function TriageScreen() {
  * Describe a pet and its symptoms, send them for an urgency rating and show the result
  * with its way on: clinics, the cabinet, the passport or a new request.
  */
-export function TriageScreenInner() {
+function TriageScreenInner() {
   const router = useRouter();
   const back = useSafeBack();
-  const theme = useTamloTheme();
   const { locale, region, messages, t } = useI18n();
   const queryClient = useQueryClient();
   const texts = messages.triage;

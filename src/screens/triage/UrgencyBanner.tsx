@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
-import { useTamloTheme, useTamloThemeMode, type TamloPalette } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
-import { RED_FILL_DARK, resolveUrgency, stripMarkupTags, type UrgencyTone } from './urgency';
+import { useI18n } from '@/i18n/I18nProvider';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
+import { RED_FILL_DARK, resolveUrgency, type UrgencyTone } from '@/ui/urgencyLabel';
+import { stripMarkupTags } from './urgency';
 
 export type UrgencyBannerProps = {
   urgency: string;
@@ -13,10 +14,10 @@ export type UrgencyBannerProps = {
   action?: ReactNode;
 };
 
-function toneColours(tone: UrgencyTone, theme: TamloPalette, redFill: string) {
+function toneColours(tone: UrgencyTone) {
   switch (tone) {
     case 'red':
-      return { borderColor: theme.danger, backgroundColor: redFill };
+      return { borderColor: theme.danger, backgroundColor: RED_FILL_DARK };
     case 'yellow':
       return { borderColor: theme.accent, backgroundColor: theme.warn };
     default:
@@ -26,13 +27,10 @@ function toneColours(tone: UrgencyTone, theme: TamloPalette, redFill: string) {
 
 /** The urgency of a triage with the backend's advice. */
 export function UrgencyBanner({ urgency, body, action }: UrgencyBannerProps) {
-  const theme = useTamloTheme();
-  // Only the dark mode exists; the RED fill is the one chosen for it.
-  const redFill = useTamloThemeMode() === 'dark' ? RED_FILL_DARK : theme.danger;
   const { messages } = useI18n();
   const resolved = resolveUrgency(urgency, messages.urgency);
   return (
-    <View testID="urgency-banner" style={[styles.box, toneColours(resolved.tone, theme, redFill)]}>
+    <View testID="urgency-banner" style={[styles.box, toneColours(resolved.tone)]}>
       {/* A polite live region: a screen reader reads the new rating when it arrives. */}
       <Text role="heading" aria-live="polite" style={[styles.head, { color: theme.text }]}>
         {`${resolved.emoji} ${resolved.label}`}

@@ -1,5 +1,5 @@
-import type { Clinic, ClinicSearchRequest } from '../../api/records';
-import { fixtures } from '../../api/testing/fixtures';
+import type { Clinic, ClinicSearchRequest } from '@/api/records';
+import { fixtures } from '@/api/testing/fixtures';
 import { emergencyCallRequest, findEmergencyClinic, pickEmergencyClinic } from './emergencyCall';
 
 const NOON = new Date('2026-03-02T12:00:00+03:00');

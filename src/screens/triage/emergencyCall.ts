@@ -3,12 +3,12 @@
  * city that can be phoned. Nearest from the owner's own position when the phone has one;
  * otherwise the directory's own order stands (intensive care first on an urgent search).
  */
-import { isOwnPosition, type ClinicGeo } from '../../device/clinicGeo';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '../../api/records';
-import type { Locale, Region } from '../../i18n/I18nProvider';
-import { clinicIs24h, hasDistance, telHref } from '../clinics/clinicCard';
-import { buildClinicSearchRequest } from '../clinics/clinicSearch';
-import { isOpenAt } from '../clinics/openingHours';
+import { isOwnPosition, type ClinicGeo } from '@/device/clinicGeo';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '@/api/records';
+import type { Locale, Region } from '@/i18n/I18nProvider';
+import { clinicIs24h, hasDistance, telHref } from '@/screens/clinics/clinicCard';
+import { buildClinicSearchRequest } from '@/screens/clinics/clinicSearch';
+import { isOpenAt } from '@/screens/clinics/openingHours';
 
 export type EmergencyCallInput = {
   city: string;

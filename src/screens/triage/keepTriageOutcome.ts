@@ -1,5 +1,5 @@
-import { geocodeCityCenter, type GeocodeOperation } from '../../device/clinicGeo';
-import { rememberTriageOutcome } from '../../device/triageRecords';
+import { geocodeCityCenter, type GeocodeOperation } from '@/device/clinicGeo';
+import { rememberTriageOutcome } from '@/device/triageRecords';
 
 /**
  * What a filed triage leaves for the clinics screen, whether or not the triage screen is

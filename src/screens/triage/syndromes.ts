@@ -1,5 +1,5 @@
-import type { Syndrome } from '../../api/records';
-import type { Locale } from '../../i18n/locale';
+import type { Syndrome } from '@/api/records';
+import type { Locale } from '@/i18n/locale';
 
 /**
  * The phrases a syndrome offers once selected: its examples, else its clarifying questions.

@@ -1,7 +1,7 @@
-import { checkWeight } from '../../forms/fieldChecks';
-import { ru } from '../../i18n/ru';
-import { fixtures } from '../../api/testing/fixtures';
-import type { TriageResult } from '../../api/records';
+import { checkWeight } from '@/forms/fieldChecks';
+import { ru } from '@/i18n/ru';
+import { fixtures } from '@/api/testing/fixtures';
+import type { TriageResult } from '@/api/records';
 import {
   appendSymptomText,
   buildTriageRequest,

@@ -3,14 +3,14 @@
  * the symptom chips, validation, the weight as typed, the request and the reading of the
  * answer, and what the dock offers.
  */
-import { cityOrDefault } from '../../device/clinicGeo';
-import type { Locale, SpeciesCode, TriageRequest, TriageResult } from '../../api/records';
+import { cityOrDefault } from '@/device/clinicGeo';
+import type { Locale, SpeciesCode, TriageRequest, TriageResult } from '@/api/records';
 
 /** The urgency shown when the backend asks for more detail. */
-export const CLARIFY = 'CLARIFY';
+const CLARIFY = 'CLARIFY';
 
 /** Descriptions shorter than this (in UTF-16 code units, trimmed) are refused. */
-export const SYMPTOMS_MIN_LENGTH = 3;
+const SYMPTOMS_MIN_LENGTH = 3;
 
 /** The route's `pet_id` when it is decimal digits alone; anything else counts as absent. */
 export function routePetIdOf(param: string | string[] | undefined): number | null {

@@ -1,12 +1,12 @@
 import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { cabinetQuery } from '../../api/queries';
-import type { PetCabinet } from '../../api/records';
-import { useLoadToken } from '../../api/useLoadToken';
-import { calendarDay } from '../passport/passportRules';
-import { ageFromBirth } from '../passport/petProfileRules';
+import { getApi } from '@/api/api';
+import { cabinetQuery } from '@/api/queries';
+import type { PetCabinet } from '@/api/records';
+import { useLoadToken } from '@/api/useLoadToken';
+import { calendarDay } from '@/i18n/calendarDay';
+import { ageFromBirth } from '@/i18n/petAge';
 
 /** The fields of a pet profile that the triage form takes over. */
 export type LoadedPet = {
@@ -37,7 +37,7 @@ export type PetLoader = {
 };
 
 /** The pet the cabinet calls active: its own pointer, else the first active, else the first. */
-export function activePetIdOf(cabinet: PetCabinet): number | null {
+function activePetIdOf(cabinet: PetCabinet): number | null {
   const pets = cabinet.pets;
   if (pets.length === 0) return null;
   if (cabinet.active_pet_id !== undefined) return cabinet.active_pet_id;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useSyndromesQuery } from '../../api/queries';
-import type { Syndrome } from '../../api/records';
+import { useSyndromesQuery } from '@/api/queries';
+import type { Syndrome } from '@/api/records';
 
 export type SyndromeCatalogueState = {
   syndromes: readonly Syndrome[];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { AnimatedSplash } from './AnimatedSplash';
 
 type EndCallback = (result: Animated.EndResult) => void;

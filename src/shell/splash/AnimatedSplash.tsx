@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { ru } from '../../i18n/ru';
-import { fontSize, space } from '../../ui/tokens';
-import { setSplashChrome } from '../chrome';
-import { SPLASH_BG } from '../chromeColors';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { ru } from '@/i18n/ru';
+import { fontSize, space } from '@/ui/tokens';
+import { setSplashChrome } from '@/shell/chrome';
+import { SPLASH_BG } from '@/ui/chromeColors';
 import { SplashLogo } from './SplashLogo';
 import {
   SPLASH_FINISH_CAP_MS,

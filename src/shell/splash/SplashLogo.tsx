@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { SPLASH_LOGO_WHITE } from '../../ui/images';
-import { ru } from '../../i18n/ru';
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { size } from '../../ui/tokens';
+import { SPLASH_LOGO_WHITE } from '@/ui/images';
+import { ru } from '@/i18n/ru';
+import { USE_NATIVE_DRIVER } from '@/ui/nativeDriver';
+import { size } from '@/ui/tokens';
 import { SPLASH_LOGO_FADE_MS } from './splashTimings';
 
 /** Side of the logo's square: the Home logo's circle with its ring, a third larger. */
-export const SPLASH_LOGO_SIDE = Math.round((size.avatar + 24) * 1.3);
+const SPLASH_LOGO_SIDE = Math.round((size.avatar + 24) * 1.3);
 
 export type SplashLogoProps = {
   /** Called once, when both the fade and the spring have run to their end. */

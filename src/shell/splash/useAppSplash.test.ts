@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { useAppSplash } from './useAppSplash';
 
 let platform: FakePlatform;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { reinforceAppChrome, setSplashChrome } from '../chrome';
-import { hideLaunchScreen } from '../launchScreenKeeper';
+import { reinforceAppChrome, setSplashChrome } from '@/shell/chrome';
+import { hideLaunchScreen } from '@/shell/launchScreenKeeper';
 
 export type AppSplash = {
   splashDone: boolean;

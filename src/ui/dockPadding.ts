@@ -1,9 +1,9 @@
-import { getWindowMetrics, type ScreenMetrics } from '../platform/windowMetrics';
+import { getWindowMetrics, type ScreenMetrics } from '@/platform/windowMetrics';
 
-export type { ScreenMetrics } from '../platform/windowMetrics';
+export type { ScreenMetrics } from '@/platform/windowMetrics';
 
 /** Bottom padding of a dock when neither the inset nor the height guess can be trusted. */
-export const DOCK_BOTTOM_PADDING_FALLBACK = 48;
+const DOCK_BOTTOM_PADDING_FALLBACK = 48;
 
 /** A height difference this small is rounding or a gesture handle, not a navigation bar. */
 const MIN_NAV_BAR_GUESS = 8;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '../../device/localRecords';
-import { trackProductEvent } from '../../device/productEvents';
-import { useDeviceLink } from '../../api/useDeviceLink';
-import { formatMessage } from '../../i18n/formatMessage';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getAppStateWatch } from '../../platform/appState';
-import { Button } from '../../ui/Button';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, space } from '../../ui/tokens';
+import { consumeDeviceLinkNudge, snoozeDeviceLinkPrompt } from '@/device/localRecords';
+import { trackProductEvent } from '@/device/productEvents';
+import { useDeviceLink } from '@/api/useDeviceLink';
+import { formatMessage } from '@/i18n/formatMessage';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getAppStateWatch } from '@/platform/appState';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, space } from '@/ui/tokens';
 import { DEVICE_LINK_POLL_MS, DEVICE_LINK_POLL_TICKS, evaluateLinkCard } from './linkCardRules';
 
 export type TelegramLinkCardProps = {
@@ -23,7 +23,6 @@ export type TelegramLinkCardProps = {
  * the snooze and the nudge flag live in the phone's store.
  */
 export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
-  const theme = useTamloTheme();
   const { messages } = useI18n();
   const texts = messages.home;
   const link = useDeviceLink({

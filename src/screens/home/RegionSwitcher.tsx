@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '../../i18n/I18nProvider';
+import { useI18n } from '@/i18n/I18nProvider';
 import { REGION_CHOICES, selectedRegion } from './homeRules';
 
 // The switcher keeps colours of its own, apart from the palette.

@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { getApi } from '../../api/api';
-import { useLoadToken } from '../../api/useLoadToken';
+import { getApi } from '@/api/api';
+import { useLoadToken } from '@/api/useLoadToken';
 import type { ServerStatus } from './homeRules';
 
 export type ServerReachability = {

@@ -1,6 +1,6 @@
-import { en } from '../../i18n/en';
-import { ru } from '../../i18n/ru';
-import { tamloTrustDark as theme } from '../../ui/theme';
+import { en } from '@/i18n/en';
+import { ru } from '@/i18n/ru';
+import { theme } from '@/ui/theme';
 import {
   forceShowFromLink,
   homeTiles,

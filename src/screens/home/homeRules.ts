@@ -5,15 +5,15 @@
  */
 import type { Href } from 'expo-router';
 
-import { formatMessage } from '../../i18n/formatMessage';
-import type { Messages } from '../../i18n/I18nProvider';
-import { ru } from '../../i18n/ru';
-import type { TamloPalette } from '../../ui/theme';
+import { formatMessage } from '@/i18n/formatMessage';
+import type { Messages } from '@/i18n/I18nProvider';
+import { ru } from '@/i18n/ru';
+import type { TamloPalette } from '@/ui/theme';
 
 export type ServerStatus = 'checking' | 'ok' | 'fail';
 
 /** The pill's accessibility label: fixed Russian in both languages. */
-export const SERVER_PILL_LABEL = ru.fixed.homeServerPill;
+const SERVER_PILL_LABEL = ru.fixed.homeServerPill;
 
 /**
  * What the pill is called: the state it shows, then the fixed label. A name without the
@@ -22,10 +22,6 @@ export const SERVER_PILL_LABEL = ru.fixed.homeServerPill;
 export function serverPillName(shown: string, label: string = SERVER_PILL_LABEL): string {
   return `${shown}. ${label}`;
 }
-
-/** The offline hint's lead (the site address follows it) and its link: fixed Russian. */
-export const OFFLINE_HINT_LEAD = ru.fixed.homeOfflineLead;
-export const OFFLINE_HINT_LINK = ru.fixed.homeOfflineLink;
 
 /** A route parameter as the router hands it: absent, one text or, when repeated, several. */
 export type RouteParam = string | string[] | undefined;

@@ -1,8 +1,8 @@
-import { careTexts, pluralMonths, pluralYears } from '../../i18n/careTexts';
-import type { Locale } from '../../i18n/locale';
+import { careTexts, pluralMonths, pluralYears } from './careTexts';
+import type { Locale } from './locale';
 
 /** Whole months of age on `today` of a pet born on `birth` (both YYYY-MM-DD); null if unborn. */
-export function ageInMonths(birth: string, today: string): number | null {
+function ageInMonths(birth: string, today: string): number | null {
   const [by, bm, bd] = birth.split('-').map(Number);
   const [ty, tm, td] = today.split('-').map(Number);
   if ([by, bm, bd, ty, tm, td].some((n) => !Number.isFinite(n))) return null;

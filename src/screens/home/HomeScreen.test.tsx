@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { fixtures } from '../../api/testing/fixtures';
+import { fixtures } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { resetApiForTests } from '../../api/api';
-import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '../../device/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+import { resetApiForTests } from '@/api/api';
+import { DEVICE_LINK_SNOOZE_KEY, STORED_LOCALE_KEY } from '@/device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
 import {
   NEVER,
   OFFLINE,
@@ -12,17 +12,15 @@ import {
   ok,
   type FakeBackend,
   type RouteAnswer,
-} from '../../api/testing/fakeBackend';
-import type { Scripted } from '../../api/testing/fakeFetch';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { reinforceAppChrome } from '../../shell/chrome';
+} from '@/api/testing/fakeBackend';
+import type { Scripted } from '@/api/testing/fakeFetch';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { reinforceAppChrome } from '@/shell/chrome';
 import { HomeScreen } from './HomeScreen';
-import { ProvidersLayout, RouteProbe } from '../testing/routes';
+import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
 
-jest.mock('../../shell/chrome', () => ({
-  ...jest.requireActual('../../shell/chrome'),
-  reinforceAppChrome: jest.fn(),
-}));
+// The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
+jest.mock('@/shell/chrome');
 
 const NOW = new Date('2026-03-02T09:00:00.000Z');
 const PING = 'GET /health/ping';

@@ -2,27 +2,27 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API_SITE_URL } from '../../api/api';
-import { trackProductEvent } from '../../device/productEvents';
+import { API_SITE_URL } from '@/api/api';
+import { trackProductEvent } from '@/device/productEvents';
 import {
   TELEGRAM_BOT,
   TELEGRAM_NEWS,
   TELEGRAM_NEWS_LINK,
   telegramBotLink,
-} from '../../api/telegramLinks';
-import { useI18n } from '../../i18n/I18nProvider';
-import { getUrlOpener } from '../../platform/links';
-import { reinforceAppChrome } from '../../shell/chrome';
-import { Button } from '../../ui/Button';
-import { APP_ICON } from '../../ui/images';
-import { LanguageSwitcher } from '../../ui/LanguageSwitcher';
+} from '@/api/telegramLinks';
+import { useI18n } from '@/i18n/I18nProvider';
+import { getUrlOpener } from '@/platform/links';
+import { reinforceAppChrome } from '@/shell/chrome';
+import { Button } from '@/ui/Button';
+import { APP_ICON } from '@/ui/images';
+import { LanguageSwitcher } from '@/ui/LanguageSwitcher';
 import {
   BOTTOM_DOCK_FALLBACK,
   ScreenBottomDock,
   scrollPaddingForDock,
-} from '../../ui/ScreenBottomDock';
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, size, space } from '../../ui/tokens';
+} from '@/ui/ScreenBottomDock';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, size, space } from '@/ui/tokens';
 import { ActionRow } from './ActionRow';
 import {
   forceShowFromLink,
@@ -53,7 +53,6 @@ const TELEGRAM = {
 
 /** The start screen: switches, the product and its server state, the link card, the tiles. */
 export function HomeScreen() {
-  const theme = useTamloTheme();
   const router = useRouter();
   const { messages, medicalNote } = useI18n();
   const params = useLocalSearchParams<{ link?: RouteParam }>();

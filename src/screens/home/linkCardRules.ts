@@ -1,4 +1,4 @@
-import { isDeviceLinkSnoozed, peekDeviceLinkNudge } from '../../device/localRecords';
+import { isDeviceLinkSnoozed, peekDeviceLinkNudge } from '@/device/localRecords';
 
 /** The card's poll after a start: one check every 2 s, 20 of them at most (40 s). */
 export const DEVICE_LINK_POLL_MS = 2000;

@@ -1,4 +1,4 @@
-import { installFakePlatform } from '../platform/fakes';
+import { installFakePlatform } from '@/platform/fakes';
 import { dockInnerBottomPadding, dockInnerBottomPaddingFor } from './dockPadding';
 
 describe('dockInnerBottomPaddingFor', () => {

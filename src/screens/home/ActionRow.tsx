@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTamloTheme } from '../../ui/theme';
-import { fontSize, radius, size, space } from '../../ui/tokens';
+import { theme } from '@/ui/theme';
+import { fontSize, radius, size, space } from '@/ui/tokens';
 
 export type ActionRowProps = {
   /** One emoji. */
@@ -13,7 +13,6 @@ export type ActionRowProps = {
 
 /** A Home tile: icon, title, optional subtitle and a chevron, pressable as a whole. */
 export function ActionRow({ icon, title, subtitle, onPress }: ActionRowProps) {
-  const theme = useTamloTheme();
   const hasSubtitle = Boolean(subtitle);
   return (
     // Named by its texts, as it reads; the emoji and the chevron are decoration.

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fixtures } from '../../api/testing/fixtures';
-import { resetApiForTests } from '../../api/api';
+import { fixtures } from '@/api/testing/fixtures';
+import { resetApiForTests } from '@/api/api';
 import {
   DEVICE_LINK_NUDGE_KEY,
   DEVICE_LINK_SNOOZE_KEY,
   STORED_LOCALE_KEY,
-} from '../../device/localRecords';
-import { PRODUCT_EVENTS_KEY, productEventsSettled } from '../../device/productEvents';
+} from '@/device/localRecords';
+import { PRODUCT_EVENTS_KEY, productEventsSettled } from '@/device/productEvents';
 import {
   OFFLINE,
   failure,
   installFakeBackend,
   ok,
   type FakeBackend,
-} from '../../api/testing/fakeBackend';
-import { I18nProvider } from '../../i18n/I18nProvider';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+} from '@/api/testing/fakeBackend';
+import { I18nProvider } from '@/i18n/I18nProvider';
+import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { TelegramLinkCard } from './TelegramLinkCard';
 
 const NOW = new Date('2026-03-02T09:00:00.000Z');
