@@ -3,13 +3,26 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { JOURNEY_NOW, closeBrowser, newPhone, waitForSplashEnd } from './harness';
+import { closeBrowser, newPhone, waitForSplashEnd } from './harness';
 import { checkScreen } from './a11y';
 import { asPhone } from './petJourneys';
 
 after(closeBrowser);
 
-type Plan = { today: string; entries: { title: string; next_date: string; status: string }[] };
+type Plan = {
+  today: string;
+  entries: { kind: string; title: string; next_date: string; status: string }[];
+};
+
+/** A stored day (YYYY-MM-DD) as the app's date fields take it: DD.MM.YYYY. */
+const typed = (day: string) => day.split('-').reverse().join('.');
+
+/** The day `months` after `day` (YYYY-MM-DD), on the same day of the month (up to the 28th). */
+function addMonths(day: string, months: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const shifted = new Date(Date.UTC(year, month - 1 + months, Math.min(date, 28)));
+  return shifted.toISOString().slice(0, 10);
+}
 
 /** The day `days` after `day` (YYYY-MM-DD). */
 function addDays(day: string, days: number): string {
@@ -21,7 +34,9 @@ function addDays(day: string, days: number): string {
 const TEXTS = {
   ru: {
     plan: 'План профилактики',
-    done: 'Сделано сегодня',
+    done: 'Отметить выполненным',
+    doneDate: 'Когда сделано',
+    doneSave: 'Отметить',
     overdue: /^Просрочено на 10 дней — срок был \d\d\.\d\d\.\d{4}$/,
     soon: /^Скоро: через 3 дня, \d\d\.\d\d\.\d{4}$/,
     planned: /^Следующая: \d\d\.\d\d\.\d{4}$/,
@@ -32,7 +47,9 @@ const TEXTS = {
   },
   en: {
     plan: 'Preventive care plan',
-    done: 'Done today',
+    done: 'Mark as done',
+    doneDate: 'Done on',
+    doneSave: 'Mark done',
     overdue: /^Overdue by 10 days — was due \d{1,2} \w{3} \d{4}$/,
     soon: /^Due soon: in 3 days, \d{1,2} \w{3} \d{4}$/,
     planned: /^Next: \d{1,2} \w{3} \d{4}$/,
@@ -49,7 +66,9 @@ const shown = (page: Page, text: string | RegExp) =>
 for (const language of ['ru', 'en'] as const) {
   const t = TEXTS[language];
   test(`passport care plan and weight chart (${language})`, async () => {
-    const phone = await newPhone({ clock: JOURNEY_NOW });
+    // The phone's clock runs with the server's: the days the owner types are checked
+    // against the phone's today and then by the server against its own.
+    const phone = await newPhone();
     const { page } = phone;
     try {
       await phone.open('/');
@@ -115,20 +134,97 @@ for (const language of ['ru', 'en'] as const) {
       await shown(page, t.planned).first().waitFor();
       await checkScreen(page, `passport-care-plan-${language}`);
 
-      // Done today: the overdue entry moves on, and the streak says so.
+      // Marked done on a day the owner picks (today unless changed): the overdue entry
+      // moves on, and the streak says so.
       const deworming = language === 'ru' ? 'Обработка от глистов' : 'Deworming';
-      await page
+      const entry = page
         .getByTestId(/^care-entry-treatment:/)
         .filter({ hasText: deworming })
-        .first()
-        .getByRole('button', { name: t.done, exact: true })
-        .click();
+        .first();
+      await entry.getByRole('button', { name: t.done, exact: true }).click();
+      const doneDay = entry.getByLabel(t.doneDate, { exact: true });
+      assert.equal(await doneDay.inputValue(), typed(today));
+      await doneDay.fill(typed(addDays(today, 1)));
+      await entry.getByRole('button', { name: t.doneSave, exact: true }).click();
+      await shown(
+        page,
+        language === 'ru'
+          ? 'Дата не может быть позже сегодняшнего дня'
+          : 'The date cannot be later than today',
+      ).waitFor();
+      await checkScreen(page, `passport-care-plan-done-future-${language}`);
+      await doneDay.fill(typed(addDays(today, -2)));
+      await checkScreen(page, `passport-care-plan-done-date-${language}`);
+      await entry.getByRole('button', { name: t.doneSave, exact: true }).click();
       await shown(page, t.overdue).waitFor({ state: 'detached' });
       await shown(
         page,
         language === 'ru' ? /^Полоса заботы: 1 день/ : /^Care streak: 1 day/,
       ).waitFor();
+      const plan = (await asPhone<Plan>(page, 'GET', `/passport/me/care-plan?pet_id=${petId}`))
+        .body;
+      const dewormed = plan.entries.find((e) => e.kind === 'deworming');
+      assert.equal(dewormed?.next_date, addDays(today, 8));
       await checkScreen(page, `passport-care-plan-done-${language}`);
+
+      // The vaccination marked done from the plan is a new one in the list below it.
+      const cards = page.getByRole('group', { name: 'Nobivac Rabies', exact: true });
+      assert.equal(await cards.count(), 1);
+      const vaccine = page
+        .getByTestId(/^care-entry-vaccination:/)
+        .filter({ hasText: 'Nobivac Rabies' });
+      await vaccine.getByRole('button', { name: t.done, exact: true }).click();
+      await vaccine.getByRole('button', { name: t.doneSave, exact: true }).click();
+      await cards.nth(1).waitFor();
+
+      // A vaccination corrected in its card, then removed after the question.
+      const edit = language === 'ru' ? 'Изменить' : 'Edit';
+      await cards.first().getByRole('button', { name: edit, exact: true }).click();
+      const next = cards
+        .first()
+        .getByLabel(language === 'ru' ? 'Следующая прививка' : 'Next vaccination', {
+          exact: true,
+        });
+      await next.fill(typed(addDays(today, -60)));
+      await cards
+        .first()
+        .getByRole('button', { name: language === 'ru' ? 'Сохранить' : 'Save', exact: true })
+        .click();
+      await shown(
+        page,
+        language === 'ru'
+          ? 'Следующая прививка не может быть раньше этой'
+          : 'The next vaccination cannot be before this one',
+      ).waitFor();
+      await next.fill(typed(addDays(today, 400)));
+      await next.scrollIntoViewIfNeeded();
+      await checkScreen(page, `passport-vaccination-edit-${language}`);
+      await cards
+        .first()
+        .getByRole('button', { name: language === 'ru' ? 'Сохранить' : 'Save', exact: true })
+        .click();
+      await next.waitFor({ state: 'detached' });
+      const questions: string[] = [];
+      page.once('dialog', (dialog) => {
+        questions.push(dialog.message());
+        void dialog.accept();
+      });
+      await cards
+        .first()
+        .getByRole('button', { name: language === 'ru' ? 'Удалить' : 'Delete', exact: true })
+        .click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="Nobivac Rabies"]').length === 1,
+      );
+      assert.match(questions[0] ?? '', language === 'ru' ? /^Удалить прививку\?/ : /^Delete the/);
+      const record = await asPhone<{ vaccinations: { next_date: string | null }[] }>(
+        page,
+        'GET',
+        `/passport/me?pet_id=${petId}`,
+      );
+      assert.equal(record.body.vaccinations.length, 1);
+      await cards.first().scrollIntoViewIfNeeded();
+      await checkScreen(page, `passport-vaccinations-changed-${language}`);
 
       await page
         .getByRole('tab', { name: language === 'ru' ? 'Основное' : 'Main', exact: true })
@@ -143,10 +239,11 @@ for (const language of ['ru', 'en'] as const) {
       await checkScreen(page, `passport-weight-chart-${language}`);
 
       // Sex and date of birth: the age follows the date.
+      const born = addMonths(today, -27);
       await page.getByRole('radio', { name: language === 'ru' ? 'Самка' : 'Female' }).click();
       await page
         .getByLabel(language === 'ru' ? 'Дата рождения' : 'Date of birth', { exact: true })
-        .fill('2023-12-02');
+        .fill(typed(born));
       await shown(
         page,
         language === 'ru' ? 'Возраст: 2 года 3 месяца' : 'Age: 2 years 3 months',
@@ -162,7 +259,7 @@ for (const language of ['ru', 'en'] as const) {
         'GET',
         `/passport/me/profile?pet_id=${petId}`,
       );
-      assert.deepEqual([profile.body.sex, profile.body.birth_date], ['female', '2023-12-02']);
+      assert.deepEqual([profile.body.sex, profile.body.birth_date], ['female', born]);
       await page
         .getByRole('radio', { name: language === 'ru' ? 'Самка' : 'Female' })
         .scrollIntoViewIfNeeded();

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { JOURNEY_NOW, closeBrowser, newPhone, waitForSplashEnd } from './harness';
+import { JOURNEY_NOW, closeBrowser, newPhone, snap, waitForSplashEnd } from './harness';
 import { startOwnServer } from './ownServer';
 import { asPhone } from './petJourneys';
 
@@ -91,3 +91,68 @@ test('offline: the cabinet and the passport open from the saved copy; a write is
     await server.dispose();
   }
 });
+
+const CALENDAR = { ru: 'Календарь ухода', en: 'Care calendar' };
+const SYNDROME = { ru: '🤢 Рвота и понос', en: '🤢 Vomiting and diarrhoea' };
+const SAVED_LINE = {
+  ru: SAVED_COPY,
+  en: /^No connection — showing the copy saved at \d\d\/\d\d\/\d{4}/,
+};
+
+for (const lang of ['ru', 'en'] as const) {
+  test(`offline (${lang}): the care calendar and the syndrome chips stay, with the saved-copy line`, async () => {
+    const server = await startOwnServer();
+    const phone = await newPhone({ clock: JOURNEY_NOW, locale: lang === 'en' ? 'en-US' : 'ru-RU' });
+    const { page } = phone;
+    try {
+      await server.serve(page);
+      await phone.open('/');
+      await waitForSplashEnd(page);
+      await asPhone(page, 'POST', '/user/privacy/accept', {});
+      const created = await asPhone<{ pet: { id: number } }>(page, 'POST', '/cabinet/pets', {
+        name: 'Рекс',
+        species: 'dog',
+        age: '3',
+      });
+      const journal = `/passport?pet_id=${created.body.pet.id}&tab=meds`;
+      // A first visit online: the month and the catalogue are read and saved.
+      await phone.open(journal);
+      await waitForSplashEnd(page);
+      await page.getByText(CALENDAR[lang], { exact: true }).waitFor();
+      await phone.open('/triage');
+      await waitForSplashEnd(page);
+      await button(page, SYNDROME[lang]).waitFor();
+      await page.waitForTimeout(1_500);
+
+      await server.stop();
+      await phone.open(journal);
+      await waitForSplashEnd(page);
+      await page.getByText(CALENDAR[lang], { exact: true }).waitFor();
+      // The passport's own line, and the calendar's under its month.
+      await assertEventuallyCount(page, SAVED_LINE[lang], 2);
+      await page.getByText(SAVED_LINE[lang]).last().scrollIntoViewIfNeeded();
+      await snap(page, `journal-${lang}-saved-copy`);
+
+      await phone.open('/triage');
+      await waitForSplashEnd(page);
+      await button(page, SYNDROME[lang]).waitFor({ timeout: 30_000 });
+      await assertEventuallyCount(page, SAVED_LINE[lang], 1);
+      await button(page, SYNDROME[lang]).scrollIntoViewIfNeeded();
+      await snap(page, `triage-${lang}-syndromes-saved-copy`);
+    } finally {
+      await phone.close();
+      await server.dispose();
+    }
+  });
+}
+
+/** Waits until exactly `count` texts match, for as long as the reads take to fail. */
+async function assertEventuallyCount(page: Page, text: RegExp, count: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await page.getByText(text).count()) !== count) {
+    if (Date.now() > deadline) {
+      assert.fail(`expected ${count} of ${text}, found ${await page.getByText(text).count()}`);
+    }
+    await page.waitForTimeout(200);
+  }
+}

@@ -2,8 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { createQueryClient, watchAppFocus } from './queryClient';
-import { savedRecordsOptions } from './savedRecords';
+import { onOwnerRecordsWritten } from './api';
+import { markOwnerRecordsStale } from './queries';
+import { createQueryClient, watchAppFocus, watchNetwork } from './queryClient';
+import { markRestoredStale, savedRecordsOptions } from './savedRecords';
 
 /**
  * The server-state store for everything below it, one per app (and per test render),
@@ -13,8 +15,14 @@ export function QueryProvider({ children, client }: { children: ReactNode; clien
   const [own] = useState(() => client ?? createQueryClient());
   const [persistOptions] = useState(savedRecordsOptions);
   useEffect(() => watchAppFocus(), []);
+  useEffect(() => watchNetwork(), []);
+  useEffect(() => onOwnerRecordsWritten(() => markOwnerRecordsStale(own)), [own]);
   return (
-    <PersistQueryClientProvider client={own} persistOptions={persistOptions}>
+    <PersistQueryClientProvider
+      client={own}
+      persistOptions={persistOptions}
+      onSuccess={() => markRestoredStale(own)}
+    >
       {children}
     </PersistQueryClientProvider>
   );

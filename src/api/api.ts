@@ -16,6 +16,19 @@ export const SERVICE_SITE_HOST = SERVICE.siteHost;
 
 export { DEVICE_ID_KEY, getDeviceId, makeDeviceId } from '@/device/deviceId';
 
+let ownerRecordsWritten: (() => void) | null = null;
+
+/**
+ * Listens for writes that changed the owner's records (the store marks what it holds
+ * stale); one listener at a time. Returns the way to stop listening.
+ */
+export function onOwnerRecordsWritten(listener: () => void): () => void {
+  ownerRecordsWritten = listener;
+  return () => {
+    if (ownerRecordsWritten === listener) ownerRecordsWritten = null;
+  };
+}
+
 let client: ApiClient | null = null;
 let creating: Promise<ApiClient> | null = null;
 
@@ -28,7 +41,11 @@ export function getApi(): Promise<ApiClient> {
         client = createApiClient(
           API_BASE_URL,
           { deviceId },
-          { siteHost: SERVICE_SITE_HOST, timeZone: getDeviceTimeZone },
+          {
+            siteHost: SERVICE_SITE_HOST,
+            timeZone: getDeviceTimeZone,
+            onOwnerRecordsWritten: () => ownerRecordsWritten?.(),
+          },
         );
         creating = null;
         return client;

@@ -33,7 +33,18 @@ export type ApiClientOptions = {
    * reckons "today", dose days and reminder times in it. Without it no zone is sent.
    */
   timeZone?: () => string | null;
+  /** Told after every write that the backend took and that changed the owner's records. */
+  onOwnerRecordsWritten?: () => void;
 };
+
+/** The first path segments whose writes change the owner's pets, passports, doses or consultations. */
+const OWNER_RECORD_ROOTS = new Set(['cabinet', 'passport', 'medication', 'triage']);
+
+/** Whether a request changes the owner's records (reads, searches and the rest do not). */
+export function writesOwnerRecords(method: string, path: string): boolean {
+  const root = path.split(/[/?]/).find((segment) => segment !== '') ?? '';
+  return method !== 'GET' && OWNER_RECORD_ROOTS.has(root);
+}
 
 type Locale = R.Locale;
 
@@ -154,6 +165,7 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     }
     const result = schema.safeParse(parsed);
     if (!result.success) throw malformed(response.status);
+    if (writesOwnerRecords(method, path)) options.onOwnerRecordsWritten?.();
     return result.data;
   }
 
@@ -165,10 +177,11 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     path: string,
     body: unknown,
     timeoutMs?: number,
-  ) => send(schema, 'POST', path, body, timeoutMs);
+    signal?: AbortSignal,
+  ) => send(schema, 'POST', path, body, timeoutMs, signal);
 
-  async function pingPath(path: string): Promise<R.HealthStatus> {
-    const response = await fetchWithRetry(base + path, undefined, {
+  async function pingPath(path: string, signal?: AbortSignal): Promise<R.HealthStatus> {
+    const response = await fetchWithRetry(base + path, signal ? { signal } : undefined, {
       timeoutMs: API_QUICK_TIMEOUT_MS,
       retries: API_QUICK_RETRIES,
       retryDelayMs: API_RETRY_DELAY_MS,
@@ -187,13 +200,16 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
   return {
     baseUrl: base,
 
-    async ping(): Promise<R.HealthStatus> {
+    /** The health check; `signal` cancels it (a newer check has taken its place). */
+    async ping(signal?: AbortSignal): Promise<R.HealthStatus> {
       let last: unknown;
       for (const path of ['/health/ping', '/health']) {
         try {
-          return await pingPath(path);
+          return await pingPath(path, signal);
         } catch (error) {
           last = error;
+          // A cancelled check does not go on to the second address.
+          if (signal?.aborted) break;
         }
       }
       if (last instanceof HealthError) throw new ApiError(failureText(last), 'server', last.status);
@@ -203,8 +219,8 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     triage: (request: R.TriageRequest) => post(C.TriageResult, '/triage', request),
     syndromes: (species: string, locale: string, signal?: AbortSignal) =>
       get(C.SyndromeCatalogue, syndromesPath(species, locale), signal),
-    clinicsSearch: (request: R.ClinicSearchRequest) =>
-      post(C.ClinicSearchResponse, '/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS),
+    clinicsSearch: (request: R.ClinicSearchRequest, signal?: AbortSignal) =>
+      post(C.ClinicSearchResponse, '/clinics/search', request, CLINIC_SEARCH_TIMEOUT_MS, signal),
     geocode: (query: string, city: string) => post(C.GeocodeResult, '/geocode', { query, city }),
     lead: (event: R.LeadEvent) => post(C.LeadRecorded, '/leads/event', event),
 
@@ -214,7 +230,8 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
       send(C.Passport, 'PATCH', `/passport/me${petQuery(petId)}`, changes),
     passportAddVaccination: (vaccination: R.NewVaccination, petId?: number | null) =>
       post(C.Passport, `/passport/me/vaccinations${petQuery(petId)}`, vaccination),
-    passportQr: (petId?: number | null) => get(C.PassportQr, `/passport/me/qr${petQuery(petId)}`),
+    passportQr: (petId?: number | null, signal?: AbortSignal) =>
+      get(C.PassportQr, `/passport/me/qr${petQuery(petId)}`, signal),
     passportQrRotate: (petId?: number | null) =>
       post(C.PassportQr, `/passport/me/qr/rotate${petQuery(petId)}`, {}),
 
@@ -264,14 +281,15 @@ export function createApiClient(baseUrl: string, auth: ApiAuth, options: ApiClie
     userSettings: () => get(C.UserSettings, '/user/settings'),
     userSettingsPatch: (changes: R.UserSettingsChanges) =>
       send(C.UserSettings, 'PATCH', '/user/settings', changes),
-    privacyStatus: () => get(C.PrivacyStatus, '/user/privacy'),
+    privacyStatus: (signal?: AbortSignal) => get(C.PrivacyStatus, '/user/privacy', signal),
     privacyAccept: () => post(C.PrivacyStatus, '/user/privacy/accept', {}),
     privacyWithdraw: () => post(C.PrivacyStatus, '/user/privacy/withdraw', {}),
     deleteUserAccount: () =>
       send(C.AccountDeleted, 'DELETE', '/user', { confirm: 'DELETE' } satisfies R.AccountDeletion),
 
     deviceLinkStart: () => post(C.DeviceLinkStart, '/auth/device/link', {}),
-    deviceLinkStatus: () => get(C.DeviceLinkStatus, '/auth/device/link'),
+    deviceLinkStatus: (signal?: AbortSignal) =>
+      get(C.DeviceLinkStatus, '/auth/device/link', signal),
     pushRegister: (registration: R.PushRegistration) =>
       post(C.PushRegistered, '/push/register', registration),
   };

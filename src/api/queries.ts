@@ -7,7 +7,7 @@ import { keepPreviousData, useQuery, type Query, type QueryClient } from '@tanst
 import { getApi } from './api';
 import type { Consultation, Passport, PetCabinet } from './records';
 
-const queryKeys = {
+export const queryKeys = {
   cabinet: ['cabinet'] as const,
   consultations: (petIds: readonly number[]) => ['cabinet', 'consultations', ...petIds] as const,
   passport: (petId: number | null) => ['passport', petId] as const,
@@ -15,6 +15,11 @@ const queryKeys = {
   medicationMonth: (year: number, month: number, petId: number | null) =>
     ['medication', 'month', year, month, petId] as const,
   syndromes: (species: string, locale: string) => ['syndromes', species, locale] as const,
+  serverHealth: ['server-health'] as const,
+  deviceLink: ['device-link'] as const,
+  consent: ['consent'] as const,
+  clinics: (search: object) => ['clinics', search] as const,
+  petProfile: (petId: number) => ['pet-profile', petId] as const,
 };
 
 /**
@@ -29,25 +34,29 @@ export function useSyndromesQuery(species: string, locale: string) {
   });
 }
 
-/** A month of the care calendar; `refreshKey` reads it again when the diary changed. */
-export function useMedicationMonthQuery(
-  year: number,
-  month: number,
-  petId: number | null,
-  refreshKey: number,
-) {
-  return useQuery({
-    queryKey: [...queryKeys.medicationMonth(year, month, petId), refreshKey] as const,
-    queryFn: async ({ signal }) => (await getApi()).medicationMonth(year, month, petId, signal),
-    placeholderData: keepPreviousData,
-  });
-}
+/**
+ * How long the owner's pet list and health records read by one screen serve the next one
+ * without a new read. They change only through writes, and every write marks them stale
+ * (`markOwnerRecordsStale`), so the time bounds only changes made elsewhere (the bot).
+ */
+const OWNER_RECORDS_FRESH_MS = 60_000;
 
-/** The owner's pet list. */
+/** The owner's pet list, shared by the cabinet, the triage form and the passport. */
 export const cabinetQuery = {
   queryKey: queryKeys.cabinet,
   queryFn: async ({ signal }: { signal: AbortSignal }) => (await getApi()).cabinetPets(signal),
+  staleTime: OWNER_RECORDS_FRESH_MS,
 };
+
+/**
+ * A write reached the owner's records (a pet, a passport, a dose, a filed triage): the pet
+ * lists, consultations and passports read so far are read again when next shown. What a
+ * write's own answer brings is set afterwards, fresh (`cabinetChanged`, `passportWritten`).
+ */
+export function markOwnerRecordsStale(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: queryKeys.cabinet, refetchType: 'none' });
+  void client.invalidateQueries({ queryKey: ['passport'], refetchType: 'none' });
+}
 
 export function useCabinetQuery() {
   return useQuery(cabinetQuery);
@@ -138,6 +147,17 @@ export function passportQuery(petId: number | null) {
     queryKey: queryKeys.passport(petId),
     queryFn: async ({ signal }: { signal: AbortSignal }) =>
       (await getApi()).passportMe(petId, signal),
+    staleTime: OWNER_RECORDS_FRESH_MS,
+  };
+}
+
+/** A pet's sex and date of birth; null when the profile cannot be read. Read afresh. */
+export function petProfileQuery(petId: number) {
+  return {
+    queryKey: queryKeys.petProfile(petId),
+    queryFn: async ({ signal }: { signal: AbortSignal }) =>
+      (await getApi()).petProfile(petId, signal).catch(() => null),
+    staleTime: 0,
   };
 }
 

@@ -1,17 +1,19 @@
 /**
  * The app's one store of server state (TanStack Query), and how the library hears of the
- * app coming to the front.
+ * app coming to the front and of the connection.
  */
-import { focusManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { getAppStateWatch } from '@/platform/appState';
+import { getNetworkWatch } from '@/platform/networkState';
 
 /**
  * A fresh store. The transport already repeats a failed read (three attempts, 700 ms apart)
  * and never a write, so the library repeats nothing; requests run whatever the library
  * thinks of the network, and their failures carry the texts the screens show. Screens load
  * their records when they are first shown; a write that changes a record marks it stale
- * (invalidation), and the next screen that shows it reads it again.
+ * (invalidation), and the next screen that shows it reads it again. When the connection
+ * comes back, what is on screen and stale (a saved copy shown offline) is read again.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -20,7 +22,7 @@ export function createQueryClient(): QueryClient {
         retry: false,
         networkMode: 'always',
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: true,
         staleTime: 0,
         // Never dropped while the app runs, so that the saved copy (savedRecords.ts) holds
         // every record read; the owner's records are few.
@@ -41,4 +43,15 @@ export function watchAppFocus(): () => void {
     watch.subscribe((state) => setFocused(state === 'active')),
   );
   return () => focusManager.setEventListener(() => () => undefined);
+}
+
+/**
+ * Tells the library whether the phone has a connection, from the network seam (the phone's
+ * network state; the browser's online and offline events on the web). Returns the
+ * unsubscribe.
+ */
+export function watchNetwork(): () => void {
+  const watch = getNetworkWatch();
+  onlineManager.setEventListener((setOnline) => watch.subscribe(setOnline));
+  return () => onlineManager.setEventListener(() => () => undefined);
 }

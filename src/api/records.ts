@@ -19,6 +19,7 @@ export type HealthStatus = Out<typeof C.HealthStatus>;
 export type UserSettingsChanges = In<typeof C.UserSettingsChanges>;
 export type PrivacyStatus = Out<typeof C.PrivacyStatus>;
 export type AccountDeletion = In<typeof C.AccountDeletion>;
+export type DeviceLinkStatus = Out<typeof C.DeviceLinkStatus>;
 
 export type PushRegistration = In<typeof C.PushRegistration>;
 
@@ -54,9 +55,10 @@ export type DoseMark = In<typeof C.DoseMark>;
 export type MedicationMonth = Out<typeof C.MedicationMonth>;
 
 export type CarePlan = Out<typeof C.CarePlan>;
+export type CarePlanEntry = CarePlan['entries'][number];
+export type CareDone = Out<typeof C.CareDone>;
 export type NewTreatment = In<typeof C.NewTreatment>;
 export type CareAlerts = Out<typeof C.CareAlerts>;
-export type WeightHistory = Out<typeof C.WeightHistory>;
 export type PetProfile = Out<typeof C.PetProfile>;
 export type PetProfileChanges = In<typeof C.PetProfileChanges>;
 export type VaccinationChanges = In<typeof C.VaccinationChanges>;

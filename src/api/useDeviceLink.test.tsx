@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { resetApiForTests } from './api';
+import { QueryProvider } from './QueryProvider';
 import { DEVICE_LINK_SNOOZE_KEY } from '@/device/localRecords';
 import { OFFLINE, installFakeBackend, ok, type FakeBackend } from './testing/fakeBackend';
 import type { Scripted } from './testing/fakeFetch';
@@ -36,6 +37,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(3_000));
 async function hold(options: DeviceLinkOptions = HINTS) {
   const view = renderHook((props: DeviceLinkOptions) => useDeviceLink(props), {
     initialProps: options,
+    wrapper: QueryProvider,
   });
   await settle();
   return view;
@@ -55,7 +57,7 @@ describe('useDeviceLink', () => {
   });
 
   it('is loading until the first answer; without auto it neither loads nor asks', async () => {
-    const auto = renderHook(() => useDeviceLink(HINTS));
+    const auto = renderHook(() => useDeviceLink(HINTS), { wrapper: QueryProvider });
     expect(auto.result.current.loading).toBe(true);
     await settle();
     expect(auto.result.current.loading).toBe(false);

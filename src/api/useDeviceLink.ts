@@ -1,18 +1,21 @@
+import { useQueryClient } from '@tanstack/react-query';
 import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type Dispatch,
   type SetStateAction,
 } from 'react';
 
 import { getUrlOpener } from '@/platform/links';
-import { getApi } from './api';
 import { clearDeviceLinkSnooze } from '@/device/localRecords';
 import { trackProductEvent } from '@/device/productEvents';
-import { useLoadToken } from './useLoadToken';
+import {
+  readDeviceLinkStatus,
+  useDeviceLinkStartMutation,
+  useDeviceLinkStatusQuery,
+} from './deviceLinkQueries';
 
 export type DeviceLinkOptions = {
   /** Status line after a start, and after a check that found no link. */
@@ -46,13 +49,14 @@ export type DeviceLink = DeviceLinkState & {
   openBot(): void;
 };
 
-function patchWhileAlive(
-  setState: Dispatch<SetStateAction<DeviceLinkState>>,
-  alive: () => boolean,
-): (changes: Partial<DeviceLinkState>) => void {
-  return (changes) => {
-    if (alive()) setState((previous) => ({ ...previous, ...changes }));
-  };
+/** What this screen's attempt shows besides the backend's status. */
+type AttemptView = Omit<DeviceLinkState, 'linked'>;
+
+/** Merges a change into the view. */
+function patcherOf(
+  setView: Dispatch<SetStateAction<AttemptView>>,
+): (changes: Partial<AttemptView>) => void {
+  return (changes) => setView((previous) => ({ ...previous, ...changes }));
 }
 
 function messageOf(failure: unknown): string {
@@ -61,16 +65,19 @@ function messageOf(failure: unknown): string {
 
 /**
  * The link between this phone and the service's Telegram bot, for one screen: the status
- * the backend reports, the code and bot link of the last start, and the status line. The
- * backend is the only truth about the link; nothing local remembers it.
+ * the backend reports (the latest answer; a failed read leaves it as it was), the code and
+ * bot link of this screen's last start, and the status line. The backend is the only truth
+ * about the link; nothing on the phone remembers it.
  */
 export function useDeviceLink({
   pendingHint = '',
   okHint = '',
   auto = true,
 }: DeviceLinkOptions = {}): DeviceLink {
-  const [state, setState] = useState<DeviceLinkState>(() => ({
-    linked: false,
+  const client = useQueryClient();
+  const status = useDeviceLinkStatusQuery();
+  const { mutateAsync: startLink } = useDeviceLinkStartMutation();
+  const [view, setView] = useState<AttemptView>(() => ({
     loading: auto,
     busy: false,
     code: '',
@@ -78,26 +85,15 @@ export function useDeviceLink({
     hint: '',
     error: '',
   }));
-  const tokens = useLoadToken();
-  // Several requests may be in flight (poll ticks do not wait for one another); each one
-  // applies its answer as it ends, unless the screen has gone.
-  const update = useMemo(() => patchWhileAlive(setState, tokens.alive), [tokens]);
-
-  const hints = useRef({ pendingHint, okHint });
-  const deepLinkNow = useRef('');
-  useEffect(() => {
-    hints.current = { pendingHint, okHint };
-    deepLinkNow.current = state.deepLink;
-  });
+  // Several reads may be under way (poll ticks do not wait for one another); each one
+  // applies what it learnt as it ends. Once the screen has gone, nothing is applied.
+  const update = useMemo(() => patcherOf(setView), []);
 
   const refresh = useCallback(async (): Promise<boolean> => {
     try {
-      const api = await getApi();
-      const status = await api.deviceLinkStatus();
-      const linked = Boolean(status?.linked);
-      update({ linked });
-      if (!linked) return false;
-      update({ hint: hints.current.okHint, code: '', deepLink: '', error: '' });
+      const answer = await readDeviceLinkStatus(client);
+      if (!answer.linked) return false;
+      update({ hint: okHint, code: '', deepLink: '', error: '' });
       await clearDeviceLinkSnooze();
       return true;
     } catch (failure) {
@@ -106,32 +102,29 @@ export function useDeviceLink({
     } finally {
       update({ loading: false });
     }
-  }, [update]);
+  }, [client, okHint, update]);
 
   const start = useCallback(async (): Promise<void> => {
     update({ busy: true, error: '', hint: '' });
     try {
-      const api = await getApi();
-      const answer = await api.deviceLinkStart();
-      const code = String(answer?.code ?? '');
-      const deepLink = String(answer?.deep_link ?? '');
-      update({ code, deepLink, hint: hints.current.pendingHint });
+      const answer = await startLink();
+      update({ code: answer.code, deepLink: answer.deep_link, hint: pendingHint });
       trackProductEvent('device_link_start');
-      await getUrlOpener().open(deepLink);
+      await getUrlOpener().open(answer.deep_link);
     } catch (failure) {
       update({ error: messageOf(failure) || 'error' });
       throw failure;
     } finally {
       update({ busy: false });
     }
-  }, [update]);
+  }, [pendingHint, startLink, update]);
 
   const check = useCallback(async (): Promise<boolean> => {
     update({ busy: true, error: '' });
     try {
       const linked = await refresh();
       if (!linked) {
-        update({ hint: hints.current.pendingHint });
+        update({ hint: pendingHint });
         return false;
       }
       trackProductEvent('device_link_ok');
@@ -139,22 +132,24 @@ export function useDeviceLink({
     } finally {
       update({ busy: false });
     }
-  }, [refresh, update]);
+  }, [pendingHint, refresh, update]);
 
+  const { deepLink } = view;
   const openBot = useCallback(() => {
-    const link = deepLinkNow.current;
-    if (!link) return;
+    if (!deepLink) return;
     getUrlOpener()
-      .open(link)
+      .open(deepLink)
       .catch(() => undefined);
-  }, []);
+  }, [deepLink]);
 
+  // Again when the status line's language changes (`refresh` follows `okHint`).
   useEffect(() => {
     if (auto) void refresh();
-  }, [auto, okHint, refresh]);
+  }, [auto, refresh]);
 
+  const linked = status.data?.linked === true;
   return useMemo(
-    () => ({ ...state, refresh, start, check, openBot }),
-    [state, refresh, start, check, openBot],
+    () => ({ ...view, linked, refresh, start, check, openBot }),
+    [view, linked, refresh, start, check, openBot],
   );
 }

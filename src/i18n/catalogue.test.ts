@@ -51,8 +51,9 @@ it('has the same sections and the same keys, in the same order, in both editions
     'triageResult',
     'clinicCard',
     'settingsMore',
+    'care',
   ]);
-  expect(entries(ru)).toHaveLength(350);
+  expect(entries(ru)).toHaveLength(350 + 72);
 });
 
 it.each(editions)('%s: every value is a non-empty text, symptomHints eight of them', (_, cat) => {
@@ -101,6 +102,21 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'clinicCard.closedOpensTomorrow': ['time'],
   'settingsMore.version': ['version'],
   'settingsMore.support': ['contact'],
+  'care.doneDateBeforeBirth': ['date'],
+  'care.overdue': ['date', 'days'],
+  'care.dueToday': ['date'],
+  'care.dueSoon': ['date', 'days'],
+  'care.planned': ['date'],
+  'care.streakBumped': ['days'],
+  'care.badgeLabel': ['state'],
+  'care.weightOne': ['date', 'kg'],
+  'care.weightSummary': ['from', 'months', 'to'],
+  'care.weightSummarySameMonth': ['from', 'to'],
+  'care.ageFromBirth': ['age'],
+  'care.ageMonths': ['months'],
+  'care.ageYears': ['years'],
+  'care.ageYearsMonths': ['months', 'years'],
+  'care.vaccinationDeleteMessage': ['date', 'name'],
 };
 
 it.each(editions)('%s: placeholders are exactly those that callers fill', (_, cat) => {

@@ -88,3 +88,14 @@ export function parseDayInput(text: string): string | null {
   if (date.getUTCDate() !== day) return null;
   return `${parts[0]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
+
+/** The moment of a saved copy as the line shows it: day, month, year and time. */
+export function savedCopyMoment(at: number, locale: Language): string {
+  return new Date(at).toLocaleString(locale === 'ru' ? 'ru-RU' : 'en-GB', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}

@@ -1,4 +1,5 @@
-import { careTexts, pluralMonths, pluralYears } from './careTexts';
+import { formatMessage } from './formatMessage';
+import { getMessages } from './getMessages';
 import type { Locale } from './locale';
 
 /** Whole months of age on `today` of a pet born on `birth` (both YYYY-MM-DD); null if unborn. */
@@ -18,10 +19,11 @@ function ageInMonths(birth: string, today: string): number | null {
 export function ageFromBirth(birth: string, today: string, locale: Locale): string | null {
   const months = ageInMonths(birth, today);
   if (months === null) return null;
-  if (months < 1) return careTexts(locale).ageUnderMonth;
-  if (months < 12) return pluralMonths(locale, months);
+  const t = getMessages(locale).care;
+  if (months < 1) return t.ageUnderMonth;
+  if (months < 12) return formatMessage(t.ageMonths, { months }, locale);
   const years = Math.floor(months / 12);
   const rest = months % 12;
-  if (years >= 3 || rest === 0) return pluralYears(locale, years);
-  return `${pluralYears(locale, years)} ${pluralMonths(locale, rest)}`;
+  if (years >= 3 || rest === 0) return formatMessage(t.ageYears, { years }, locale);
+  return formatMessage(t.ageYearsMonths, { years, months: rest }, locale);
 }

@@ -13,6 +13,7 @@ import { dialogsSeam, type ConfirmRequest, type Dialogs } from './dialogs';
 import { launchScreenSeam, type LaunchScreen } from './launchScreen';
 import { urlOpenerSeam, type UrlOpener } from './links';
 import { locationSeam, type LocationService, type PlaceName, type Position } from './location';
+import { networkWatchSeam, type NetworkWatch } from './networkState';
 import { pushSeam, type PushPermission, type PushService } from './push';
 import { randomSourceSeam, type RandomSource } from './randomBytes';
 import { reducedMotionSeam, type ReducedMotion } from './reducedMotion';
@@ -283,7 +284,7 @@ function createFakeReducedMotion(): FakeReducedMotion {
 export type FakeRecordCache = RecordCache & { data: Map<string, string> };
 
 /** The saved-copy store in memory; `data` shows what it holds. */
-function createMemoryRecordCache(): FakeRecordCache {
+export function createMemoryRecordCache(): FakeRecordCache {
   const data = new Map<string, string>();
   return {
     data,
@@ -313,6 +314,26 @@ function createFakeAppState(): FakeAppState {
       listeners.forEach((l) => l(next));
     },
   };
+}
+
+export type FakeNetwork = NetworkWatch & { online: boolean; set(online: boolean): void };
+
+/** A phone with a connection until a test takes it away. */
+export function createFakeNetwork(): FakeNetwork {
+  const listeners = new Set<(online: boolean) => void>();
+  const fake: FakeNetwork = {
+    online: true,
+    subscribe(listener) {
+      listeners.add(listener);
+      listener(fake.online);
+      return () => listeners.delete(listener);
+    },
+    set(online) {
+      fake.online = online;
+      listeners.forEach((l) => l(online));
+    },
+  };
+  return fake;
 }
 
 export type FakeWindowMetrics = WindowMetrics & { metrics: ScreenMetrics };
@@ -361,6 +382,7 @@ export type FakePlatform = {
   launchScreen: FakeLaunchScreen;
   reducedMotion: FakeReducedMotion;
   appState: FakeAppState;
+  network: FakeNetwork;
   records: FakeRecordCache;
   windowMetrics: FakeWindowMetrics;
   random: FakeRandomSource;
@@ -386,6 +408,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreen: createFakeLaunchScreen(),
     reducedMotion: createFakeReducedMotion(),
     appState: createFakeAppState(),
+    network: createFakeNetwork(),
     records: createMemoryRecordCache(),
     windowMetrics: createFakeWindowMetrics(),
     random: createFakeRandomSource(),
@@ -402,6 +425,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreenSeam.install(fakes.launchScreen),
     reducedMotionSeam.install(fakes.reducedMotion),
     appStateSeam.install(fakes.appState),
+    networkWatchSeam.install(fakes.network),
     recordCacheSeam.install(fakes.records),
     windowMetricsSeam.install(fakes.windowMetrics),
     randomSourceSeam.install(fakes.random),

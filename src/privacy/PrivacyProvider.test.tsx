@@ -2,9 +2,11 @@ import { Slot } from 'expo-router';
 import { defaultAnswer } from '@/api/testing/fakeBackend';
 import { fixtures } from '@/api/testing/fixtures';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { resetApiForTests } from '@/api/api';
+import { QueryProvider } from '@/api/QueryProvider';
 import { DEVICE_LINK_NUDGE_KEY, PRIVACY_ACCEPTED_AT_KEY } from '@/device/localRecords';
 import { installFakeFetch, type FetchCall, type Scripted } from '@/api/testing/fakeFetch';
 import { I18nProvider } from '@/i18n/I18nProvider';
@@ -12,7 +14,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { reinforceAppChrome } from '@/shell/chrome';
 import { DEFAULT_POLICY_URL, SERVER_HICCUP_TEXT } from './consentRules';
 import { PrivacyGate } from './PrivacyGate';
-import { PrivacyProvider, usePrivacy } from './PrivacyProvider';
+import { PrivacyProvider, usePrivacy, type PrivacyValue } from './PrivacyProvider';
 
 // The bar colouring records its calls and schedules nothing (shell/__mocks__/chrome.ts).
 jest.mock('@/shell/chrome');
@@ -42,13 +44,26 @@ function route(call: FetchCall): Scripted {
 const privacyCalls = () =>
   fetch.calls.filter((c) => new URL(c.url).pathname.endsWith('/user/privacy')).length;
 
+/** The provider's value as the screens see it, for cases no screen can bring about. */
+const captured: { privacy: PrivacyValue | null } = { privacy: null };
+function Capture() {
+  const value = usePrivacy();
+  useEffect(() => {
+    captured.privacy = value;
+  });
+  return null;
+}
+
 const routes = {
   _layout: () => (
-    <I18nProvider>
-      <PrivacyProvider>
-        <Slot />
-      </PrivacyProvider>
-    </I18nProvider>
+    <QueryProvider>
+      <I18nProvider>
+        <PrivacyProvider>
+          <Capture />
+          <Slot />
+        </PrivacyProvider>
+      </I18nProvider>
+    </QueryProvider>
   ),
   index: () => <Text>home-probe</Text>,
   cabinet: () => (
@@ -239,6 +254,27 @@ describe('the consent screen', () => {
     const accepts = fetch.calls.filter((c) => c.url.endsWith('/user/privacy/accept'));
     expect(accepts).toHaveLength(1);
     expect(accepts[0].init?.body).toBe('{}');
+  });
+
+  it.each<[string, (value: PrivacyValue) => Promise<void>]>([
+    ['an acceptance', (value) => value.accept()],
+    ['a newer check', (value) => value.refresh()],
+  ])('lets %s win over a status answer still on its way', async (_, newer) => {
+    statusAnswers = [
+      ok(fixtures.privacy({ accepted: true })),
+      ok(fixtures.privacy({ accepted: false }), 1000),
+      ok(fixtures.privacy({ accepted: true })),
+    ];
+    acceptAnswers = [ok(fixtures.privacy({ accepted: true }))];
+    openCabinet();
+    await advance(0);
+    expect(contentShown()).toBe(true);
+    // A check whose "no" comes late, and something newer meanwhile.
+    act(() => void captured.privacy?.refresh());
+    await advance(10);
+    await act(() => (captured.privacy ? newer(captured.privacy) : Promise.resolve()));
+    await advance(2000);
+    expect(contentShown()).toBe(true);
   });
 
   it('stays when not even the phone can keep the consent', async () => {

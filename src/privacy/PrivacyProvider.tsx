@@ -1,6 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
 import { getApi } from '@/api/api';
+import {
+  CONSENT_WRITES,
+  consentStatusQuery,
+  readConsentStatus,
+  setAsideConsentReads,
+  wasSetAside,
+} from '@/api/consentQueries';
 import {
   clearLocalPrivacyAccepted,
   getLocalPrivacyAccepted,
@@ -10,7 +26,6 @@ import {
 import type { PrivacyStatus } from '@/api/records';
 import { useMessages } from '@/i18n/i18nContext';
 import {
-  DEFAULT_POLICY_URL,
   PRIVACY_RETRY_DELAY_MS,
   acceptedAtOf,
   consentErrorText,
@@ -21,37 +36,55 @@ import { PrivacyContext, type PrivacyValue } from './privacyContext';
 
 export { usePrivacy, type PrivacyValue } from './privacyContext';
 
-type PrivacyState = Omit<PrivacyValue, 'accept' | 'refresh' | 'withdraw'>;
-
-const INITIAL_STATE: PrivacyState = {
-  loading: true,
-  accepted: false,
-  policyUrl: DEFAULT_POLICY_URL,
-  accepting: false,
-  error: '',
+/** What the gate shows, apart from what the backend's answers and the writes say. */
+type GateState = {
+  loading: boolean;
+  accepted: boolean;
+  /** Why the state could not be found out (worded when shown); null when it could. */
+  failure: unknown;
 };
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+const INITIAL_STATE: GateState = { loading: true, accepted: false, failure: null };
+
+/** Merges a change into the gate's state. */
+function patcherOf(
+  setState: Dispatch<SetStateAction<GateState>>,
+): (changes: Partial<GateState>) => void {
+  return (changes) => setState((previous) => ({ ...previous, ...changes }));
 }
 
+/** An answer that says consent was given is kept on the phone, when it names the time. */
+async function keepAcceptance(status: PrivacyStatus): Promise<void> {
+  const acceptedAt = acceptedAtOf(status);
+  if (status.accepted && acceptedAt) await setLocalPrivacyAccepted(acceptedAt);
+}
+
+const STATUS_READ = {
+  retryOnce: isRetryableStatusFailure,
+  retryDelayMs: PRIVACY_RETRY_DELAY_MS,
+  keep: keepAcceptance,
+};
+
 /**
- * Asks the backend for the consent state, once more after a short pause when the first
- * answer was a passing server fault. Yields nothing when the check stopped mattering
- * during that pause.
+ * Records consent: on the backend and the phone, or on the phone alone when the backend
+ * does not take it (the next check that reaches the backend then decides). Fails only when
+ * not even the phone can keep it.
  */
-async function askPrivacyStatus(
-  stillWanted: () => boolean,
-): Promise<Partial<PrivacyStatus> | null> {
-  const api = await getApi();
+async function recordAcceptance(): Promise<void> {
+  const notedAt = new Date().toISOString();
   try {
-    return await api.privacyStatus();
-  } catch (failure) {
-    if (!isRetryableStatusFailure(failure)) throw failure;
-    await wait(PRIVACY_RETRY_DELAY_MS);
-    if (!stillWanted()) return null;
-    return await api.privacyStatus();
+    const answer = await (await getApi()).privacyAccept();
+    await setLocalPrivacyAccepted(acceptedAtOf(answer) ?? notedAt);
+  } catch {
+    await setLocalPrivacyAccepted(notedAt);
   }
+  await markDeviceLinkNudge();
+}
+
+/** Withdraws on the backend first: a withdrawal it never heard of would be undone by the next check. */
+async function recordWithdrawal(): Promise<void> {
+  await (await getApi()).privacyWithdraw();
+  await clearLocalPrivacyAccepted();
 }
 
 /**
@@ -59,112 +92,74 @@ async function askPrivacyStatus(
  * in at once; the backend's answer, when it comes, decides.
  */
 export function PrivacyProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<PrivacyState>(INITIAL_STATE);
-  // The language of the moment a check fails words its message (Russian without a provider).
-  const messages = useMessages();
-  const messagesNow = useRef(messages);
-  useEffect(() => {
-    messagesNow.current = messages;
-  }, [messages]);
-  const mounted = useRef(false);
-  // Every check takes the next number; only the newest may change the state. A recorded
-  // acceptance also moves the number on, since it is newer than any answer still on its way.
-  const latestCheck = useRef(0);
-  const acceptRun = useRef<Promise<void> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback((changes: Partial<PrivacyState>) => {
-    if (mounted.current) setState((previous) => ({ ...previous, ...changes }));
-  }, []);
+  const client = useQueryClient();
+  const [state, setState] = useState<GateState>(INITIAL_STATE);
+  const update = useMemo(() => patcherOf(setState), []);
+  // The address of the policy comes with every status answer; read here, never fetched.
+  const status = useQuery({ ...consentStatusQuery(STATUS_READ), enabled: false });
+  const acceptance = useMutation({ scope: CONSENT_WRITES, mutationFn: recordAcceptance });
+  const withdrawal = useMutation({ scope: CONSENT_WRITES, mutationFn: recordWithdrawal });
+  const { mutateAsync: acceptNow } = acceptance;
+  const { mutateAsync: withdrawNow } = withdrawal;
 
   const refresh = useCallback(async () => {
-    const check = ++latestCheck.current;
-    const isLatest = () => mounted.current && latestCheck.current === check;
-    const apply = (changes: Partial<PrivacyState>) => {
-      if (isLatest()) setState((previous) => ({ ...previous, ...changes }));
-    };
-
-    apply({ error: '' });
+    update({ failure: null });
     const phoneRecord = await getLocalPrivacyAccepted();
-    if (!isLatest()) return;
-    apply(phoneRecord ? { accepted: true, loading: false } : { loading: true });
-
-    let answer: Pick<PrivacyState, 'accepted' | 'policyUrl'> | null = null;
+    update(phoneRecord ? { accepted: true, loading: false } : { loading: true });
     try {
-      const status = await askPrivacyStatus(isLatest);
-      if (!status || !isLatest()) return;
-      answer = { accepted: status.accepted === true, policyUrl: policyUrlOf(status) };
-      const acceptedAt = acceptedAtOf(status);
-      if (answer.accepted && acceptedAt) await setLocalPrivacyAccepted(acceptedAt);
+      const answer = await readConsentStatus(client, STATUS_READ);
       // A "no" from the backend wins over the phone's record, which stays as it is.
-      apply({ ...answer, error: '', loading: false });
+      update({ accepted: answer.accepted, failure: null, loading: false });
     } catch (failure) {
-      if (phoneRecord) {
-        // Consent given on this phone stands until the backend is reached; no message.
-        apply({ ...answer, loading: false });
-      } else {
-        apply({
-          ...(answer ? { policyUrl: answer.policyUrl } : {}),
-          error: consentErrorText(failure, {
-            consentServerSlow: messagesNow.current.fixed.consentServerHiccup,
-            consentCheckFailed: messagesNow.current.fixed.consentCheckFailed,
-          }),
-          accepted: false,
-          loading: false,
-        });
-      }
+      // A newer check, or a decision recorded meanwhile, has the say.
+      if (wasSetAside(failure)) return;
+      // Consent given on this phone stands until the backend is reached; no message.
+      if (phoneRecord) update({ loading: false });
+      else update({ failure, accepted: false, loading: false });
     }
-  }, []);
+  }, [client, update]);
 
-  const accept = useCallback(() => {
-    // A second tap while the first is being recorded joins it.
-    if (acceptRun.current) return acceptRun.current;
-    const run = (async () => {
-      update({ accepting: true, error: '' });
-      const notedAt = new Date().toISOString();
-      try {
-        const api = await getApi();
-        const answer = await api.privacyAccept();
-        await setLocalPrivacyAccepted(acceptedAtOf(answer) ?? notedAt);
-      } catch {
-        // The backend did not take it: the phone keeps the consent alone and the next
-        // check that reaches the backend decides. A failing store write ends here.
-        await setLocalPrivacyAccepted(notedAt);
-      }
-      latestCheck.current += 1;
-      update({ accepted: true, error: '', loading: false });
-      await markDeviceLinkNudge();
-    })();
-    const tracked = run.finally(() => {
-      acceptRun.current = null;
-      update({ accepting: false });
-    });
-    acceptRun.current = tracked;
-    return tracked;
-  }, [update]);
+  const accept = useCallback(async () => {
+    update({ failure: null });
+    await acceptNow();
+    setAsideConsentReads(client);
+    update({ accepted: true, failure: null, loading: false });
+  }, [acceptNow, client, update]);
 
   const withdraw = useCallback(async () => {
-    // The backend first: a withdrawal it never heard of would be undone by the next check.
-    const api = await getApi();
-    await api.privacyWithdraw();
-    latestCheck.current += 1;
-    update({ accepted: false, error: '', loading: false });
-    await clearLocalPrivacyAccepted();
-  }, [update]);
+    await withdrawNow();
+    setAsideConsentReads(client);
+    update({ accepted: false, failure: null, loading: false });
+  }, [client, update, withdrawNow]);
 
   useEffect(() => {
     void refresh();
   }, [refresh]);
 
+  // Worded in the language of the moment it is shown.
+  const messages = useMessages();
+  const error =
+    state.failure === null
+      ? ''
+      : consentErrorText(state.failure, {
+          consentServerSlow: messages.fixed.consentServerHiccup,
+          consentCheckFailed: messages.fixed.consentCheckFailed,
+        });
+  const policyUrl = policyUrlOf(status.data);
+  const accepting = acceptance.isPending;
+
   const value = useMemo<PrivacyValue>(
-    () => ({ ...state, accept, refresh, withdraw }),
-    [state, accept, refresh, withdraw],
+    () => ({
+      loading: state.loading,
+      accepted: state.accepted,
+      policyUrl,
+      accepting,
+      error,
+      accept,
+      refresh,
+      withdraw,
+    }),
+    [state, policyUrl, accepting, error, accept, refresh, withdraw],
   );
 
   return <PrivacyContext.Provider value={value}>{children}</PrivacyContext.Provider>;

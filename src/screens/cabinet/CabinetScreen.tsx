@@ -21,8 +21,6 @@ import { PetCard } from './PetCard';
 import { useCabinet } from './useCabinet';
 import { useCareAlerts } from './useCareAlerts';
 
-import { careTexts } from '@/i18n/careTexts';
-
 /** The route "cabinet": the pet list, behind the consent gate. */
 export function CabinetScreen() {
   return (
@@ -107,7 +105,7 @@ export function CabinetScreenInner() {
               messages={messages}
               careBadge={badgeText(careAlerts.get(pet.id), locale)}
               careBadgeUrgent={careAlerts.get(pet.id) === 'overdue'}
-              careBadgeLabel={careTexts(locale).badgeLabel}
+              careBadgeLabel={messages.care.badgeLabel}
               onOpenPassport={() =>
                 router.push({ pathname: '/passport', params: { pet_id: String(pet.id) } })
               }

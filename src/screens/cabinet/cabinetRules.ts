@@ -1,5 +1,5 @@
 import type { Consultation, NewPet, PetCabinet, PetSummary, SpeciesCode } from '@/api/records';
-import { careTexts } from '@/i18n/careTexts';
+import { getMessages } from '@/i18n/getMessages';
 import type { Messages } from '@/i18n/I18nProvider';
 import type { Locale } from '@/i18n/locale';
 import { ru } from '@/i18n/ru';
@@ -68,7 +68,7 @@ export function badgeText(
   alert: 'overdue' | 'due_soon' | null | undefined,
   locale: Locale,
 ): string | null {
-  const t = careTexts(locale);
+  const t = getMessages(locale).care;
   if (alert === 'overdue') return t.badgeOverdue;
   if (alert === 'due_soon') return t.badgeDueSoon;
   return null;

@@ -20,6 +20,7 @@ import {
 } from '@/api/testing/fakeBackend';
 import type { FetchCall } from '@/api/testing/fakeFetch';
 import { TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
+import { QueryProvider } from '@/api/QueryProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { ClinicsScreen } from './ClinicsScreen';
@@ -34,9 +35,11 @@ const LEADS = 'POST /leads/event';
 
 const routes = {
   _layout: () => (
-    <I18nProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </I18nProvider>
+    <QueryProvider>
+      <I18nProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </I18nProvider>
+    </QueryProvider>
   ),
   index: () => null,
   clinics: ClinicsScreen,

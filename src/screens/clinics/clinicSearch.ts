@@ -36,8 +36,6 @@ export type SearchOptions = {
   emergencyOnly?: boolean;
   /** Dismiss the keyboard when the search starts (default yes). */
   dismissKeyboard?: boolean;
-  /** Empty the list when the search starts (default yes). */
-  clearList?: boolean;
 };
 
 /** What the retry repeats: the last search's city, position and city-wide choice. */

@@ -1,12 +1,13 @@
 /**
  * The state of the clinics screen and its ways of searching: by address, by the phone's
- * position, across a city, the 24/7 switch, the retry and the opening load. Every search
- * takes a token, and only the newest search still running may change what is shown, so a
- * list never stands with the message or notices of another search.
+ * position, across a city, the 24/7 switch, the retry and the opening load. The search
+ * itself is one mutation: what the screen shows (list, flags, message) is always the
+ * answer of the latest search started, so a list never stands with the message or
+ * notices of another search.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { getApi } from '@/api/api';
+import { useClinicSearchMutation, useGeocodeMutation } from '@/api/clinicQueries';
 import {
   DEFAULT_CITY,
   type ClinicGeo,
@@ -19,9 +20,8 @@ import {
 import { failureText } from '@/api/failureText';
 import { isNightHoursMsk } from './nightHours';
 import { trackProductEvent } from '@/device/productEvents';
-import type { Clinic } from '@/api/records';
+import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '@/api/records';
 import { TRIAGE_URGENCY_KEY } from '@/device/triageRecords';
-import { useLoadToken } from '@/api/useLoadToken';
 import type { Locale, Messages, Region } from '@/i18n/I18nProvider';
 import { getDeviceStore } from '@/platform/deviceStore';
 import { dismissKeyboard } from '@/platform/keyboardAware';
@@ -48,6 +48,35 @@ import {
 async function readUrgency(): Promise<string | null> {
   const value = await getDeviceStore().getItem(TRIAGE_URGENCY_KEY);
   return value === null || value === '' ? null : value;
+}
+
+/** What the opening load starts from. */
+type OpeningState = {
+  /** The city field: the route's city, else the stored search city ("" when none). */
+  cityText: string;
+  searchCity: string;
+  /** 24/7 clinics only: at night, for an urgent result or the route's emergency. */
+  wanted: boolean;
+  urgent: boolean;
+  position: ClinicGeo | null;
+};
+
+/** Reads what the opening load needs; null when the store cannot be read (the load stops). */
+async function readOpeningState(
+  routeCity: string | null,
+  routeEmergency: boolean,
+): Promise<OpeningState | null> {
+  try {
+    const cityText = routeCity ?? (await readClinicSearchCity());
+    const searchCity = cityOrDefault(cityText);
+    const urgency = routeEmergency ? null : await readUrgency();
+    const urgent = routeEmergency || urgency === 'RED';
+    const wanted = isNightHoursMsk() || urgent;
+    const position = await readClinicGeo(searchCity);
+    return { cityText, searchCity, wanted, urgent, position };
+  } catch {
+    return null;
+  }
 }
 
 export type ClinicSearchSetup = {
@@ -87,58 +116,63 @@ export type ClinicSearchState = {
   cityText(): string;
 };
 
+/** One search as the screen started it. */
+type SearchCall = {
+  prepare: () => Promise<ClinicSearchRequest>;
+  options: SearchOptions;
+  /** Shown above the list this search brings (the address search's city fallback). */
+  addressNotice: string;
+};
+
+/** The message box: the latest search's own word, or a text of another step. */
+type Said = { bySearch: true } | { bySearch: false; text: string };
+
+const SAID_NOTHING: Said = { bySearch: false, text: '' };
+const NO_CLINICS: readonly Clinic[] = [];
+
+/** What an answered or failed search leaves in the message box. */
+function searchMessage(
+  answer: ClinicSearchResponse | undefined,
+  failure: unknown,
+  call: SearchCall | undefined,
+  texts: Messages['clinics'],
+  loadFailed: string,
+): string {
+  if (failure) return failureText(failure, loadFailed);
+  if (!answer || !call) return '';
+  const outcome = outcomeOf(answer, call.options, texts);
+  return outcome.kind === 'found' ? '' : outcome.message;
+}
+
 export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
-  const { routeCity, routeEmergency } = setup;
-  const tokens = useLoadToken();
+  const { routeCity, routeEmergency, locale, region, texts, screenTexts } = setup;
   // Fixed for the life of the screen: one opened before 19:00 stays unlocked.
   const [nightLock] = useState(() => isNightHoursMsk());
-  const [emergencyOnly, setEmergencyState] = useState(() => nightLock || routeEmergency);
-  const [city, setCityState] = useState(routeCity ?? '');
+  const [emergencyOnly, setSwitch] = useState(() => nightLock || routeEmergency);
+  const [city, setCity] = useState(routeCity ?? '');
   const [address, setAddress] = useState('');
-  const [clinics, setClinics] = useState<readonly Clinic[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [resultsVersion, setResultsVersion] = useState(0);
-  const [message, setMessage] = useState('');
-  const [flags, setFlags] = useState<FallbackFlags>(NO_FLAGS);
-  const [addressNotice, setAddressNotice] = useState('');
-  const [hasLastQuery, setHasLastQuery] = useState(false);
-  const [distanceOrigin, setDistanceOrigin] = useState<DistanceOrigin>('you');
-  /** The city the backend chose for the last search that let the position decide. */
-  const locatedCity = useRef<string | null>(null);
-
-  // Operations read the latest values, not those of the render that created them.
-  const cityRef = useRef(city);
-  const addressRef = useRef(address);
-  const switchRef = useRef(emergencyOnly);
-  const lastQuery = useRef<LastQuery | null>(null);
-  const setupRef = useRef(setup);
-  useEffect(() => {
-    setupRef.current = setup;
-  });
-
-  const setCity = useCallback((text: string) => {
-    cityRef.current = text;
-    setCityState(text);
-  }, []);
-  const changeAddress = useCallback((text: string) => {
-    addressRef.current = text;
-    setAddress(text);
-  }, []);
-  const setSwitch = useCallback((value: boolean) => {
-    switchRef.current = value;
-    setEmergencyState(value);
-  }, []);
+  /** A step before the search runs: geocoding an address, finding the phone's position. */
+  const [preparing, setPreparing] = useState(false);
+  const [said, setSaid] = useState<Said>(SAID_NOTHING);
+  const [lastQuery, setLastQuery] = useState<LastQuery | null>(null);
+  const search = useClinicSearchMutation<SearchCall>();
+  const geocoder = useGeocodeMutation();
+  const { mutateAsync: searchNow, reset: clearResults } = search;
+  const { mutateAsync: geocode } = geocoder;
 
   /**
    * The one search step. A store failure while keeping the city is thrown before anything
-   * changes; every later failure lands in the message box. Gives the test that says
-   * whether this search is still the newest one on a shown screen.
+   * changes; every later failure lands in the message box. Yields the answer, or null when
+   * the search failed.
    */
   const runClinicSearch = useCallback(
-    async (cityText: string, options: SearchOptions = {}): Promise<() => boolean> => {
+    async (
+      cityText: string,
+      options: SearchOptions = {},
+      addressNotice = '',
+    ): Promise<ClinicSearchResponse | null> => {
       const searchCity = cityOrDefault(cityText);
       await saveClinicSearchCity(searchCity);
-      const current = tokens.next();
       const query: LastQuery = { city: searchCity };
       if (hasPosition(options)) {
         query.lat = options.lat;
@@ -147,96 +181,67 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         if (options.locate === true) query.locate = true;
       }
       if (options.cityWide !== undefined) query.cityWide = options.cityWide;
-      locatedCity.current = null;
-      lastQuery.current = query;
-      setHasLastQuery(true);
+      setLastQuery(query);
       if (options.dismissKeyboard !== false) dismissKeyboard();
-      setBusy(true);
-      setMessage('');
-      setAddressNotice('');
-      setFlags(NO_FLAGS);
-      if (options.clearList !== false) setClinics([]);
-      const { locale, region, texts } = setupRef.current;
-      try {
-        const wanted = nightLock || (options.emergencyOnly ?? switchRef.current);
-        const urgency = wanted ? await readUrgency() : null;
-        const api = await getApi();
-        const answer = await api.clinicsSearch(
+      setSaid({ bySearch: true });
+      const wanted = nightLock || (options.emergencyOnly ?? emergencyOnly);
+      const call: SearchCall = {
+        options,
+        addressNotice,
+        prepare: async () =>
           buildClinicSearchRequest({
             city: searchCity,
             options,
             emergencyOnly: wanted,
-            urgency,
+            urgency: wanted ? await readUrgency() : null,
             locale,
             region,
           }),
-        );
-        if (!current()) return current;
-        const list = answer.clinics;
-        if (options.locate === true && typeof answer.city === 'string' && answer.city !== '') {
+      };
+      // Called only while this is the latest search and the screen is shown.
+      const onSuccess = (answer: ClinicSearchResponse) => {
+        if (options.locate === true && answer.city) {
           // The position chose the city: the field and the retry follow it.
-          locatedCity.current = answer.city;
-          query.city = answer.city;
           setCity(answer.city);
+          setLastQuery({ ...query, city: answer.city });
         }
-        setDistanceOrigin(distanceOriginOf(options));
-        setClinics(list);
-        setResultsVersion((v) => v + 1);
-        setFlags(flagsOf(answer));
-        const outcome = outcomeOf(answer, options, texts);
-        if (outcome.kind !== 'found') setMessage(outcome.message);
-        else {
-          if (list.length > 0) dismissKeyboard();
-          trackProductEvent('clinics_search', { count: answer.count, city: searchCity });
-        }
-      } catch (failure) {
-        if (!current()) return current;
-        setMessage(failureText(failure, setupRef.current.screenTexts.loadFailed));
-        setClinics([]);
-      } finally {
-        if (current()) setBusy(false);
-      }
-      return current;
+        if (outcomeOf(answer, options, texts).kind !== 'found') return;
+        if (answer.clinics.length > 0) dismissKeyboard();
+        trackProductEvent('clinics_search', { count: answer.count, city: searchCity });
+      };
+      return searchNow(call, { onSuccess }).catch(() => null);
     },
-    [tokens, nightLock, setCity],
+    [emergencyOnly, locale, nightLock, region, searchNow, texts],
   );
 
   const searchAddress = useCallback(async () => {
-    const query = addressRef.current.trim();
+    const query = address.trim();
     if (query.length < MIN_ADDRESS_LENGTH) {
-      setMessage(setupRef.current.screenTexts.addressTooShort);
+      setSaid({ bySearch: false, text: screenTexts.addressTooShort });
       return;
     }
-    const searchCity = cityOrDefault(cityRef.current);
+    const searchCity = cityOrDefault(city);
     dismissKeyboard();
-    const mine = tokens.next();
-    setBusy(true);
-    setMessage('');
-    setAddressNotice('');
-    setClinics([]);
+    setPreparing(true);
+    setSaid(SAID_NOTHING);
+    clearResults();
     try {
-      const api = await getApi();
-      const found = await api.geocode(query, searchCity);
-      if (!mine()) return;
-      const foundCity = found.city;
-      setCity(foundCity);
-      await saveClinicGeo(found.lat, found.lon, foundCity);
-      if (!mine()) return;
-      await runClinicSearch(foundCity, { lat: found.lat, lon: found.lon, clearList: false });
+      const found = await geocode({ query, city: searchCity });
+      setCity(found.city);
+      await saveClinicGeo(found.lat, found.lon, found.city);
+      await runClinicSearch(found.city, { lat: found.lat, lon: found.lon });
     } catch (first) {
-      // Only steps before the search itself fail here; a newer operation has the screen.
-      if (!mine()) return;
+      // Only steps before the search itself fail here: the typed city is listed instead.
       try {
-        const current = await runClinicSearch(searchCity, { cityWide: true, clearList: false });
-        if (current()) setAddressNotice(setupRef.current.texts.cityFallback);
+        await runClinicSearch(searchCity, { cityWide: true }, texts.cityFallback);
       } catch {
-        if (!mine()) return;
-        setMessage(failureText(first, setupRef.current.screenTexts.addressNotFound));
-        setClinics([]);
-        setBusy(false);
+        setSaid({ bySearch: false, text: failureText(first, screenTexts.addressNotFound) });
+        clearResults();
       }
+    } finally {
+      setPreparing(false);
     }
-  }, [tokens, runClinicSearch, setCity]);
+  }, [address, city, clearResults, geocode, runClinicSearch, screenTexts, texts]);
 
   const useGps = useCallback(async () => {
     dismissKeyboard();
@@ -247,72 +252,68 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
     } catch {
       granted = false;
     }
-    if (!tokens.alive()) return;
     if (!granted) {
-      setMessage(setupRef.current.screenTexts.locationRefused);
+      setSaid({ bySearch: false, text: screenTexts.locationRefused });
       return;
     }
-    let newest = tokens.next();
-    setBusy(true);
-    setMessage('');
+    setPreparing(true);
+    setSaid(SAID_NOTHING);
     try {
       const position = await location.getCurrentPosition();
-      let cityText = cityOrDefault(cityRef.current);
+      let cityText = cityOrDefault(city);
       try {
         const places = await location.reverseGeocode(position);
         const place = places[0];
         const name = (place?.city ?? '').trim() || (place?.region ?? '').trim();
         if (name !== '') {
           cityText = name;
-          if (newest()) setCity(name);
+          setCity(name);
         }
       } catch {
         // Without a place name the typed city stands.
       }
-      if (!newest()) return;
-      newest = await runClinicSearch(cityText, {
+      const answer = await runClinicSearch(cityText, {
         lat: position.lat,
         lon: position.lon,
         locate: true,
       });
-      await saveClinicGeo(position.lat, position.lon, locatedCity.current ?? cityText);
+      // The position belongs to the city the backend placed it in, when it named one.
+      await saveClinicGeo(position.lat, position.lon, answer?.city || cityText);
     } catch (failure) {
-      if (!newest()) return;
-      setMessage(failureText(failure, setupRef.current.screenTexts.locationFailed));
-      setBusy(false);
+      setSaid({ bySearch: false, text: failureText(failure, screenTexts.locationFailed) });
+    } finally {
+      setPreparing(false);
     }
-  }, [tokens, runClinicSearch, setCity]);
+  }, [city, runClinicSearch, screenTexts]);
 
   const listAllInCity = useCallback(async () => {
     try {
-      const typed = cityRef.current;
-      const position = await readClinicGeo(typed);
-      await runClinicSearch(typed, { ...positionOptions(position), cityWide: true });
+      const position = await readClinicGeo(city);
+      await runClinicSearch(city, { ...positionOptions(position), cityWide: true });
     } catch {
       // A lost store ends the listing without a word.
     }
-  }, [runClinicSearch]);
+  }, [city, runClinicSearch]);
 
   const toggleEmergencyOnly = useCallback(
     async (value: boolean) => {
       if (nightLock) return;
       setSwitch(value);
-      const typed = cityRef.current.trim();
-      const last = lastQuery.current;
+      const typed = city.trim();
       try {
-        if (typed !== '' && (last === null || typed !== last.city)) {
+        if (typed !== '' && (lastQuery === null || typed !== lastQuery.city)) {
           const position = await readClinicGeo(typed);
           await runClinicSearch(typed, {
             ...positionOptions(position),
             cityWide: cityWideFor(position),
             emergencyOnly: value,
           });
-        } else if (last !== null) {
-          await runClinicSearch(last.city, {
-            lat: last.lat,
-            lon: last.lon,
-            centre: last.centre,
-            cityWide: hasPosition(last) ? last.cityWide : true,
+        } else if (lastQuery !== null) {
+          await runClinicSearch(lastQuery.city, {
+            lat: lastQuery.lat,
+            lon: lastQuery.lon,
+            centre: lastQuery.centre,
+            cityWide: hasPosition(lastQuery) ? lastQuery.cityWide : true,
             emergencyOnly: value,
           });
         } else {
@@ -327,87 +328,90 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
         // The switch keeps its new place; the search simply did not start.
       }
     },
-    [nightLock, runClinicSearch, setSwitch],
+    [city, lastQuery, nightLock, runClinicSearch],
   );
 
   const retryLastSearch = useCallback(async () => {
-    const last = lastQuery.current;
-    if (last === null) return;
+    if (lastQuery === null) return;
     try {
-      await runClinicSearch(last.city, {
-        lat: last.lat,
-        lon: last.lon,
-        centre: last.centre,
-        locate: last.locate,
-        cityWide: last.cityWide,
+      await runClinicSearch(lastQuery.city, {
+        lat: lastQuery.lat,
+        lon: lastQuery.lon,
+        centre: lastQuery.centre,
+        locate: lastQuery.locate,
+        cityWide: lastQuery.cityWide,
       });
     } catch {
       // As for any search whose city cannot be kept.
     }
-  }, [runClinicSearch]);
+  }, [lastQuery, runClinicSearch]);
 
   useEffect(() => {
     trackProductEvent('screen_clinics');
   }, []);
 
-  // The opening load: again whenever the route's city or emergency changes.
+  // The opening load, from what the store says; `cancelled` turns true once the route's city
+  // or emergency changes or the screen closes, and the load then stops at its next step.
+  const openFrom = useEffectEvent(async (start: OpeningState, cancelled: () => boolean) => {
+    const { cityText, searchCity, wanted, urgent, position } = start;
+    setCity(cityText);
+    if (wanted) setSwitch(true);
+    try {
+      await runClinicSearch(searchCity, {
+        ...openingSearchOptions(position, urgent),
+        dismissKeyboard: false,
+        emergencyOnly: wanted,
+      });
+    } catch {
+      // The opening search is only a head start.
+    }
+    if (!wantsOwnPosition(position, urgent) || cancelled()) return;
+    try {
+      const location = getLocationService();
+      if ((await location.requestForegroundPermission()) !== 'granted' || cancelled()) return;
+      const here = await location.getCurrentPosition();
+      if (cancelled()) return;
+      await saveClinicGeo(here.lat, here.lon, searchCity);
+      if (cancelled()) return;
+      await runClinicSearch(searchCity, {
+        lat: here.lat,
+        lon: here.lon,
+        // Urgent: still the whole city's 24/7 list, now nearest to the owner first.
+        cityWide: urgent,
+        dismissKeyboard: false,
+        emergencyOnly: wanted,
+      });
+    } catch {
+      // No position, no follow-up: the city list stays.
+    }
+  });
+
   useEffect(() => {
     let cancelled = false;
-    const live = () => !cancelled && tokens.alive();
     void (async () => {
-      let cityText: string;
-      let searchCity: string;
-      let wanted: boolean;
-      let urgent: boolean;
-      let position: ClinicGeo | null;
-      try {
-        cityText = routeCity ?? (await readClinicSearchCity());
-        searchCity = cityOrDefault(cityText);
-        const urgency = routeEmergency ? null : await readUrgency();
-        urgent = routeEmergency || urgency === 'RED';
-        wanted = isNightHoursMsk() || urgent;
-        position = await readClinicGeo(searchCity);
-      } catch {
-        return;
-      }
-      if (!live()) return;
-      setCity(cityText);
-      if (wanted) setSwitch(true);
-      try {
-        await runClinicSearch(searchCity, {
-          ...openingSearchOptions(position, urgent),
-          dismissKeyboard: false,
-          emergencyOnly: wanted,
-        });
-      } catch {
-        // The opening search is only a head start.
-      }
-      if (!wantsOwnPosition(position, urgent) || !live()) return;
-      try {
-        const location = getLocationService();
-        if ((await location.requestForegroundPermission()) !== 'granted' || !live()) return;
-        const here = await location.getCurrentPosition();
-        if (!live()) return;
-        await saveClinicGeo(here.lat, here.lon, searchCity);
-        if (!live()) return;
-        await runClinicSearch(searchCity, {
-          lat: here.lat,
-          lon: here.lon,
-          // Urgent: still the whole city's 24/7 list, now nearest to the owner first.
-          cityWide: urgent,
-          dismissKeyboard: false,
-          emergencyOnly: wanted,
-        });
-      } catch {
-        // No position, no follow-up: the city list stays.
-      }
+      const start = await readOpeningState(routeCity, routeEmergency);
+      if (start !== null && !cancelled) await openFrom(start, () => cancelled);
     })();
     return () => {
       cancelled = true;
     };
-  }, [routeCity, routeEmergency, tokens, runClinicSearch, setCity, setSwitch]);
+  }, [routeCity, routeEmergency]);
 
-  const cityText = useCallback(() => cityRef.current, []);
+  const cityText = useCallback(() => city, [city]);
+
+  // What the latest search brought; nothing while it runs.
+  const call = search.variables;
+  const answer = search.isSuccess ? search.data : undefined;
+  const clinics = answer?.clinics ?? NO_CLINICS;
+  const flags = answer ? flagsOf(answer) : NO_FLAGS;
+  const message = said.bySearch
+    ? searchMessage(answer, search.error, call, texts, screenTexts.loadFailed)
+    : said.text;
+  const addressNotice = answer && call ? call.addressNotice : '';
+  const distanceOrigin = distanceOriginOf(call?.options ?? {});
+  const busy = preparing || geocoder.isPending || search.isPending;
+  const resultsVersion = search.submittedAt;
+  const hasLastQuery = lastQuery !== null;
 
   return useMemo(
     () => ({
@@ -424,7 +428,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       hasLastQuery,
       distanceOrigin,
       setCity,
-      setAddress: changeAddress,
+      setAddress,
       searchAddress,
       useGps,
       listAllInCity,
@@ -445,8 +449,6 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       addressNotice,
       hasLastQuery,
       distanceOrigin,
-      setCity,
-      changeAddress,
       searchAddress,
       useGps,
       listAllInCity,

@@ -66,6 +66,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openHome(url = '/') {
   renderRouter(routes, { initialUrl: url });
+  // The saved records are restored first; the store then tells the screen of each answer.
+  await advance(0);
   await advance(0);
 }
 

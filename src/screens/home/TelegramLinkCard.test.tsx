@@ -15,6 +15,7 @@ import {
   ok,
   type FakeBackend,
 } from '@/api/testing/fakeBackend';
+import { QueryProvider } from '@/api/QueryProvider';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { TelegramLinkCard } from './TelegramLinkCard';
@@ -51,9 +52,11 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function showCard(forceShow = false) {
   const view = render(
-    <I18nProvider>
-      <TelegramLinkCard forceShow={forceShow} />
-    </I18nProvider>,
+    <QueryProvider>
+      <I18nProvider>
+        <TelegramLinkCard forceShow={forceShow} />
+      </I18nProvider>
+    </QueryProvider>,
   );
   await advance(0);
   return view;

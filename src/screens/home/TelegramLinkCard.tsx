@@ -35,10 +35,6 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
   const [visible, setVisible] = useState(false);
   const [nudge, setNudge] = useState(false);
   const started = useRef(false);
-  const linkedNow = useRef(linked);
-  useEffect(() => {
-    linkedNow.current = linked;
-  }, [linked]);
   const mounted = useRef(true);
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -69,14 +65,13 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
     };
   }, [stopPoll]);
 
-  // Evaluated afresh whenever what it depends on changes; a newer evaluation wins.
-  const evaluation = useRef(0);
+  // Evaluated afresh whenever what it depends on changes; a newer evaluation sets an older
+  // one aside (the effect's clean-up), as does the card going away.
   useEffect(() => {
-    const run = ++evaluation.current;
-    const current = () => mounted.current && evaluation.current === run;
+    let setAside = false;
     void (async () => {
       const decision = await evaluateLinkCard({ linked, loading, forceShow });
-      if (!current() || decision.kind === 'wait') return;
+      if (setAside || decision.kind === 'wait') return;
       if (decision.kind === 'hide') {
         setVisible(false);
         return;
@@ -88,6 +83,9 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
         trackProductEvent('device_link_banner_nudge');
       }
     })();
+    return () => {
+      setAside = true;
+    };
   }, [forceShow, linked, loading]);
 
   useEffect(() => {
@@ -99,11 +97,11 @@ export function TelegramLinkCard({ forceShow = false }: TelegramLinkCardProps) {
   useEffect(
     () =>
       getAppStateWatch().subscribe((state) => {
-        if (state !== 'active' || !started.current || linkedNow.current) return;
+        if (state !== 'active' || !started.current || linked) return;
         void check();
         beginPoll();
       }),
-    [beginPoll, check],
+    [beginPoll, check, linked],
   );
 
   const onStart = () => {

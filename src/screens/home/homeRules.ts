@@ -12,6 +12,19 @@ import type { TamloPalette } from '@/ui/theme';
 
 export type ServerStatus = 'checking' | 'ok' | 'fail';
 
+/**
+ * The pill's state from the screen's latest check: "checking" until this screen has started
+ * one and while it runs, then its outcome.
+ */
+export function reachabilityOf(check: {
+  started: boolean;
+  running: boolean;
+  failed: boolean;
+}): ServerStatus {
+  if (!check.started || check.running) return 'checking';
+  return check.failed ? 'fail' : 'ok';
+}
+
 /** The pill's accessibility label: fixed Russian in both languages. */
 const SERVER_PILL_LABEL = ru.fixed.homeServerPill;
 

@@ -1,9 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { getApi } from '@/api/api';
-import { useLoadToken } from '@/api/useLoadToken';
-import type { ServerStatus } from './homeRules';
+import { newHealthCheck, useServerHealthQuery } from '@/api/serverHealth';
+import { reachabilityOf, type ServerStatus } from './homeRules';
 
 export type ServerReachability = {
   status: ServerStatus;
@@ -15,28 +15,19 @@ export type ServerReachability = {
 
 /**
  * Whether the backend answers its health check, asked each time the screen comes into
- * focus and on request. Checks are neither cancelled nor queued: a focus return can start
- * one while another still runs, and only the newest one's answer is shown.
+ * focus and on request. A check started while another runs takes its place, so only the
+ * newest one's answer is shown.
  */
 export function useServerReachable(): ServerReachability {
-  const [status, setStatus] = useState<ServerStatus>('checking');
+  const client = useQueryClient();
   const [attempt, setAttempt] = useState(0);
-  const tokens = useLoadToken();
+  const health = useServerHealthQuery();
 
   const retry = useCallback(async () => {
-    const isCurrent = tokens.next();
-    setStatus('checking');
+    const check = newHealthCheck(client);
     setAttempt((count) => count + 1);
-    let result: ServerStatus;
-    try {
-      const api = await getApi();
-      await api.ping();
-      result = 'ok';
-    } catch {
-      result = 'fail';
-    }
-    if (isCurrent()) setStatus(result);
-  }, [tokens]);
+    await check;
+  }, [client]);
 
   useFocusEffect(
     useCallback(() => {
@@ -44,5 +35,11 @@ export function useServerReachable(): ServerReachability {
     }, [retry]),
   );
 
+  const status = reachabilityOf({
+    started: attempt > 0,
+    // No answer yet also while the saved records are still being restored at start-up.
+    running: health.isFetching || health.isPending,
+    failed: health.isError,
+  });
   return useMemo(() => ({ status, attempt, retry }), [status, attempt, retry]);
 }

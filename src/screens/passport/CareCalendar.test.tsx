@@ -1,4 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { QueryProvider } from '@/api/QueryProvider';
+import { createQueryClient } from '@/api/queryClient';
+import { medicationChanged } from '@/api/passportQueries';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StaticI18n } from '@/i18n/StaticI18n';
 
@@ -18,8 +22,10 @@ import { OPEN_COURSE_DOT, VACCINATION_DOT } from './calendarRules';
 import type { ReactNode } from 'react';
 import { CareCalendar } from './CareCalendar';
 
+let client: QueryClient;
+
 const I18nAndQuery = ({ children }: { children: ReactNode }) => (
-  <QueryProvider>
+  <QueryProvider client={client}>
     <StaticI18n>{children}</StaticI18n>
   </QueryProvider>
 );
@@ -33,6 +39,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 2, 12, 0) });
   resetApiForTests();
   platform = installFakePlatform();
+  client = createQueryClient();
 });
 
 afterEach(() => {
@@ -143,20 +150,52 @@ describe('CareCalendar', () => {
     expect(dots('2026-05-11')).toEqual([theme.primary]);
   });
 
-  it('reloads the shown month when refreshKey changes, keeping the old dots meanwhile', async () => {
+  it('reloads the shown month after a change of the diary, keeping the old dots meanwhile', async () => {
     let complete = false;
-    const view = await showCalendar(() => ({
+    await showCalendar(() => ({
       ...ok(fixtures.month({ days: [fixtures.monthDay({ date: '2026-03-02', complete })] })),
       delayMs: 100,
     }));
     await advance(100);
     expect(dots('2026-03-02')).toEqual([OPEN_COURSE_DOT]);
     complete = true;
-    view.rerender(<CareCalendar petId={7} vaccinations={VACCINATIONS} refreshKey={1} />);
+    await act(async () => {
+      void medicationChanged(client);
+    });
     await advance(10);
     expect(dots('2026-03-02')).toEqual([OPEN_COURSE_DOT]);
     await advance(100);
     expect(backend.callsTo(MONTH)).toHaveLength(2);
     expect(dots('2026-03-02')).toEqual([theme.primary]);
+  });
+});
+
+describe('CareCalendar from the saved copy', () => {
+  const MARCH = ok(
+    fixtures.month({ days: [fixtures.monthDay({ date: '2026-03-05', complete: true })] }),
+  );
+
+  /** A first visit online, whose answer is saved; then the app opens again with `answer`. */
+  async function reopenWith(answer: RouteAnswer) {
+    const first = await showCalendar(MARCH);
+    await advance(2_000);
+    first.unmount();
+    backend.restore();
+    await showCalendar(answer);
+    await advance(20_000);
+  }
+
+  it('keeps the saved dots without a connection and says from when they are', async () => {
+    await reopenWith(OFFLINE);
+    expect(dots('2026-03-05')).toHaveLength(1);
+    expect(
+      screen.getByText(/^Нет связи — показана сохранённая копия от 02\.03\.2026/),
+    ).toBeTruthy();
+  });
+
+  it('shows neither the dots nor the line when the backend refuses the month', async () => {
+    await reopenWith({ status: 500, body: JSON.stringify({ detail: 'База недоступна' }) });
+    expect(dots('2026-03-05')).toHaveLength(0);
+    expect(screen.queryByText(/сохранённая копия/)).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMedicationMonthQuery } from '@/api/queries';
+import { useMedicationMonthQuery } from '@/api/passportQueries';
 import type { Vaccination } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
 import { weekdayHeads } from '@/i18n/formatDate';
 import { useI18n } from '@/i18n/I18nProvider';
+import { SavedCopyLine } from '@/ui/SavedCopyLine';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
 import {
@@ -19,11 +21,10 @@ import {
 } from './calendarRules';
 import { todayIso } from './medicationRules';
 
+/** A change of the diary marks the months stale, and the shown one is read again. */
 export type CareCalendarProps = {
   petId: number;
   vaccinations: readonly Vaccination[];
-  /** Raised by the passport whenever the diary reports a change; each value reloads. */
-  refreshKey?: number;
 };
 
 const NO_DAYS: readonly DayEntry[] = [];
@@ -34,13 +35,15 @@ function currentMonth(): MonthRef {
 }
 
 /** A month of the pet's care: vaccination days and days with planned doses. */
-export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalendarProps) {
+export function CareCalendar({ petId, vaccinations }: CareCalendarProps) {
   const [shown, setShown] = useState<MonthRef>(currentMonth);
   const { year, month } = shown;
-  // The newest month's answer counts; the last one stays shown while it loads, and a
-  // failure shows no dots.
-  const query = useMedicationMonthQuery(year, month, petId, refreshKey);
-  const days: readonly DayEntry[] = query.isError ? NO_DAYS : (query.data?.days ?? NO_DAYS);
+  // The newest month's answer counts; the last one stays shown while it loads. Without a
+  // connection the saved copy stays, marked as such; any other failure shows no dots.
+  const query = useMedicationMonthQuery(year, month, petId);
+  const savedAt = savedCopyTime(query);
+  const days: readonly DayEntry[] =
+    query.isError && savedAt === null ? NO_DAYS : (query.data?.days ?? NO_DAYS);
   const busy = query.isFetching;
 
   const vaccinated = useMemo(() => vaccinationDays(vaccinations), [vaccinations]);
@@ -111,6 +114,7 @@ export function CareCalendar({ petId, vaccinations, refreshKey = 0 }: CareCalend
         })}
       </View>
       <Text style={styles.legend}>{texts.calendarLegend}</Text>
+      <SavedCopyLine at={savedAt} />
     </View>
   );
 }

@@ -1,111 +1,115 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '@/api/api';
 import { failureText } from '@/api/failureText';
-import type { CarePlan, NewTreatment } from '@/api/records';
-import { careTexts, pluralDays } from '@/i18n/careTexts';
+import { useCarePlanQuery, useCarePlanWrites, usePetProfileQuery } from '@/api/passportQueries';
+import type { CarePlanEntry, NewTreatment } from '@/api/records';
+import { dayInputText } from '@/i18n/formatDate';
 import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
 import type { Locale } from '@/i18n/locale';
 import { Button } from '@/ui/Button';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { FormField } from '@/ui/FormField';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
-import { dueLine, needsAttention } from './carePlanRules';
-import { calendarDay } from './passportRules';
+import { careDayRequest, dueLine, needsAttention } from './carePlanRules';
+import { todayIso } from './medicationRules';
 
-export type CarePlanSectionProps = {
-  petId: number;
-  locale: Locale;
-  /** Called after every change the plan reports (a vaccination given again changes the list). */
-  onChanged?(): void;
-};
+export type CarePlanSectionProps = { petId: number; locale: Locale };
 
 type Kind = NewTreatment['kind'];
 
+const entryKey = (entry: Pick<CarePlanEntry, 'source' | 'id'>) => `${entry.source}:${entry.id}`;
+
 /**
  * The pet's preventive care plan: each treatment and due vaccination with how far off its
- * next date is, a "done today" action, and a short form for a new treatment.
+ * next date is, marking one done on a day the owner picks (today unless changed), and a
+ * short form for a new treatment. A vaccination marked done is a new one in the record,
+ * which the store then reads again.
  */
-export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionProps) {
-  const t = careTexts(locale);
-  const [plan, setPlan] = useState<CarePlan | null>(null);
+export function CarePlanSection({ petId, locale }: CarePlanSectionProps) {
+  const messages = getMessages(locale);
+  const t = messages.care;
+  const planQuery = useCarePlanQuery(petId);
+  const birthDate = usePetProfileQuery(petId).data?.birth_date ?? null;
+  const { done, addTreatment } = useCarePlanWrites(petId);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState<string | null>(null);
   const [streak, setStreak] = useState<number | null>(null);
+  // The entry whose day is being picked, and the day as typed.
+  const [marking, setMarking] = useState<string | null>(null);
+  const [doneText, setDoneText] = useState('');
+  const [doneError, setDoneError] = useState('');
   const [adding, setAdding] = useState(false);
   const [kind, setKind] = useState<Kind>('deworming');
   const [name, setName] = useState('');
   const [lastDate, setLastDate] = useState('');
+  const [lastDateError, setLastDateError] = useState('');
   const [months, setMonths] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
-  useEffect(() => {
-    getApi()
-      .then((api) => api.carePlan(petId))
-      .then(
-        (answer) => alive.current && setPlan(answer),
-        (failure: unknown) => alive.current && setError(failureText(failure, t.planLoadError)),
-      );
-  }, [petId, t.planLoadError]);
+  const plan = planQuery.data ?? null;
+  const loadError = planQuery.isError && !plan ? failureText(planQuery.error, t.planLoadError) : '';
+  const shownError = error || loadError;
+  const busyKey = done.isPending && done.variables ? entryKey(done.variables.entry) : null;
+  const busy = done.isPending || addTreatment.isPending;
 
-  const markDone = async (entry: CarePlan['entries'][number]) => {
-    setBusy(`${entry.source}:${entry.id}`);
-    setError('');
-    try {
-      const answer = await (await getApi()).careDone(entry);
-      if (!alive.current) return;
-      setPlan(answer.care_plan);
-      if (answer.care_streak_bumped && answer.care_streak > 0) setStreak(answer.care_streak);
-      // A vaccination given again is a new record in the passport's list.
-      if (entry.source === 'vaccination') onChanged?.();
-    } catch (failure) {
-      if (alive.current) setError(failureText(failure, t.doneError));
-    } finally {
-      if (alive.current) setBusy(null);
-    }
+  const startMarking = (entry: CarePlanEntry) => {
+    setMarking(entryKey(entry));
+    setDoneText(dayInputText(todayIso()));
+    setDoneError('');
   };
 
-  const add = async () => {
-    setBusy('add');
+  const markDone = (entry: CarePlanEntry) => {
+    const check = careDayRequest(doneText, todayIso(), birthDate, locale);
+    if (!check.ok) {
+      setDoneError(check.error);
+      return;
+    }
+    setError('');
+    done.mutate(
+      { entry, date: check.day },
+      {
+        onSuccess: (answer) => {
+          setMarking(null);
+          if (answer.care_streak_bumped && answer.care_streak > 0) setStreak(answer.care_streak);
+        },
+        onError: (failure) => setError(failureText(failure, t.doneError)),
+      },
+    );
+  };
+
+  const add = () => {
+    const day = careDayRequest(lastDate, todayIso(), birthDate, locale);
+    if (!day.ok) {
+      setLastDateError(day.error);
+      return;
+    }
     setError('');
     const count = Number.parseInt(months, 10);
-    try {
-      const answer = await (
-        await getApi()
-      ).careAddTreatment(
-        {
-          kind,
-          name: name.trim() || null,
-          last_date: lastDate.trim() || calendarDay(new Date()),
-          ...(count > 0 ? { interval: { count, unit: 'month' as const } } : {}),
+    addTreatment.mutate(
+      {
+        kind,
+        name: name.trim() || null,
+        last_date: day.day,
+        ...(count > 0 ? { interval: { count, unit: 'month' as const } } : {}),
+      },
+      {
+        onSuccess: () => {
+          setAdding(false);
+          setName('');
+          setLastDate('');
+          setMonths('');
         },
-        petId,
-      );
-      if (!alive.current) return;
-      setPlan(answer);
-      setAdding(false);
-      setName('');
-      setLastDate('');
-      setMonths('');
-    } catch (failure) {
-      if (alive.current) setError(failureText(failure, t.addError));
-    } finally {
-      if (alive.current) setBusy(null);
-    }
+        onError: (failure) => setError(failureText(failure, t.addError)),
+      },
+    );
   };
 
   const entries = plan?.entries ?? [];
-  const kinds: [Kind, string][] = [
-    ['deworming', t.kindDeworming],
-    ['flea_tick', t.kindFleaTick],
-    ['custom', t.kindCustom],
+  const kinds: { value: Kind; label: string }[] = [
+    { value: 'deworming', label: t.kindDeworming },
+    { value: 'flea_tick', label: t.kindFleaTick },
+    { value: 'custom', label: t.kindCustom },
   ];
 
   return (
@@ -115,15 +119,19 @@ export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionPro
       </Text>
       {streak !== null ? (
         <Text style={[styles.note, { color: theme.muted }]}>
-          {formatMessage(t.streakBumped, { days: pluralDays(locale, streak) })}
+          {formatMessage(t.streakBumped, { days: streak }, locale)}
         </Text>
       ) : null}
-      {error ? <Text style={[styles.note, { color: theme.danger }]}>{error}</Text> : null}
+      {shownError ? (
+        <Text role="alert" style={[styles.note, { color: theme.danger }]}>
+          {shownError}
+        </Text>
+      ) : null}
       {plan && entries.length === 0 ? (
         <Text style={[styles.note, { color: theme.muted }]}>{t.planEmpty}</Text>
       ) : null}
       {entries.map((entry) => {
-        const key = `${entry.source}:${entry.id}`;
+        const key = entryKey(entry);
         const urgent = entry.status === 'overdue';
         return (
           <View
@@ -146,51 +154,72 @@ export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionPro
             >
               {dueLine(entry, locale)}
             </Text>
-            <Button
-              label={t.doneToday}
-              variant="outline"
-              loading={busy === key}
-              loadingLabel={t.doneSaving}
-              disabled={busy !== null}
-              onPress={() => void markDone(entry)}
-            />
+            {marking === key ? (
+              <View style={styles.form}>
+                <FormField
+                  label={t.doneDateLabel}
+                  maxLength={10}
+                  value={doneText}
+                  onChangeText={(text) => {
+                    setDoneText(text);
+                    setDoneError('');
+                  }}
+                  placeholder={messages.forms.dayPlaceholder}
+                  error={doneError}
+                  returnKeyType="done"
+                  onSubmitEditing={() => markDone(entry)}
+                />
+                <View style={styles.actions}>
+                  <View style={styles.action}>
+                    <Button
+                      label={t.doneSave}
+                      loading={busyKey === key}
+                      loadingLabel={t.doneSaving}
+                      disabled={busy}
+                      onPress={() => markDone(entry)}
+                    />
+                  </View>
+                  <View style={styles.action}>
+                    <Button
+                      label={t.doneCancel}
+                      variant="outline"
+                      disabled={busyKey === key}
+                      onPress={() => setMarking(null)}
+                    />
+                  </View>
+                </View>
+              </View>
+            ) : (
+              <Button
+                label={t.markDone}
+                variant="outline"
+                disabled={busy}
+                onPress={() => startMarking(entry)}
+              />
+            )}
           </View>
         );
       })}
       {adding ? (
         <View style={styles.form}>
-          <View role="radiogroup" style={styles.chips}>
-            {kinds.map(([value, label]) => (
-              <Pressable
-                key={value}
-                role="radio"
-                aria-checked={kind === value}
-                onPress={() => setKind(value)}
-                style={[
-                  styles.chip,
-                  {
-                    borderColor: kind === value ? theme.primary : theme.border,
-                    backgroundColor: kind === value ? theme.primarySoft : theme.surface,
-                  },
-                ]}
-              >
-                <Text style={{ color: kind === value ? theme.primary : theme.muted }}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ChoiceChips<Kind> label={t.kindLegend} options={kinds} value={kind} onChange={setKind} />
           <FormField
             label={t.treatmentName}
             maxLength={100}
             value={name}
             onChangeText={setName}
-            placeholder="Мильбемакс"
+            placeholder={t.treatmentNamePlaceholder}
           />
           <FormField
             label={t.lastDate}
             maxLength={10}
             value={lastDate}
-            onChangeText={setLastDate}
-            placeholder={calendarDay(new Date())}
+            onChangeText={(text) => {
+              setLastDate(text);
+              setLastDateError('');
+            }}
+            placeholder={messages.forms.dayPlaceholder}
+            error={lastDateError}
           />
           <FormField
             label={t.intervalMonths}
@@ -202,9 +231,9 @@ export function CarePlanSection({ petId, locale, onChanged }: CarePlanSectionPro
           />
           <Button
             label={t.addSave}
-            loading={busy === 'add'}
-            disabled={busy !== null}
-            onPress={() => void add()}
+            loading={addTreatment.isPending}
+            disabled={busy}
+            onPress={add}
           />
         </View>
       ) : (
@@ -228,12 +257,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSize.body, fontWeight: '600' },
   line: { fontSize: fontSize.small, lineHeight: 20 },
   form: { gap: space.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: radius.pill ?? 999,
-    paddingHorizontal: space.md,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
+  actions: { flexDirection: 'row', gap: space.sm },
+  action: { flex: 1 },
 });

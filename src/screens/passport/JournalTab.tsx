@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { Vaccination } from '@/api/records';
@@ -13,16 +12,14 @@ export type JournalTabProps = {
 };
 
 /**
- * The medication diary above the care calendar. The tab is made afresh on every entry, so
- * the change counter that reloads the calendar starts at 0 with it.
+ * The medication diary above the care calendar; a change of the diary marks the calendar's
+ * months stale, so the shown one is read again.
  */
 export function JournalTab({ petId, vaccinations, onError }: JournalTabProps) {
-  const [changes, setChanges] = useState(0);
-  const onChanged = useCallback(() => setChanges((count) => count + 1), []);
   return (
     <View>
-      <MedicationDiaryPanel petId={petId} onError={onError} onChanged={onChanged} />
-      <CareCalendar petId={petId} vaccinations={vaccinations} refreshKey={changes} />
+      <MedicationDiaryPanel petId={petId} onError={onError} />
+      <CareCalendar petId={petId} vaccinations={vaccinations} />
     </View>
   );
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { resetApiForTests } from '@/api/api';
 import type { CarePlan } from '@/api/records';
-import { installFakeBackend, ok, type FakeBackend } from '@/api/testing/fakeBackend';
 import { passportOf } from '@/api/testing/fixtures';
+import { OFFLINE, installFakeBackend, ok, type FakeBackend } from '@/api/testing/fakeBackend';
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { PassportScreenInner } from './PassportScreen';
 import { ProvidersLayout, RouteProbe } from '@/screens/testing/routes';
@@ -74,21 +74,73 @@ const bodyOf = (key: string) => {
 };
 
 describe('PassportScreen: the care plan', () => {
-  it('shows each entry’s due line; done today moves it on and reports the streak', async () => {
-    await openVaccines({
-      'GET /passport/me/care-plan': ok(planOf([{}])),
-      'POST /passport/me/treatments/5/done': ok({
-        care_plan: planOf([{ status: 'planned', next_date: '2026-06-02', days_until: 92 }]),
-        care_streak: 4,
-        care_streak_bumped: true,
-      }),
-    });
+  const DONE = 'POST /passport/me/treatments/5/done';
+  const doneAnswer = {
+    care_plan: planOf([{ status: 'planned', next_date: '2026-06-02', days_until: 92 }]),
+    care_streak: 4,
+    care_streak_bumped: true,
+  };
+
+  it('shows each entry’s due line; marked done today it moves on and reports the streak', async () => {
+    await openVaccines({ 'GET /passport/me/care-plan': ok(planOf([{}])), [DONE]: ok(doneAnswer) });
     expect(screen.getByText('Просрочено на 10 дней — срок был 20.02.2026')).toBeTruthy();
-    fireEvent.press(button('Сделано сегодня'));
+    fireEvent.press(button('Отметить выполненным'));
+    expect(screen.getByLabelText('Когда сделано').props.value).toBe('02.03.2026');
+    fireEvent.press(button('Отметить'));
     await advance(0);
-    expect(backend.callsTo('POST /passport/me/treatments/5/done')).toHaveLength(1);
+    expect(bodyOf(DONE)).toEqual({ date: '2026-03-02' });
     expect(screen.getByText('Следующая: 02.06.2026')).toBeTruthy();
     expect(screen.getByText('Полоса заботы: 4 дня — вы отметили обработку')).toBeTruthy();
+    expect(screen.queryByLabelText('Когда сделано')).toBeNull();
+  });
+
+  it.each([
+    ['an earlier day', '25.02.2026', null, { date: '2026-02-25' }],
+    ['the birthday itself', '01.02.2026', '2026-02-01', { date: '2026-02-01' }],
+    ['a day to come', '03.03.2026', null, 'Дата не может быть позже сегодняшнего дня'],
+    [
+      'a day before the pet was born',
+      '31.01.2026',
+      '2026-02-01',
+      'Дата не может быть раньше дня рождения питомца (01.02.2026)',
+    ],
+    ['a bare year', '2026', null, 'Дата — день в формате ДД.ММ.ГГГГ, например 01.06.2025'],
+  ])('a done day of %s: %j', async (_, typed, birth, outcome) => {
+    await openVaccines({
+      'GET /passport/me/care-plan': ok(planOf([{}])),
+      'GET /passport/me/profile': ok({ pet_id: 7, sex: 'unknown', birth_date: birth }),
+      [DONE]: ok(doneAnswer),
+    });
+    fireEvent.press(button('Отметить выполненным'));
+    fireEvent.changeText(screen.getByLabelText('Когда сделано'), typed);
+    fireEvent.press(button('Отметить'));
+    await advance(0);
+    if (typeof outcome === 'string') {
+      expect(screen.getByText(outcome)).toBeTruthy();
+      expect(backend.callsTo(DONE)).toHaveLength(0);
+    } else {
+      expect(bodyOf(DONE)).toEqual(outcome);
+    }
+  });
+
+  it('a vaccination marked done is read again into the list of vaccinations', async () => {
+    const given = { id: 9, name: 'Nobivac Rabies', date: '2026-03-02', next_date: '2027-03-02' };
+    await openVaccines({
+      'GET /passport/me': [
+        ok(passportOf({ vaccinations: [shot] })),
+        ok(passportOf({ vaccinations: [shot, given] })),
+      ],
+      'GET /passport/me/care-plan': ok(
+        planOf([{ id: 3, source: 'vaccination', kind: 'vaccination', title: 'Nobivac Rabies' }]),
+      ),
+      'POST /passport/me/vaccinations/3/done': ok({ ...doneAnswer, care_streak_bumped: false }),
+    });
+    expect(screen.getAllByText('Nobivac Rabies')).toHaveLength(2);
+    fireEvent.press(button('Отметить выполненным'));
+    fireEvent.press(button('Отметить'));
+    await advance(0);
+    expect(backend.callsTo('GET /passport/me')).toHaveLength(2);
+    expect(screen.getByText('След.: 02.03.2027')).toBeTruthy();
   });
 
   it('a new treatment is sent with its kind, last date and interval', async () => {
@@ -111,6 +163,43 @@ describe('PassportScreen: the care plan', () => {
     expect(new URL(backend.callsTo('POST /passport/me/treatments')[0].url).search).toBe(
       '?pet_id=7',
     );
+  });
+});
+
+describe('PassportScreen: the care plan’s writes and the saved copy', () => {
+  it('a vaccination added while an entry is being marked done is sent after it', async () => {
+    await openVaccines({
+      'GET /passport/me/care-plan': ok(planOf([{}])),
+      'POST /passport/me/treatments/5/done': {
+        ...ok({ care_plan: planOf([]), care_streak: 0, care_streak_bumped: false }),
+        delayMs: 500,
+      },
+      'POST /passport/me/vaccinations': ok(passportOf({ vaccinations: [shot] })),
+    });
+    fireEvent.press(button('Отметить выполненным'));
+    fireEvent.press(button('Отметить'));
+    fireEvent.changeText(screen.getByLabelText('Название вакцины'), 'Nobivac');
+    fireEvent.changeText(screen.getAllByLabelText('Дата').at(-1)!, '01.03.2026');
+    fireEvent.press(button('+ Добавить прививку'));
+    await advance(400);
+    expect(backend.callsTo('POST /passport/me/vaccinations')).toHaveLength(0);
+    await advance(200);
+    expect(backend.callsTo('POST /passport/me/vaccinations')).toHaveLength(1);
+  });
+
+  it('the plan opens from the saved copy without a connection', async () => {
+    await openVaccines({ 'GET /passport/me/care-plan': ok(planOf([{}])) });
+    await advance(2_000);
+    screen.unmount();
+    backend.restore();
+    await openVaccines({
+      'GET /passport/me': OFFLINE,
+      'GET /passport/me/care-plan': OFFLINE,
+      'GET /passport/me/profile': OFFLINE,
+    });
+    await advance(20_000);
+    expect(screen.getByText('Просрочено на 10 дней — срок был 20.02.2026')).toBeTruthy();
+    expect(screen.getByText(/^Нет связи — показана сохранённая копия от /)).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { fixtures, passportOf } from '@/api/testing/fixtures';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { RefObject } from 'react';
 
 import { resetApiForTests } from '@/api/api';
@@ -192,6 +192,23 @@ describe('PassportScreen: opening', () => {
     fireEvent.press(tab('Журнал'));
     await advance(0);
     expect(backend.callsTo('GET /medication/today')).toHaveLength(2);
+  });
+
+  it('a dose marked in the diary reads the calendar’s month again', async () => {
+    const course = fixtures.course({ id: 11, pet_id: 7, name: 'Синулокс' });
+    await openPassport('/passport?tab=meds&pet_id=7', {
+      [ME]: ok(passportOf()),
+      'GET /medication/today': ok(
+        fixtures.today({ items: [{ course, slots: [fixtures.doseSlot({ dose_slot: 1 })] }] }),
+      ),
+      'GET /medication/month': ok(fixtures.month()),
+      'POST /medication/courses/11/doses': ok(fixtures.doseMarked()),
+    });
+    expect(backend.callsTo('GET /medication/month')).toHaveLength(1);
+    fireEvent.press(button('Дал'));
+    await advance(0);
+    expect(backend.callsTo('GET /medication/today')).toHaveLength(2);
+    expect(backend.callsTo('GET /medication/month')).toHaveLength(2);
   });
 
   it('records "passport_opened" for pet 7 and again for pet 9 on the same screen', async () => {
@@ -497,6 +514,102 @@ describe('PassportScreen: vaccinations', () => {
     expect(bodyOf(VACCINATIONS)).toEqual({ name: 'Nobivac', date: '2025-02-28' });
     expect(screen.getByText('В паспорте уже 50 прививок')).toBeTruthy();
     expect(field('Дата').props.value).toBe('28.02.2025');
+  });
+});
+
+describe('PassportScreen: correcting and removing a vaccination', () => {
+  const nobivac = fixtures.vaccination({
+    id: 4,
+    name: 'Nobivac',
+    date: '2025-06-01',
+    next_date: '2026-06-01',
+  });
+  const rabies = fixtures.vaccination({ id: 5, name: 'Rabies', date: '2024-01-10' });
+  const CHANGE = 'PATCH /passport/me/vaccinations/4';
+  const REMOVE = 'DELETE /passport/me/vaccinations/4';
+  const card = (name: string) => within(screen.getByLabelText(name));
+
+  async function openList(answers: Record<string, RouteAnswer> = {}) {
+    await openPassport('/passport?tab=vaccines', {
+      [ME]: ok(passportOf({ vaccinations: [nobivac, rabies] })),
+      ...answers,
+    });
+  }
+
+  it('opens the fields with the stored days as typed and sends the correction', async () => {
+    await openList({
+      [CHANGE]: ok(passportOf({ vaccinations: [{ ...nobivac, next_date: null }, rabies] }), 200),
+    });
+    fireEvent.press(card('Nobivac').getByRole('button', { name: 'Изменить' }));
+    expect(card('Nobivac').getByLabelText('Дата').props.value).toBe('01.06.2025');
+    expect(field('Следующая прививка').props.value).toBe('01.06.2026');
+    fireEvent.changeText(field('Следующая прививка'), '');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(button('Сохраняем…')).toBeDisabled();
+    expect(button('+ Добавить прививку')).toBeDisabled();
+    await advance(200);
+    expect(bodyOf(CHANGE)).toEqual({ name: 'Nobivac', date: '2025-06-01', next_date: null });
+    expect(screen.queryByLabelText('Следующая прививка')).toBeNull();
+    expect(screen.queryByText(/^След\.: /)).toBeNull();
+  });
+
+  it.each([
+    ['a next day before the day', '01.05.2025', 'Следующая прививка не может быть раньше этой'],
+    [
+      'a next day no calendar has',
+      '31.02.2026',
+      'Дата — день в формате ДД.ММ.ГГГГ, например 01.06.2026',
+    ],
+  ])('%s is refused at its field and nothing is sent', async (_, typed, message) => {
+    await openList();
+    fireEvent.press(card('Nobivac').getByRole('button', { name: 'Изменить' }));
+    fireEvent.changeText(field('Следующая прививка'), typed);
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.callsTo(CHANGE)).toHaveLength(0);
+  });
+
+  it('a refused correction says why on the error line and keeps the fields open', async () => {
+    await openList({ [CHANGE]: failure(404, 'Прививка не найдена') });
+    fireEvent.press(card('Nobivac').getByRole('button', { name: 'Изменить' }));
+    fireEvent.changeText(card('Nobivac').getByLabelText('Название вакцины'), 'Nobivac DHPPi');
+    fireEvent.press(button('Сохранить'));
+    await advance(0);
+    expect(screen.getByText('Прививка не найдена')).toBeTruthy();
+    expect(card('Nobivac').getByLabelText('Название вакцины').props.value).toBe('Nobivac DHPPi');
+  });
+
+  it.each([
+    ['"Отмена" keeps it and sends nothing', false, 0],
+    ['"Удалить" removes it', true, 1],
+  ])('deleting asks first: %s', async (_, answer, calls) => {
+    platform.dialogs.confirmAnswer = answer;
+    await openList({ [REMOVE]: ok(passportOf({ vaccinations: [rabies] })) });
+    fireEvent.press(card('Nobivac').getByRole('button', { name: 'Удалить' }));
+    await advance(0);
+    expect(platform.dialogs.confirms).toEqual([
+      {
+        title: 'Удалить прививку?',
+        message: '«Nobivac» от 01.06.2025 будет удалена из паспорта без восстановления.',
+        cancelLabel: 'Отмена',
+        confirmLabel: 'Удалить',
+        destructive: true,
+      },
+    ]);
+    expect(backend.callsTo(REMOVE)).toHaveLength(calls);
+    expect(screen.queryByText('Nobivac') === null).toBe(answer);
+    expect(screen.getByText('Rabies')).toBeTruthy();
+  });
+
+  it('a failed removal keeps the card and says why', async () => {
+    platform.dialogs.confirmAnswer = true;
+    await openList({ [REMOVE]: OFFLINE });
+    fireEvent.press(card('Nobivac').getByRole('button', { name: 'Удалить' }));
+    await advance(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Нет связи с сервером Тамло\./);
+    expect(screen.getByText('Nobivac')).toBeTruthy();
   });
 });
 

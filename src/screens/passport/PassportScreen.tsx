@@ -34,7 +34,6 @@ import { QrTab } from './QrTab';
 import { CarePlanSection } from './CarePlanSection';
 import { PetProfileSection } from './PetProfileSection';
 import { WeightChart } from './WeightChart';
-import { careTexts } from '@/i18n/careTexts';
 import { getUrlOpener } from '@/platform/links';
 import { usePassport, type PassportState } from './usePassport';
 import { useQrLink, type QrLinkState } from './useQrLink';
@@ -169,15 +168,17 @@ export function PassportScreenInner() {
             {tab === 'main' ? (
               <Button
                 label={texts.save}
-                loading={state.busy}
+                loading={state.pending.save}
                 loadingLabel={texts.saving}
+                disabled={state.busy}
                 onPress={state.saveMain}
               />
             ) : (
               <Button
                 label={texts.addVaccination}
-                loading={state.busy}
+                loading={state.pending.add}
                 loadingLabel={texts.addingVaccination}
+                disabled={state.busy}
                 onPress={state.addVaccination}
               />
             )}
@@ -256,20 +257,25 @@ function TabContent({
             onEditWeight={state.editWeight}
             onSave={state.saveMain}
           />
-          <PetProfileSection petId={passport.pet.id} locale={locale} />
-          <WeightChart petId={passport.pet.id} locale={locale} refreshKey={passport.weight_kg} />
+          {/* Keyed by the pet: what was typed for one pet is not offered for another. */}
+          <PetProfileSection key={passport.pet.id} petId={passport.pet.id} locale={locale} />
+          <WeightChart petId={passport.pet.id} locale={locale} />
         </>
       );
     case 'vaccines':
       return (
         <>
-          <CarePlanSection petId={passport.pet.id} locale={locale} />
+          <CarePlanSection key={passport.pet.id} petId={passport.pet.id} locale={locale} />
           <VaccinesTab
             vaccinations={passport.vaccinations ?? []}
             form={state.vaccination}
             dateError={state.fieldErrors.vaccinationDate}
+            busy={state.busy}
+            pendingId={state.pending.vaccinationId}
             onChange={state.changeVaccination}
             onAdd={state.addVaccination}
+            onCorrect={state.correctVaccination}
+            onDelete={(vaccination) => void state.deleteVaccination(vaccination)}
           />
         </>
       );
@@ -295,7 +301,7 @@ function TabContent({
             }).catch(() => undefined);
           }}
           onRotate={() => void qr.rotate()}
-          printLabel={careTexts(locale).openForPrint}
+          printLabel={messages.care.openForPrint}
           onOpenForPrint={() => {
             if (qr.link !== '')
               getUrlOpener()

@@ -1,18 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { getApi } from '@/api/api';
 import { failureText } from '@/api/failureText';
+import { usePetProfileQuery, usePetProfileWrite } from '@/api/passportQueries';
 import type { PetProfile } from '@/api/records';
-import { careTexts } from '@/i18n/careTexts';
+import { dayInputText } from '@/i18n/formatDate';
 import { formatMessage } from '@/i18n/formatMessage';
+import { getMessages } from '@/i18n/getMessages';
 import type { Locale } from '@/i18n/locale';
 import { Button } from '@/ui/Button';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { FormField } from '@/ui/FormField';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
-import { calendarDay } from './passportRules';
+import { todayIso } from './medicationRules';
 import { ageFromBirth } from '@/i18n/petAge';
+import { birthDateRequest } from './petProfileRules';
 
 type Sex = PetProfile['sex'];
 
@@ -23,60 +26,50 @@ export type PetProfileSectionProps = { petId: number; locale: Locale };
  * (the free-text age above stays for owners who do not know the date).
  */
 export function PetProfileSection({ petId, locale }: PetProfileSectionProps) {
-  const t = careTexts(locale);
-  const [loaded, setLoaded] = useState(false);
-  const [sex, setSex] = useState<Sex>('unknown');
-  const [birth, setBirth] = useState('');
-  const [saving, setSaving] = useState(false);
+  const messages = getMessages(locale);
+  const t = messages.care;
+  const query = usePetProfileQuery(petId);
+  const write = usePetProfileWrite(petId);
+  // What the owner changed, over the stored profile; null: the stored value.
+  const [sexTyped, setSex] = useState<Sex | null>(null);
+  const [birthTyped, setBirth] = useState<string | null>(null);
+  const [birthError, setBirthError] = useState('');
   const [note, setNote] = useState('');
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
-  useEffect(() => {
-    getApi()
-      .then((api) => api.petProfile(petId))
-      .then(
-        (profile) => {
-          if (!alive.current) return;
-          if (profile.sex === 'male' || profile.sex === 'female') setSex(profile.sex);
-          setBirth(typeof profile.birth_date === 'string' ? profile.birth_date : '');
-          setLoaded(true);
-        },
-        () => alive.current && setLoaded(true),
-      );
-  }, [petId]);
-
-  const save = async () => {
-    setSaving(true);
-    setNote('');
-    try {
-      const profile = await (
-        await getApi()
-      ).petProfilePatch({ sex, birth_date: birth.trim() || null }, petId);
-      if (!alive.current) return;
-      setBirth(profile.birth_date ?? '');
-      setNote(t.profileSaved);
-    } catch (failure) {
-      if (alive.current) setNote(failureText(failure, t.profileError));
-    } finally {
-      if (alive.current) setSaving(false);
-    }
-  };
-
-  if (!loaded) return null;
-  const age = /^\d{4}-\d{2}-\d{2}$/.test(birth)
-    ? ageFromBirth(birth, calendarDay(new Date()), locale)
-    : null;
-  const options: [Sex, string][] = [
-    ['unknown', t.sexUnknown],
-    ['male', t.sexMale],
-    ['female', t.sexFemale],
+  // A profile that cannot be read leaves the fields at "not stated".
+  if (query.isPending) return null;
+  const stored = query.data;
+  const sex: Sex = sexTyped ?? stored?.sex ?? 'unknown';
+  const birth = birthTyped ?? dayInputText(stored?.birth_date ?? '');
+  const today = todayIso();
+  const typedBirth = birthDateRequest(birth, today, locale);
+  const age =
+    typedBirth.ok && typedBirth.day !== null ? ageFromBirth(typedBirth.day, today, locale) : null;
+  const options: { value: Sex; label: string }[] = [
+    { value: 'unknown', label: t.sexUnknown },
+    { value: 'male', label: t.sexMale },
+    { value: 'female', label: t.sexFemale },
   ];
+
+  const save = () => {
+    if (!typedBirth.ok) {
+      setBirthError(typedBirth.error);
+      return;
+    }
+    setNote('');
+    write.mutate(
+      { sex, birth_date: typedBirth.day },
+      {
+        onSuccess: () => {
+          // The fields show the stored profile again.
+          setSex(null);
+          setBirth(null);
+          setNote(t.profileSaved);
+        },
+        onError: (failure) => setNote(failureText(failure, t.profileError)),
+      },
+    );
+  };
 
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
@@ -85,46 +78,31 @@ export function PetProfileSection({ petId, locale }: PetProfileSectionProps) {
       </Text>
       <Text style={[styles.legend, { color: theme.text }]}>{t.sexLegend}</Text>
       <Text style={[styles.hint, { color: theme.muted }]}>{t.sexHint}</Text>
-      <View role="radiogroup" aria-label={t.sexLegend} style={styles.chips}>
-        {options.map(([value, label]) => (
-          <Pressable
-            key={value}
-            role="radio"
-            aria-checked={sex === value}
-            aria-label={label}
-            onPress={() => setSex(value)}
-            style={[
-              styles.chip,
-              {
-                borderColor: sex === value ? theme.primary : theme.border,
-                backgroundColor: sex === value ? theme.primarySoft : theme.surface,
-              },
-            ]}
-          >
-            <Text style={{ color: sex === value ? theme.primary : theme.muted }}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ChoiceChips<Sex> label={t.sexLegend} options={options} value={sex} onChange={setSex} />
       <FormField
         label={t.birthDate}
         maxLength={10}
-        placeholder="2021-05-04"
+        placeholder={messages.forms.dayPlaceholder}
         value={birth}
-        onChangeText={setBirth}
+        onChangeText={(text) => {
+          setBirth(text);
+          setBirthError('');
+        }}
         hint={t.birthDateHint}
+        error={birthError}
       />
       {age ? (
         <Text style={[styles.age, { color: theme.text }]}>
-          {formatMessage(t.ageFromBirth, { age })}
+          {formatMessage(t.ageFromBirth, { age }, locale)}
         </Text>
       ) : null}
       {note ? <Text style={[styles.hint, { color: theme.muted }]}>{note}</Text> : null}
       <Button
         label={t.profileSave}
         variant="outline"
-        loading={saving}
+        loading={write.isPending}
         loadingLabel={t.profileSaving}
-        onPress={() => void save()}
+        onPress={save}
       />
     </View>
   );
@@ -142,12 +120,4 @@ const styles = StyleSheet.create({
   legend: { fontSize: fontSize.small, fontWeight: '600' },
   hint: { fontSize: fontSize.caption, lineHeight: 18 },
   age: { fontSize: fontSize.small, fontWeight: '600' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.md,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
 });

@@ -1,36 +1,46 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Vaccination } from '@/api/records';
+import type { Vaccination, VaccinationChanges } from '@/api/records';
 import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
-import { dayInputText, formatDay } from '@/i18n/formatDate';
-import { formatMessage } from '@/i18n/formatMessage';
+import { dayInputText } from '@/i18n/formatDate';
 import { useI18n } from '@/i18n/I18nProvider';
 import { FormField } from '@/ui/FormField';
 import { focusNextInput } from '@/ui/focusNextInput';
 import { theme } from '@/ui/theme';
-import { fontSize, radius, space } from '@/ui/tokens';
+import { fontSize, space } from '@/ui/tokens';
 import { calendarDay, vaccinationKey } from './passportRules';
 import type { VaccinationForm } from './usePassport';
+import { VaccinationCard } from './VaccinationCard';
 
 export type VaccinesTabProps = {
   vaccinations: Vaccination[];
   form: VaccinationForm;
   /** Why the typed date cannot be sent; "" when it can. */
   dateError?: string;
+  /** A write of the record runs: the cards' controls wait. */
+  busy: boolean;
+  /** The vaccination being corrected or removed, if any. */
+  pendingId: number | null;
   onChange(changes: Partial<VaccinationForm>): void;
   onAdd(): void;
+  onCorrect(id: number, changes: VaccinationChanges, onSaved: () => void): void;
+  onDelete(vaccination: Vaccination): void;
 };
 
-/** The pet's vaccinations in the order received, and the form for a new one. */
+/** The pet's vaccinations in the order received, each correctable, and the form for a new one. */
 export function VaccinesTab({
   vaccinations,
   form,
   dateError = '',
+  busy,
+  pendingId,
   onChange,
   onAdd,
+  onCorrect,
+  onDelete,
 }: VaccinesTabProps) {
-  const { locale, messages } = useI18n();
+  const { messages } = useI18n();
   const texts = messages.passportScreen;
   const dateInput = useRef<TextInput>(null);
   return (
@@ -39,22 +49,14 @@ export function VaccinesTab({
         <Text style={[styles.empty, { color: theme.muted }]}>{texts.vaccinationsEmpty}</Text>
       ) : (
         vaccinations.map((vaccination, index) => (
-          <View
+          <VaccinationCard
             key={vaccinationKey(vaccination, index)}
-            style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
-          >
-            <Text style={[styles.name, { color: theme.text }]}>{vaccination.name}</Text>
-            <Text style={[styles.date, { color: theme.muted }]}>
-              {formatDay(vaccination.date, locale)}
-            </Text>
-            {vaccination.next_date ? (
-              <Text style={[styles.next, { color: theme.primary }]}>
-                {formatMessage(texts.nextVaccination, {
-                  date: formatDay(vaccination.next_date, locale),
-                })}
-              </Text>
-            ) : null}
-          </View>
+            vaccination={vaccination}
+            busy={busy}
+            pending={pendingId === vaccination.id}
+            onCorrect={onCorrect}
+            onDelete={onDelete}
+          />
         ))
       )}
       <View style={styles.form}>
@@ -94,16 +96,6 @@ export function VaccinesTab({
 
 const styles = StyleSheet.create({
   empty: { fontSize: fontSize.small, lineHeight: 20, marginBottom: space.md },
-  card: {
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    padding: space.md,
-    marginBottom: space.sm,
-    gap: 2,
-  },
-  name: { fontSize: fontSize.body, fontWeight: '600' },
-  date: { fontSize: fontSize.small },
-  next: { fontSize: fontSize.caption },
   form: { marginTop: space.md },
   today: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   todayText: { fontSize: fontSize.small, fontWeight: '600' },

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { getApi } from '@/api/api';
-import type { WeightHistory } from '@/api/records';
-import { careTexts, formatDay, formatKg } from '@/i18n/careTexts';
+import { useWeightHistoryQuery } from '@/api/passportQueries';
+import { formatDay } from '@/i18n/formatDate';
+import { formatDecimal } from '@/i18n/formatNumber';
+import { getMessages } from '@/i18n/getMessages';
 import type { Locale } from '@/i18n/locale';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
@@ -17,33 +17,18 @@ const BOTTOM = 22;
 const TOP = 8;
 const RIGHT = 12;
 
-export type WeightChartProps = {
-  petId: number;
-  locale: Locale;
-  /** Changes whenever the passport was saved, so the chart reads the history again. */
-  refreshKey?: unknown;
-};
+/** A save of the record marks the history stale, so the chart reads it again. */
+export type WeightChartProps = { petId: number; locale: Locale };
 
 /**
  * How the pet's weight moved over the last 12 months: a line in kilograms over time, a
  * summary text that stands for the drawing for screen readers, and the entries as a list.
  */
-export function WeightChart({ petId, locale, refreshKey }: WeightChartProps) {
-  const t = careTexts(locale);
-  const [history, setHistory] = useState<WeightHistory['entries'] | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    getApi()
-      .then((api) => api.weightHistory(petId))
-      .then(
-        (answer) => current && setHistory(Array.isArray(answer.entries) ? answer.entries : []),
-        () => current && setHistory([]),
-      );
-    return () => {
-      current = false;
-    };
-  }, [petId, refreshKey]);
+export function WeightChart({ petId, locale }: WeightChartProps) {
+  const t = getMessages(locale).care;
+  const query = useWeightHistoryQuery(petId);
+  // A failed read shows the chart's empty text.
+  const history = query.data?.entries ?? (query.isError ? [] : null);
 
   if (!history) return null;
   const summary = weightSummary(history, locale);
@@ -82,7 +67,7 @@ export function WeightChart({ petId, locale, refreshKey }: WeightChartProps) {
                 fill={theme.muted}
                 textAnchor="end"
               >
-                {formatKg(tick.kg, locale)}
+                {formatDecimal(tick.kg, locale)}
               </SvgText>
             ))}
             <SvgText x={4} y={TOP + 8} fontSize={11} fill={theme.muted}>
@@ -124,7 +109,7 @@ export function WeightChart({ petId, locale, refreshKey }: WeightChartProps) {
         <View role="list" aria-label={t.weightListLabel} style={styles.list}>
           {history.map((entry) => (
             <Text key={entry.date} role="listitem" style={[styles.item, { color: theme.muted }]}>
-              {`${formatDay(entry.date, locale)} — ${formatKg(entry.weight_kg, locale)} ${t.weightAxis}`}
+              {`${formatDay(entry.date, locale)} — ${formatDecimal(entry.weight_kg, locale)} ${t.weightAxis}`}
             </Text>
           ))}
         </View>

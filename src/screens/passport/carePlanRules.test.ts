@@ -1,4 +1,3 @@
-import { pluralDays } from '@/i18n/careTexts';
 import { dueLine } from './carePlanRules';
 import { chartGeometry, weightSummary } from './weightChartRules';
 
@@ -17,14 +16,16 @@ describe('care plan lines', () => {
   });
 
   it('counts days with the language’s plural forms', () => {
-    expect([1, 2, 5, 11, 22, 101, 111].map((n) => pluralDays('ru', n))).toEqual([
-      '1 день',
-      '2 дня',
-      '5 дней',
-      '11 дней',
-      '22 дня',
-      '101 день',
-      '111 дней',
+    const overdueBy = (days: number) =>
+      dueLine({ status: 'overdue', days_until: -days, next_date: '2025-03-09' }, 'ru');
+    expect([1, 2, 5, 11, 22, 101, 111].map((n) => overdueBy(n).split(' — ')[0])).toEqual([
+      'Просрочено на 1 день',
+      'Просрочено на 2 дня',
+      'Просрочено на 5 дней',
+      'Просрочено на 11 дней',
+      'Просрочено на 22 дня',
+      'Просрочено на 101 день',
+      'Просрочено на 111 дней',
     ]);
   });
 });

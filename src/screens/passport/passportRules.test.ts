@@ -11,6 +11,7 @@ import {
   passportChanges,
   routePetId,
   summaryLine,
+  vaccinationChangeRequest,
   vaccinationRequest,
 } from './passportRules';
 
@@ -140,5 +141,22 @@ describe('small texts', () => {
     [null, ''],
   ])('linkTextOf(%p) is %p', (qr, expected) => {
     expect(linkTextOf(qr)).toBe(expected);
+  });
+});
+
+describe('vaccinationChangeRequest', () => {
+  const edit = (date: string, nextDate: string, name = 'Nobivac') => ({ name, date, nextDate });
+  it.each([
+    ['an emptied next day clears it', edit('01.06.2025', ' '), { next_date: null }],
+    ['a bare year before a day of that year', edit('2025', '01.06.2025'), { date: '2025' }],
+    ['the same day twice', edit('01.06.2025', '2025-06-01'), { next_date: '2025-06-01' }],
+    ['a name of spaces', edit('01.06.2025', '', '  '), 'name'],
+    ['a day to come', edit('01.06.2030', ''), 'date'],
+    ['a next day before the day', edit('01.06.2025', '31.05.2025'), 'nextDate'],
+    ['a next bare year', edit('01.06.2025', '2026'), 'nextDate'],
+  ] as const)('%s', (_, typed, outcome) => {
+    const check = vaccinationChangeRequest(typed, '2026-03-02', ru);
+    if (typeof outcome === 'string') expect(check).toMatchObject({ ok: false, field: outcome });
+    else expect(check).toMatchObject({ ok: true, changes: outcome });
   });
 });

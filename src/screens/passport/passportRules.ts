@@ -4,8 +4,10 @@ import type {
   PassportChanges,
   PassportQr,
   Vaccination,
+  VaccinationChanges,
 } from '@/api/records';
 import { checkPastDay, checkWeight } from '@/forms/fieldChecks';
+import { dayInputText, formatDay, parseDayInput } from '@/i18n/formatDate';
 import { formatDecimal } from '@/i18n/formatNumber';
 import { formatMessage } from '@/i18n/formatMessage';
 import type { Locale } from '@/i18n/locale';
@@ -201,6 +203,70 @@ export function vaccinationRequest(
   const day = checkPastDay(date, today, messages);
   if (!day.ok) return { ok: false, error: day.error, field: 'date' };
   return { ok: true, vaccination: { name: trimmedName, date: day.value } };
+}
+
+export type VaccinationEdit = { name: string; date: string; nextDate: string };
+
+/** A vaccination's fields as its correction form starts: the stored days as typed. */
+export function vaccinationEditOf(vaccination: Vaccination): VaccinationEdit {
+  return {
+    name: vaccination.name,
+    date: dayInputText(vaccination.date),
+    nextDate: dayInputText(vaccination.next_date ?? ''),
+  };
+}
+
+export type VaccinationChangeCheck =
+  | { ok: true; changes: VaccinationChanges }
+  | { ok: false; error: string; field: 'name' | 'date' | 'nextDate' };
+
+/**
+ * A vaccination's correction: a name, its day as for a new one (up to today, or a bare
+ * year), and the next one's day or nothing (an empty field clears it), not before it.
+ */
+export function vaccinationChangeRequest(
+  edit: VaccinationEdit,
+  today: string,
+  messages: Messages,
+): VaccinationChangeCheck {
+  const name = edit.name.trim();
+  if (name === '') {
+    return { ok: false, error: messages.passportScreen.vaccinationInvalid, field: 'name' };
+  }
+  const day = checkPastDay(edit.date, today, messages);
+  if (!day.ok) return { ok: false, error: day.error, field: 'date' };
+  if (edit.nextDate.trim() === '') {
+    return { ok: true, changes: { name, date: day.value, next_date: null } };
+  }
+  const next = parseDayInput(edit.nextDate);
+  if (next === null || next.length !== 10) {
+    return { ok: false, error: messages.care.vaccinationNextNotDay, field: 'nextDate' };
+  }
+  // A bare year sorts before every day of that year, as the backend reads it.
+  if (next < day.value) {
+    return { ok: false, error: messages.care.vaccinationNextBefore, field: 'nextDate' };
+  }
+  return { ok: true, changes: { name, date: day.value, next_date: next } };
+}
+
+/** The question asked before a vaccination is removed. */
+export function vaccinationDeleteConfirm(
+  vaccination: Vaccination,
+  messages: Messages,
+  locale: Locale,
+) {
+  const texts = messages.care;
+  return {
+    title: texts.vaccinationDeleteTitle,
+    message: formatMessage(
+      texts.vaccinationDeleteMessage,
+      { name: vaccination.name, date: formatDay(vaccination.date, locale) },
+      locale,
+    ),
+    cancelLabel: messages.passportScreen.cancel,
+    confirmLabel: texts.vaccinationDeleteConfirm,
+    destructive: true,
+  } as const;
 }
 
 /** A vaccination card's key: name, date and position. */

@@ -1,9 +1,11 @@
-import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '@/api/api';
-import { medicationTodayQuery } from '@/api/queries';
 import { failureText } from '@/api/failureText';
+import {
+  useLinkStatusQuery,
+  useMedicationTodayQuery,
+  useMedicationWrites,
+} from '@/api/passportQueries';
 import { trackProductEvent } from '@/device/productEvents';
 import type { DoseStatus, MedicationToday } from '@/api/records';
 import { useI18n } from '@/i18n/I18nProvider';
@@ -49,20 +51,19 @@ export type MedicationDiary = {
 };
 
 /**
- * Today's doses of one pet and the changes the owner makes to them. Work still running
- * when the panel closes changes nothing on it, but its messages still reach the passport.
+ * Today's doses of one pet and the changes the owner makes to them, one at a time. Work
+ * still running when the panel closes changes nothing on it, but its messages still reach
+ * the passport.
  */
 export function useMedicationDiary({
   petId,
   onError,
   onChanged,
 }: MedicationDiaryProps): MedicationDiary {
-  const client = useQueryClient();
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [entries, setEntries] = useState<DiaryEntry[]>([]);
-  // The backend's own disclaimer, when it sends one; the catalogue's until then.
-  const [sentDisclaimer, setDisclaimer] = useState('');
+  const today = useMedicationTodayQuery();
+  const linkStatus = useLinkStatusQuery();
+  const { createCourse: create, logDose: mark, deactivate } = useMedicationWrites();
+  const busy = create.isPending || mark.isPending || deactivate.isPending;
   const [streak, setStreak] = useState<string | null>(null);
   const [showLinkHint, setShowLinkHint] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
@@ -70,135 +71,87 @@ export function useMedicationDiary({
   const [daysError, setDaysError] = useState('');
   const { locale, messages } = useI18n();
   const texts = messages.passportScreen;
-  const disclaimer = sentDisclaimer === '' ? texts.diaryDisclaimer : sentDisclaimer;
-  // The texts of the language shown, for work that outlives the drawing that started it.
-  const textsNow = useRef(texts);
-  useEffect(() => {
-    textsNow.current = texts;
-  }, [texts]);
+  // The backend's own disclaimer, when it sends one; the catalogue's otherwise.
+  const disclaimer = today.data?.disclaimer || texts.diaryDisclaimer;
+  const entries = (today.data?.items ?? []).filter((item) => item.course.pet_id === petId);
+  // The first read of this showing, and the one after every change, hold the loading view.
+  const loading = !today.isFetchedAfterMount || today.isFetching;
   // null while the link status has not answered: no hint is shown then.
-  const linked = useRef<boolean | null>(null);
-  const mounted = useRef(true);
-  const busyNow = useRef(false);
-  const callbacks = useRef({ onError, onChanged });
+  const linked = linkStatus.isSuccess ? Boolean(linkStatus.data.linked) : null;
+
+  const callbacks = useRef({ onError, onChanged, texts });
   useEffect(() => {
-    callbacks.current = { onError, onChanged };
-  }, [onError, onChanged]);
+    callbacks.current = { onError, onChanged, texts };
+  }, [onError, onChanged, texts]);
 
-  /** A state update that is dropped once the panel has closed. */
-  const ifShown = useCallback((update: () => void) => {
-    if (mounted.current) update();
-  }, []);
-
-  const load = useCallback(async () => {
-    ifShown(() => setLoading(true));
-    try {
-      // Through the shared store, which keeps the answer for the next screen (and offline).
-      const today = await client.fetchQuery(medicationTodayQuery);
-      ifShown(() => {
-        if (today.disclaimer) setDisclaimer(today.disclaimer);
-        setEntries(today.items.filter((item) => item.course.pet_id === petId));
-      });
-    } catch (failure) {
-      callbacks.current.onError(failureText(failure, textsNow.current.diaryLoadFailed));
-    } finally {
-      ifShown(() => setLoading(false));
+  // Every failed read of today's doses (the first one, the one after a change) says so.
+  const failures = today.errorUpdateCount;
+  const failuresAtStart = useRef(failures);
+  const failure = today.error;
+  useEffect(() => {
+    if (failure && failures > failuresAtStart.current) {
+      callbacks.current.onError(failureText(failure, callbacks.current.texts.diaryLoadFailed));
     }
-  }, [client, ifShown, petId]);
+  }, [failure, failures]);
 
-  // The first read waits until the store holds the saved copy.
-  const restoring = useIsRestoring();
-  useEffect(() => {
-    if (restoring) return;
-    mounted.current = true;
-    void load();
-    void getApi()
-      .then((api) => api.deviceLinkStatus())
-      .then((status) => {
-        linked.current = Boolean(status?.linked);
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load, restoring]);
-
-  /** One change at a time: the busy flag holds the others back. */
-  const change = useCallback(
-    async (run: () => Promise<void>, fallback: string, clearError: boolean) => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      ifShown(() => setBusy(true));
-      if (clearError) callbacks.current.onError('');
+  /** Reports how a change ended; its message reaches the passport even once closed. */
+  const reported = useCallback(
+    async (change: Promise<unknown>, fallback: string): Promise<boolean> => {
       try {
-        await run();
-        await load();
+        await change;
         callbacks.current.onChanged?.();
+        return true;
       } catch (failure) {
         callbacks.current.onError(failureText(failure, fallback));
-      } finally {
-        busyNow.current = false;
-        ifShown(() => setBusy(false));
+        return false;
       }
     },
-    [ifShown, load],
+    [],
   );
 
   const createCourse = useCallback(async () => {
+    if (busy) return;
     const request = courseRequest(petId, form, messages, locale);
     if ('message' in request) {
       if (request.field === 'days') setDaysError(request.message);
       else onError(request.message);
       return;
     }
-    await change(
-      async () => {
-        await (await getApi()).medicationCreateCourse(request.course);
-        trackProductEvent('med_course_created', {
-          pet_id: petId,
-          times_per_day: request.course.times_per_day,
-        });
-        ifShown(() => {
-          setForm((previous) => ({
-            ...EMPTY_COURSE_FORM,
-            daysText: previous.daysText,
-          }));
-          setFormOpen(false);
-        });
-      },
-      texts.courseCreateFailed,
-      true,
-    );
-  }, [change, form, ifShown, onError, petId, messages, locale, texts]);
+    onError('');
+    const created = create.mutateAsync(request.course).then(() => {
+      trackProductEvent('med_course_created', {
+        pet_id: petId,
+        times_per_day: request.course.times_per_day,
+      });
+      setForm((previous) => ({ ...EMPTY_COURSE_FORM, daysText: previous.daysText }));
+      setFormOpen(false);
+    });
+    await reported(created, texts.courseCreateFailed);
+  }, [busy, create, form, locale, messages, onError, petId, reported, texts]);
 
   const logDose = useCallback(
-    (courseId: number, doseSlot: number, status: DoseStatus) =>
-      change(
-        async () => {
-          const answer = await (
-            await getApi()
-          ).medicationLogDose(courseId, {
-            dose_slot: doseSlot,
-            status,
-          });
+    async (courseId: number, doseSlot: number, status: DoseStatus) => {
+      if (busy) return;
+      onError('');
+      const marked = mark
+        .mutateAsync({ courseId, dose: { dose_slot: doseSlot, status } })
+        .then((answer) => {
           trackProductEvent(status === 'taken' ? 'dose_taken' : 'dose_skipped', {
             course_id: courseId,
             dose_slot: doseSlot,
           });
-          const message = streakMessage(status, answer, textsNow.current);
-          ifShown(() => {
-            if (message) setStreak(message);
-            if (status === 'taken' && linked.current === false) setShowLinkHint(true);
-          });
-        },
-        textsNow.current.doseFailed,
-        true,
-      ),
-    [change, ifShown],
+          const message = streakMessage(status, answer, callbacks.current.texts);
+          if (message) setStreak(message);
+          if (status === 'taken' && linked === false) setShowLinkHint(true);
+        });
+      await reported(marked, texts.doseFailed);
+    },
+    [busy, linked, mark, onError, reported, texts],
   );
 
   const confirmDeactivate = useCallback(
     async (courseId: number, name: string) => {
+      if (busy) return;
       const confirmed = await getDialogs().confirm({
         title: texts.courseFinishTitle,
         message: finishDialogMessage(name, texts),
@@ -207,15 +160,9 @@ export function useMedicationDiary({
         destructive: true,
       });
       if (!confirmed) return;
-      await change(
-        async () => {
-          await (await getApi()).medicationDeactivate(courseId);
-        },
-        texts.courseFinishFailed,
-        false,
-      );
+      await reported(deactivate.mutateAsync(courseId), texts.courseFinishFailed);
     },
-    [change, texts],
+    [busy, deactivate, reported, texts],
   );
 
   const changeForm = useCallback((changes: Partial<CourseForm>) => {

@@ -1,19 +1,20 @@
-import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getApi } from '@/api/api';
-import { isApiError, isUnreachable } from '@/api/apiError';
+import { isApiError } from '@/api/apiError';
 import { failureText } from '@/api/failureText';
-import { passportQuery, passportWritten } from '@/api/queries';
-import type { Passport } from '@/api/records';
-import { useLoadToken } from '@/api/useLoadToken';
+import { RECORD_WRITE_KEY, usePassportQuery, usePassportWrites } from '@/api/passportQueries';
+import type { Passport, Vaccination, VaccinationChanges } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
 import { trackProductEvent } from '@/device/productEvents';
 import { useI18n } from '@/i18n/I18nProvider';
+import { getDialogs } from '@/platform/dialogs';
 import { todayIso } from './medicationRules';
 import {
   EMPTY_MAIN_FORM,
   formFromPassport,
   mainFormRequest,
+  vaccinationDeleteConfirm,
   vaccinationRequest,
   type MainForm,
 } from './passportRules';
@@ -39,199 +40,221 @@ export type PassportState = {
   changeVaccination(changes: Partial<VaccinationForm>): void;
   /** Why a typed value cannot be sent, said at its field; "" for none. */
   fieldErrors: FieldErrors;
+  /** Which write runs: the dock buttons and the vaccination cards show it. */
+  pending: { save: boolean; add: boolean; vaccinationId: number | null };
   reload(): void;
   saveMain(): void;
   addVaccination(): void;
+  /** Sends a vaccination's correction; `onSaved` runs once the backend has taken it. */
+  correctVaccination(id: number, changes: VaccinationChanges, onSaved: () => void): void;
+  /** Asks, then removes the vaccination. */
+  deleteVaccination(vaccination: Vaccination): Promise<void>;
 };
 
-async function fetchPassport(
-  client: QueryClient,
-  petId: number | null,
-  loadFailed: string,
-): Promise<
-  | { passport: Passport }
-  | { message: string; notFound: boolean; saved: { passport: Passport; at: number } | null }
-> {
-  const query = passportQuery(petId);
-  try {
-    // Through the shared store, which keeps the record for the next screen (and offline).
-    return { passport: await client.fetchQuery(query) };
-  } catch (failure) {
-    // Without a connection the record the store holds (the saved copy) is shown instead.
-    const kept = client.getQueryState<Passport>(query.queryKey);
-    const saved =
-      isUnreachable(failure) && kept?.data !== undefined
-        ? { passport: kept.data, at: kept.dataUpdatedAt }
-        : null;
-    return {
-      message: failureText(failure, loadFailed),
-      notFound: isApiError(failure, 'notFound'),
-      saved,
-    };
-  }
-}
+/** What the screen holds for the pet it shows; another pet starts afresh. */
+type PetScreen = {
+  petId: number | null;
+  /** The main fields the owner has typed, over the record's own values. */
+  edits: Partial<MainForm>;
+  weightEditing: boolean;
+  vaccination: VaccinationForm;
+  fieldErrors: FieldErrors;
+  /** The error line's own text, and how many failed loads of the record it has outlived. */
+  message: string;
+  loadFailuresSeen: number;
+};
+
+const freshScreen = (petId: number | null): PetScreen => ({
+  petId,
+  edits: {},
+  weightEditing: false,
+  vaccination: { name: '', date: '' },
+  fieldErrors: NO_FIELD_ERRORS,
+  message: '',
+  loadFailuresSeen: 0,
+});
 
 /**
- * The health record of the route's pet (or of the active one), the main form filled from
- * it, and the two operations that replace it: saving the main tab and adding a
- * vaccination. A newer load (another pet) or the screen closing sets older answers aside.
+ * The health record of the route's pet (or of the active one), the main form over it, and
+ * the operations that replace it: saving the main tab and adding, correcting or removing
+ * a vaccination. The
+ * record is the store's (the newest load of a pet's key is the one shown); the screen keeps
+ * only what the owner typed and its error line, and sets both aside for another pet.
  */
 export function usePassport(petId: number | null): PassportState {
-  const tokens = useLoadToken();
-  const client = useQueryClient();
-  const [passport, setPassport] = useState<Passport | null>(null);
-  // The pet whose load has ended (undefined before the first); another pet shows the
-  // loading state until its own load has ended.
-  const [settledFor, setSettledFor] = useState<number | null | undefined>(undefined);
-  const [retrying, setRetrying] = useState(false);
-  const [notFound, setNotFound] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
-  const [savedAt, setSavedAt] = useState<number | null>(null);
-  const [form, setForm] = useState<MainForm>(EMPTY_MAIN_FORM);
-  const [weightEditing, setWeightEditing] = useState(false);
-  const [vaccination, setVaccination] = useState<VaccinationForm>({ name: '', date: '' });
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
   const { locale, messages } = useI18n();
-  const loadFailedNow = useRef(messages.passportScreen.loadFailed);
-  useEffect(() => {
-    loadFailedNow.current = messages.passportScreen.loadFailed;
-  }, [messages]);
-  // The token of the newest load: answers of writes made for an older one are dropped too.
-  const recordToken = useRef<() => boolean>(() => false);
-  const busyNow = useRef(false);
+  const texts = messages.passportScreen;
+  const query = usePassportQuery(petId);
+  const writes = usePassportWrites(petId);
+  const busy = useIsMutating({ mutationKey: RECORD_WRITE_KEY }) > 0;
 
-  const load = useCallback(() => {
-    const current = tokens.next();
-    recordToken.current = current;
-    return fetchPassport(client, petId, loadFailedNow.current).then((result) => {
-      if (!current()) return;
-      if ('passport' in result) {
-        setPassport(result.passport);
-        setForm(formFromPassport(result.passport));
-        setWeightEditing(false);
-        setNotFound(false);
-        setError('');
-        setSavedAt(null);
-      } else if (result.notFound) {
-        setNotFound(true);
-        setPassport(null);
-        setError('');
-      } else {
-        // A record from an earlier load stays shown, with the message under the tabs; with no
-        // connection, the saved copy is shown if nothing is.
-        setNotFound(false);
-        setError(result.message);
-        const { saved } = result;
-        if (saved) {
-          setSavedAt(saved.at);
-          setPassport((shown) => shown ?? saved.passport);
-          // A form nothing has filled yet takes the saved record.
-          setForm((typed) =>
-            typed === EMPTY_MAIN_FORM ? formFromPassport(saved.passport) : typed,
-          );
-        }
-      }
-      setSettledFor(petId);
-      setRetrying(false);
-    });
-  }, [client, petId, tokens]);
+  const [own, setOwn] = useState(() => freshScreen(petId));
+  let screen = own;
+  if (own.petId !== petId) {
+    screen = freshScreen(petId);
+    setOwn(screen);
+  }
+  /** Changes what the screen holds for `forPet`; nothing once another pet is shown. */
+  const update = useCallback((forPet: number | null, changes: Partial<PetScreen>) => {
+    setOwn((previous) => (previous.petId === forPet ? { ...previous, ...changes } : previous));
+  }, []);
 
-  // The first read waits until the store holds the saved copy, which it then refreshes.
-  const restoring = useIsRestoring();
   useEffect(() => {
-    if (restoring) return;
     trackProductEvent('passport_opened', { pet_id: petId });
-    void load();
-  }, [load, petId, restoring]);
+  }, [petId]);
 
-  const reload = useCallback(() => {
-    setRetrying(true);
-    void load();
-  }, [load]);
+  const notFound = isApiError(query.error, 'notFound');
+  const passport = notFound ? null : (query.data ?? null);
+  // Until this screen's own read of the pet has ended, the loading state stands: the form is
+  // filled only from an answer of now (or from the saved copy, once the backend is known to
+  // be out of reach).
+  const loading = !query.isFetchedAfterMount || (passport === null && query.isFetching);
 
-  const changeForm = useCallback((changes: Partial<MainForm>) => {
-    setForm((previous) => ({ ...previous, ...changes }));
-    if ('weight' in changes) setFieldErrors((previous) => ({ ...previous, weight: '' }));
-  }, []);
+  // A failed load says so on the error line until something newer is said there.
+  const loadFailures = query.errorUpdateCount;
+  const loadFailuresNow = useRef(loadFailures);
+  useEffect(() => {
+    loadFailuresNow.current = loadFailures;
+  }, [loadFailures]);
+  const loadFailed =
+    query.error && !notFound && loadFailures > screen.loadFailuresSeen
+      ? failureText(query.error, texts.loadFailed)
+      : null;
+  const error = loadFailed ?? screen.message;
 
-  const changeVaccination = useCallback((changes: Partial<VaccinationForm>) => {
-    setVaccination((previous) => ({ ...previous, ...changes }));
-    if ('date' in changes) setFieldErrors((previous) => ({ ...previous, vaccinationDate: '' }));
-  }, []);
+  const setErrorFor = useCallback(
+    (forPet: number | null, message: string) =>
+      update(forPet, { message, loadFailuresSeen: loadFailuresNow.current }),
+    [update],
+  );
+  const setError = useCallback((text: string) => setErrorFor(petId, text), [petId, setErrorFor]);
 
-  /** Runs one write that answers with the whole record; one at a time. */
-  const write = useCallback(
-    async (send: () => Promise<Passport>, fallback: string, onSaved: () => void): Promise<void> => {
-      if (busyNow.current) return;
-      const current = recordToken.current;
-      busyNow.current = true;
-      setBusy(true);
-      setError('');
-      try {
-        const answer = await send();
-        passportWritten(client, petId, answer);
-        if (!current()) return;
-        setPassport(answer);
-        onSaved();
-      } catch (failure) {
-        if (current()) setError(failureText(failure, fallback));
-      } finally {
-        busyNow.current = false;
-        if (tokens.alive()) setBusy(false);
-      }
-    },
-    [client, petId, tokens],
+  const { refetch } = query;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  const changeForm = useCallback(
+    (changes: Partial<MainForm>) =>
+      setOwn((previous) => ({
+        ...previous,
+        edits: { ...previous.edits, ...changes },
+        fieldErrors:
+          'weight' in changes ? { ...previous.fieldErrors, weight: '' } : previous.fieldErrors,
+      })),
+    [],
   );
 
+  const changeVaccination = useCallback(
+    (changes: Partial<VaccinationForm>) =>
+      setOwn((previous) => ({
+        ...previous,
+        vaccination: { ...previous.vaccination, ...changes },
+        fieldErrors:
+          'date' in changes
+            ? { ...previous.fieldErrors, vaccinationDate: '' }
+            : previous.fieldErrors,
+      })),
+    [],
+  );
+
+  const form: MainForm = {
+    ...(passport ? formFromPassport(passport) : EMPTY_MAIN_FORM),
+    ...screen.edits,
+  };
   const species = passport?.pet.species ?? '';
-  const saveMain = useCallback(() => {
+  const {
+    save,
+    addVaccination: add,
+    changeVaccination: change,
+    deleteVaccination: remove,
+  } = writes;
+
+  const saveMain = () => {
+    if (busy) return;
     const check = mainFormRequest(form, species, messages, locale);
     if (!check.ok) {
-      setFieldErrors((previous) => ({ ...previous, weight: check.weightError }));
+      update(petId, { fieldErrors: { ...screen.fieldErrors, weight: check.weightError } });
       return;
     }
-    const { changes } = check;
-    void write(
-      async () => (await getApi()).passportPatch(changes, petId),
-      messages.passportScreen.saveFailed,
+    const forPet = petId;
+    setErrorFor(forPet, '');
+    save.mutate(check.changes, {
       // The fields keep what was typed; the weight shows as a line again.
-      () => setWeightEditing(false),
-    );
-  }, [form, species, messages, locale, petId, write]);
+      onSuccess: () => update(forPet, { weightEditing: false }),
+      onError: (failure) => setErrorFor(forPet, failureText(failure, texts.saveFailed)),
+    });
+  };
 
-  const addVaccination = useCallback(() => {
-    const check = vaccinationRequest(vaccination.name, vaccination.date, todayIso(), messages);
+  const addVaccination = () => {
+    if (busy) return;
+    const { name, date } = screen.vaccination;
+    const check = vaccinationRequest(name, date, todayIso(), messages);
     if (!check.ok) {
       if (check.field === 'date') {
-        setFieldErrors((previous) => ({ ...previous, vaccinationDate: check.error }));
+        update(petId, { fieldErrors: { ...screen.fieldErrors, vaccinationDate: check.error } });
       } else setError(check.error);
       return;
     }
-    void write(
-      async () => (await getApi()).passportAddVaccination(check.vaccination, petId),
-      messages.passportScreen.addFailed,
-      () => setVaccination({ name: '', date: '' }),
+    const forPet = petId;
+    setErrorFor(forPet, '');
+    add.mutate(check.vaccination, {
+      onSuccess: () => update(forPet, { vaccination: { name: '', date: '' } }),
+      onError: (failure) => setErrorFor(forPet, failureText(failure, texts.addFailed)),
+    });
+  };
+
+  const correctVaccination = (id: number, changes: VaccinationChanges, onSaved: () => void) => {
+    if (busy) return;
+    const forPet = petId;
+    setErrorFor(forPet, '');
+    change.mutate(
+      { id, changes },
+      {
+        onSuccess: onSaved,
+        onError: (failure) =>
+          setErrorFor(forPet, failureText(failure, messages.care.vaccinationChangeFailed)),
+      },
     );
-  }, [petId, vaccination, messages, write]);
+  };
+
+  const deleteVaccination = async (vaccination: Vaccination) => {
+    if (busy) return;
+    const forPet = petId;
+    if (!(await getDialogs().confirm(vaccinationDeleteConfirm(vaccination, messages, locale)))) {
+      return;
+    }
+    setErrorFor(forPet, '');
+    remove.mutate(vaccination.id, {
+      onError: (failure) =>
+        setErrorFor(forPet, failureText(failure, messages.care.vaccinationDeleteFailed)),
+    });
+  };
+
+  const vaccinationId = change.isPending
+    ? (change.variables?.id ?? null)
+    : remove.isPending
+      ? (remove.variables ?? null)
+      : null;
 
   return {
     passport,
-    savedAt,
-    loading: retrying || settledFor !== petId,
+    savedAt: savedCopyTime(query),
+    loading,
     notFound,
     busy,
     error,
     setError,
     form,
     changeForm,
-    weightEditing,
-    editWeight: useCallback(() => setWeightEditing(true), []),
-    vaccination,
+    weightEditing: screen.weightEditing,
+    editWeight: useCallback(() => setOwn((previous) => ({ ...previous, weightEditing: true })), []),
+    vaccination: screen.vaccination,
     changeVaccination,
-    fieldErrors,
+    fieldErrors: screen.fieldErrors,
+    pending: { save: save.isPending, add: add.isPending, vaccinationId },
     reload,
     saveMain,
     addVaccination,
+    correctVaccination,
+    deleteVaccination,
   };
 }

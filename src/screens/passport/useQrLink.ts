@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
-import { getApi } from '@/api/api';
 import { failureText } from '@/api/failureText';
+import { passportKeys, useQrQuery, useRotateQr } from '@/api/passportQueries';
 import type { Passport } from '@/api/records';
-import { useLoadToken } from '@/api/useLoadToken';
 import { useI18n, type Messages } from '@/i18n/I18nProvider';
 import { getDialogs } from '@/platform/dialogs';
 import { linkTextOf } from './passportRules';
@@ -27,9 +27,10 @@ export type QrLinkState = {
 };
 
 /**
- * The pet's public link on the QR tab. It is fetched each time the tab is entered and
- * again when the record or the pet changes while the tab is shown; an answer that comes
- * after any of these changed is dropped. The link of an earlier visit stays meanwhile.
+ * The pet's public link on the QR tab. It is read each time the tab is entered (the store
+ * counts it stale at once, and a write of the record marks it so too); leaving the tab, or
+ * another pet, cancels a read still on its way, so only the newer one is shown. The link of an
+ * earlier visit stays meanwhile; a failed read shows none.
  */
 export function useQrLink(
   shown: boolean,
@@ -37,53 +38,29 @@ export function useQrLink(
   petId: number | null,
   setError: (text: string) => void,
 ): QrLinkState {
-  const tokens = useLoadToken();
+  const client = useQueryClient();
   const texts = useI18n().messages.passportScreen;
-  const [link, setLink] = useState('');
-  const [rotating, setRotating] = useState(false);
-  const rotatingNow = useRef(false);
-  const petNow = useRef(petId);
-  useEffect(() => {
-    petNow.current = petId;
-  }, [petId]);
-
   const active = shown && passport !== null;
-  useEffect(() => {
-    // Leaving the tab (or a new record, or another pet) sets a pending answer aside.
-    const current = tokens.next();
-    if (!active) return;
-    void (async () => {
-      try {
-        const answer = await (await getApi()).passportQr(petId);
-        if (current()) setLink(linkTextOf(answer));
-      } catch {
-        // No message: the spinner stays until a later load succeeds.
-        if (current()) setLink('');
-      }
-    })();
-  }, [active, passport, petId, tokens]);
+  const query = useQrQuery(petId, active);
+  const rotation = useRotateQr(petId);
 
+  useEffect(() => {
+    if (!active) return;
+    return () => void client.cancelQueries({ queryKey: passportKeys.qr(petId) });
+  }, [active, client, petId]);
+
+  const link = query.isError ? '' : linkTextOf(query.data);
+  const rotating = rotation.isPending;
+
+  const { mutate } = rotation;
   const rotate = useCallback(async () => {
-    if (link === '' || rotatingNow.current) return;
-    if (!(await getDialogs().confirm(rotateConfirm(texts))) || !tokens.alive()) return;
-    const forPet = petId;
-    rotatingNow.current = true;
-    setRotating(true);
+    if (link === '' || rotating) return;
+    if (!(await getDialogs().confirm(rotateConfirm(texts)))) return;
     setError('');
-    try {
-      const answer = await (await getApi()).passportQrRotate(forPet);
-      if (tokens.alive() && petNow.current === forPet) {
-        // The new link is newer than any load still on its way.
-        tokens.next();
-        setLink(linkTextOf(answer));
-      }
-    } catch (failure) {
-      if (tokens.alive()) setError(failureText(failure, texts.qrRotateFailed));
-    } finally {
-      rotatingNow.current = false;
-      if (tokens.alive()) setRotating(false);
-    }
-  }, [link, petId, setError, texts, tokens]);
+    mutate(undefined, {
+      onError: (failure) => setError(failureText(failure, texts.qrRotateFailed)),
+    });
+  }, [link, mutate, rotating, setError, texts]);
 
   return { link, rotating, rotate };
 }

@@ -1,5 +1,7 @@
+import { formatDay } from '@/i18n/formatDate';
 import { formatMessage } from '@/i18n/formatMessage';
-import { careTexts, formatDay, formatKg, pluralMonths } from '@/i18n/careTexts';
+import { formatDecimal } from '@/i18n/formatNumber';
+import { getMessages } from '@/i18n/getMessages';
 import type { Locale } from '@/i18n/locale';
 
 export type WeightPoint = { date: string; weight_kg: number };
@@ -18,21 +20,21 @@ function monthsBetween(from: string, to: string): number {
  * from the first entry to the last.
  */
 export function weightSummary(points: readonly WeightPoint[], locale: Locale): string {
-  const t = careTexts(locale);
+  const t = getMessages(locale).care;
   if (points.length === 0) return t.weightEmpty;
   const first = points[0];
   const last = points[points.length - 1];
   if (points.length === 1) {
     return formatMessage(t.weightOne, {
-      kg: formatKg(last.weight_kg, locale),
+      kg: formatDecimal(last.weight_kg, locale),
       date: formatDay(last.date, locale),
     });
   }
-  const from = formatKg(first.weight_kg, locale);
-  const to = formatKg(last.weight_kg, locale);
+  const from = formatDecimal(first.weight_kg, locale);
+  const to = formatDecimal(last.weight_kg, locale);
   const months = monthsBetween(first.date, last.date);
   if (months === 0) return formatMessage(t.weightSummarySameMonth, { from, to });
-  return formatMessage(t.weightSummary, { from, to, months: pluralMonths(locale, months) });
+  return formatMessage(t.weightSummary, { from, to, months }, locale);
 }
 
 export type ChartGeometry = {

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,7 +7,6 @@ import { getApi } from '@/api/api';
 import { forgetSavedRecords } from '@/api/savedRecords';
 import { registerPushTokenIfAvailable } from '@/api/push';
 import { useDeviceLink } from '@/api/useDeviceLink';
-import { useLoadToken } from '@/api/useLoadToken';
 import { SUPPORT_EMAIL } from '@/api/serviceConfig';
 import { useI18n } from '@/i18n/I18nProvider';
 import { readBuildConfig } from '@/platform/buildConfig';
@@ -60,16 +59,11 @@ export function SettingsScreen() {
   const privacy = usePrivacy();
   const params = useLocalSearchParams<{ focus?: RouteParam }>();
   const texts = messages.settingsPage;
-  const tokens = useLoadToken();
 
   // Read once, when the screen is first shown.
   const [focusOnLink] = useState(() => isLinkFocus(params.focus));
   const linkStarted = useRef(false);
-  const [deleting, setDeleting] = useState(false);
-  const [withdrawing, setWithdrawing] = useState(false);
   const [appVersion] = useState(() => readBuildConfig().appVersion ?? '');
-  const [pushBusy, setPushBusy] = useState(false);
-  const [pushStatus, setPushStatus] = useState('');
   // Texts chosen when an operation ends speak the language of that moment.
   const messagesNow = useRef(messages);
   useEffect(() => {
@@ -78,6 +72,25 @@ export function SettingsScreen() {
 
   const link = useDeviceLink({ pendingHint: texts.linkPending, okHint: texts.linkOk, auto: true });
   const { linked, loading, start } = link;
+
+  // The screen's own operations. Callbacks given to `mutate` run only while the screen is
+  // shown, so a dialog never opens over another screen.
+  const deletion = useMutation({
+    mutationFn: async () => {
+      await (await getApi()).deleteUserAccount();
+      // Nothing of the deleted account stays on the phone, in memory or in the saved copy.
+      await forgetSavedRecords(queryClient);
+      // The consent is read again from the backend, which now knows this phone afresh.
+      await privacy.refresh();
+    },
+  });
+  const withdrawal = useMutation({ mutationFn: () => privacy.withdraw() });
+  const pushRegistration = useMutation({ mutationFn: registerPushTokenIfAvailable });
+  const manualStart = useMutation({ mutationFn: start });
+  const deleting = deletion.isPending;
+  const withdrawing = withdrawal.isPending;
+  const pushBusy = pushRegistration.isPending;
+  const pushStatus = pushRegistration.data ? pushStatusText(pushRegistration.data, texts) : '';
 
   useEffect(() => {
     if (!shouldAutoStartLink({ focusOnLink, linked, loading, started: linkStarted.current })) {
@@ -93,38 +106,18 @@ export function SettingsScreen() {
     getDialogs().notice(title, failureMessage(failure, title));
   };
 
-  const startManually = () => {
-    start().catch((failure: unknown) => {
-      if (tokens.alive()) errorDialog(failure);
+  const startManually = () => manualStart.mutate(undefined, { onError: errorDialog });
+
+  const enablePush = () => pushRegistration.mutate();
+
+  const runDelete = () =>
+    deletion.mutate(undefined, {
+      onSuccess: () =>
+        getDialogs().notice(messagesNow.current.settingsPage.deleted, '', () =>
+          router.replace('/'),
+        ),
+      onError: errorDialog,
     });
-  };
-
-  const enablePush = async () => {
-    setPushBusy(true);
-    setPushStatus('');
-    const result = await registerPushTokenIfAvailable();
-    if (!tokens.alive()) return;
-    setPushStatus(pushStatusText(result, messagesNow.current.settingsPage));
-    setPushBusy(false);
-  };
-
-  const runDelete = async () => {
-    setDeleting(true);
-    try {
-      const api = await getApi();
-      await api.deleteUserAccount();
-      // Nothing of the deleted account stays on the phone, in memory or in the saved copy.
-      await forgetSavedRecords(queryClient);
-      // The consent is read again from the backend, which now knows this phone afresh.
-      await privacy.refresh();
-      if (!tokens.alive()) return;
-      getDialogs().notice(messagesNow.current.settingsPage.deleted, '', () => router.replace('/'));
-    } catch (failure) {
-      if (tokens.alive()) errorDialog(failure);
-    } finally {
-      if (tokens.alive()) setDeleting(false);
-    }
-  };
 
   const confirmDelete = async () => {
     const current = messagesNow.current;
@@ -135,20 +128,14 @@ export function SettingsScreen() {
       confirmLabel: current.settingsPage.deleteConfirmButton,
       destructive: true,
     });
-    if (confirmed && tokens.alive()) await runDelete();
+    if (confirmed) runDelete();
   };
 
-  const runWithdraw = async () => {
-    setWithdrawing(true);
-    try {
-      await privacy.withdraw();
-      if (tokens.alive()) getDialogs().notice(messagesNow.current.settingsMore.withdrawn, '');
-    } catch (failure) {
-      if (tokens.alive()) errorDialog(failure);
-    } finally {
-      if (tokens.alive()) setWithdrawing(false);
-    }
-  };
+  const runWithdraw = () =>
+    withdrawal.mutate(undefined, {
+      onSuccess: () => getDialogs().notice(messagesNow.current.settingsMore.withdrawn, ''),
+      onError: errorDialog,
+    });
 
   const confirmWithdraw = async () => {
     const current = messagesNow.current;
@@ -159,7 +146,7 @@ export function SettingsScreen() {
       confirmLabel: current.settingsMore.withdrawConfirmButton,
       destructive: true,
     });
-    if (confirmed && tokens.alive()) await runWithdraw();
+    if (confirmed) runWithdraw();
   };
 
   const writeSupport = () => {
@@ -262,7 +249,7 @@ export function SettingsScreen() {
             label={texts.pushButton}
             loading={pushBusy}
             loadingLabel={loadingLabel}
-            onPress={() => void enablePush()}
+            onPress={enablePush}
           />
         </Section>
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Syndrome } from '@/api/records';
 import { useI18n } from '@/i18n/I18nProvider';
+import { SavedCopyLine } from '@/ui/SavedCopyLine';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
 import { ChipRow } from './ChipRow';
@@ -10,6 +11,8 @@ import { findSyndrome, syndromeChipLabel, syndromePhrases, syndromeTitle } from 
 
 export type TriageAssistPanelProps = {
   syndromes: readonly Syndrome[];
+  /** The time of the saved copy the syndromes come from, or null. */
+  savedAt: number | null;
   activeSyndromeId: Syndrome['id'] | null;
   onSymptomHint: (phrase: string) => void;
   onSyndromeSelect: (syndrome: Syndrome) => void;
@@ -28,6 +31,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** Common symptoms, the species' syndromes and the selected syndrome's phrases, as chips. */
 export function TriageAssistPanel({
   syndromes,
+  savedAt,
   activeSyndromeId,
   onSymptomHint,
   onSyndromeSelect,
@@ -57,6 +61,7 @@ export function TriageAssistPanel({
       </Section>
       {syndromes.length > 0 ? (
         <Section title={texts.syndromesLegend}>
+          <SavedCopyLine at={savedAt} />
           <ChipRow
             items={syndromes.map((syndrome) => ({
               id: syndrome.id,

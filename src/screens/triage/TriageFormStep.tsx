@@ -35,6 +35,8 @@ export type TriageFormStepProps = {
   /** The description field, which the screen focuses when the description is too short. */
   symptomsRef: RefObject<TextInput | null>;
   syndromes: readonly Syndrome[];
+  /** The time of the saved copy the syndromes come from, or null. */
+  syndromesSavedAt: number | null;
   activeSyndromeId: Syndrome['id'] | null;
   onAppend: (phrase: string) => void;
   onSyndromeSelect: (syndrome: Syndrome) => void;
@@ -88,6 +90,7 @@ export function TriageFormStep({
   onAnotherPet,
   symptomsRef,
   syndromes,
+  syndromesSavedAt,
   activeSyndromeId,
   onAppend,
   onSyndromeSelect,
@@ -164,6 +167,7 @@ export function TriageFormStep({
       />
       <TriageAssistPanel
         syndromes={syndromes}
+        savedAt={syndromesSavedAt}
         activeSyndromeId={activeSyndromeId}
         onSymptomHint={onAppend}
         onSyndromeSelect={onSyndromeSelect}

@@ -308,6 +308,7 @@ function TriageScreenInner() {
                   onAnotherPet={() => router.push('/cabinet')}
                   symptomsRef={symptomsRef}
                   syndromes={catalogue.syndromes}
+                  syndromesSavedAt={catalogue.savedAt}
                   activeSyndromeId={catalogue.activeSyndromeId}
                   onAppend={appendSymptom}
                   onSyndromeSelect={selectSyndrome}

@@ -1,10 +1,13 @@
-import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
+import {
+  useIsRestoring,
+  useQueryClient,
+  type FetchQueryOptions,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { getApi } from '@/api/api';
-import { cabinetQuery } from '@/api/queries';
+import { cabinetQuery, passportQuery, petProfileQuery } from '@/api/queries';
 import type { PetCabinet } from '@/api/records';
-import { useLoadToken } from '@/api/useLoadToken';
 import { calendarDay } from '@/i18n/calendarDay';
 import { ageFromBirth } from '@/i18n/petAge';
 
@@ -44,21 +47,35 @@ function activePetIdOf(cabinet: PetCabinet): number | null {
   return (pets.find((pet) => pet.is_active) ?? pets[0]).id;
 }
 
+/**
+ * A record for this run: the store's while it is fresh; otherwise read now, in place of a
+ * read an older run started (in another language) that has not answered yet.
+ */
+async function readAnew<T>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, readonly unknown[]>,
+): Promise<T> {
+  if (client.getQueryState(options.queryKey)?.fetchStatus === 'fetching') {
+    await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+  }
+  return client.fetchQuery(options);
+}
+
 /** A loaded pet id belongs to the run (route pet and language) that found it. */
 type FoundPet = { run: string; id: number };
 
 /**
  * Loads the pet for the form: the route's pet, or else the cabinet's active one, from the
- * passport. Runs again when the route pet or the language changes, forgetting the pet the
- * previous run found; an older run's answers are dropped once a newer run starts or the
- * screen closes.
+ * passport. The pet list and the passport come through the shared store, so a list or a
+ * record another screen has just read is not read again. Runs again when the route pet or
+ * the language changes, forgetting the pet the previous run found; a run set aside (a
+ * newer one started, or the screen closed) changes nothing.
  */
 export function usePetLoader(
   routePetId: number | null,
   locale: string,
   handlers: PetLoaderHandlers,
 ): PetLoader {
-  const tokens = useLoadToken();
   const client = useQueryClient();
   // The first read waits until the store holds the saved copy.
   const restoring = useIsRestoring();
@@ -74,39 +91,37 @@ export function usePetLoader(
 
   useEffect(() => {
     if (restoring) return;
-    const current = tokens.next();
+    let setAside = false;
     void (async () => {
       // Hidden behind the loading text until the run ends; cleared for this run.
       showError('');
       try {
-        const api = await getApi();
         let target = routePetId;
         let days = 0;
         try {
-          // Through the shared store: the cabinet screen and this one read one list.
           const cabinet = await client.fetchQuery(cabinetQuery);
           days = cabinet.care_streak;
           if (routePetId === null) {
             const active = activePetIdOf(cabinet);
             if (active !== null) {
               target = active;
-              if (current()) setFound({ run, id: active });
+              if (!setAside) setFound({ run, id: active });
             }
           }
         } catch {
           // Without the cabinet the form opens without a pet and with no streak.
         }
-        if (!current()) return;
+        if (setAside) return;
         streak.current = days;
         if (target === null) return;
-        const passport = await api.passportMe(target);
-        if (!current()) return;
+        const passport = await readAnew(client, passportQuery(target));
+        if (setAside) return;
         const pet = passport.pet;
         const weight = passport.weight_kg;
         // The sex and date of birth, where the profile has them; without them the form is
         // filled as before.
-        const profile = await api.petProfile(target).catch(() => null);
-        if (!current()) return;
+        const profile = await readAnew(client, petProfileQuery(target));
+        if (setAside) return;
         const sex = profile?.sex === 'male' || profile?.sex === 'female' ? profile.sex : null;
         const born =
           typeof profile?.birth_date === 'string'
@@ -124,14 +139,17 @@ export function usePetLoader(
           sex,
         });
       } catch (error) {
-        if (!current()) return;
+        if (setAside) return;
         const text = error instanceof Error ? error.message : '';
         showError(text || fallbackError());
       } finally {
-        if (current()) setFinishedRun(run);
+        if (!setAside) setFinishedRun(run);
       }
     })();
-  }, [client, locale, restoring, routePetId, run, tokens]);
+    return () => {
+      setAside = true;
+    };
+  }, [client, locale, restoring, routePetId, run]);
 
   const adoptPetId = useCallback((id: number) => setFound({ run, id }), [run]);
   const knownStreak = useCallback(() => streak.current, []);

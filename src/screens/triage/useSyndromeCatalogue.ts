@@ -2,9 +2,12 @@ import { useCallback, useState } from 'react';
 
 import { useSyndromesQuery } from '@/api/queries';
 import type { Syndrome } from '@/api/records';
+import { savedCopyTime } from '@/api/savedRecords';
 
 export type SyndromeCatalogueState = {
   syndromes: readonly Syndrome[];
+  /** When the list shown is the saved copy (the backend cannot be reached): its time. */
+  savedAt: number | null;
   activeSyndromeId: Syndrome['id'] | null;
   select: (id: Syndrome['id']) => void;
   clearSelection: () => void;
@@ -18,12 +21,14 @@ type Selection = { catalogue: string; id: Syndrome['id'] };
 /**
  * The syndromes offered for a species in a language. A new species or language clears the
  * selection at once; the previous list stays until the answer replaces it, and only the
- * newest answer counts. A failed load leaves no syndromes and says nothing.
+ * newest answer counts. Without a connection the saved copy stays, marked as such; any
+ * other failed load leaves no syndromes and says nothing.
  */
 export function useSyndromeCatalogue(species: string, locale: string): SyndromeCatalogueState {
   const catalogue = `${species}|${locale}`;
   const query = useSyndromesQuery(species, locale);
-  const syndromes = query.isError ? NONE : (query.data?.syndromes ?? NONE);
+  const savedAt = savedCopyTime(query);
+  const syndromes = query.isError && savedAt === null ? NONE : (query.data?.syndromes ?? NONE);
   const [selection, setSelection] = useState<Selection | null>(null);
 
   // A selection made for another species or language is dropped, not merely hidden: going
@@ -33,5 +38,5 @@ export function useSyndromeCatalogue(species: string, locale: string): SyndromeC
   const select = useCallback((id: Syndrome['id']) => setSelection({ catalogue, id }), [catalogue]);
   const clearSelection = useCallback(() => setSelection(null), []);
   const activeSyndromeId = selection?.catalogue === catalogue ? selection.id : null;
-  return { syndromes, activeSyndromeId, select, clearSelection };
+  return { syndromes, savedAt, activeSyndromeId, select, clearSelection };
 }
