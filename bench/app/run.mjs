@@ -110,25 +110,46 @@ const TYPES = {
 
 function cannedClinics() {
   const clinics = Array.from({ length: CLINIC_COUNT }, (_, i) => ({
-    id: i + 1,
+    id: `bench-${i + 1}`,
     name: `Бенч-клиника ${String(i + 1).padStart(3, '0')}`,
     address: `Москва, ул. Примерная, д. ${i + 1}`,
+    city: 'Москва',
     phone: `+7 495 000-${String(i).padStart(2, '0').slice(-2)}-${String(i % 100).padStart(2, '0')}`,
     maps_url: `https://maps.example.test/?q=${i + 1}`,
+    booking_url: '',
+    website_url: '',
+    partner_tier: 'free',
     is_24h: i % 3 === 0,
     departments: ['therapy', 'surgery'],
-    distance_m: 300 + i * 75,
+    specialists: [],
+    verbal_code: '',
     lat: 55.75 + i / 1000,
     lon: 37.6 + i / 1000,
+    opening_hours: null,
+    distance_m: 300 + i * 75,
   }));
-  return { clinics, count: clinics.length };
+  // Every field of the contract's answer: the app parses it, and drops an answer that differs.
+  return {
+    city: 'Москва',
+    clinics,
+    count: clinics.length,
+    radius_fallback: false,
+    city_fallback: false,
+    emergency_fallback: false,
+    neighbor_city_fallback: false,
+    night_mode: false,
+    region_supported: true,
+    message: '',
+  };
 }
 
 /** Canned backend answers: enough for the screens to draw, nothing stored. */
 function apiAnswer(method, path) {
   if (path.startsWith('/api/v1/health')) return [200, { status: 'ok' }];
   if (method === 'POST' && path === '/api/v1/clinics/search') return [200, cannedClinics()];
-  if (path === '/api/v1/user/privacy') return [200, { accepted: false }];
+  if (path === '/api/v1/user/privacy') {
+    return [200, { accepted: false, policy_url: 'https://example.test/privacy' }];
+  }
   if (path === '/api/v1/user/settings') return [200, { locale: 'ru', region: 'RU' }];
   return [404, { detail: 'Нет в бенчмарке' }];
 }
