@@ -135,6 +135,31 @@ const DESCRIPTION_MAX_CHARS = 4000;
  * "the other dog is fine". Signs of such a clause are not the patient's, unless they are
  * harm done to the patient (a bite, an attack), which are kept.
  */
+/** Words that put an animal with another owner: a neighbour's, a friend's, a stranger's. */
+const SOMEONE_ELSES = [
+  'соседский',
+  'соседская',
+  'соседское',
+  'соседского',
+  'соседской',
+  'соседскую',
+  'соседские',
+  'соседских',
+  'соседа',
+  'соседей',
+  'соседки',
+  'чужой',
+  'чужая',
+  'чужого',
+  'чужую',
+  'чужие',
+  "neighbour's",
+  "neighbor's",
+  'neighbours',
+  'neighbors',
+  "friend's",
+  'friends',
+];
 const OTHER_ANIMAL_MARKERS = new Set([
   'другой',
   'другая',
@@ -152,59 +177,15 @@ const OTHER_ANIMAL_MARKERS = new Set([
   'another',
   'second',
   'rest',
-  // Someone else's animal: "у соседского кота", "my friend's dog" (see OWNERS_ANIMAL_MARKERS).
-  'соседский',
-  'соседская',
-  'соседское',
-  'соседского',
-  'соседской',
-  'соседскую',
-  'соседские',
-  'соседских',
-  'соседа',
-  'соседей',
-  'соседки',
-  'чужой',
-  'чужая',
-  'чужого',
-  'чужую',
-  'чужие',
-  "neighbour's",
-  "neighbor's",
-  'neighbours',
-  'neighbors',
-  "friend's",
-  'friends',
+  // Someone else's animal: "у соседского кота", "my friend's dog".
+  ...SOMEONE_ELSES,
 ]);
 /**
- * Markers of an animal that lives with someone else: what happened to it (a car, a fall, a
- * sting) is not the patient's, though an attack by it on the patient still is.
+ * Markers of an animal that lives with someone else ("next" after it: "the dog next door"):
+ * what happened to it (a car, a fall, a sting) is not the patient's, though an attack by it on
+ * the patient still is.
  */
-const OWNERS_ANIMAL_MARKERS = new Set([
-  'соседский',
-  'соседская',
-  'соседское',
-  'соседского',
-  'соседской',
-  'соседскую',
-  'соседские',
-  'соседских',
-  'соседа',
-  'соседей',
-  'соседки',
-  'чужой',
-  'чужая',
-  'чужого',
-  'чужую',
-  'чужие',
-  "neighbour's",
-  "neighbor's",
-  'neighbours',
-  'neighbors',
-  "friend's",
-  'friends',
-  'next',
-]);
+const OWNERS_ANIMAL_MARKERS = new Set([...SOMEONE_ELSES, 'next']);
 /** Words that bring the owner's own pet back into a clause about another animal. */
 const PATIENT_WORDS = new Set([
   'my',
@@ -279,8 +260,8 @@ const PRESENT_WORDS = new Set([
   'since',
 ]);
 /**
- * Words that set a clause before now without saying how long ago ("раньше не ел", "before he
- * wouldn't eat"): such a clause is history only when a later clause brings the text back to
+ * Words that set a clause before now without saying how long ago ("раньше не ел", "previously
+ * he wouldn't eat"): such a clause is history only when a later clause brings the text back to
  * now ("а сейчас ест", "but now he eats").
  */
 const EARLIER_WORDS = new Set(['раньше', 'прежде', 'previously']);
@@ -625,9 +606,13 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       if (match.negated) continue;
       const sign = signOfTerm.get(match.term) as S;
       const marker = others.get(match.clause);
+      // A harm in a clause about another animal is the patient's, unless that animal lives
+      // elsewhere and the harm is not an attack by it.
+      const patientHarmed =
+        harmFromOthers.has(sign) && (!elsewhere.has(match.clause) || attacks.has(sign));
       if (
         marker !== undefined &&
-        !(harmFromOthers.has(sign) && !(elsewhere.has(match.clause) && !attacks.has(sign))) &&
+        !patientHarmed &&
         !patientAgain(clauses[match.clause], marker, match.positions[0])
       )
         continue;
