@@ -25,7 +25,7 @@ import { ScreenContentFade } from '@/ui/ScreenContentFade';
 import { theme } from '@/ui/theme';
 import { fontSize, space } from '@/ui/tokens';
 import { useSafeBack } from '@/ui/useSafeBack';
-import { makeClinicActions } from '@/screens/clinics/leadEvents';
+import { makeClinicActions } from '@/clinics/leadEvents';
 import { EmergencyCallButton } from './EmergencyCallButton';
 import { findEmergencyClinic } from './emergencyCall';
 import { TriageFormStep } from './TriageFormStep';
