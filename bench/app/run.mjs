@@ -9,7 +9,7 @@
 //          throttling; and the clinics screen drawing an answer of 200 clinics, from the
 //          answer's arrival to its first card.
 //
-//   npm run bench:app
+//   npm run bench:app                       (node --import tsx bench/app/run.mjs)
 //   BENCH_RUNS=3 BENCH_APP_SECTIONS=size npm run bench:app
 //
 // Everything is served from 127.0.0.1 by a small static server of this script; the app's
@@ -23,6 +23,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+// Read through tsx (npm run bench:app starts node with it), as the server reads the contract.
+import {
+  ClinicSearchResponse,
+  HealthStatus,
+  PrivacyStatus,
+  UserSettings,
+} from '../../contract/api.ts';
 
 import { EXPO_ENV, exportAndroidBundle } from '../../scripts/check-android.mjs';
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
@@ -108,28 +116,57 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+/**
+ * The clinics of the canned search, each read through the contract's schema as the app reads
+ * an answer: a record the app would refuse fails here, before anything is measured.
+ */
 function cannedClinics() {
   const clinics = Array.from({ length: CLINIC_COUNT }, (_, i) => ({
-    id: i + 1,
+    id: `bench-${i + 1}`,
     name: `Бенч-клиника ${String(i + 1).padStart(3, '0')}`,
     address: `Москва, ул. Примерная, д. ${i + 1}`,
+    city: 'Москва',
     phone: `+7 495 000-${String(i).padStart(2, '0').slice(-2)}-${String(i % 100).padStart(2, '0')}`,
     maps_url: `https://maps.example.test/?q=${i + 1}`,
+    booking_url: '',
+    website_url: '',
+    partner_tier: 'none',
     is_24h: i % 3 === 0,
     departments: ['therapy', 'surgery'],
+    specialists: [],
+    verbal_code: '',
     distance_m: 300 + i * 75,
     lat: 55.75 + i / 1000,
     lon: 37.6 + i / 1000,
+    opening_hours: null,
   }));
-  return { clinics, count: clinics.length };
+  return ClinicSearchResponse.parse({
+    city: 'Москва',
+    clinics,
+    count: clinics.length,
+    radius_fallback: false,
+    city_fallback: false,
+    emergency_fallback: false,
+    neighbor_city_fallback: false,
+    night_mode: false,
+    region_supported: true,
+    message: '',
+  });
 }
 
 /** Canned backend answers: enough for the screens to draw, nothing stored. */
+const CANNED = {
+  health: HealthStatus.parse({ status: 'ok' }),
+  clinics: cannedClinics(),
+  privacy: PrivacyStatus.parse({ accepted: false, policy_url: 'http://127.0.0.1/privacy' }),
+  settings: UserSettings.parse({ locale: 'ru', region: 'RU' }),
+};
+
 function apiAnswer(method, path) {
-  if (path.startsWith('/api/v1/health')) return [200, { status: 'ok' }];
-  if (method === 'POST' && path === '/api/v1/clinics/search') return [200, cannedClinics()];
-  if (path === '/api/v1/user/privacy') return [200, { accepted: false }];
-  if (path === '/api/v1/user/settings') return [200, { locale: 'ru', region: 'RU' }];
+  if (path.startsWith('/api/v1/health')) return [200, CANNED.health];
+  if (method === 'POST' && path === '/api/v1/clinics/search') return [200, CANNED.clinics];
+  if (path === '/api/v1/user/privacy') return [200, CANNED.privacy];
+  if (path === '/api/v1/user/settings') return [200, CANNED.settings];
   return [404, { detail: 'Нет в бенчмарке' }];
 }
 
