@@ -52,6 +52,32 @@ describe('rule data', () => {
       assert.ok(rule.examples.length > 0, `${rule.id} has no examples`);
   });
 
+  test('every term is plain pattern text, with no word table left unfilled', () => {
+    // A phrase written with quotes instead of a template literal keeps "${NAME}" as text and
+    // silently never matches.
+    for (const [sign, def] of Object.entries(TRIAGE_DATA.signs) as [SignId, SignDef][])
+      for (const term of def.terms) assert.doesNotMatch(term, /[${}]/, `${sign}: ${term}`);
+  });
+
+  test('no word of a term ends its alternatives with a function word', () => {
+    // "little|less|a bit" is the alternatives "little", "less", "a", then the word "bit": it
+    // never matches "little". Two-word alternatives are phrases of their own.
+    const functionWords = new Set(
+      'a an the of in to on at с в на не от по за и из до у к так очень как'.split(' '),
+    );
+    for (const [sign, def] of Object.entries(TRIAGE_DATA.signs) as [SignId, SignDef][])
+      for (const term of def.terms) {
+        const words = term.split(' ');
+        words.forEach((word, at) => {
+          const alternatives = word.split('|');
+          const next = words[at + 1];
+          if (alternatives.length < 2 || next === undefined || next === '+' || next === '...')
+            return;
+          assert.ok(!functionWords.has(alternatives.at(-1)!), `${sign}: ${term}`);
+        });
+      }
+  });
+
   test('every sign is used by some rule or note, or by the engine', () => {
     const used = new Set<SignId>(FACT_SIGNS);
     for (const item of [...TRIAGE_RULES, ...TRIAGE_DATA.notes]) signsOf(item.when, used);

@@ -60,7 +60,10 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     id: 'open_mouth_breathing_small_pets',
     urgency: 'RED',
     when: {
-      all: [{ species: ['cat', 'rabbit', 'rodent', 'bird'] }, { sign: 'open_mouth_breathing' }],
+      all: [
+        { species: ['cat', 'rabbit', 'rodent', 'bird', 'reptile', 'other'] },
+        { sign: 'open_mouth_breathing' },
+      ],
     },
     title: t(
       'дыхание открытым ртом — у этого вида это тревожный признак',
@@ -77,6 +80,12 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     examples: [
       { text: 'Кошка дышит с открытым ртом после игры', species: 'cat' },
       { text: 'cat is panting', species: 'cat' },
+      { text: 'попугай дышит с открытым клювом', species: 'bird' },
+      { text: 'my bearded dragon is breathing with her mouth open', species: 'reptile' },
+      { text: 'хорёк дышит открытым ртом', species: 'other' },
+    ],
+    counterExamples: [
+      { text: 'агама лежит под лампой с открытым ртом, греется', species: 'reptile' },
     ],
   },
   {
@@ -546,7 +555,19 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'eye_injury',
     urgency: 'RED',
-    when: { any: [{ sign: 'eye_injury' }, { sign: 'sudden_blindness' }] },
+    when: {
+      any: [
+        { sign: 'eye_injury' },
+        { sign: 'sudden_blindness' },
+        // A squinting eye after a fight is a scratched cornea until shown otherwise.
+        {
+          all: [
+            { sign: 'eye_pain' },
+            { any: [{ sign: 'fight_words' }, { sign: 'animal_attack' }, { sign: 'wound' }] },
+          ],
+        },
+      ],
+    },
     title: t('травма глаза или внезапная потеря зрения', 'an eye injury or sudden loss of sight'),
     now: [
       t(
@@ -863,7 +884,7 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'cat_not_eating_three_days',
     urgency: 'RED',
-    when: { all: [{ species: ['cat'] }, { sign: 'anorexia' }, { hours: { atLeast: 72 } }] },
+    when: { all: [{ species: ['cat'] }, { sign: 'anorexia' }, { hours: { atLeast: 48 } }] },
     title: t(
       'кошка не ест {hours} ч — риск липидоза печени',
       'a cat not eating for {hours} hours, at risk of hepatic lipidosis',
@@ -891,7 +912,13 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
             {
               all: [
                 { sign: 'anorexia' },
-                { any: [{ sign: 'no_droppings' }, { sign: 'constipation' }] },
+                {
+                  any: [
+                    { sign: 'no_droppings' },
+                    { sign: 'constipation' },
+                    { sign: 'small_droppings' },
+                  ],
+                },
               ],
             },
           ],
@@ -924,8 +951,19 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       all: [
         { species: ['rodent'] },
         { any: [{ sign: 'anorexia' }, { sign: 'no_droppings' }] },
-        // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
-        { hours: { atLeast: 12, ifUnknown: true } },
+        {
+          any: [
+            // A guinea pig or chinchilla that has not eaten for 12 hours is in gut stasis.
+            { hours: { atLeast: 12, ifUnknown: true } },
+            // Neither eating nor passing droppings: the gut has stopped, however long.
+            {
+              all: [
+                { sign: 'anorexia' },
+                { any: [{ sign: 'no_droppings' }, { sign: 'small_droppings' }] },
+              ],
+            },
+          ],
+        },
       ],
     },
     title: t('грызун не ест больше суток', 'a rodent not eating for more than a day'),
@@ -958,7 +996,19 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'flystrike',
     urgency: 'RED',
-    when: { sign: 'flystrike' },
+    when: {
+      any: [
+        { sign: 'flystrike' },
+        // "worms" on a rabbit's rear or in its fur are maggots.
+        {
+          all: [
+            { species: ['rabbit', 'rodent', 'other'] },
+            { sign: 'worm_words' },
+            { sign: 'rear_words' },
+          ],
+        },
+      ],
+    },
     title: t('личинки мух в шерсти (миаз)', 'maggots in the coat (flystrike)'),
     now: [
       t(
@@ -968,6 +1018,235 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     ],
     source: 'BSAVA Manual of Rabbit Medicine — myiasis (flystrike)',
     examples: [{ text: 'у кролика личинки под хвостом', species: 'rabbit' }],
+  },
+  {
+    id: 'nerve_signs_together',
+    urgency: 'RED',
+    // Wobbling with tremors, twitching or drooling at once is a poisoning or a brain in
+    // trouble until shown otherwise, in any species.
+    when: {
+      all: [
+        { sign: 'ataxia' },
+        { any: [{ sign: 'trembling' }, { sign: 'twitching' }, { sign: 'drooling' }] },
+      ],
+    },
+    title: t(
+      'шатается и дрожит, подёргивается или слюнявится — так проявляются отравления и поражения нервной системы',
+      'wobbling with tremors, twitching or drooling, the way poisonings and nerve disorders show',
+    ),
+    now: [
+      t(
+        'Вспомните, что питомец мог съесть, лизнуть или выпить за последние сутки, и возьмите упаковку с собой; не давайте ничего через рот.',
+        'Think what your pet may have eaten, licked or drunk in the last day and bring the package; give nothing by mouth.',
+      ),
+    ],
+    source: 'Merck Veterinary Manual — toxicology: tremorgenic toxins; neurological emergencies',
+    examples: [
+      { text: 'собака шатается, дрожит и слюни текут', species: 'dog' },
+      { text: 'she is wobbly and drooling and her legs are twitching', species: 'dog' },
+    ],
+  },
+  {
+    id: 'gut_stopped_in_pain',
+    urgency: 'RED',
+    when: {
+      all: [
+        { sign: 'anorexia' },
+        { any: [{ sign: 'no_droppings' }, { sign: 'constipation' }] },
+        { sign: 'abdominal_pain' },
+      ],
+    },
+    title: t(
+      'не ест, нет стула и болит живот — кишечник остановился',
+      'not eating, no droppings and a painful belly: the gut has stopped',
+    ),
+    now: [
+      t(
+        'Не давайте слабительное и не массируйте живот; везите питомца в тёплой переноске.',
+        'Do not give laxatives or massage the belly; bring your pet in a warm carrier.',
+      ),
+    ],
+    source:
+      'Merck Veterinary Manual — intestinal obstruction; Harcourt-Brown, Textbook of Rabbit Medicine — gastrointestinal stasis',
+    examples: [
+      { text: 'не ест со вчера, не какает, живот болит, сидит сгорбившись', species: 'cat' },
+    ],
+  },
+  {
+    id: 'reptile_respiratory_infection',
+    urgency: 'RED',
+    when: { all: [{ species: ['reptile'] }, { sign: 'bubbles_nose' }] },
+    title: t(
+      'пузыри из носа или рта у рептилии — признак инфекции дыхательных путей, часто уже пневмонии',
+      'bubbles from the nose or mouth in a reptile, a sign of respiratory infection, often already pneumonia',
+    ),
+    now: [
+      t(
+        'Поднимите температуру в террариуме до верхней границы нормы для вида и везите рептилию в тёплой переноске.',
+        'Raise the enclosure to the top of the species’ range and bring the reptile in a warm carrier.',
+      ),
+    ],
+    source:
+      'Mader, Reptile Medicine and Surgery — respiratory disease; Merck Veterinary Manual — respiratory diseases of reptiles',
+    examples: [
+      { text: 'у черепахи пузыри из носа', species: 'reptile' },
+      { text: "bubbles coming out of my snake's nose", species: 'reptile' },
+    ],
+  },
+  {
+    id: 'egg_binding',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['bird', 'reptile'] },
+        {
+          any: [
+            { sign: 'egg_binding' },
+            // A female straining or weak with eggs on the way is egg-bound until shown otherwise;
+            // a bird that strains at all is an emergency.
+            {
+              all: [{ sign: 'egg_words' }, { any: [{ sign: 'straining' }, { sign: 'lethargy' }] }],
+            },
+            { all: [{ species: ['bird'] }, { sign: 'straining' }] },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'птица или рептилия не может отложить яйцо — задержка яйца',
+      'a bird or reptile unable to pass an egg (egg binding)',
+    ),
+    now: [
+      t(
+        'Держите в тепле (птицу — 28–30 °C) и влажности, не давите на живот и не пытайтесь достать яйцо сами.',
+        'Keep it warm (a bird at 28–30 °C) and humid; do not press the belly or try to remove the egg.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — egg binding; Mader, Reptile Medicine and Surgery — dystocia and follicular stasis',
+    examples: [
+      { text: 'самка волнистого тужится, яйца нет', species: 'bird' },
+      { text: 'черепаха не может отложить яйца, роет и тужится', species: 'reptile' },
+      { text: 'my leopard gecko is gravid and straining', species: 'reptile' },
+    ],
+  },
+  {
+    id: 'ferret_unwell',
+    urgency: 'RED',
+    when: {
+      all: [
+        { species: ['other'] },
+        {
+          any: [
+            // Drooling, pawing at the mouth and weak hind legs: low blood sugar (insulinoma).
+            {
+              all: [
+                { sign: 'drooling' },
+                {
+                  any: [
+                    { sign: 'ataxia' },
+                    { sign: 'lethargy' },
+                    { sign: 'collapse' },
+                    { sign: 'paralysis' },
+                    { sign: 'trembling' },
+                  ],
+                },
+              ],
+            },
+            // A ferret that stops eating or vomits while dull: a foreign body or low sugar.
+            { all: [{ sign: 'anorexia' }, { any: [{ sign: 'lethargy' }, { sign: 'vomiting' }] }] },
+            { all: [{ sign: 'vomiting' }, { sign: 'lethargy' }] },
+            // A jill left in heat: oestrogen stops the marrow making blood.
+            {
+              all: [
+                { sign: 'vulva_swollen' },
+                {
+                  any: [
+                    { sign: 'pale_words' },
+                    { sign: 'gums_pale_blue' },
+                    { sign: 'lethargy' },
+                    { sign: 'paralysis' },
+                    { sign: 'ataxia' },
+                    { sign: 'weight_loss' },
+                    { sign: 'bleeding' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    title: t(
+      'хорёк или другой мелкий зверёк с признаками тяжёлого состояния',
+      'a ferret or other small mammal with signs of serious illness',
+    ),
+    now: [
+      t(
+        'Если хорёк слюнявится и шатается, намажьте ему на дёсны немного мёда или сиропа и сразу везите в клинику.',
+        'If a ferret drools and wobbles, rub a little honey or syrup on its gums and go to a clinic at once.',
+      ),
+    ],
+    source:
+      'Quesenberry & Carpenter, Ferrets, Rabbits and Rodents — insulinoma, gastrointestinal foreign bodies, hyperoestrogenism',
+    examples: [
+      { text: 'хорёк слюнявится, трёт мордочку и шатается', species: 'other' },
+      { text: 'ferret won’t eat since yesterday and is lethargic', species: 'other' },
+      {
+        text: 'our jill has a swollen vulva for weeks and now looks pale and weak',
+        species: 'other',
+      },
+    ],
+  },
+  {
+    id: 'reptile_tremors',
+    urgency: 'RED',
+    when: {
+      all: [{ species: ['reptile'] }, { any: [{ sign: 'trembling' }, { sign: 'twitching' }] }],
+    },
+    title: t(
+      'подёргивания или дрожь у рептилии — признак нехватки кальция',
+      'twitching or tremors in a reptile, a sign of low blood calcium',
+    ),
+    now: [
+      t(
+        'Держите рептилию в тепле, в тихом месте; не давайте кальций и витамины сами — дозу подберёт врач.',
+        'Keep the reptile warm and quiet; do not give calcium or vitamins yourself, the vet will dose them.',
+      ),
+    ],
+    source:
+      'Mader, Reptile Medicine and Surgery — nutritional secondary hyperparathyroidism and hypocalcaemia',
+    examples: [{ text: 'у агамы подёргиваются лапы, челюсть мягкая', species: 'reptile' }],
+  },
+  {
+    id: 'bird_fluffed',
+    urgency: 'RED',
+    when: { all: [{ species: ['bird'] }, { sign: 'fluffed_up' }] },
+    title: t(
+      'птица сидит нахохлившись — птицы скрывают болезнь до последнего, и это уже поздний признак',
+      'a fluffed-up bird; birds hide illness until late, so this is already a late sign',
+    ),
+    now: [
+      t(
+        'Согрейте клетку до 28–30 °C, поставьте корм и воду ближе к птице и покажите её врачу сегодня.',
+        'Warm the cage to 28–30 °C, put food and water within reach and have the bird seen today.',
+      ),
+    ],
+    watch: [
+      t(
+        'Если птица опустилась на дно клетки или качает хвостом при дыхании — езжайте сразу.',
+        'If the bird goes down to the cage floor or bobs its tail as it breathes, go at once.',
+      ),
+    ],
+    source:
+      'Association of Avian Veterinarians — signs of illness in pet birds; BSAVA Manual of Avian Practice — the sick bird',
+    examples: [
+      { text: 'Попугай нахохлился', species: 'bird' },
+      { text: 'my budgie has been puffed up all day', species: 'bird' },
+    ],
+    counterExamples: [
+      { text: 'попугай после купания сидит взъерошенный, потом чистит перья', species: 'bird' },
+    ],
   },
   {
     id: 'bird_on_cage_floor',
@@ -1103,7 +1382,14 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
   {
     id: 'electric_shock_or_drowning',
     urgency: 'RED',
-    when: { any: [{ sign: 'electric_shock' }, { sign: 'drowning' }] },
+    when: {
+      any: [
+        { sign: 'electric_shock' },
+        { sign: 'drowning' },
+        // "she likes to chew the cables, is it dangerous?" asks about a risk.
+        { all: [{ sign: 'cord_chewed' }, { not: { sign: 'care_question' } }] },
+      ],
+    },
     title: t(
       'удар током или питомец тонул — отёк лёгких может развиться в ближайшие часы',
       'an electric shock or near drowning; lung swelling may follow within hours',
@@ -1446,7 +1732,12 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
       any: [
         { sign: 'rolling' },
         // In rabbits and small pets even a tilt alone is an emergency.
-        { all: [{ species: ['rabbit', 'rodent', 'bird', 'other'] }, { sign: 'vestibular' }] },
+        {
+          all: [
+            { species: ['rabbit', 'rodent', 'bird', 'other'] },
+            { any: [{ sign: 'vestibular' }, { sign: 'falls_on_side' }] },
+          ],
+        },
       ],
     },
     title: t('внезапный наклон головы или кружение', 'a sudden head tilt or rolling'),
@@ -1530,7 +1821,15 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     when: {
       all: [
         { species: ['reptile', 'rodent', 'rabbit', 'other'] },
-        { any: [{ sign: 'burn' }, { sign: 'bleeding' }, { sign: 'wound' }] },
+        {
+          any: [
+            { sign: 'burn' },
+            { sign: 'bleeding' },
+            { sign: 'wound' },
+            // A live mouse or rat left with a snake bites it, often deep.
+            { all: [{ species: ['reptile'] }, { sign: 'prey_bite' }] },
+          ],
+        },
       ],
     },
     title: t(
@@ -1574,6 +1873,8 @@ export const EMERGENCY_RULES: TriageRule<SignId>[] = [
     when: {
       all: [
         { sign: 'swallowed_object' },
+        // "ничего не проглотил": the owner rules it out.
+        { not: { sign: 'nothing_swallowed' } },
         {
           any: [
             // Ferrets and small pets block at once on rubber and fabric.

@@ -11,7 +11,7 @@ const MILD_SNEEZING: Condition<SignId> = {
   all: [
     { species: ['cat', 'dog'] },
     { sign: 'sneezing' },
-    { any: [{ sign: 'single_episode' }, { sign: 'few_times' }] },
+    { any: [{ sign: 'single_episode' }, { sign: 'few_times' }, { sign: 'occasional' }] },
     { sign: 'lively' },
     { not: { sign: 'eye_discharge' } },
     { not: { sign: 'anorexia' } },
@@ -142,7 +142,15 @@ export const ROUTINE_RULES: TriageRule<SignId>[] = [
   {
     id: 'skin_and_itching',
     urgency: 'YELLOW',
-    when: { any: [{ sign: 'itching' }, { sign: 'skin' }, { sign: 'fleas' }] },
+    when: {
+      any: [
+        // "a small scratch from the cat" is a graze, not an itch.
+        { all: [{ sign: 'itching' }, { not: { sign: 'minor_wound' } }] },
+        { sign: 'skin' },
+        // "flea treatment", "капли от блох": a question of prevention, not an infestation.
+        { all: [{ sign: 'fleas' }, { not: { sign: 'deworming' } }] },
+      ],
+    },
     title: t('зуд, кожа или шерсть', 'itching, skin or coat'),
     now: [
       t(

@@ -612,7 +612,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
   {
     id: 'swallowed_object',
     urgency: 'YELLOW',
-    when: { sign: 'swallowed_object' },
+    when: { all: [{ sign: 'swallowed_object' }, { not: { sign: 'nothing_swallowed' } }] },
     title: t('проглочен посторонний предмет', 'a swallowed object'),
     now: [
       t(
@@ -805,10 +805,7 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     id: 'reptile_health',
     urgency: 'YELLOW',
     when: {
-      all: [
-        { species: ['reptile'] },
-        { any: [{ sign: 'soft_shell' }, { sign: 'bubbles_nose' }, { sign: 'lethargy' }] },
-      ],
+      all: [{ species: ['reptile'] }, { any: [{ sign: 'soft_shell' }, { sign: 'lethargy' }] }],
     },
     title: t('признаки болезни у рептилии', 'signs of illness in a reptile'),
     now: [
@@ -820,31 +817,40 @@ export const SOON_RULES: TriageRule<SignId>[] = [
     source: 'BSAVA Manual of Reptiles — metabolic bone disease and respiratory infections',
     examples: [
       { text: 'У черепахи мягкий панцирь', species: 'reptile' },
-      { text: 'пузыри из носа у черепахи', species: 'reptile' },
+      { text: 'черепаха стала вялой', species: 'reptile' },
     ],
   },
   {
-    id: 'bird_fluffed',
+    id: 'small_pet_gut_slowing',
     urgency: 'YELLOW',
-    when: { all: [{ species: ['bird'] }, { sign: 'fluffed_up' }] },
+    when: {
+      all: [
+        { species: ['rabbit', 'rodent'] },
+        { any: [{ sign: 'small_droppings' }, { sign: 'wet_tail' }] },
+      ],
+    },
     title: t(
-      'птица нахохлилась — птицы долго скрывают болезнь',
-      'a fluffed-up bird; birds hide illness until late',
+      'помёт мельче и реже или испачканный зад — кишечник работает хуже',
+      'fewer, smaller droppings or a soiled rear: the gut is slowing',
     ),
     now: [
       t(
-        'Согрейте клетку до 28–30 °C и следите, ест ли птица.',
-        'Warm the cage to 28–30 °C and watch whether it eats.',
+        'Дайте вдоволь сена и воды, уберите лакомства и гранулы сверх нормы; покажите питомца врачу в ближайшие 1–2 дня.',
+        'Give unlimited hay and water, cut treats and extra pellets; have your pet seen within 1–2 days.',
       ),
     ],
     watch: [
       t(
-        'Если птица опустилась на дно клетки — это срочно.',
-        'If the bird goes down to the cage floor, it is urgent.',
+        'Перестал есть или какать совсем — это срочно. Испачканный зад летом привлекает мух: осматривайте его дважды в день.',
+        'If it stops eating or passing droppings altogether, it is urgent. A soiled rear draws flies in summer: check it twice a day.',
       ),
     ],
-    source: 'BSAVA Manual of Avian Practice — the sick bird',
-    examples: [{ text: 'Попугай нахохлился', species: 'bird' }],
+    source:
+      'Harcourt-Brown, Textbook of Rabbit Medicine — caecotroph and gut motility disorders; Quesenberry & Carpenter — chinchillas',
+    examples: [
+      { text: 'у шиншиллы какашки мелкие и сухие, ест сено', species: 'rodent' },
+      { text: 'my rabbit has a dirty bottom caked with soft poop', species: 'rabbit' },
+    ],
   },
   {
     id: 'mastitis',

@@ -27,11 +27,11 @@ export type CorpusCase = z.infer<typeof CorpusCaseSchema>;
 
 export const CORPUS_DIR = __dirname;
 /**
- * The development parts (dev, and dev2, dev3 from later rounds of writers) are read by the rule
+ * The development parts (dev, and dev2, dev3, dev4 from later rounds of writers) are read by the rule
  * writers; the blind parts (blind, blind2, blind3) only by `npm run eval:triage` without options.
  */
-export type CorpusPart = 'dev' | 'dev2' | 'dev3' | 'blind' | 'blind2' | 'blind3';
-export const DEV_PARTS: readonly CorpusPart[] = ['dev', 'dev2', 'dev3'];
+export type CorpusPart = 'dev' | 'dev2' | 'dev3' | 'dev4' | 'blind' | 'blind2' | 'blind3';
+export const DEV_PARTS: readonly CorpusPart[] = ['dev', 'dev2', 'dev3', 'dev4'];
 export const BLIND_PARTS: readonly CorpusPart[] = ['blind', 'blind2', 'blind3'];
 
 export function corpusPartExists(part: CorpusPart): boolean {

@@ -16,6 +16,7 @@ import { CORPUS_DIR, CorpusCaseSchema, type CorpusCase } from './corpus';
  *   npx tsx server/eval/triage/split.ts            # round 1: incoming/ → dev.json, blind.json
  *   npx tsx server/eval/triage/split.ts 2 DIR      # round 2: DIR/*.json → dev2.json, blind2.json
  *   npx tsx server/eval/triage/split.ts 3 DIR      # round 3: DIR/*.json → dev3.json, blind3.json (half blind)
+ *   npx tsx server/eval/triage/split.ts 4 DIR      # round 4: DIR/*.json → dev4.json (none blind)
  */
 
 // The third round keeps half of its cases blind: a larger blind part measures each language and
@@ -24,6 +25,9 @@ const ROUNDS: Record<string, { seed: number; suffix: string; blindShare: number 
   '1': { seed: 20261223, suffix: '', blindShare: 1 / 3 },
   '2': { seed: 20270102, suffix: '2', blindShare: 1 / 3 },
   '3': { seed: 20270103, suffix: '3', blindShare: 1 / 2 },
+  // The fourth round is development only: its first reading measures how far rules written
+  // against the earlier parts carry, and then the rules are written against it too.
+  '4': { seed: 20270104, suffix: '4', blindShare: 0 },
 };
 
 function main(): void {
@@ -76,7 +80,8 @@ function main(): void {
   }
   const byId = (a: CorpusCase, b: CorpusCase) => a.id.localeCompare(b.id);
   writeFileSync(devPath, `${JSON.stringify(dev.sort(byId), null, 1)}\n`);
-  writeFileSync(blindPath, `${JSON.stringify(blind.sort(byId), null, 1)}\n`);
+  if (round.blindShare > 0)
+    writeFileSync(blindPath, `${JSON.stringify(blind.sort(byId), null, 1)}\n`);
   rmSync(INCOMING, { recursive: true });
   console.log(`dev ${dev.length}, blind ${blind.length}, dropped ${dropped} (invalid or repeated)`);
 }

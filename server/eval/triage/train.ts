@@ -20,17 +20,23 @@ import { DEV_PARTS, corpusPartExists, readCorpus, type CorpusCase } from './corp
  * The threshold rule, fixed before any blind figure is read: on out-of-fold scores (five
  * folds), so that it reflects texts the net has not seen, the threshold is the lowest at which
  * the net's own lifts (cases the rules rate neither RED nor GREEN, nor by a settled dose) turn
- * at most MAX_GREEN_TO_RED (2 %) of the development GREEN cases and MAX_YELLOW_TO_RED (15 %)
+ * none of the development GREEN cases (MAX_GREEN_TO_RED, 0) and MAX_YELLOW_TO_RED (15 %)
  * of the YELLOW cases RED; it is then raised until the net lifts none of the route tests'
  * reference non-emergencies. The rules' own over-triage is not charged to the net: the net
  * is kept for what it adds.
+ *
+ * The keeping rule, fixed before any blind figure of the third round was read: the net stays
+ * on only if, out of fold on the development parts, its own lifts catch at least one
+ * emergency the rules miss and turn no GREEN case RED (it must raise RED recall without
+ * raising GREEN→RED). Otherwise the model is written switched off (`off` names the reason)
+ * and the engine rates by the rules alone.
  */
 
 const EPOCHS = Number(process.env.NET_EPOCHS ?? 40);
 const RATE = 0.2;
 const L2 = Number(process.env.NET_L2 ?? 1e-4);
 const FOLDS = 5;
-const MAX_GREEN_TO_RED = Number(process.env.NET_MAX_G2R ?? 0.02);
+const MAX_GREEN_TO_RED = Number(process.env.NET_MAX_G2R ?? 0);
 const MAX_YELLOW_TO_RED = Number(process.env.NET_MAX_Y2R ?? 0.15);
 const PRUNE = 0.005;
 const RED_WEIGHT = Number(process.env.NET_RED_WEIGHT ?? 2);
@@ -173,8 +179,20 @@ function main(): void {
   console.log(
     `after the reference table: the net alone out of fold catches ${((kept / reds) * 100).toFixed(1)}%`,
   );
+  const ownRed = own.filter((e) => e.red).length;
+  const ownGreen = own.filter((e) => e.expected === 'GREEN').length;
+  const keep = ownRed > 0 && ownGreen === 0;
   const path = join(__dirname, '../../data/triage/safetyNet.json');
-  writeFileSync(path, `${JSON.stringify(model)}\n`);
+  const written: SafetyNetModel = keep
+    ? model
+    : {
+        bias: 0,
+        threshold: 1,
+        weights: {},
+        off: `out of fold on the development parts its own lifts caught ${ownRed} emergencies the rules miss and turned ${ownGreen} GREEN cases RED`,
+      };
+  writeFileSync(path, `${JSON.stringify(written)}\n`);
+  if (!keep) console.log(`safety net off: ${written.off}`);
   console.log(
     `threshold ${model.threshold}; out of fold with the rules: RED recall ${((caught / reds) * 100).toFixed(1)}%; ${Object.keys(model.weights).length} weights`,
   );

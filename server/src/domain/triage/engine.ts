@@ -64,6 +64,8 @@ export interface TriageFacts {
   weightLoss: number | null;
   /** Another species than the profile's that the text is about (the profile's not named). */
   otherSpecies: Species | null;
+  /** Every species the text names when it never names the profile's, the first first. */
+  textSpecies: Species[];
 }
 
 /** A remark added to a rated answer when its condition holds (age, estimate caveats). */
@@ -84,7 +86,7 @@ export interface TriageData<S extends string> {
    * Normal behaviours and the signs each is mistaken for: when the behaviour is named for a
    * species it is normal in, those signs are read as the behaviour.
    */
-  explanations?: { sign: S; species: Species[]; signs: S[] }[];
+  explanations?: { sign: S; species: Species[]; signs: S[]; tolerates?: S[] }[];
   /**
    * Signs of a pet that is unwell (weak, collapsed, not eating): with any of them the look-alike
    * signs keep their own reading, since the behaviour may not be the harmless one.
@@ -173,6 +175,57 @@ const ASKED_SUBJECTS = new Set(['this', 'that', 'it']);
  */
 const SIMILE_WORDS = new Set(['будто', 'словно', 'if', 'though']);
 const SIMILE_REACH = 4;
+/**
+ * Pairs of words that put a clause in the pet's past ("в прошлом году", "years ago", "as a
+ * puppy"): what it names happened then and is over, unless the clause brings it back to now.
+ */
+const HISTORY_PAIRS: [ReadonlySet<string>, ReadonlySet<string>][] = [
+  [new Set(['год', 'года', 'лет', 'years', 'year']), new Set(['назад', 'ago'])],
+  [
+    new Set(['прошлом', 'прошлого', 'прошлым', 'прошлой', 'прошлую']),
+    new Set(['году', 'года', 'летом', 'зимой', 'весной', 'осенью']),
+  ],
+  [new Set(['last']), new Set(['year', 'summer', 'winter', 'spring', 'autumn', 'fall'])],
+  [
+    new Set(['as', 'когда']),
+    new Set(['puppy', 'kitten', 'щенком', 'котенком', 'котенок', 'щенок']),
+  ],
+  [new Set(['в']), new Set(['детстве'])],
+];
+/**
+ * Words that report what was read or heard ("I read online that a fluffed bird is a sick
+ * bird", "в интернете пишут"): what such a clause names is not what the owner sees.
+ */
+const REPORTED_WORDS = new Set([
+  'read',
+  'online',
+  'internet',
+  'google',
+  'googled',
+  'forum',
+  'интернете',
+  'интернет',
+  'прочитал',
+  'прочитала',
+  'прочитали',
+  'читала',
+  'читал',
+  'пишут',
+  'форуме',
+]);
+const PRESENT_WORDS = new Set([
+  'сейчас',
+  'теперь',
+  'снова',
+  'опять',
+  'сегодня',
+  'вновь',
+  'now',
+  'again',
+  'today',
+  'currently',
+  'since',
+]);
 const EVENTS_COMPARED = new Set<string>(['electric_shock']);
 
 const ANIMAL_WORDS = [
@@ -255,17 +308,28 @@ const SPECIES_WORDS: Partial<Record<Species, { exact: string[]; prefixes: string
     prefixes: ['хомя', 'шиншилл', 'hamster', 'guinea', 'gerbil', 'chinchilla'],
   },
   reptile: {
-    exact: ['змея', 'змею', 'snake'],
+    exact: ['змея', 'змею', 'змей', 'snake', 'snakes', 'boa'],
     prefixes: [
       'черепах',
       'ящериц',
       'геккон',
+      'эублефар',
       'агам',
+      'игуан',
+      'хамелеон',
+      'варан',
       'полоз',
+      'питон',
+      'удав',
       'tortoise',
       'turtle',
       'lizard',
       'gecko',
+      'iguana',
+      'chameleon',
+      'python',
+      'dragon',
+      'beardie',
     ],
   },
 };
@@ -292,21 +356,20 @@ function speciesOfWord(token: string): Species | null {
   return null;
 }
 
-/** The species the text is about when it names others but never the profile's, or null. */
-function otherSpeciesNamed(
-  clauses: readonly (readonly string[])[],
-  profile: Species,
-): Species | null {
-  if (!SPECIES_WORDS[profile]) return null;
-  let first: Species | null = null;
+/** The species the text is about when it names others but never the profile's, in order. */
+function otherSpeciesNamed(clauses: readonly (readonly string[])[], profile: Species): Species[] {
+  if (!SPECIES_WORDS[profile]) return [];
+  const named: Species[] = [];
   for (const clause of clauses) {
     for (const token of clause) {
       const species = speciesOfWord(token);
-      if (species === profile) return null;
-      first ??= species;
+      if (species === profile) return [];
+      // Rats and mice named with a snake or lizard are its food.
+      if (profile === 'reptile' && species === 'rodent') continue;
+      if (species && !named.includes(species)) named.push(species);
     }
   }
-  return first;
+  return named;
 }
 
 function ageGroupOf(
@@ -381,14 +444,22 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   for (const def of Object.values(data.signs) as SignDef[]) {
     for (const term of def.terms) {
       for (const word of term.split(PATTERNS.termSeparators)) {
-        const bare = word.replace('*', '');
+        const bare = word.replace('*', '').replace('=', '');
         if (bare.length >= 2 && PATTERNS.latinWord.test(bare)) englishWords.add(bare);
       }
     }
   }
   addEnglishWords(englishWords);
   const matcher = createMatcher(terms.map((entry) => entry.term));
-  const harmFromOthers = new Set<string>(['snake_bite', 'major_trauma', 'wound', 'sting']);
+  const harmFromOthers = new Set<string>([
+    'snake_bite',
+    'major_trauma',
+    'wound',
+    'sting',
+    // "собаку покусала другая собака": the attack is on the patient.
+    'animal_attack',
+    'caught_or_dropped',
+  ]);
 
   /** Clauses about another animal than the patient. */
   function otherAnimalClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
@@ -429,6 +500,31 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     return asked;
   }
 
+  /**
+   * Where each clause stops telling what the owner sees, by clause: a clause about the pet's
+   * past that nothing brings back to the present, from its start; a clause that reports what
+   * the owner read, from the word that says so ("I read online that a fluffed bird is…").
+   */
+  function historyClauses(clauses: readonly (readonly string[])[]): Map<number, number> {
+    const past = new Map<number, number>();
+    clauses.forEach((clause, index) => {
+      const reported = clause.findIndex((token) => REPORTED_WORDS.has(token));
+      if (reported >= 0) past.set(index, reported);
+      if (clause.some((token) => PRESENT_WORDS.has(token))) return;
+      for (let at = 0; at + 1 < clause.length; at += 1) {
+        const pair = HISTORY_PAIRS.find(([first]) => first.has(clause[at]));
+        if (!pair) continue;
+        // "год назад", "last year"; the second word may follow one other ("a year or so ago").
+        const within = clause.slice(at + 1, at + 3);
+        if (within.some((token) => pair[1].has(token))) {
+          past.set(index, 0);
+          return;
+        }
+      }
+    });
+    return past;
+  }
+
   function afterSimile(clause: readonly string[], at: number): boolean {
     for (let back = Math.max(0, at - SIMILE_REACH); back < at; back += 1)
       if (SIMILE_WORDS.has(clause[back])) return true;
@@ -440,6 +536,7 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     const clauses = toClauses(description.slice(0, DESCRIPTION_MAX_CHARS));
     const others = otherAnimalClauses(clauses);
     const asked = hypotheticalClauses(clauses);
+    const past = historyClauses(clauses);
     const matches: TermMatch[] = matcher.find(clauses);
     for (const match of matches) {
       if (match.negated) continue;
@@ -451,7 +548,12 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
         !patientAgain(clauses[match.clause], marker, match.positions[0])
       )
         continue;
-      if (asked.has(match.clause) && !data.signs[sign].question) continue;
+      const pastFrom = past.get(match.clause);
+      const inPast = pastFrom !== undefined && match.positions[0] >= pastFrom;
+      if ((asked.has(match.clause) || inPast) && !data.signs[sign].question) continue;
+      // "ей жарко или заболела?": a vague word in a question asks, it does not tell.
+      const clause = clauses[match.clause];
+      if (data.signs[sign].vague && clause[clause.length - 1] === QUESTION) continue;
       if (EVENTS_COMPARED.has(sign) && afterSimile(clauses[match.clause], match.positions[0]))
         continue;
       found.add(sign);
@@ -460,6 +562,10 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   }
 
   function factsOf(input: TriageInput, signs: Set<S>): TriageFacts {
+    const textSpecies = otherSpeciesNamed(
+      toClauses(input.description.slice(0, DESCRIPTION_MAX_CHARS)),
+      input.species,
+    );
     const has = (id: string) => signs.has(id as S);
     const tokens = factTokens(input.description.slice(0, DESCRIPTION_MAX_CHARS));
     const months = ageInMonths(input.ageText) ?? ageInDescription(tokens);
@@ -487,10 +593,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
       chocolateDose: theobromineDose(chocolate, weightKg),
       ...poisonDosesOf(tokens, signs, weightKg),
       weightLoss: weightLossPercent(tokens),
-      otherSpecies: otherSpeciesNamed(
-        toClauses(input.description.slice(0, DESCRIPTION_MAX_CHARS)),
-        input.species,
-      ),
+      otherSpecies: textSpecies[0] ?? null,
+      textSpecies,
     };
   }
 
@@ -517,7 +621,13 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     if ('all' in condition) return condition.all.every((part) => holds(part, signs, facts));
     if ('any' in condition) return condition.any.some((part) => holds(part, signs, facts));
     if ('not' in condition) return !holds(condition.not, signs, facts);
-    if ('species' in condition) return condition.species.includes(facts.species);
+    // A text about another species than the profile's (the budgie, from the dog's profile) is
+    // rated as that species.
+    if ('species' in condition)
+      return (
+        condition.species.includes(facts.species) ||
+        condition.species.some((species) => facts.textSpecies.includes(species))
+      );
     if ('age' in condition)
       return facts.ageGroup !== null && condition.age.includes(facts.ageGroup);
     if ('sex' in condition) return condition.sex.includes(facts.sex);
@@ -538,9 +648,12 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
   /** The rating by the rules alone. */
   function assessByRules(input: TriageInput): TriageAssessment<S> {
     const signs = signsIn(input.description);
-    const ill = (data.illnessSigns ?? []).some((sign) => signs.has(sign));
-    for (const explained of ill ? [] : (data.explanations ?? [])) {
+    // A sign of illness keeps the look-alike signs, unless the behaviour itself brings it (a
+    // snake about to shed skips its meals).
+    const illness = (data.illnessSigns ?? []).filter((sign) => signs.has(sign));
+    for (const explained of data.explanations ?? []) {
       if (!signs.has(explained.sign) || !explained.species.includes(input.species)) continue;
+      if (illness.some((sign) => !(explained.tolerates ?? []).includes(sign))) continue;
       for (const sign of explained.signs) signs.delete(sign);
     }
     const facts = factsOf(input, signs);
@@ -587,7 +700,8 @@ export function createTriageEngine<S extends string>(data: TriageData<S>) {
     const net = data.net;
     // The net never overrides the rules' RED, nor a GREEN they gave on purpose (care questions,
     // harmless exposures): it lifts what the rules left at YELLOW or unrated.
-    if (!net || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW')) return byRules;
+    if (!net || net.off || (byRules.kind === 'rated' && byRules.urgency !== 'YELLOW'))
+      return byRules;
     // Nor a rating worked out from a number (a dose below its threshold).
     if (byRules.kind === 'rated' && byRules.decisive.some((rule) => rule.settled)) return byRules;
     if (byRules.kind === 'clarify' && byRules.reason === 'too_short') return byRules;

@@ -70,6 +70,10 @@ describe('duration', () => {
     ['45 минут', 0.75],
     ['twice a day for 3 days', 72],
     ['два раза в день', null],
+    // The unit first is Russian for "about"; Latin-script Russian reads as Cyrillic.
+    ['не ест уже часов 12', 12],
+    ['3 часа 12 минут', 3],
+    ['koshka ne ela 3 dnya', 72],
   ];
   for (const [text, hours] of cases) test(text, () => assert.equal(durationHours(text), hours));
 });

@@ -2,6 +2,7 @@ import { readNumberAt } from './numbers';
 import type { PoisonDose } from './types';
 import { PATTERNS } from './patterns';
 import { normalizeText } from './text';
+import { readTransliterated } from './translit';
 
 /**
  * Numbers the rules weigh: the pet's age from the free-text age field, how long the trouble
@@ -12,9 +13,12 @@ import { normalizeText } from './text';
  * grows with the length of the text and nothing else.
  */
 
-/** Word tokens for reading facts: numbers whole ("4,5"), words split at hyphens, "%" kept. */
+/**
+ * Word tokens for reading facts: numbers whole ("4,5"), words split at hyphens, "%" kept, and
+ * Russian typed in Latin letters read as Cyrillic ("3 dnya" is "3 дня").
+ */
 export function factTokens(text: string): string[] {
-  return normalizeText(text).match(PATTERNS.factToken) ?? [];
+  return readTransliterated(normalizeText(text).match(PATTERNS.factToken) ?? []);
 }
 
 type Tokens = readonly string[];
@@ -228,6 +232,16 @@ export function durationHours(description: string | Tokens): number | null {
     if (RATE_WORDS.has(tokens[q.at - 1] ?? '')) continue;
     // "второй день" is one full day behind; "3 дня" is three.
     take(q.ordinal ? Math.max(q.value - 1, 0) * q.unit.factor : q.value * q.unit.factor);
+  }
+  // "часов 12", "дня 3": the unit first says "about" in Russian.
+  for (let at = 0; at + 1 < tokens.length; at += 1) {
+    // A Russian idiom: only Cyrillic units before a number.
+    if (!(tokens[at] >= 'а' && tokens[at] < 'ё') || !PATTERNS.digits.test(tokens[at + 1])) continue;
+    const named = unitOf(DURATION_UNITS, tokens[at]);
+    if (!named || readNumberAt(tokens, at - 1)) continue;
+    const number = readNumberAt(tokens, at + 1);
+    if (!number || number.ordinal || unitOf(DURATION_UNITS, tokens[number.next])) continue;
+    take(number.value * named.factor);
   }
   for (let at = 0; at < tokens.length; at += 1) {
     const token = tokens[at];

@@ -133,7 +133,6 @@ const INFORMAL: [string[], string][] = [
   [['poo', 'poop', 'poopi', 'stool', 'feces', 'faeces', 'turd', 'dropping'], 'poop'],
   [['wee', 'pee', 'piddl', 'urin'], 'pee'],
   [['puke', 'puked', 'puking', 'barf', 'barfed', 'barfing', 'hurl', 'spew'], 'vomit'],
-  [['runs', 'squirts', 'trots'], 'diarrhoea'],
 ];
 
 const INFORMAL_BY_STEM = new Map<string, string>();
@@ -160,12 +159,14 @@ const NEVER_CORRECTED = new Set(
     'пришли пришел пришла увидели увидел увидела заметили заметил заметила нашли нашел нашла ' +
     'другой другая другие второй вторая вторые первый первая котята котенка котенок щенки ' +
     'корм корма кормом кормим кормлю миску миска воды водой вода ' +
+    'spring summer autumn winter season seasons sprint strong stride ' +
     'about after again always before being could doing during every going might never ' +
     'other since still their there these thing think those today under until where which ' +
     'while would hours minutes today tonight morning evening night week weeks month ' +
     'little pretty really maybe seems looks looked noticed found walks walked sleeping ' +
     'playing eating drinking water bowl house couch floor twice strong breed breeds bred ' +
     'breeding dried tried fried cried shaking waking making taking lying dying flying ' +
+    'купили купил купила покупали покупаем покупала храпит храпел храпела храпеть храп ' +
     'подрезать подрезал подрезали подстричь подстриг стричь стрижка стрижки клинике клиника'
   ).split(PATTERNS.whitespace),
 );

@@ -9,6 +9,11 @@ import { isKnownEnglish } from './translit';
  *   "не ест|ела|ел"      "не" followed by one of the alternatives
  *   "живот вздут*"       consecutive words; up to two other words may stand between them
  *                        (not "и", "или", "and", "or", nor a negation), within one clause
+ *   "живот ... вздут*"   up to five other words between them
+ *   "no + poop"          the second word right after the first ("no blood in the poop" is not
+ *                        "no poop")
+ *   "=limp"              that word only: English words are otherwise matched by stem, and
+ *                        "limp" would be "limping"
  * A term that holds a negation word itself ("не ест", "нет мочи") states that negation.
  * Any other term is negated by a free negation word before it ("нет рвоты", "не было крови",
  * "no vomiting or diarrhoea") or, in Russian, by "нет"/"не было" right after it ("рвоты нет").
@@ -98,11 +103,21 @@ const AFTER_VERBS = new Set([
   'замечали',
   'заметили',
   'видно',
+  'видели',
+  'видел',
+  'видела',
+  'замечал',
+  'замечала',
+  'наблюдали',
+  'обнаружили',
+  'нашли',
 ]);
 
 interface WordPattern {
   id: number;
   exact: Set<string>;
+  /** Exact words not matched by their stem ("=limp"). */
+  literal: Set<string>;
   prefixes: string[];
   /** How many other words may stand before this one (after the previous word of the term). */
   gap: number;
@@ -118,17 +133,31 @@ const MAX_GAP = 2;
 /** "..." between two words of a term lets up to this many words stand between them. */
 const WIDE_GAP = 5;
 const WIDE_MARK = '...';
+/** "+" between two words of a term: the second follows the first with nothing between. */
+const TIGHT_MARK = '+';
+/** "=" before a word: that word only, not the other forms of its stem. */
+const LITERAL_MARK = '=';
 /** Exact words of at least this length also match other forms of their stem. */
 const STEM_FROM = 4;
 /** Longer tokens are no word of the data: they are read as they stand, uncorrected. */
 const LONGEST_WORD = 40;
 
+/** Consonants a Russian word may end in before a soft sign. */
+const SOFT_SIGN_ENDINGS = new Set('бвдзлмнпрстфц'.split(''));
+
 const patternIds = new Map<string, number>();
 
 function compileWord(word: string): WordPattern {
-  const pattern: WordPattern = { id: 0, exact: new Set(), prefixes: [], gap: MAX_GAP };
+  const pattern: WordPattern = {
+    id: 0,
+    exact: new Set(),
+    literal: new Set(),
+    prefixes: [],
+    gap: MAX_GAP,
+  };
   for (const alternative of word.split('|')) {
     if (alternative.endsWith('*')) pattern.prefixes.push(alternative.slice(0, -1));
+    else if (alternative.startsWith(LITERAL_MARK)) pattern.literal.add(alternative.slice(1));
     else pattern.exact.add(alternative);
   }
   // One id per distinct pattern, so a token is tested once against each.
@@ -143,15 +172,15 @@ function compileWord(word: string): WordPattern {
 
 export function compileTerm(term: string): CompiledTerm {
   const words: WordPattern[] = [];
-  let wide = false;
+  let gap = MAX_GAP;
   for (const word of normalizeText(term).trim().split(PATTERNS.whitespace)) {
-    if (word === WIDE_MARK) {
-      wide = true;
+    if (word === WIDE_MARK || word === TIGHT_MARK) {
+      gap = word === WIDE_MARK ? WIDE_GAP : 0;
       continue;
     }
     const pattern = compileWord(word);
-    words.push(wide ? { ...pattern, gap: WIDE_GAP } : pattern);
-    wide = false;
+    words.push(gap === MAX_GAP ? pattern : { ...pattern, gap });
+    gap = MAX_GAP;
   }
   if (words.length === 0 || !term.trim()) throw new Error(`empty term`);
   return {
@@ -203,6 +232,10 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
         push(byStem, stemOf(word), pattern.id);
       if (!NEGATIONS.has(word)) vocabulary.add(word);
     }
+    for (const word of pattern.literal) {
+      push(byExact, word, pattern.id);
+      vocabulary.add(word);
+    }
     for (const prefix of pattern.prefixes) {
       push(byPrefix, prefix, pattern.id);
       longestPrefix = Math.max(longestPrefix, prefix.length);
@@ -235,6 +268,8 @@ export function createMatcher(terms: readonly CompiledTerm[]) {
       directMatches(token, found);
       const meaning = informalMeaning(token);
       if (meaning) directMatches(meaning, found);
+      // The soft sign is often left out, in Latin letters above all ("krov" for "кровь").
+      if (SOFT_SIGN_ENDINGS.has(token[token.length - 1])) directMatches(`${token}ь`, found);
       // A real English word is not a typo of another ("staring" is not "string").
       if (found.size === 0 && !isKnownEnglish(token)) {
         for (const corrected of typos.corrections(token)) directMatches(corrected, found);

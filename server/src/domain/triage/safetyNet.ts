@@ -16,6 +16,8 @@ export interface SafetyNetModel {
   bias: number;
   threshold: number;
   weights: Record<string, number>;
+  /** Why the net is switched off, when its keeping rule failed (see eval/triage/train.ts). */
+  off?: string;
 }
 
 const MAX_FEATURES = 4000;

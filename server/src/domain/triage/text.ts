@@ -69,6 +69,17 @@ const CYRILLIC_AS_LATIN: Record<string, string> = Object.fromEntries(
  * letter), else Latin when every Cyrillic letter has a Latin one.
  */
 export function oneAlphabet(token: string): string {
+  // Most tokens are of one alphabet: the first letter's alphabet found again throughout.
+  const first = token.charCodeAt(0);
+  const firstCyrillic = first >= 0x430 && first <= 0x44f;
+  let mixed = false;
+  for (let i = 1; i < token.length && !mixed; i += 1) {
+    const code = token.charCodeAt(i);
+    const isCyrillic = code >= 0x430 && code <= 0x44f;
+    const isLatin = code >= 0x61 && code <= 0x7a;
+    mixed = firstCyrillic ? isLatin : isCyrillic;
+  }
+  if (!mixed) return token;
   let cyrillic = 0;
   let latin = 0;
   let toCyrillic = true;

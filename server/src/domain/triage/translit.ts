@@ -21,6 +21,9 @@ const DIGRAPHS: [string, string][] = [
   // GOST 7.79 system B writes ы as "y'".
   ["y'", 'ы'],
   ['tsya', 'тся'],
+  // "sh" is с + х in "схватил", "сходил" (the prefix с- before х), not ш.
+  ['shvat', 'схват'],
+  ['shodi', 'сходи'],
   ['tsia', 'тся'],
   ['shch', 'щ'],
   ['sch', 'щ'],
@@ -116,7 +119,8 @@ export function latinToCyrillic(word: string): string {
 }
 
 /** Letter groups of English spelling that no transliteration of Russian makes. */
-const ENGLISH_MARKS = ['th', 'w', 'q', 'ee', 'ea', 'ou', 'oo', 'ck', 'ph', 'wh', 'gh', 'ai', 'ay'];
+// "ay" and "ai" are not among them: Russian "-ай", "-ая" and "яйцо" make them ("popugaya", "yaico").
+const ENGLISH_MARKS = ['th', 'w', 'q', 'ee', 'ea', 'ou', 'oo', 'ck', 'ph', 'wh', 'gh'];
 const ENGLISH_ENDINGS = ['ing', 'tion', 'ness', 'ed', 'ly', 'es'];
 
 /**
@@ -156,6 +160,7 @@ const SHARED_SHORT = new Set([
   'ty',
   'vy',
   'mne',
+  'rot',
 ]);
 
 const englishVocabulary = new Set<string>(COMMON_ENGLISH);
@@ -185,6 +190,7 @@ function looksEnglish(word: string): boolean {
 }
 
 const LATIN_WORD = PATTERNS.latinWordWithApostrophe;
+const LONGEST_WORD = 40;
 
 /**
  * The tokens of one text with its transliterated Russian words in Cyrillic. A token is a
@@ -202,6 +208,11 @@ export function readTransliterated(tokens: readonly string[]): string[] {
     const latin = LATIN_WORD.test(token);
     if (!latin) {
       if (!cyrillic && token >= 'а' && token[0] <= 'я') cyrillic = true;
+      candidate.push(false);
+      continue;
+    }
+    // No word is longer than LONGEST_WORD letters: a longer token is read as it stands.
+    if (token.length > LONGEST_WORD) {
       candidate.push(false);
       continue;
     }
