@@ -130,15 +130,15 @@ function cannedClinics() {
     maps_url: `https://maps.example.test/?q=${i + 1}`,
     booking_url: '',
     website_url: '',
-    partner_tier: 'none',
+    partner_tier: 'free',
     is_24h: i % 3 === 0,
     departments: ['therapy', 'surgery'],
     specialists: [],
     verbal_code: '',
-    distance_m: 300 + i * 75,
     lat: 55.75 + i / 1000,
     lon: 37.6 + i / 1000,
     opening_hours: null,
+    distance_m: 300 + i * 75,
   }));
   return ClinicSearchResponse.parse({
     city: 'Москва',
@@ -158,7 +158,7 @@ function cannedClinics() {
 const CANNED = {
   health: HealthStatus.parse({ status: 'ok' }),
   clinics: cannedClinics(),
-  privacy: PrivacyStatus.parse({ accepted: false, policy_url: 'http://127.0.0.1/privacy' }),
+  privacy: PrivacyStatus.parse({ accepted: false, policy_url: 'https://example.test/privacy' }),
   settings: UserSettings.parse({ locale: 'ru', region: 'RU' }),
 };
 

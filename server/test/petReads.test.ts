@@ -99,12 +99,17 @@ async function passportByParts(
   };
 }
 
-const OWNERS = ['reads_owner_full', 'reads_owner_bare', 'reads_owner_nopet'] as const;
+const OWNERS = [
+  'reads_owner_full',
+  'reads_owner_bare',
+  'reads_owner_nopet',
+  'reads_owner_unknown',
+] as const;
 
 test('the cabinet and the passport answer byte for byte what their parts read one by one', async () => {
   const server = await startTestServer({ now: '2026-02-20T09:00:00Z' });
   try {
-    const [full, bare, nopet] = OWNERS;
+    const [full, bare, nopet, unknown] = OWNERS;
     const ok = async (path: string, deviceId: string, body?: unknown, method?: string) => {
       const res = await server.request(path, { deviceId, body, method });
       assert.ok(res.status < 300, `${path}: ${res.status} ${res.text}`);
@@ -161,25 +166,40 @@ test('the cabinet and the passport answer byte for byte what their parts read on
     await ok('/push/register', nopet, { token: 'ExponentPushToken[reads]', platform: 'android' });
 
     const users = repositories(server.store).users;
+    // Each owner also asks for another owner's pet, which it must not see.
     const pets: Record<string, (number | null)[]> = {
-      [full]: [rex, tom, kesha, null],
-      [bare]: [bareRex, null],
-      [nopet]: [null],
+      [full]: [rex, tom, kesha, null, bareRex],
+      [bare]: [bareRex, null, rex],
+      [nopet]: [null, rex],
+      [unknown]: [null, rex],
     };
+    // A device that has never written has no user: its parts are read for no user at all.
+    const NO_USER = -1;
     for (const deviceId of OWNERS) {
       const user = await users.find(deviceId);
-      assert.ok(user);
+      assert.equal(user === null, deviceId === unknown, deviceId);
+      const userId = user?.id ?? NO_USER;
       for (const locale of ['ru', 'en'] as const) {
         const cabinet = await server.request('/cabinet/pets', { deviceId, locale });
         assert.equal(
           cabinet.text,
-          JSON.stringify(await cabinetByParts(server, user.id, locale)),
+          JSON.stringify(await cabinetByParts(server, userId, locale)),
           `${deviceId} cabinet (${locale})`,
         );
         for (const petId of pets[deviceId]) {
           const query = petId === null ? '' : `?pet_id=${petId}`;
+          if (petId !== null && locale === 'ru') {
+            // What the triage reads of a pet in one statement, against its two reads.
+            const pet = await repositories(server.store).pets.get(userId, petId);
+            const alone = pet && (await repositories(server.store).passports.get(userId, petId));
+            assert.deepEqual(
+              await repositories(server.store).petReads.petWithPassport(userId, petId),
+              pet ? { pet, passport: alone } : null,
+              `${deviceId} pet ${petId} with its passport`,
+            );
+          }
           const passport = await server.request(`/passport/me${query}`, { deviceId, locale });
-          const expected = await passportByParts(server, user.id, petId, locale);
+          const expected = await passportByParts(server, userId, petId, locale);
           if (expected === null) {
             assert.equal(passport.status, 404, `${deviceId} passport ${query}`);
           } else {

@@ -48,6 +48,9 @@ export function isInCity(city: City, position: Position): boolean {
 
 const CITY_WORDS = new Set(['г', 'гор', 'город', 'city']);
 
+/** How many city texts a directory keeps the answer for. */
+const RESOLVED_TEXTS_MAX = 2000;
+
 function key(text: string): string {
   return normalizeText(text)
     .split(' ')
@@ -82,9 +85,20 @@ export function createCityDirectory(seeds: readonly CitySeed[]): CityDirectory {
     }
   });
   const locate = (position: Position) => cities.find((city) => isInCity(city, position)) ?? null;
+  // Every search names its city, and owners write the same few names: each text is made into
+  // its key once (the memo is emptied when full, so that it stays small).
+  const resolved = new Map<string, City | null>();
   return {
     cities,
-    resolve: (text) => byKey.get(key(text)) ?? null,
+    resolve(text) {
+      let city = resolved.get(text);
+      if (city === undefined) {
+        city = byKey.get(key(text)) ?? null;
+        if (resolved.size >= RESOLVED_TEXTS_MAX) resolved.clear();
+        resolved.set(text, city);
+      }
+      return city;
+    },
     locate,
     nearest(position, withinM) {
       const inside = locate(position);

@@ -270,6 +270,25 @@ describe('borders', () => {
 });
 
 describe('city territories', () => {
+  test('a city text names the same city, or none, each time it is asked', () => {
+    const directory = createCityDirectory(CITIES);
+    const cases: [string, string | null][] = [
+      ['Москва', 'Москва'],
+      ['г. Москва', 'Москва'],
+      ['  МОСКВА ', 'Москва'],
+      ['Moscow', 'Москва'],
+      ['Мск', 'Москва'],
+      ['Екб', 'Екатеринбург'],
+      ['Атлантида', null],
+      ['', null],
+    ];
+    for (let round = 0; round < 2; round += 1) {
+      for (const [text, name] of cases) {
+        assert.equal(directory.resolve(text)?.name ?? null, name, `${text}, round ${round + 1}`);
+      }
+    }
+  });
+
   const { cities } = seedClinicDirectory();
 
   test('districts and places near the borders belong to the right city, or to none', () => {

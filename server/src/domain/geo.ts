@@ -26,6 +26,8 @@ export type Area = readonly AreaPart[];
 
 /** A position this close to a border, in metres, counts as inside. */
 const BORDER_TOLERANCE_M = 1;
+/** Beyond this, in metres, a box around an edge is surely outside the tolerance. */
+const NEAR_BOX_M = 2 * BORDER_TOLERANCE_M;
 
 /**
  * Whether a polygon holds a position; one on its border (within BORDER_TOLERANCE_M) does, so
@@ -38,21 +40,39 @@ const BORDER_TOLERANCE_M = 1;
  * the border only touches the ray), and edges along the ray count never.
  */
 export function ringContains(ring: readonly Vertex[], point: Position): boolean {
+  // Every search around a position asks this of its city's border, so the corners are taken
+  // into the frame one at a time rather than as a new list of objects.
   const east = Math.cos(point.lat * RAD) * METRES_PER_DEGREE;
-  const local = ring.map(([lat, lon]) => ({
-    x: (lon - point.lon) * east,
-    y: (lat - point.lat) * METRES_PER_DEGREE,
-  }));
+  const count = ring.length;
+  if (count === 0) return false;
+  const [lat0, lon0] = ring[count - 1];
+  let ax = (lon0 - point.lon) * east;
+  let ay = (lat0 - point.lat) * METRES_PER_DEGREE;
   let inside = false;
-  for (let i = 0; i < local.length; i += 1) {
-    const a = local[i];
-    const b = local[(i + 1) % local.length];
-    if (distanceToOrigin(a, b) <= BORDER_TOLERANCE_M) return true;
-    if (a.y > 0 !== b.y > 0) {
+  for (let i = 0; i < count; i += 1) {
+    const [lat, lon] = ring[i];
+    const bx = (lon - point.lon) * east;
+    const by = (lat - point.lat) * METRES_PER_DEGREE;
+    // An edge whose box lies clearly away from the position cannot come within the border's
+    // tolerance of it; only the others are measured.
+    if (
+      !(
+        Math.min(ax, bx) > NEAR_BOX_M ||
+        Math.max(ax, bx) < -NEAR_BOX_M ||
+        Math.min(ay, by) > NEAR_BOX_M ||
+        Math.max(ay, by) < -NEAR_BOX_M
+      ) &&
+      distanceToOrigin({ x: ax, y: ay }, { x: bx, y: by }) <= BORDER_TOLERANCE_M
+    ) {
+      return true;
+    }
+    if (ay > 0 !== by > 0) {
       // Where the edge meets the line y = 0; the position is at x = 0.
-      const x = a.x - (a.y * (b.x - a.x)) / (b.y - a.y);
+      const x = ax - (ay * (bx - ax)) / (by - ay);
       if (x > 0) inside = !inside;
     }
+    ax = bx;
+    ay = by;
   }
   return inside;
 }

@@ -73,6 +73,13 @@ export interface Identity {
   existingCaller(request: FastifyRequest): Promise<Caller | null>;
   /** The caller's zone (see `Caller.timeZone`); for a device without a user, the request's. */
   timeZoneOf(request: FastifyRequest, caller: Caller | null): string;
+  /** The device the request comes from, as the identity hook checked it. */
+  deviceIdOf(request: FastifyRequest): string;
+  /**
+   * The caller of a read that found the device's user beside its data, in one statement
+   * (such as `petReads.cabinetOfDevice`); stores nothing, as every read.
+   */
+  readingCaller(request: FastifyRequest, user: Pick<UserRecord, 'id' | 'timeZone'>): Caller;
 }
 
 /**
@@ -157,6 +164,13 @@ export function createIdentity(
     },
     timeZoneOf(request, caller) {
       return caller?.timeZone ?? requestTimeZone(request) ?? serviceTimeZone;
+    },
+    deviceIdOf,
+    readingCaller(request, user) {
+      if (rateClassOf(request) !== 'read') throw new Error('readingCaller() used on a write');
+      const timeZone =
+        requestTimeZone(request) ?? canonicalTimeZone(user.timeZone) ?? serviceTimeZone;
+      return { id: user.id, created: false, timeZone };
     },
   };
 }

@@ -16,8 +16,25 @@ function storable(text: string): boolean {
   return !text.includes('\u0000') && !LONE_SURROGATE.test(text);
 }
 
+/** Whether every string (value or key) in `value` can be stored; builds no paths on the way. */
+function allStorable(value: unknown): boolean {
+  if (typeof value === 'string') return storable(value);
+  if (value === null || typeof value !== 'object') return true;
+  if (Array.isArray(value)) {
+    for (const item of value) if (!allStorable(item)) return false;
+    return true;
+  }
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    if (!storable(key) || !allStorable((value as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
 /** The path of the first string (value or key) in `value` that a store cannot hold, or null. */
 export function unstorableTextPath(value: unknown, path: string[] = []): string[] | null {
+  // Nearly every body is storable: only one that is not is walked again for its path.
+  if (path.length === 0 && allStorable(value)) return null;
   if (typeof value === 'string') return storable(value) ? null : path;
   if (value === null || typeof value !== 'object') return null;
   for (const [key, item] of Object.entries(value)) {

@@ -1,6 +1,7 @@
 import type { PassportRecord } from './passportsRepository';
 import type { Pet } from './petsRepository';
 import type { Dialect, Store } from './sql';
+import { hashDeviceId, type UserRecord } from './usersRepository';
 import { VACCINATIONS_MAX, type Vaccination } from './vaccinationsRepository';
 
 /** What the cabinet shows, read in one statement. */
@@ -26,10 +27,28 @@ export interface PassportRead {
   careDays: string[];
 }
 
+/** The user of a device, as a read by device finds it beside the data. */
+export type DeviceUser = Pick<UserRecord, 'id' | 'timeZone'>;
+
 export interface PetReadsRepository {
   cabinet(userId: number): Promise<CabinetRead>;
   /** The named pet's passport, or the active pet's when `petId` is null; null when none. */
   passport(userId: number, petId: number | null): Promise<PassportRead | null>;
+  /**
+   * The cabinet of the device's user, read with the user in the same statement; null when the
+   * device has no user.
+   */
+  cabinetOfDevice(deviceId: string): Promise<{ user: DeviceUser; read: CabinetRead } | null>;
+  /**
+   * The passport as `passport` reads it, found by the device in the same statement; null when
+   * the device has no user or the user no such passport.
+   */
+  passportOfDevice(deviceId: string, petId: number | null): Promise<PassportRead | null>;
+  /** The pet with its passport (null when it has none) in one statement; null when no such pet. */
+  petWithPassport(
+    userId: number,
+    petId: number,
+  ): Promise<{ pet: Pet; passport: PassportRecord | null } | null>;
 }
 
 /**
@@ -117,8 +136,9 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
   const { sql } = store;
   const { array, agg } = JSON_SQL[store.dialect];
 
-  // One row: the pets (with link, passport and whether it has a vaccination) and the days.
-  const cabinet = `SELECT
+  // The pets (with link, passport and whether it has a vaccination) and the days, as two JSON
+  // columns of one row; each owner is how the statement names the user's id.
+  const cabinetColumns = (petsOwner: string, daysOwner: string) => `
        (SELECT ${agg(
          `${array}(pt.id, pt.name, pt.species, pt.age, pt.is_active, pt.created_at, l.token,
            CASE WHEN p.pet_id IS NULL THEN 0 ELSE 1 END,
@@ -131,12 +151,17 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
         FROM pets pt
         LEFT JOIN passport_links l ON l.pet_id = pt.id AND l.user_id = pt.user_id
         LEFT JOIN passports p ON p.pet_id = pt.id AND p.user_id = pt.user_id
-        WHERE pt.user_id = ?) AS pets,
-       ${careDays(agg, 'CAST(? AS INTEGER)')}`;
+        WHERE pt.user_id = ${petsOwner}) AS pets,
+       ${careDays(agg, daysOwner)}`;
+  const cabinet = `SELECT ${cabinetColumns('?', 'CAST(? AS INTEGER)')}`;
+  // The same, with the device's user found in the statement itself.
+  const cabinetOfDevice = `SELECT u.id AS user_id, u.time_zone, ${cabinetColumns('u.id', 'u.id')}
+     FROM users u WHERE u.device_hash = ?`;
 
   // One row, when the pet and its passport exist: their columns, the vaccinations, whether
   // there is a consultation, and the owner's days.
   const passportOf = (
+    owner: string,
     which: string,
   ) => `SELECT pt.id, pt.name, pt.species, pt.age, pt.is_active, pt.created_at, pt.sex, pt.birth_date,
        ${PASSPORT_COLUMNS.map((column) => `p.${column}`).join(', ')},
@@ -147,61 +172,53 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
        CASE WHEN EXISTS (SELECT 1 FROM consultations c WHERE c.user_id = pt.user_id AND c.pet_id = pt.id)
          THEN 1 ELSE 0 END AS has_consultation,
        ${careDays(agg, 'pt.user_id')}
-     FROM pets pt JOIN passports p ON p.pet_id = pt.id AND p.user_id = pt.user_id
-     WHERE pt.user_id = ? AND ${which}`;
-  const passportById = passportOf('pt.id = ?');
-  const passportOfActive = passportOf('pt.is_active = 1');
+     FROM ${owner} JOIN passports p ON p.pet_id = pt.id AND p.user_id = pt.user_id
+     WHERE ${which}`;
+  const byUser = 'pets pt';
+  const passportById = passportOf(byUser, 'pt.user_id = ? AND pt.id = ?');
+  const passportOfActive = passportOf(byUser, 'pt.user_id = ? AND pt.is_active = 1');
+  // The device's user found in the statement itself.
+  const byDevice = 'users u JOIN pets pt ON pt.user_id = u.id';
+  const passportOfDeviceById = passportOf(byDevice, 'u.device_hash = ? AND pt.id = ?');
+  const passportOfDeviceActive = passportOf(byDevice, 'u.device_hash = ? AND pt.is_active = 1');
+
+  const petWithPassport = `SELECT pt.id, pt.name, pt.species, pt.age, pt.is_active, pt.created_at,
+       pt.sex, pt.birth_date, p.pet_id AS passport_pet_id,
+       ${PASSPORT_COLUMNS.map((column) => `p.${column}`).join(', ')}
+     FROM pets pt LEFT JOIN passports p ON p.pet_id = pt.id AND p.user_id = pt.user_id
+     WHERE pt.user_id = ? AND pt.id = ?`;
 
   return {
     async cabinet(userId) {
-      const row = await sql.get<{ pets: string; care_days: string }>(cabinet, [userId, userId]);
-      const pets = JSON.parse(row?.pets ?? '[]') as [
-        number,
-        string,
-        string,
-        string,
-        number,
-        string,
-        string | null,
-        number,
-        ...(string | number | null)[],
-      ][];
-      return {
-        pets: pets.map((values) => {
-          const [id, name, species, age, isActive, createdAt, token, hasPassport] = values;
-          const columns = values.slice(8, 8 + PASSPORT_COLUMNS.length);
-          const [hasVaccination, sex, birthDate] = values.slice(8 + PASSPORT_COLUMNS.length) as [
-            number,
-            string | null,
-            string | null,
-          ];
-          const passportRow = Object.fromEntries(
-            PASSPORT_COLUMNS.map((column, i) => [column, columns[i]]),
-          ) as PassportColumns;
-          return {
-            pet: toPet(id, name, species, age, isActive, createdAt, sex, birthDate),
-            token,
-            passport:
-              hasPassport === 1
-                ? { ...toPassport(id, passportRow), hasVaccination: hasVaccination === 1 }
-                : null,
-          };
-        }),
-        careDays: JSON.parse(row?.care_days ?? '[]') as string[],
-      };
+      const row = await sql.get<CabinetRow>(cabinet, [userId, userId]);
+      return cabinetRead(row);
     },
     async passport(userId, petId) {
       const row =
         petId === null
           ? await sql.get<PassportRow>(passportOfActive, [userId])
           : await sql.get<PassportRow>(passportById, [userId, petId]);
+      return row ? passportRead(row) : null;
+    },
+    async cabinetOfDevice(deviceId) {
+      const row = await sql.get<CabinetRow & { user_id: number; time_zone: string | null }>(
+        cabinetOfDevice,
+        [hashDeviceId(deviceId)],
+      );
       if (!row) return null;
-      const vaccinations = JSON.parse(row.vaccinations) as [
-        number,
-        string,
-        string,
-        string | null,
-      ][];
+      return { user: { id: row.user_id, timeZone: row.time_zone }, read: cabinetRead(row) };
+    },
+    async passportOfDevice(deviceId, petId) {
+      const hash = hashDeviceId(deviceId);
+      const row =
+        petId === null
+          ? await sql.get<PassportRow>(passportOfDeviceActive, [hash])
+          : await sql.get<PassportRow>(passportOfDeviceById, [hash, petId]);
+      return row ? passportRead(row) : null;
+    },
+    async petWithPassport(userId, petId) {
+      const row = await sql.get<PetWithPassportRow>(petWithPassport, [userId, petId]);
+      if (!row) return null;
       return {
         pet: toPet(
           row.id,
@@ -213,17 +230,85 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
           row.sex,
           row.birth_date,
         ),
-        passport: toPassport(row.id, row),
-        vaccinations: vaccinations.map(([id, name, date, nextDate]) => ({
-          id,
-          name,
-          date,
-          nextDate,
-        })),
-        hasConsultation: row.has_consultation === 1,
-        careDays: JSON.parse(row.care_days) as string[],
+        passport: row.passport_pet_id === null ? null : toPassport(row.id, row),
       };
     },
+  };
+}
+
+type PetWithPassportRow = PassportColumns & {
+  id: number;
+  name: string;
+  species: string;
+  age: string;
+  is_active: number;
+  created_at: string;
+  sex: string | null;
+  birth_date: string | null;
+  passport_pet_id: number | null;
+};
+
+type CabinetRow = { pets: string; care_days: string };
+
+function cabinetRead(row: CabinetRow | undefined): CabinetRead {
+  const pets = JSON.parse(row?.pets ?? '[]') as [
+    number,
+    string,
+    string,
+    string,
+    number,
+    string,
+    string | null,
+    number,
+    ...(string | number | null)[],
+  ][];
+  return {
+    pets: pets.map((values) => {
+      const [id, name, species, age, isActive, createdAt, token, hasPassport] = values;
+      const columns = values.slice(8, 8 + PASSPORT_COLUMNS.length);
+      const [hasVaccination, sex, birthDate] = values.slice(8 + PASSPORT_COLUMNS.length) as [
+        number,
+        string | null,
+        string | null,
+      ];
+      const passportRow = Object.fromEntries(
+        PASSPORT_COLUMNS.map((column, i) => [column, columns[i]]),
+      ) as PassportColumns;
+      return {
+        pet: toPet(id, name, species, age, isActive, createdAt, sex, birthDate),
+        token,
+        passport:
+          hasPassport === 1
+            ? { ...toPassport(id, passportRow), hasVaccination: hasVaccination === 1 }
+            : null,
+      };
+    }),
+    careDays: JSON.parse(row?.care_days ?? '[]') as string[],
+  };
+}
+
+function passportRead(row: PassportRow): PassportRead {
+  const vaccinations = JSON.parse(row.vaccinations) as [number, string, string, string | null][];
+  return {
+    pet: toPet(
+      row.id,
+      row.name,
+      row.species,
+      row.age,
+      row.is_active,
+      row.created_at,
+      row.sex,
+      row.birth_date,
+    ),
+    passport: toPassport(row.id, row),
+    vaccinations: vaccinations.map(([id, name, date, nextDate]) => ({
+      id,
+      name,
+      date,
+      nextDate,
+    })),
+    hasConsultation: row.has_consultation === 1,
+    careDays: JSON.parse(row.care_days) as string[],
   };
 }
 

@@ -198,6 +198,10 @@ async function exercise(on: Store): Promise<void> {
   await r.PetReads.cabinet(uid);
   await r.PetReads.passport(uid, rex.id);
   await r.PetReads.passport(uid, null);
+  await r.PetReads.cabinetOfDevice('plans_device_1');
+  await r.PetReads.passportOfDevice('plans_device_1', rex.id);
+  await r.PetReads.passportOfDevice('plans_device_1', null);
+  await r.PetReads.petWithPassport(uid, rex.id);
   const course = await r.Medication.create(
     uid,
     {
@@ -336,6 +340,10 @@ describe('query plans', () => {
         'COVERING INDEX sqlite_autoindex_care_activity_1',
       ],
       [/WHERE pt\.user_id = \? AND pt\.is_active = 1/, 'INDEX pets_one_active'],
+      // The same reads found by the device: its user by the hash's index, or the pet by its id.
+      [/FROM users u WHERE u\.device_hash = \?/, 'INDEX sqlite_autoindex_users_1'],
+      [/WHERE u\.device_hash = \? AND pt\.id = \?/, 'SEARCH pt USING INTEGER PRIMARY KEY'],
+      [/WHERE u\.device_hash = \? AND pt\.is_active = 1/, 'INDEX pets_one_active'],
     ] as const;
     for (const [pattern, index] of cases) {
       const sql = [...statements].find((candidate) => pattern.test(oneLine(candidate)));

@@ -19,8 +19,22 @@ interface UserRow {
   time_zone: string | null;
 }
 
+/**
+ * Hashes of the devices seen lately: every request names its device, and a phone sends many,
+ * so most hashes are found here instead of made again. Emptied when full, so it stays small.
+ */
+const recentHashes = new Map<string, string>();
+const RECENT_HASHES_MAX = 10_000;
+
+/** The key a device's user is kept under: the device id itself is never stored. */
 export function hashDeviceId(deviceId: string): string {
-  return createHash('sha256').update(deviceId, 'utf8').digest('hex');
+  let hash = recentHashes.get(deviceId);
+  if (hash === undefined) {
+    hash = createHash('sha256').update(deviceId, 'utf8').digest('hex');
+    if (recentHashes.size >= RECENT_HASHES_MAX) recentHashes.clear();
+    recentHashes.set(deviceId, hash);
+  }
+  return hash;
 }
 
 export interface UsersRepository {

@@ -39,7 +39,21 @@ export async function cabinetRecord(
   caller: Caller,
   locale: Locale,
 ): Promise<PetCabinetJson> {
-  const read = await repositories(ctx.store).petReads.cabinet(caller.id);
+  return cabinetAnswer(
+    ctx,
+    caller,
+    await repositories(ctx.store).petReads.cabinet(caller.id),
+    locale,
+  );
+}
+
+/** The cabinet's answer from what `petReads` read of it. */
+export function cabinetAnswer(
+  ctx: AppContext,
+  caller: Caller,
+  read: CabinetRead,
+  locale: Locale,
+): PetCabinetJson {
   const today = ctx.careStreak.dayOf(ctx.clock.now(), caller.timeZone);
   const tier = ownerTier(read.careDays.length, locale);
   const active = read.pets.find(({ pet }) => pet.isActive);

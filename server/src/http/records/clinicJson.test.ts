@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seedClinicDirectory } from '../../domain/clinicDirectory';
+import { CITIES } from '../../../data/cities';
+import { CLINICS } from '../../../data/clinics';
+import { createClinicDirectory, seedClinicDirectory } from '../../domain/clinicDirectory';
 import { searchClinics, type ClinicSearchQuery } from '../../domain/clinicSearch';
 import { clinicSearchRecord } from './clinic';
 import { clinicSearchJson } from './clinicJson';
@@ -46,6 +48,38 @@ test('a search answer put together from encoded clinics is byte for byte JSON.st
           `${name}, ${locale}`,
         );
       }
+    }
+  }
+});
+
+test('an answer kept for a city is never another directory’s with the same clinic ids', () => {
+  const settings = {
+    now: new Date('2025-03-10T09:00:00Z'),
+    radiusStepsKm: [3],
+    neighborDistanceKm: 50,
+  };
+  const query: ClinicSearchQuery = {
+    city: 'Москва',
+    position: null,
+    cityWide: true,
+    emergencyOnly: false,
+    urgency: null,
+    locale: 'ru',
+    region: 'RU',
+  };
+  // The same clinics under the same ids, one of them renamed (the benchmark and tests make
+  // directories of their own beside the seed's).
+  const renamed = CLINICS.map((clinic, index) =>
+    index === 0 ? { ...clinic, name: `${clinic.name} (другая)` } : { ...clinic },
+  );
+  for (const directory of [seedClinicDirectory(), createClinicDirectory(CITIES, renamed)]) {
+    for (let round = 0; round < 2; round += 1) {
+      const result = searchClinics({ ...query, city: renamed[0].city }, directory, settings);
+      assert.ok(result.hits.length > 0);
+      assert.equal(
+        clinicSearchJson(result).toString('utf8'),
+        JSON.stringify(clinicSearchRecord(result, 'ru')),
+      );
     }
   }
 });

@@ -7,6 +7,7 @@ import { longestRun } from '../../domain/careStreak';
 import type { Locale } from '../../domain/locale';
 import { completionPct } from '../../domain/passportCompletion';
 import type { PassportFields } from '../../store/passportsRepository';
+import type { PassportRead } from '../../store/petReadsRepository';
 import type { Pet, PetSex } from '../../store/petsRepository';
 import { createWeightHistoryRepository } from '../../store/weightHistoryRepository';
 import { repositories } from '../../store/repositories';
@@ -69,6 +70,11 @@ export async function passportRecord(
 ): Promise<PassportJson> {
   const read = await repositories(ctx.store).petReads.passport(userId, petId);
   if (!read) throw new ApiError(404, PASSPORT_NOT_FOUND);
+  return passportAnswer(read, locale);
+}
+
+/** The passport's answer from what `petReads` read of it. */
+export function passportAnswer(read: PassportRead, locale: Locale): PassportJson {
   const { pet, passport, vaccinations } = read;
   const pct = completionPct(passport, vaccinations.length);
   return {

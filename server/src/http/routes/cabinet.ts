@@ -13,7 +13,7 @@ import { textPreview } from '../../domain/textPreview';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
 import { newLinkToken } from '../records/linkToken';
-import { cabinetRecord, type PetCabinetJson } from '../records/cabinet';
+import { cabinetAnswer, cabinetRecord, type PetCabinetJson } from '../records/cabinet';
 import { requestLocale } from '../locale';
 import { answers } from '../answers';
 import type { RouteModule } from './types';
@@ -55,12 +55,14 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  const cabinetAnswer = answers({ 200: PetCabinet });
+  const cabinetSchema = answers({ 200: PetCabinet });
 
-  app.get('/cabinet/pets', { schema: { response: cabinetAnswer } }, async (request) => {
-    const user = await ctx.existingCaller(request);
-    if (!user) return emptyCabinet(requestLocale(request));
-    return cabinetRecord(ctx, user, requestLocale(request));
+  app.get('/cabinet/pets', { schema: { response: cabinetSchema } }, async (request) => {
+    // The device's user and its cabinet in one statement: the route is the app's most read.
+    const found = await repos.petReads.cabinetOfDevice(ctx.deviceIdOf(request));
+    if (!found) return emptyCabinet(requestLocale(request));
+    const user = ctx.readingCaller(request, found.user);
+    return cabinetAnswer(ctx, user, found.read, requestLocale(request));
   });
 
   const createSchema = { body: NewPet, response: answers({ 201: PetCreated }) };
@@ -78,7 +80,7 @@ export const cabinetRoutes: RouteModule = (app, ctx) => {
     return { ...cabinet, pet: cabinet.pets.find((summary) => summary.id === created.id) };
   });
 
-  const petSchema = { params: IdParams, response: cabinetAnswer };
+  const petSchema = { params: IdParams, response: cabinetSchema };
   app.post('/cabinet/pets/:id/activate', { schema: petSchema }, async (request) => {
     const { id } = request.params;
     const user = await petOwner(request);

@@ -21,6 +21,7 @@ import { shareUrl } from '../records/cabinet';
 import { newLinkToken } from '../records/linkToken';
 import {
   PASSPORT_NOT_FOUND,
+  passportAnswer,
   passportPet,
   passportRecord,
   recordPassportChange,
@@ -156,15 +157,17 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return user;
   };
 
-  const passportAnswer = answers({ 200: Passport });
-  const readSchema = { querystring: PetQuery, response: passportAnswer };
+  const passportSchema = answers({ 200: Passport });
+  const readSchema = { querystring: PetQuery, response: passportSchema };
   app.get('/passport/me', { schema: readSchema }, async (request) => {
     const { pet_id } = request.query;
-    const user = await passportOwner(request);
-    return passportRecord(ctx, user.id, pet_id ?? null, requestLocale(request));
+    // The device's user and the passport in one statement; neither found is the same 404.
+    const read = await repos.petReads.passportOfDevice(ctx.deviceIdOf(request), pet_id ?? null);
+    if (!read) throw new ApiError(404, PASSPORT_NOT_FOUND);
+    return passportAnswer(read, requestLocale(request));
   });
 
-  const patchSchema = { querystring: PetQuery, body: PassportPatch, response: passportAnswer };
+  const patchSchema = { querystring: PetQuery, body: PassportPatch, response: passportSchema };
   app.patch('/passport/me', { schema: patchSchema }, async (request) => {
     const { pet_id } = request.query;
     const changes = request.body;
@@ -214,7 +217,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
-  const changeSchema = { params: IdParams, body: VaccinationPatch, response: passportAnswer };
+  const changeSchema = { params: IdParams, body: VaccinationPatch, response: passportSchema };
   app.patch('/passport/me/vaccinations/:id', { schema: changeSchema }, async (request) => {
     const { id } = request.params;
     const changes = request.body;
@@ -235,7 +238,7 @@ export const passportRoutes: RouteModule = (app, ctx) => {
     return passportRecord(ctx, user.id, pet.id, requestLocale(request));
   });
 
-  const deleteSchema = { params: IdParams, response: passportAnswer };
+  const deleteSchema = { params: IdParams, response: passportSchema };
   app.delete('/passport/me/vaccinations/:id', { schema: deleteSchema }, async (request) => {
     const { id } = request.params;
     const user = await ctx.existingCaller(request);

@@ -12,6 +12,7 @@ import {
   fillFacts,
   ratedAdvice,
 } from '../../domain/triage/response';
+import type { PassportRecord } from '../../store/passportsRepository';
 import type { Pet } from '../../store/petsRepository';
 import { repositories } from '../../store/repositories';
 import { ApiError } from '../errors';
@@ -44,11 +45,13 @@ export const triageRoutes: RouteModule = (app, ctx) => {
     const user = await ctx.caller(request);
 
     let pet: Pet | null = null;
+    let passport: PassportRecord | null = null;
     if (body.pet_id != null) {
-      pet = await repos.pets.get(user.id, body.pet_id);
-      if (!pet) throw new ApiError(404, PET_NOT_FOUND);
+      // The pet and its passport in one read: every triage of a known pet asks for both.
+      const found = await repos.petReads.petWithPassport(user.id, body.pet_id);
+      if (!found) throw new ApiError(404, PET_NOT_FOUND);
+      ({ pet, passport } = found);
     }
-    const passport = pet ? await repos.passports.get(user.id, pet.id) : null;
     const ageText = body.age || pet?.age || '';
     const assessment = triageEngine.assess({
       species: body.species,
