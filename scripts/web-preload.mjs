@@ -1,9 +1,7 @@
 // The web export loads each route's code when the route is first drawn (async routes), so
 // the root layout's and the Home screen's chunks would be fetched only once the main bundle
-// has run, one after the other. The same goes for the backend client's chunk
-// (src/api/loadApiClient.web.ts), which the opening screen's first requests import. Preload
-// links let the browser fetch them beside the main bundle (reading them waits for the import);
-// the later request takes the preloaded copy.
+// has run, one after the other. Preload links let the browser fetch them beside the main
+// bundle; the router's later request takes the preloaded copy.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,10 +10,9 @@ const SCRIPTS = '/_expo/static/js/web/';
 /** The chunks the opening screen needs beyond the scripts that index.html already loads. */
 function openingChunks(html, chunkFiles) {
   const loaded = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
-  // Chunks are named after their route file or lazily imported module; the main bundle, also
-  // "index-…", is loaded.
+  // Chunks are named after their route file; the main bundle, also "index-…", is loaded.
   return chunkFiles
-    .filter((name) => /^(?:_layout|index|apiClient)-[0-9a-f]+\.js$/.test(name))
+    .filter((name) => /^(?:_layout|index)-[0-9a-f]+\.js$/.test(name))
     .map((name) => SCRIPTS + name)
     .filter((path) => !loaded.has(path))
     .sort();
