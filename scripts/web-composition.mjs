@@ -7,7 +7,6 @@
 //   BUNDLE_TOP=60 npm run bundle:web
 //   BUNDLE_FILES=1 npm run bundle:web       # by source file instead of by part
 //   BUNDLE_PROJECT=bench/blank-app npm run bundle:web
-import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
