@@ -8,10 +8,20 @@ module.exports = {
       name: 'screen-imports-another-screen',
       comment:
         'A screen navigates to another by its route; what two screens share moves down into ' +
-        'ui/, api/, device/ or a provider. screens/testing/ holds the test routers, not a screen.',
+        'ui/, api/, device/, clinics/ or a provider. screens/testing/ holds the test routers, ' +
+        'not a screen.',
       severity: 'error',
       from: { path: '^src/screens/([^/]+)/', pathNot: '^src/screens/testing/' },
       to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', '^src/screens/testing/'] },
+    },
+    {
+      name: 'only-routes-import-screens',
+      comment:
+        'A screen is reached by its route: only the route files (app/) and other screens ' +
+        '(their own folder) import one; shared rules such as clinics/ stay below the screens.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(app|screens)/' },
+      to: { path: '^src/screens/' },
     },
     {
       name: 'platform-imports-the-app',

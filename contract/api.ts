@@ -8,15 +8,22 @@
 import * as z from 'zod/mini';
 
 import {
+  ADDRESS_MAX,
   CITY_MAX,
+  DOSE_LABEL_MAX,
   LOCALES,
+  MEDICATION_NAME_MAX,
+  MEDICATION_NOTES_MAX,
+  PASSPORT_TEXT_MAX,
   PET_AGE_MAX,
   PET_NAME_MAX,
   REGIONS,
   SPECIES,
   SYMPTOMS_MAX,
+  TREATMENT_NAME_MAX,
   TRIAGE_URGENCIES,
   URGENCIES,
+  VACCINE_NAME_MAX,
 } from './rules';
 
 /** A text trimmed, then bounded. */
@@ -183,19 +190,19 @@ const passportText = (max: number) =>
   );
 
 export const PassportChanges = z.object({
-  breed: passportText(80),
+  breed: passportText(PASSPORT_TEXT_MAX.breed),
   weight_kg: z.optional(z.nullable(z.number())),
   neutered: z.optional(z.nullable(z.boolean())),
-  chip_number: passportText(40),
-  allergies: passportText(500),
-  chronic_diseases: passportText(500),
-  owner_name: passportText(120),
-  owner_address: passportText(300),
+  chip_number: passportText(PASSPORT_TEXT_MAX.chip_number),
+  allergies: passportText(PASSPORT_TEXT_MAX.allergies),
+  chronic_diseases: passportText(PASSPORT_TEXT_MAX.chronic_diseases),
+  owner_name: passportText(PASSPORT_TEXT_MAX.owner_name),
+  owner_address: passportText(PASSPORT_TEXT_MAX.owner_address),
 });
 
 /** A new vaccination as typed; the server reads the days (see its vaccination route). */
 export const NewVaccination = z.object({
-  name: trimmed(1, 100),
+  name: trimmed(1, VACCINE_NAME_MAX),
   date: z.string(),
   next_date: z.optional(z.nullable(z.string())),
 });
@@ -208,7 +215,7 @@ export const PassportQr = z.object({
 
 /** A vaccination's correction: the fields given replace the stored ones. */
 export const VaccinationChanges = z.object({
-  name: z.optional(trimmed(1, 100)),
+  name: z.optional(trimmed(1, VACCINE_NAME_MAX)),
   date: z.optional(z.string()),
   next_date: z.optional(z.nullable(z.string())),
 });
@@ -259,12 +266,12 @@ export const CarePlan = z.object({
 /** A new treatment; the server reads the day and checks the interval. */
 export const NewTreatment = z.object({
   kind: TreatmentKind,
-  name: z.optional(z.nullable(trimmed(0, 100))),
+  name: z.optional(z.nullable(trimmed(0, TREATMENT_NAME_MAX))),
   last_date: z.string(),
   interval: z.optional(CareInterval),
 });
 export const TreatmentChanges = z.object({
-  name: z.optional(z.nullable(trimmed(0, 100))),
+  name: z.optional(z.nullable(trimmed(0, TREATMENT_NAME_MAX))),
   last_date: z.optional(z.string()),
   interval: z.optional(CareInterval),
 });
@@ -417,7 +424,7 @@ export const ClinicSearchResponse = z.object({
 });
 
 export const GeocodeRequest = z.object({
-  query: trimmed(1, 200),
+  query: trimmed(1, ADDRESS_MAX),
   city: z._default(z.string().check(z.maxLength(CITY_MAX)), ''),
 });
 export const GeocodeResult = z.object({ lat: z.number(), lon: z.number(), city: z.string() });
@@ -450,13 +457,13 @@ export const MedicationCourse = z.object({
 /** A new course; the server checks the days, the times and their number. */
 export const NewMedicationCourse = z.object({
   pet_id: z.number().check(z.int(), z.positive()),
-  name: trimmed(1, 120),
-  dose_label: z._default(trimmed(0, 200), ''),
+  name: trimmed(1, MEDICATION_NAME_MAX),
+  dose_label: z._default(trimmed(0, DOSE_LABEL_MAX), ''),
   times_per_day: z.number().check(z.int(), z.minimum(1), z.maximum(3)),
   schedule_times: z.array(z.string()).check(z.minLength(1), z.maxLength(3)),
   start_date: z.string(),
   end_date: z.string(),
-  notes: z._default(trimmed(0, 500), ''),
+  notes: z._default(trimmed(0, MEDICATION_NOTES_MAX), ''),
 });
 
 export const DoseStatus = z.enum(['taken', 'skipped']);

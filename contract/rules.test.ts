@@ -1,4 +1,13 @@
-import { haversineMeters, isNightHour, NIGHT_END_HOUR, NIGHT_START_HOUR } from './rules';
+import {
+  haversineMeters,
+  isNightHour,
+  isWeightInRange,
+  NIGHT_END_HOUR,
+  NIGHT_START_HOUR,
+  WEIGHT_MAX_KG,
+  WEIGHT_RANGES_KG,
+  weightRangeOf,
+} from './rules';
 
 describe('haversineMeters', () => {
   it.each([
@@ -25,5 +34,29 @@ describe('the night window', () => {
     expect([NIGHT_START_HOUR, NIGHT_END_HOUR]).toEqual([19, 8]);
     const night = Array.from({ length: 24 }, (_, hour) => hour).filter(isNightHour);
     expect(night).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 19, 20, 21, 22, 23]);
+  });
+});
+
+describe('body weights by species', () => {
+  it.each<[string, number, boolean]>([
+    ['cat', 0.05, true],
+    ['cat', 25, true],
+    ['cat', 25.01, false],
+    ['cat', 0.049, false],
+    ['dog', 120, true],
+    ['rabbit', 15.5, false],
+    // A code the app does not know, or a name of the object's own, weighs as "other".
+    ['ferret', 250, true],
+    ['toString', 0.001, true],
+    ['toString', 251, false],
+    ['cat', Number.NaN, false],
+    ['other', Number.POSITIVE_INFINITY, false],
+  ])('%s at %p kg: %p', (species, kg, inRange) => {
+    expect(isWeightInRange(species, kg)).toBe(inRange);
+  });
+
+  it('bounds a weight before the species is known by the heaviest species', () => {
+    expect(WEIGHT_MAX_KG).toBe(250);
+    expect(weightRangeOf('ferret')).toEqual(WEIGHT_RANGES_KG.other);
   });
 });

@@ -9,7 +9,7 @@
 //          throttling; the first view again over a slow connection (1.6 Mbit/s, 150 ms); and the clinics screen drawing an answer of 200 clinics, from the
 //          answer's arrival to its first card.
 //
-//   npm run bench:app
+//   npm run bench:app                       (node --import tsx bench/app/run.mjs)
 //   BENCH_RUNS=3 BENCH_APP_SECTIONS=size npm run bench:app
 //
 // Everything is served from 127.0.0.1 by a small static server of this script; the app's
@@ -23,6 +23,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+// Read through tsx (npm run bench:app starts node with it), as the server reads the contract.
+import {
+  ClinicSearchResponse,
+  HealthStatus,
+  PrivacyStatus,
+  UserSettings,
+} from '../../contract/api.ts';
 
 import { EXPO_ENV, exportAndroidBundle } from '../../scripts/check-android.mjs';
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
@@ -115,6 +123,10 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+/**
+ * The clinics of the canned search, each read through the contract's schema as the app reads
+ * an answer: a record the app would refuse fails here, before anything is measured.
+ */
 function cannedClinics() {
   const clinics = Array.from({ length: CLINIC_COUNT }, (_, i) => ({
     id: `bench-${i + 1}`,
@@ -135,8 +147,7 @@ function cannedClinics() {
     opening_hours: null,
     distance_m: 300 + i * 75,
   }));
-  // Every field of the contract's answer: the app parses it, and drops an answer that differs.
-  return {
+  return ClinicSearchResponse.parse({
     city: 'Москва',
     clinics,
     count: clinics.length,
@@ -147,17 +158,22 @@ function cannedClinics() {
     night_mode: false,
     region_supported: true,
     message: '',
-  };
+  });
 }
 
 /** Canned backend answers: enough for the screens to draw, nothing stored. */
+const CANNED = {
+  health: HealthStatus.parse({ status: 'ok' }),
+  clinics: cannedClinics(),
+  privacy: PrivacyStatus.parse({ accepted: false, policy_url: 'https://example.test/privacy' }),
+  settings: UserSettings.parse({ locale: 'ru', region: 'RU' }),
+};
+
 function apiAnswer(method, path) {
-  if (path.startsWith('/api/v1/health')) return [200, { status: 'ok' }];
-  if (method === 'POST' && path === '/api/v1/clinics/search') return [200, cannedClinics()];
-  if (path === '/api/v1/user/privacy') {
-    return [200, { accepted: false, policy_url: 'https://example.test/privacy' }];
-  }
-  if (path === '/api/v1/user/settings') return [200, { locale: 'ru', region: 'RU' }];
+  if (path.startsWith('/api/v1/health')) return [200, CANNED.health];
+  if (method === 'POST' && path === '/api/v1/clinics/search') return [200, CANNED.clinics];
+  if (path === '/api/v1/user/privacy') return [200, CANNED.privacy];
+  if (path === '/api/v1/user/settings') return [200, CANNED.settings];
   return [404, { detail: 'Нет в бенчмарке' }];
 }
 

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { COURSE_DAYS_RANGE, WEIGHT_RANGES_KG, weightRangeOf } from '../../src/forms/fieldLimits';
-import { MAX_COURSE_DAYS } from '../src/domain/medicationPlan';
-import { isWeightInRange } from '../src/domain/weightRange';
+import {
+  COURSE_DAYS_MAX,
+  isWeightInRange,
+  WEIGHT_RANGES_KG,
+  weightRangeOf,
+} from '../../contract/rules';
+import { COURSE_DAYS_RANGE } from '../../src/forms/fieldLimits';
 
 // The app refuses at the field what the service would refuse: both hold the same bounds.
 test('the app holds the bounds the service holds', () => {
@@ -15,5 +19,5 @@ test('the app holds the bounds the service holds', () => {
     );
     assert.deepEqual(edges, [true, true, false, false], species);
   }
-  assert.equal(COURSE_DAYS_RANGE.max, MAX_COURSE_DAYS);
+  assert.equal(COURSE_DAYS_RANGE.max, COURSE_DAYS_MAX);
 });

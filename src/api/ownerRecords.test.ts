@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { getApi, onOwnerRecordsWritten, resetApiForTests } from './api';
 import { writesOwnerRecords } from './apiClient';
-import { cabinetQuery, markOwnerRecordsStale, passportQuery } from './queries';
+import { cabinetQuery, careAlertsQuery, markOwnerRecordsStale, passportQuery } from './queries';
 import { createQueryClient } from './queryClient';
 import { installFakeBackend, ok, type FakeBackend } from './testing/fakeBackend';
 import { fixtures } from './testing/fixtures';
@@ -36,6 +36,13 @@ describe('the pet list and passports shared between screens', () => {
       'GET /cabinet/pets': ok(fixtures.cabinet({})),
       'POST /clinics/search': ok(fixtures.search({})),
       'POST /medication/courses/4/doses': ok(fixtures.doseMarked({})),
+      'GET /cabinet/care-alerts': ok({ today: '2026-03-02', pets: [] }),
+      'POST /passport/me/treatments': ok(fixtures.carePlan()),
+      'POST /passport/me/treatments/5/done': ok({
+        care_plan: fixtures.carePlan(),
+        care_streak: 1,
+        care_streak_bumped: true,
+      }),
     });
     client.clear();
     stopListening = onOwnerRecordsWritten(() => markOwnerRecordsStale(client));
@@ -62,6 +69,20 @@ describe('the pet list and passports shared between screens', () => {
     await api.medicationLogDose(4, { dose_slot: 0, status: 'taken' });
     await client.fetchQuery(cabinetQuery);
     expect(listReads()).toBe(2);
+  });
+
+  it('reads the care badges again after each write to a care plan', async () => {
+    const badgeReads = () => backend.callsTo('GET /cabinet/care-alerts').length;
+    const api = await getApi();
+    await client.fetchQuery({ ...careAlertsQuery, staleTime: Infinity });
+    await client.fetchQuery({ ...careAlertsQuery, staleTime: Infinity });
+    expect(badgeReads()).toBe(1);
+
+    await api.careAddTreatment({ kind: 'deworming', last_date: '2026-03-01' }, 7);
+    await client.fetchQuery({ ...careAlertsQuery, staleTime: Infinity });
+    await api.careDone({ source: 'treatment', id: 5 }, '2026-03-02');
+    await client.fetchQuery({ ...careAlertsQuery, staleTime: Infinity });
+    expect(badgeReads()).toBe(3);
   });
 
   it('marks the passports stale with the list', async () => {

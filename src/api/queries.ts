@@ -9,6 +9,8 @@ import type { Consultation, Passport, PetCabinet } from './records';
 
 export const queryKeys = {
   cabinet: ['cabinet'] as const,
+  /** Under the pet list's key: whatever marks the list stale marks the badges stale too. */
+  careAlerts: ['cabinet', 'care-alerts'] as const,
   consultations: (petIds: readonly number[]) => ['cabinet', 'consultations', ...petIds] as const,
   passport: (petId: number | null) => ['passport', petId] as const,
   medicationToday: ['medication', 'today'] as const,
@@ -19,6 +21,8 @@ export const queryKeys = {
   deviceLink: ['device-link'] as const,
   consent: ['consent'] as const,
   clinics: (search: object) => ['clinics', search] as const,
+  /** The round-the-clock clinic an urgent triage result offers to call, by its search. */
+  emergencyClinic: (search: object | null) => ['clinics', 'emergency', search] as const,
   petProfile: (petId: number) => ['pet-profile', petId] as const,
 };
 
@@ -49,8 +53,9 @@ export const cabinetQuery = {
 };
 
 /**
- * A write reached the owner's records (a pet, a passport, a dose, a filed triage): the pet
- * lists, consultations and passports read so far are read again when next shown. What a
+ * A write reached the owner's records (a pet, a passport, a care plan, a dose, a filed
+ * triage): the pet lists, their care badges, consultations and passports read so far are read
+ * again when next shown. What a
  * write's own answer brings is set afterwards, fresh (`cabinetChanged`, `passportWritten`).
  */
 export function markOwnerRecordsStale(client: QueryClient): void {
@@ -61,6 +66,15 @@ export function markOwnerRecordsStale(client: QueryClient): void {
 export function useCabinetQuery() {
   return useQuery(cabinetQuery);
 }
+
+/**
+ * Per pet, whether something of its care plan is overdue or due within a week: the cabinet's
+ * badges. Read each time the cabinet is shown, and again after any write to the records.
+ */
+export const careAlertsQuery = {
+  queryKey: queryKeys.careAlerts,
+  queryFn: async ({ signal }: { signal: AbortSignal }) => (await getApi()).careAlerts(signal),
+};
 
 /**
  * Writes that yield a new pet list run one after another (the library's mutation scope), and

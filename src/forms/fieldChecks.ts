@@ -7,7 +7,8 @@ import { formatDecimal } from '@/i18n/formatNumber';
 import { formatMessage } from '@/i18n/formatMessage';
 import type { Locale } from '@/i18n/locale';
 import type { Messages } from '@/i18n/ru';
-import { COURSE_DAYS_RANGE, weightRangeOf } from './fieldLimits';
+import { weightRangeOf } from '../../contract/rules';
+import { COURSE_DAYS_RANGE } from './fieldLimits';
 
 export type FieldCheck<T> = { ok: true; value: T } | { ok: false; error: string };
 

@@ -1,14 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ru } from '@/i18n/ru';
+import { getMessages } from '@/i18n/getMessages';
+import { useStoredOrDeviceLocale } from '@/i18n/useStoredOrDeviceLocale';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { fontSize, space } from '@/ui/tokens';
 
-// Russian texts of the catalogue: the fallback is drawn outside the language provider.
-const texts = ru.shell;
-
+/**
+ * What is shown in place of a screen that threw while drawing. It is drawn outside the
+ * language provider (which went with the screen), so it finds the language itself.
+ */
 export function ErrorFallback({ error, onReset }: { error: Error; onReset: () => void }) {
+  const texts = getMessages(useStoredOrDeviceLocale()).shell;
   return (
     <View style={styles.page}>
       <Text role="alert" style={styles.title}>

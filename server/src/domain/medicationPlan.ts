@@ -1,9 +1,6 @@
 import type { DoseMark, DoseStatus, MedicationCourse } from '../store/medicationRepository';
 import { addDays } from './calendarDay';
 
-/** The longest course the diary takes, in days. */
-export const MAX_COURSE_DAYS = 90;
-
 /** Days from `from` to `to`, both counted (a course from the 10th to the 16th has 7). */
 export function daysInclusive(from: string, to: string): number {
   return (

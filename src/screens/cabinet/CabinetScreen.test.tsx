@@ -367,6 +367,41 @@ describe('CabinetScreen: adding a pet', () => {
   });
 });
 
+describe('CabinetScreen: care badges', () => {
+  const ALERTS = 'GET /cabinet/care-alerts';
+  const alerts = (overdue: number[], dueSoon: number[]) =>
+    ok({
+      today: '2026-03-02',
+      pets: [
+        ...overdue.map((id) => ({ pet_id: id, next_date: '2026-02-20', alert: 'overdue' })),
+        ...dueSoon.map((id) => ({ pet_id: id, next_date: '2026-03-05', alert: 'due_soon' })),
+      ],
+    });
+
+  it('badges each pet from the alerts, and reads them again after a change of the records', async () => {
+    await openCabinet({
+      [LIST]: ok(cabinetOf([pet(1, { is_active: true }), pet(2)])),
+      [ALERTS]: [alerts([1], [2]), alerts([], [1])],
+      'POST /cabinet/pets/2/activate': ok(cabinetOf([pet(1), pet(2, { is_active: true })])),
+    });
+    expect(within(cardOf('Pet1')).getByText('Просрочено')).toBeTruthy();
+    expect(within(cardOf('Pet2')).getByText('Скоро')).toBeTruthy();
+
+    fireEvent.press(within(cardOf('Pet2')).getByRole('button', { name: 'Сделать активным' }));
+    await advance(0);
+    expect(backend.callsTo(ALERTS)).toHaveLength(2);
+    expect(within(cardOf('Pet1')).getByText('Скоро')).toBeTruthy();
+    expect(within(cardOf('Pet2')).queryByText(/Скоро|Просрочено/)).toBeNull();
+  });
+
+  it('shows no badge when the alerts cannot be read', async () => {
+    await openCabinet({ [LIST]: ok(cabinetOf([pet(1)])), [ALERTS]: OFFLINE });
+    await advance(3000);
+    expect(screen.getByText('Pet1')).toBeTruthy();
+    expect(screen.queryByText(/Скоро|Просрочено/)).toBeNull();
+  });
+});
+
 describe('CabinetScreen: activating and deleting', () => {
   it('activation replaces the list: the star moves', async () => {
     await openCabinet({

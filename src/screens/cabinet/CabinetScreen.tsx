@@ -38,7 +38,7 @@ export function CabinetScreenInner() {
   const texts = messages.cabinet;
   const state = useCabinet();
   const { cabinet, consultations, deleting, form } = state;
-  const careAlerts = useCareAlerts(cabinet);
+  const careAlerts = useCareAlerts();
 
   if (state.loading) {
     return (

@@ -1,30 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { getApi } from '@/api/api';
+import { careAlertsQuery } from '@/api/queries';
 import type { CareAlerts } from '@/api/records';
 
 export type CareAlert = CareAlerts['pets'][number]['alert'];
 
+const NO_ALERTS: ReadonlyMap<number, CareAlert> = new Map();
+
+const byPet = (answer: CareAlerts): ReadonlyMap<number, CareAlert> =>
+  new Map(answer.pets.map((pet) => [pet.pet_id, pet.alert]));
+
 /**
- * Per pet, whether something of its care plan is overdue or due within a week, read again
- * whenever `refreshKey` changes (the cabinet's pet list). A failed read shows no badge.
+ * Per pet, whether something of its care plan is overdue or due within a week. A failed
+ * read shows no badge (or the badges of the last read that came).
  */
-export function useCareAlerts(refreshKey: unknown): Map<number, CareAlert> {
-  const [alerts, setAlerts] = useState<Map<number, CareAlert>>(new Map());
-  useEffect(() => {
-    let current = true;
-    getApi()
-      .then((api) => api.careAlerts())
-      .then(
-        (answer) => {
-          if (!current || !Array.isArray(answer.pets)) return;
-          setAlerts(new Map(answer.pets.map((pet) => [pet.pet_id, pet.alert])));
-        },
-        () => undefined,
-      );
-    return () => {
-      current = false;
-    };
-  }, [refreshKey]);
-  return alerts;
+export function useCareAlerts(): ReadonlyMap<number, CareAlert> {
+  const { data } = useQuery({ ...careAlertsQuery, select: byPet });
+  return data ?? NO_ALERTS;
 }

@@ -5,20 +5,17 @@ import { useI18n, type Messages } from '@/i18n/I18nProvider';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { fontSize, radius, space } from '@/ui/tokens';
+import { clinicIs24h, formatDistanceKm, hasDistance, telHref } from '@/clinics/clinicFacts';
 import {
   cardLinks,
-  clinicIs24h,
   departmentLabel,
-  formatDistanceKm,
-  hasDistance,
   isPartner,
-  telHref,
   topSpecialistChips,
   type CardLinkKind,
 } from './clinicCard';
 import type { DistanceOrigin } from './clinicSearch';
 import { openingLine } from './openingLine';
-import { openingStatus } from './openingHours';
+import { openingStatus } from '@/clinics/openingHours';
 
 /** The colour of the 24/7 badge on a card. */
 const BADGE_24_COLOR = '#0d9488';

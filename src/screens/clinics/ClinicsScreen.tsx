@@ -22,7 +22,7 @@ import { fontSize, radius, space } from '@/ui/tokens';
 import { useSafeBack } from '@/ui/useSafeBack';
 import { ClinicCard } from './ClinicCard';
 import { emergencyParam, noticesOf, paramCity } from './clinicSearch';
-import { makeClinicActions } from './leadEvents';
+import { makeClinicActions } from '@/clinics/leadEvents';
 import { useClinicSearch } from './useClinicSearch';
 
 /** Room for the three dock buttons until the dock reports its height. */

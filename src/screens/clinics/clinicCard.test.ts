@@ -5,27 +5,14 @@ import { en } from '@/i18n/en';
 import { ru } from '@/i18n/ru';
 import {
   cardLinks,
-  clinicIs24h,
   departmentLabel,
-  formatDistanceKm,
   LABELLED_DEPARTMENTS,
   formatSpecialistChip,
-  telHref,
   topSpecialistChips,
 } from './clinicCard';
 
 const clinic = (extra: Partial<Clinic> = {}): Clinic =>
   fixtures.clinic({ id: '1', name: 'Вет', address: 'ул. 1', ...extra });
-
-describe('telHref', () => {
-  it.each([
-    ['+7 (495) 123-45-67', 'tel:+74951234567'],
-    ['8 800 555 35 35 доб. 2', 'tel:880055535352'],
-    ['-', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%p → %p', (phone, href) => expect(telHref(phone)).toBe(href));
-});
 
 describe('departmentLabel', () => {
   it.each([
@@ -67,18 +54,6 @@ describe('specialist chips', () => {
   );
 });
 
-describe('formatDistanceKm', () => {
-  it.each([
-    [1234, '1,2', '1.2'],
-    [50, '0,1', '0.1'],
-    [0, '0,0', '0.0'],
-    [111_194.9, '111,2', '111.2'],
-  ])('%p m → %p / %p', (meters, inRussian, inEnglish) => {
-    expect(formatDistanceKm(meters, 'ru')).toBe(inRussian);
-    expect(formatDistanceKm(meters, 'en')).toBe(inEnglish);
-  });
-});
-
 describe('department labels', () => {
   const directoryCodes = [...new Set(CLINICS.flatMap((clinic) => clinic.departments))].sort();
 
@@ -99,10 +74,4 @@ describe('cardLinks', () => {
     [{ maps_url: '   ', booking_url: 'b' }, ['book']],
     [{}, []],
   ])('%p → %p', (links, kinds) => expect(cardLinks(clinic(links))).toEqual(kinds));
-});
-
-it('counts a clinic as 24/7 only when is_24h is true', () => {
-  expect(clinicIs24h(clinic({ is_24h: true }))).toBe(true);
-  expect(clinicIs24h(clinic({ is_24h: false }))).toBe(false);
-  expect(clinicIs24h(clinic())).toBe(false);
 });

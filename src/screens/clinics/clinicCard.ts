@@ -1,10 +1,10 @@
 /**
  * What a clinic card shows, worked out without drawing it: department labels, specialist
- * chips, the round-the-clock test, the dialler link and the distance line.
+ * chips, its link buttons and the partner mark.
  */
 import type { Clinic } from '@/api/records';
-import { formatFixed } from '@/i18n/formatNumber';
-import type { Locale, Messages } from '@/i18n/I18nProvider';
+import { linkOf } from '@/clinics/clinicFacts';
+import type { Messages } from '@/i18n/I18nProvider';
 
 /** Specialist chips a card shows at most. */
 const CARD_SPECIALIST_CHIPS = 3;
@@ -57,26 +57,6 @@ export function topSpecialistChips(
     .slice(0, Math.max(0, max));
 }
 
-export function clinicIs24h(clinic: Pick<Clinic, 'is_24h'>): boolean {
-  return clinic.is_24h === true;
-}
-
-/** "tel:" and the phone's digits and plus signs, or "" when it has none. */
-export function telHref(phone: string | null | undefined): string {
-  const dialled = (phone ?? '').replace(/[^0-9+]/g, '');
-  return dialled === '' ? '' : `tel:${dialled}`;
-}
-
-/** A distance in kilometres with one decimal and the language's mark: 1234 → "1,2" / "1.2". */
-export function formatDistanceKm(meters: number, locale: Locale): string {
-  return formatFixed(meters / 1000, locale, 1);
-}
-
-/** A link the record gives, trimmed; "" when it is missing or only white space. */
-export function linkOf(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export type CardLinkKind = 'map' | 'book' | 'site';
 
 /** The link buttons of a card, in their fixed order, each only when its link is set. */
@@ -91,8 +71,4 @@ export function cardLinks(clinic: Clinic): CardLinkKind[] {
 
 export function isPartner(clinic: Pick<Clinic, 'partner_tier'>): boolean {
   return clinic.partner_tier === 'premium';
-}
-
-export function hasDistance(clinic: Pick<Clinic, 'distance_m'>): clinic is { distance_m: number } {
-  return clinic.distance_m !== undefined && Number.isFinite(clinic.distance_m);
 }

@@ -1,11 +1,11 @@
 /**
- * The rules of the clinic search that need no screen: route parameters, the request body,
- * what a 24/7 search asks for, and the notices above the list.
+ * The rules of the clinic search that need no screen: route parameters, the opening
+ * search, the answer's outcome and fallbacks, and the notices above the list.
  */
-import { cityOrDefault } from '@/device/clinicGeo';
-import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '@/api/records';
-import type { Locale, Messages, Region } from '@/i18n/I18nProvider';
-import { hasDistance } from './clinicCard';
+import type { Clinic, ClinicSearchResponse } from '@/api/records';
+import { hasDistance } from '@/clinics/clinicFacts';
+import { hasPosition, type SearchPlace } from '@/clinics/searchRequest';
+import type { Locale, Messages } from '@/i18n/I18nProvider';
 
 /** Typed addresses shorter than this are not sent to the geocoder. */
 export const MIN_ADDRESS_LENGTH = 2;
@@ -24,14 +24,9 @@ export function emergencyParam(value: string | string[] | null | undefined): boo
   return first === '1' || first === 'true';
 }
 
-export type SearchOptions = {
-  lat?: number;
-  lon?: number;
+export type SearchOptions = SearchPlace & {
   /** The position is a city's centre: distances from it are not "from you". */
   centre?: boolean;
-  /** The server picks the city the position lies in or near (a search from "my position"). */
-  locate?: boolean;
-  cityWide?: boolean;
   /** An explicit 24/7 choice; without it the switch decides. */
   emergencyOnly?: boolean;
   /** Dismiss the keyboard when the search starts (default yes). */
@@ -47,10 +42,6 @@ export type LastQuery = {
   locate?: boolean;
   cityWide?: boolean;
 };
-
-export function hasPosition(query: Pick<SearchOptions, 'lat' | 'lon'>): boolean {
-  return typeof query.lat === 'number' && typeof query.lon === 'number';
-}
 
 /** What a distance on a card is measured from: the owner, or the city's centre. */
 export type DistanceOrigin = 'you' | 'centre';
@@ -94,40 +85,6 @@ export function wantsOwnPosition(position: { centre?: true } | null, urgent: boo
 /** A city-wide choice that follows from whether a position is known. */
 export function cityWideFor(position: { lat: number; lon: number } | null): boolean {
   return position === null;
-}
-
-export type RequestInput = {
-  city: string;
-  options: SearchOptions;
-  emergencyOnly: boolean;
-  urgency: string | null;
-  locale: Locale;
-  region: Region;
-};
-
-/** The body of a clinic search; absent fields are left out of the JSON. */
-export function buildClinicSearchRequest({
-  city,
-  options,
-  emergencyOnly,
-  urgency,
-  locale,
-  region,
-}: RequestInput): ClinicSearchRequest {
-  const request: ClinicSearchRequest = {
-    city: cityOrDefault(city),
-    emergency_only: emergencyOnly,
-    locale,
-    region,
-  };
-  if (hasPosition(options)) {
-    request.lat = options.lat;
-    request.lon = options.lon;
-  }
-  if (typeof options.cityWide === 'boolean') request.city_wide = options.cityWide;
-  if (options.locate === true && hasPosition(options)) request.locate = true;
-  if (emergencyOnly && urgency === 'RED') request.urgency = 'RED';
-  return request;
 }
 
 export type FallbackFlags = {

@@ -1,6 +1,6 @@
 /** The line a clinic card shows for its opening hours, in the interface language. */
 import type { I18nValue } from '@/i18n/I18nProvider';
-import type { OpeningStatus } from './openingHours';
+import type { OpeningStatus } from '@/clinics/openingHours';
 
 export type OpeningLine = { text: string; open: boolean };
 

@@ -26,14 +26,13 @@ import type { Locale, Messages, Region } from '@/i18n/I18nProvider';
 import { getDeviceStore } from '@/platform/deviceStore';
 import { dismissKeyboard } from '@/platform/keyboardAware';
 import { getLocationService } from '@/platform/location';
+import { buildClinicSearchRequest, hasPosition } from '@/clinics/searchRequest';
 import {
   MIN_ADDRESS_LENGTH,
   NO_FLAGS,
-  buildClinicSearchRequest,
   cityWideFor,
   distanceOriginOf,
   flagsOf,
-  hasPosition,
   openingSearchOptions,
   outcomeOf,
   positionOptions,

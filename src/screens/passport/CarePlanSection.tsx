@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureText } from '@/api/failureText';
 import { useCarePlanQuery, useCarePlanWrites, usePetProfileQuery } from '@/api/passportQueries';
 import type { CarePlanEntry, NewTreatment } from '@/api/records';
+import { FIELD_MAX_LENGTH } from '@/forms/fieldLimits';
 import { dayInputText } from '@/i18n/formatDate';
 import { formatMessage } from '@/i18n/formatMessage';
 import { getMessages } from '@/i18n/getMessages';
@@ -205,14 +206,14 @@ export function CarePlanSection({ petId, locale }: CarePlanSectionProps) {
           <ChoiceChips<Kind> label={t.kindLegend} options={kinds} value={kind} onChange={setKind} />
           <FormField
             label={t.treatmentName}
-            maxLength={100}
+            maxLength={FIELD_MAX_LENGTH.treatmentName}
             value={name}
             onChangeText={setName}
             placeholder={t.treatmentNamePlaceholder}
           />
           <FormField
             label={t.lastDate}
-            maxLength={10}
+            maxLength={FIELD_MAX_LENGTH.day}
             value={lastDate}
             onChangeText={(text) => {
               setLastDate(text);

@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n/I18nProvider';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { fontSize, space } from '@/ui/tokens';
-import { formatDistanceKm, hasDistance } from '@/screens/clinics/clinicCard';
+import { formatDistanceKm, hasDistance } from '@/clinics/clinicFacts';
 
 export type EmergencyCallButtonProps = {
   clinic: Clinic | null;

@@ -32,6 +32,7 @@ const PASSPORT = 'GET /passport/me';
 const SYNDROMES = 'GET /catalog/syndromes';
 const TRIAGE = 'POST /triage';
 const GEOCODE = 'POST /geocode';
+const SEARCH = 'POST /clinics/search';
 
 const routes = {
   _layout: () => (
@@ -433,6 +434,8 @@ describe('TriageScreen: submitting', () => {
     expect(platform.store.data.get(TRIAGE_CITY_KEY)).toBe('Москва');
     expect(backend.callsTo(GEOCODE)).toHaveLength(1);
     expect((await events()).map((e) => e.name)).toContain('triage_completed');
+    // Nothing is searched for a result no one sees.
+    expect(backend.callsTo(SEARCH)).toHaveLength(0);
   });
 });
 
@@ -502,6 +505,29 @@ describe('TriageScreen: the result', () => {
       urgency: 'RED',
     });
     expect(platform.links.opened).toContain('tel:+74952');
+  });
+
+  it('cancels the call search a new request sets aside, and searches afresh after RED', async () => {
+    const callable = (name: string) =>
+      fixtures.search({
+        count: 1,
+        clinics: [fixtures.clinic({ id: name, name, phone: '+7 1', is_24h: true })],
+      });
+    startBackend({
+      [TRIAGE]: ok(RED),
+      [SEARCH]: [ok(callable('Первая'), 1000), ok(callable('Вторая'), 300)],
+    });
+    await openTriage();
+    await describeAndSubmit('Кот не может пописать');
+    expect(screen.getByText('Ищем круглосуточную клинику…')).toBeTruthy();
+    await press('Новый запрос');
+    expect(backend.callsTo(SEARCH)[0].init?.signal?.aborted).toBe(true);
+    await describeAndSubmit('Снова не может пописать');
+    expect(screen.getByText('Ищем круглосуточную клинику…')).toBeTruthy();
+    await advance(1000);
+    expect(backend.callsTo(SEARCH)).toHaveLength(2);
+    expect(button('📞 Позвонить: Вторая')).toBeTruthy();
+    expect(screen.queryByText(/Первая/)).toBeNull();
   });
 
   it('after another rating offers the clinics with the city alone', async () => {

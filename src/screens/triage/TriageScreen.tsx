@@ -1,13 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
-import { getApi } from '@/api/api';
-import { cabinetChanged } from '@/api/queries';
 import type { Clinic, SpeciesCode, Syndrome } from '@/api/records';
-import { useLoadToken } from '@/api/useLoadToken';
-import { cityOrDefault, readClinicGeo } from '@/device/clinicGeo';
+import { cityOrDefault } from '@/device/clinicGeo';
 import { trackProductEvent } from '@/device/productEvents';
 import { forgetStoredUrgency, readStoredTriageCity } from '@/device/triageRecords';
 import { checkWeight } from '@/forms/fieldChecks';
@@ -25,9 +21,9 @@ import { ScreenContentFade } from '@/ui/ScreenContentFade';
 import { theme } from '@/ui/theme';
 import { fontSize, space } from '@/ui/tokens';
 import { useSafeBack } from '@/ui/useSafeBack';
-import { makeClinicActions } from '@/screens/clinics/leadEvents';
+import { makeClinicActions } from '@/clinics/leadEvents';
 import { EmergencyCallButton } from './EmergencyCallButton';
-import { findEmergencyClinic } from './emergencyCall';
+import type { EmergencyCallInput } from './emergencyCall';
 import { TriageFormStep } from './TriageFormStep';
 import { TriageResultCard } from './TriageResultCard';
 import { syndromeTitle } from './syndromes';
@@ -42,8 +38,9 @@ import {
   validateTriageForm,
 } from './triageRules';
 import { usePetLoader, type LoadedPet } from './usePetLoader';
-import { keepTriageOutcome } from './keepTriageOutcome';
+import { useEmergencyClinic } from './useEmergencyClinic';
 import { useSyndromeCatalogue } from './useSyndromeCatalogue';
+import { useTriageSubmission } from './useTriageSubmission';
 
 /** Room for the submit button and a line of spacing until the dock reports its height. */
 const TRIAGE_DOCK_START_HEIGHT = BOTTOM_DOCK_FALLBACK + 48;
@@ -68,11 +65,10 @@ function TriageScreenInner() {
   const router = useRouter();
   const back = useSafeBack();
   const { locale, region, messages, t } = useI18n();
-  const queryClient = useQueryClient();
   const texts = messages.triage;
   const params = useLocalSearchParams<{ pet_id?: string | string[] }>();
   const routePetId = routePetIdOf(params.pet_id);
-  const screen = useLoadToken();
+  const triage = useTriageSubmission();
 
   const [dockHeight, setDockHeight] = useState(TRIAGE_DOCK_START_HEIGHT);
   const [species, setSpecies] = useState<string>('cat');
@@ -83,17 +79,15 @@ function TriageScreenInner() {
   const [sex, setSex] = useState<'male' | 'female' | null>(null);
   const [symptoms, setSymptoms] = useState('');
   const [city, setCity] = useState('');
-  const [loading, setLoading] = useState(false);
   const [careNote, setCareNote] = useState<string | null>(null);
   const [error, setError] = useState('');
   const [body, setBody] = useState('');
   const [urgency, setUrgency] = useState('');
   const [examples, setExamples] = useState<readonly string[]>([]);
-  const [emergencyClinic, setEmergencyClinic] = useState<Clinic | null>(null);
-  const [emergencySearching, setEmergencySearching] = useState(false);
+  const [emergencySearch, setEmergencySearch] = useState<EmergencyCallInput | null>(null);
+  const emergency = useEmergencyClinic(emergencySearch);
   const symptomsRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const submitting = useRef(false);
   const cityTyped = useRef(false);
 
   // A changed weight is judged again on the next submit.
@@ -121,12 +115,16 @@ function TriageScreenInner() {
   const catalogue = useSyndromeCatalogue(catalogueSpeciesOf(species), locale);
 
   useEffect(() => {
+    let shown = true;
     trackProductEvent('screen_triage');
     void readStoredTriageCity().then((stored) => {
       // A city typed while the store was being read is the user's, and stays.
-      if (stored !== '' && !cityTyped.current && screen.alive()) setCity(stored);
+      if (stored !== '' && !cityTyped.current && shown) setCity(stored);
     });
-  }, [screen]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   // Each step starts at its top: the result is not read from where the form was left.
   const resultShown = body !== '';
@@ -154,8 +152,8 @@ function TriageScreenInner() {
     appendSymptom(syndromeTitle(syndrome, locale));
   };
 
-  const submit = async () => {
-    if (submitting.current) return;
+  const submit = () => {
+    if (triage.running()) return;
     const problem = validateTriageForm(species, symptoms);
     if (problem === 'otherSpecies') {
       showFailure(texts.otherSpeciesError);
@@ -172,78 +170,47 @@ function TriageScreenInner() {
       setError('');
       return;
     }
-    submitting.current = true;
-    setLoading(true);
     setError('');
     setBody('');
     setCareNote(null);
-    setEmergencyClinic(null);
+    setEmergencySearch(null);
     trackProductEvent('triage_started', { species, city });
     const citySent = cityOrDefault(city);
-    try {
-      const api = await getApi();
-      const answer = await api.triage(
-        buildTriageRequest({
-          petId,
-          species: species as Exclude<SpeciesCode, 'other'>,
-          petName,
-          age,
-          weightKg: weightCheck.value,
-          symptoms,
-          city,
-          locale,
-          petDefault: texts.petDefault,
-          sex,
-        }),
-      );
-      // Only what draws this screen is skipped when it has closed meanwhile: the backend
-      // has filed the triage, so it is recorded and its urgency and city are kept for the
-      // clinics screen all the same.
-      let urgentDock = false;
-      if (screen.alive()) {
-        dismissKeyboard();
-        const outcome = readTriageAnswer(answer, pet.knownStreak(), petId !== null);
-        urgentDock = dockKindOf(outcome.body, outcome.urgency) === 'urgentClinics';
-        setBody(outcome.body);
-        setUrgency(outcome.urgency);
-        setExamples(outcome.examples);
-        if (outcome.newStreak !== null) {
-          setCareNote(t((m) => m.triage.streakFeedback, { days: outcome.newStreak }));
-          pet.setKnownStreak(outcome.newStreak);
-        }
-        if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
-      }
-      // A filed triage may have made a pet and moved the streak: the pet list and the
-      // passports are read again when next shown.
-      if (!answer.needs_clarification) void cabinetChanged(queryClient);
-      trackProductEvent('triage_completed', {
-        urgency: answer.urgency,
-        needs_clarification: answer.needs_clarification,
-      });
-      // The owner's own position, read before the city's centre may be stored beside it.
-      const position = urgentDock ? await readClinicGeo(citySent).catch(() => null) : undefined;
-      await keepTriageOutcome(answer.urgency, citySent, api.geocode);
-      if (position !== undefined && screen.alive()) {
-        setEmergencySearching(true);
-        void findEmergencyClinic(api.clinicsSearch, {
-          city: citySent,
-          position,
-          locale,
-          region,
-        }).then((clinic) => {
-          if (!screen.alive()) return;
-          setEmergencyClinic(clinic);
-          setEmergencySearching(false);
-        });
-      }
-    } catch (failure) {
-      if (!screen.alive()) return;
-      const text = failure instanceof Error ? failure.message : '';
-      showFailure(text || texts.analyzeError);
-    } finally {
-      submitting.current = false;
-      if (screen.alive()) setLoading(false);
-    }
+    const request = buildTriageRequest({
+      petId,
+      species: species as Exclude<SpeciesCode, 'other'>,
+      petName,
+      age,
+      weightKg: weightCheck.value,
+      symptoms,
+      city,
+      locale,
+      petDefault: texts.petDefault,
+      sex,
+    });
+    // These draw the answer: the library calls them for the latest submission only, and
+    // only while the screen is shown (the answer is recorded all the same).
+    triage.submit(
+      { request, city: citySent },
+      {
+        onSuccess: ({ answer, position }) => {
+          dismissKeyboard();
+          const outcome = readTriageAnswer(answer, pet.knownStreak(), petId !== null);
+          setBody(outcome.body);
+          setUrgency(outcome.urgency);
+          setExamples(outcome.examples);
+          if (outcome.newStreak !== null) {
+            setCareNote(t((m) => m.triage.streakFeedback, { days: outcome.newStreak }));
+            pet.setKnownStreak(outcome.newStreak);
+          }
+          if (outcome.adoptedPetId !== null) pet.adoptPetId(outcome.adoptedPetId);
+          if (position !== undefined) {
+            setEmergencySearch({ city: citySent, position, locale, region });
+          }
+        },
+        onError: (failure) => showFailure(failure.message || texts.analyzeError),
+      },
+    );
   };
 
   const resetForm = () => {
@@ -253,8 +220,7 @@ function TriageScreenInner() {
     setSymptoms('');
     catalogue.clearSelection();
     setCareNote(null);
-    setEmergencyClinic(null);
-    setEmergencySearching(false);
+    setEmergencySearch(null);
     void forgetStoredUrgency();
   };
 
@@ -329,8 +295,8 @@ function TriageScreenInner() {
                   urgentAction={
                     dockKind === 'urgentClinics' ? (
                       <EmergencyCallButton
-                        clinic={emergencyClinic}
-                        searching={emergencySearching}
+                        clinic={emergency.clinic}
+                        searching={emergency.searching}
                         onCall={callEmergencyClinic}
                       />
                     ) : null
@@ -349,9 +315,9 @@ function TriageScreenInner() {
               {dockKind === 'submit' ? (
                 <Button
                   label={texts.submit}
-                  loading={loading}
+                  loading={triage.pending}
                   busyLabel={texts.submitting}
-                  onPress={() => void submit()}
+                  onPress={submit}
                 />
               ) : (
                 <>

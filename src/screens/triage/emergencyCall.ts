@@ -6,9 +6,9 @@
 import { isOwnPosition, type ClinicGeo } from '@/device/clinicGeo';
 import type { Clinic, ClinicSearchRequest, ClinicSearchResponse } from '@/api/records';
 import type { Locale, Region } from '@/i18n/I18nProvider';
-import { clinicIs24h, hasDistance, telHref } from '@/screens/clinics/clinicCard';
-import { buildClinicSearchRequest } from '@/screens/clinics/clinicSearch';
-import { isOpenAt } from '@/screens/clinics/openingHours';
+import { clinicIs24h, hasDistance, telHref } from '@/clinics/clinicFacts';
+import { buildClinicSearchRequest } from '@/clinics/searchRequest';
+import { isOpenAt } from '@/clinics/openingHours';
 
 export type EmergencyCallInput = {
   city: string;

@@ -114,6 +114,12 @@ export function dockKindOf(body: string, urgency: string): DockKind {
   return urgency === 'RED' ? 'urgentClinics' : 'clinics';
 }
 
+/** Whether an answer's result offers the call to a round-the-clock clinic: an urgent rating. */
+export function offersEmergencyCall(answer: TriageResult): boolean {
+  const { body, urgency } = readTriageAnswer(answer, 0, true);
+  return dockKindOf(body, urgency) === 'urgentClinics';
+}
+
 /** The clinics route's parameters: the city, and the emergency switch for a RED rating. */
 export function clinicsParamsOf(city: string, urgency: string): Record<string, string> {
   const params: Record<string, string> = { city: cityOrDefault(city) };

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { NewTreatment as NewTreatmentShape } from '../../../../contract/api';
+import { TREATMENT_NAME_MAX } from '../../../../contract/rules';
 import { INTERVAL_MAX, INTERVAL_UNITS } from '../../domain/carePlan';
 import { vaccinationDate } from '../routes/passport';
 import { explain } from '../validation';
@@ -9,7 +10,7 @@ import { explain } from '../validation';
 const PlanDay = vaccinationDate(false);
 
 /** A name an owner types: trimmed, bounded. */
-const PlanName = z.string().trim().max(100);
+const PlanName = z.string().trim().max(TREATMENT_NAME_MAX);
 
 const Interval = z
   .object({

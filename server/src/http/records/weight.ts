@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { isWeightInRange, WEIGHT_MAX_KG, weightRangeTexts } from '../../domain/weightRange';
+import { isWeightInRange, WEIGHT_MAX_KG } from '../../../../contract/rules';
+import { weightRangeTexts } from '../../domain/weightRange';
 import { explain } from '../validation';
 
 /** A body weight before the species is known: above 0 and at most the largest species' maximum. */

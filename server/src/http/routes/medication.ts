@@ -12,13 +12,13 @@ import {
   MonthQuery,
   NewMedicationCourse,
 } from '../../../../contract/api';
+import { COURSE_DAYS_MAX } from '../../../../contract/rules';
 
 import { isCalendarDay } from '../../domain/calendarDay';
 import type { Texts } from '../../domain/locale';
 import {
   daysInclusive,
   isPlannedOn,
-  MAX_COURSE_DAYS,
   monthSummary,
   slotsOf,
   statusOf,
@@ -103,11 +103,11 @@ const NewCourse = z
   .refine(
     (course) =>
       course.start_date > course.end_date ||
-      daysInclusive(course.start_date, course.end_date) <= MAX_COURSE_DAYS,
+      daysInclusive(course.start_date, course.end_date) <= COURSE_DAYS_MAX,
     {
       ...explain({
-        ru: `курс не может быть длиннее ${MAX_COURSE_DAYS} дней`,
-        en: `a course lasts at most ${MAX_COURSE_DAYS} days`,
+        ru: `курс не может быть длиннее ${COURSE_DAYS_MAX} дней`,
+        en: `a course lasts at most ${COURSE_DAYS_MAX} days`,
       }),
       path: ['end_date'],
     },

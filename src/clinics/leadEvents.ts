@@ -8,7 +8,7 @@ import { trackProductEvent } from '@/device/productEvents';
 import type { Clinic, LeadAction, LeadEvent } from '@/api/records';
 import { readStoredUrgency } from '@/device/triageRecords';
 import { getUrlOpener } from '@/platform/links';
-import { linkOf, telHref } from './clinicCard';
+import { linkOf, telHref } from './clinicFacts';
 
 /** The lead event's body; `urgency` only when the last triage left one. */
 function buildLeadEvent(
