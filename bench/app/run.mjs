@@ -6,8 +6,9 @@
 //   speed  in Chromium, from navigation to the first contentful paint, to the first view
 //          the scripts draw (the app's splash, the blank app's text) and (the app only) to the
 //          splash's end, median of BENCH_RUNS cold loads (5), without and with 4× CPU
-//          throttling; the first view again over a slow connection (1.6 Mbit/s, 150 ms); and the clinics screen drawing an answer of 200 clinics, from the
-//          answer's arrival to its first card.
+//          throttling; the first view again over a slow connection (1.6 Mbit/s, 150 ms);
+//          and the clinics screen drawing an answer of 200 clinics, from the answer's
+//          arrival to its first card.
 //
 //   npm run bench:app                       (node --import tsx bench/app/run.mjs)
 //   BENCH_RUNS=3 BENCH_APP_SECTIONS=size npm run bench:app
