@@ -6,8 +6,9 @@
 //   speed  in Chromium, from navigation to the first contentful paint, to the first view
 //          the scripts draw (the app's splash, the blank app's text) and (the app only) to the
 //          splash's end, median of BENCH_RUNS cold loads (5), without and with 4× CPU
-//          throttling; and the clinics screen drawing an answer of 200 clinics, from the
-//          answer's arrival to its first card.
+//          throttling; the first view again over a slow connection (1.6 Mbit/s, 150 ms);
+//          and the clinics screen drawing an answer of 200 clinics, from the answer's
+//          arrival to its first card.
 //
 //   npm run bench:app                       (node --import tsx bench/app/run.mjs)
 //   BENCH_RUNS=3 BENCH_APP_SECTIONS=size npm run bench:app
@@ -56,6 +57,13 @@ if (chosen.some((s) => !SECTIONS.includes(s))) {
   throw new Error(`BENCH_APP_SECTIONS must list ${SECTIONS.join(' and/or ')}, separated by commas`);
 }
 const THROTTLING = [1, 4];
+/** A slow phone connection (about "3G"): where the bytes before the first view tell. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
 const CLINIC_COUNT = 200;
 /** Name of the first clinic of the canned answer: its appearance is the first card drawn. */
 const FIRST_CLINIC = 'Бенч-клиника 001';
@@ -239,12 +247,16 @@ function watchPage(marker) {
 }
 
 /** One cold load in a fresh browser context: nothing cached, no storage. */
-export async function load(browser, url, { throttle, waitFor, marker = null }) {
+export async function load(browser, url, { throttle, waitFor, marker = null, network = null }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.addInitScript(watchPage, marker);
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(waitFor, null, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
@@ -268,6 +280,7 @@ export const firstPaint = () => performance.getEntriesByName('first-contentful-p
 const blankDrawn = () =>
   window.__bench.markerAt !== null &&
   performance.getEntriesByName('first-contentful-paint').length > 0;
+const splashDrawn = () => window.__bench.splashSeen !== null;
 export const splashOver = () =>
   window.__bench.splashGone !== null &&
   performance.getEntriesByName('first-contentful-paint').length > 0;
@@ -319,6 +332,31 @@ async function speed(browser, app, blank) {
     );
     rows.push(row(`splash ends${label}`, median(appRuns.map((r) => r.splashGone)), null, ms));
   }
+
+  const slowApp = [];
+  const slowBlank = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const network = SLOW_NETWORK;
+    slowApp.push(
+      await load(browser, `${app.url}/`, { throttle: 1, waitFor: splashDrawn, network }),
+    );
+    slowBlank.push(
+      await load(browser, `${blank.url}/`, {
+        throttle: 1,
+        waitFor: blankDrawn,
+        marker: BLANK_TEXT,
+        network,
+      }),
+    );
+  }
+  rows.push(
+    row(
+      'first view drawn by the scripts, slow network',
+      median(slowApp.map((r) => r.splashSeen)),
+      median(slowBlank.map((r) => r.markerAt)),
+      ms,
+    ),
+  );
 
   const clinics = [];
   for (const throttle of THROTTLING) {

@@ -1,11 +1,13 @@
 import { getDeviceTimeZone } from '@/platform/deviceTimeZone';
 import { readBuildConfig } from '@/platform/buildConfig';
 import { getDeviceId } from '@/device/deviceId';
-import { createApiClient, type ApiClient } from './apiClient';
+import type { ApiClient } from './apiClient';
+import { loadApiClient, type ApiClientModule } from './loadApiClient';
 import { serviceAddresses } from './serviceConfig';
-import { apiSiteUrl } from './transport';
+import { apiSiteUrl } from './siteUrl';
 
-export { getApiLocale, setApiLocale, type ApiClient } from './apiClient';
+export type { ApiClient } from './apiClient';
+export { getApiLocale, setApiLocale } from './apiLocale';
 
 const SERVICE = serviceAddresses(readBuildConfig());
 
@@ -32,30 +34,37 @@ export function onOwnerRecordsWritten(listener: () => void): () => void {
 let client: ApiClient | null = null;
 let creating: Promise<ApiClient> | null = null;
 
-/** The one client of the process; concurrent first callers share one creation. */
+/**
+ * The one client of the process; concurrent first callers share one creation. In the
+ * browser the client's module (with the contract's schemas) comes with the first request.
+ */
 export function getApi(): Promise<ApiClient> {
   if (client) return Promise.resolve(client);
   if (!creating) {
-    creating = getDeviceId().then(
-      (deviceId) => {
-        client = createApiClient(
-          API_BASE_URL,
-          { deviceId },
-          {
-            siteHost: SERVICE_SITE_HOST,
-            timeZone: getDeviceTimeZone,
-            onOwnerRecordsWritten: () => ownerRecordsWritten?.(),
-          },
-        );
-        creating = null;
-        return client;
-      },
-      (error: unknown) => {
-        // A failed creation is forgotten: the next call starts afresh.
-        creating = null;
-        throw error;
-      },
-    );
+    // A failed creation is forgotten: the next call starts afresh.
+    const forget = (error: unknown): never => {
+      creating = null;
+      throw error;
+    };
+    const made = ({ createApiClient }: ApiClientModule, deviceId: string): ApiClient => {
+      client = createApiClient(
+        API_BASE_URL,
+        { deviceId },
+        {
+          siteHost: SERVICE_SITE_HOST,
+          timeZone: getDeviceTimeZone,
+          onOwnerRecordsWritten: () => ownerRecordsWritten?.(),
+        },
+      );
+      creating = null;
+      return client;
+    };
+    creating = getDeviceId().then((deviceId) => {
+      const loaded = loadApiClient();
+      return loaded instanceof Promise
+        ? loaded.then((module) => made(module, deviceId), forget)
+        : made(loaded, deviceId);
+    }, forget);
   }
   return creating;
 }

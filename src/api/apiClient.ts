@@ -17,6 +17,9 @@ import {
   transportFailureKind,
 } from './transport';
 import { ApiError, kindOfStatus } from './apiError';
+import { getApiLocale } from './apiLocale';
+
+export { getApiLocale, setApiLocale } from './apiLocale';
 
 const CLINIC_SEARCH_TIMEOUT_MS = 30000;
 
@@ -44,19 +47,6 @@ const OWNER_RECORD_ROOTS = new Set(['cabinet', 'passport', 'medication', 'triage
 export function writesOwnerRecords(method: string, path: string): boolean {
   const root = path.split(/[/?]/).find((segment) => segment !== '') ?? '';
   return method !== 'GET' && OWNER_RECORD_ROOTS.has(root);
-}
-
-type Locale = R.Locale;
-
-let apiLocale: Locale = 'ru';
-
-/** The language sent as "Accept-Language"; read afresh for every request. */
-export function setApiLocale(locale: Locale): void {
-  apiLocale = locale;
-}
-
-export function getApiLocale(): Locale {
-  return apiLocale;
 }
 
 /** "?pet_id=7", or nothing without a pet id. */

@@ -3,6 +3,9 @@
  * the texts a user sees for every failure.
  */
 import { ErrorBody } from '../../contract/api';
+import { apiSiteUrl } from './siteUrl';
+
+export { apiSiteUrl } from './siteUrl';
 
 export const API_FETCH_TIMEOUT_MS = 45000;
 export const API_QUICK_TIMEOUT_MS = 6000;
@@ -122,11 +125,6 @@ export async function fetchWithRetry(
     }
   }
   throw lastError;
-}
-
-/** The service's public site: the base URL without a trailing "/api/v1" (or "/api/v1/"). */
-export function apiSiteUrl(baseUrl: string): string {
-  return baseUrl.replace(/\/api\/v1\/?$/, '');
 }
 
 /**
