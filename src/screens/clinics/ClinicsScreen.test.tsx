@@ -440,3 +440,19 @@ describe('clinic card', () => {
     expect(platform.links.opened).toEqual(['tel:+74951234567']);
   });
 });
+
+describe('language', () => {
+  it('searches again in the stored language when it arrives after the opening search', async () => {
+    start('10:00');
+    platform.location.permission = 'denied';
+    platform.store.data.set('tamlo_locale', 'en');
+    await open('/clinics?city=Казань');
+    await advance();
+    await advance();
+    const sent = searches().map((body) => body.locale);
+    expect(sent.at(-1)).toBe('en');
+    // Each language is asked once at the most: no search loop.
+    expect(sent.filter((locale) => locale === 'en')).toHaveLength(1);
+    expect(lastSearch()).toMatchObject({ city: 'Казань' });
+  });
+});

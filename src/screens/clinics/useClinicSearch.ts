@@ -5,7 +5,7 @@
  * answer of the latest search started, so a list never stands with the message or
  * notices of another search.
  */
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useClinicSearchMutation, useGeocodeMutation } from '@/api/clinicQueries';
 import {
@@ -395,6 +395,25 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       cancelled = true;
     };
   }, [routeCity, routeEmergency]);
+
+  // The backend words parts of each card (the specialists) in the request's language, so a
+  // list shown or on its way when the language changes is searched again in the new one: the
+  // stored language can arrive after the opening search has gone out in the phone's.
+  const searchedIn = useRef(locale);
+  const searchAgainInNewLanguage = useEffectEvent(() => {
+    const last = search.variables;
+    if (lastQuery === null || last === undefined || search.isError) return;
+    void runClinicSearch(
+      lastQuery.city,
+      { ...last.options, dismissKeyboard: false },
+      last.addressNotice,
+    ).catch(() => undefined);
+  });
+  useEffect(() => {
+    if (searchedIn.current === locale) return;
+    searchedIn.current = locale;
+    searchAgainInNewLanguage();
+  }, [locale]);
 
   const cityText = useCallback(() => city, [city]);
 
