@@ -155,6 +155,9 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
   const [said, setSaid] = useState<Said>(SAID_NOTHING);
   const [lastQuery, setLastQuery] = useState<LastQuery | null>(null);
   const search = useClinicSearchMutation<SearchCall>();
+  /** The interface language now, and the one the latest search went out in. */
+  const localeNow = useRef(locale);
+  const sentIn = useRef<Locale | null>(null);
   const geocoder = useGeocodeMutation();
   const { mutateAsync: searchNow, reset: clearResults } = search;
   const { mutateAsync: geocode } = geocoder;
@@ -187,15 +190,19 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       const call: SearchCall = {
         options,
         addressNotice,
-        prepare: async () =>
-          buildClinicSearchRequest({
+        prepare: async () => {
+          // The language of the moment the request goes out, not of the moment it was asked.
+          const urgency = wanted ? await readUrgency() : null;
+          sentIn.current = localeNow.current;
+          return buildClinicSearchRequest({
             city: searchCity,
             options,
             emergencyOnly: wanted,
-            urgency: wanted ? await readUrgency() : null,
-            locale,
+            urgency,
+            locale: localeNow.current,
             region,
-          }),
+          });
+        },
       };
       // Called only while this is the latest search and the screen is shown.
       const onSuccess = (answer: ClinicSearchResponse) => {
@@ -210,7 +217,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
       };
       return searchNow(call, { onSuccess }).catch(() => null);
     },
-    [emergencyOnly, locale, nightLock, region, searchNow, texts],
+    [emergencyOnly, nightLock, region, searchNow, texts],
   );
 
   const searchAddress = useCallback(async () => {
@@ -397,12 +404,12 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
   }, [routeCity, routeEmergency]);
 
   // The backend words parts of each card (the specialists) in the request's language, so a
-  // list shown or on its way when the language changes is searched again in the new one: the
+  // list shown or on its way in another language than the interface's is searched again: the
   // stored language can arrive after the opening search has gone out in the phone's.
-  const searchedIn = useRef(locale);
   const searchAgainInNewLanguage = useEffectEvent(() => {
     const last = search.variables;
     if (lastQuery === null || last === undefined || search.isError) return;
+    if (sentIn.current === null || sentIn.current === locale) return;
     void runClinicSearch(
       lastQuery.city,
       { ...last.options, dismissKeyboard: false },
@@ -410,8 +417,7 @@ export function useClinicSearch(setup: ClinicSearchSetup): ClinicSearchState {
     ).catch(() => undefined);
   });
   useEffect(() => {
-    if (searchedIn.current === locale) return;
-    searchedIn.current = locale;
+    localeNow.current = locale;
     searchAgainInNewLanguage();
   }, [locale]);
 
