@@ -113,6 +113,31 @@ function toPet(
   };
 }
 
+/** A pet's own columns, as the joined reads name them. */
+type PetColumns = {
+  id: number;
+  name: string;
+  species: string;
+  age: string;
+  is_active: number;
+  created_at: string;
+  sex: string | null;
+  birth_date: string | null;
+};
+
+function petOfRow(row: PetColumns): Pet {
+  return toPet(
+    row.id,
+    row.name,
+    row.species,
+    row.age,
+    row.is_active,
+    row.created_at,
+    row.sex,
+    row.birth_date,
+  );
+}
+
 function toPassport(petId: number, row: PassportColumns): PassportRecord {
   return {
     petId,
@@ -220,33 +245,17 @@ export function createPetReadsRepository(store: Store): PetReadsRepository {
       const row = await sql.get<PetWithPassportRow>(petWithPassport, [userId, petId]);
       if (!row) return null;
       return {
-        pet: toPet(
-          row.id,
-          row.name,
-          row.species,
-          row.age,
-          row.is_active,
-          row.created_at,
-          row.sex,
-          row.birth_date,
-        ),
+        pet: petOfRow(row),
         passport: row.passport_pet_id === null ? null : toPassport(row.id, row),
       };
     },
   };
 }
 
-type PetWithPassportRow = PassportColumns & {
-  id: number;
-  name: string;
-  species: string;
-  age: string;
-  is_active: number;
-  created_at: string;
-  sex: string | null;
-  birth_date: string | null;
-  passport_pet_id: number | null;
-};
+type PetWithPassportRow = PassportColumns &
+  PetColumns & {
+    passport_pet_id: number | null;
+  };
 
 type CabinetRow = { pets: string; care_days: string };
 
@@ -290,16 +299,7 @@ function cabinetRead(row: CabinetRow | undefined): CabinetRead {
 function passportRead(row: PassportRow): PassportRead {
   const vaccinations = JSON.parse(row.vaccinations) as [number, string, string, string | null][];
   return {
-    pet: toPet(
-      row.id,
-      row.name,
-      row.species,
-      row.age,
-      row.is_active,
-      row.created_at,
-      row.sex,
-      row.birth_date,
-    ),
+    pet: petOfRow(row),
     passport: toPassport(row.id, row),
     vaccinations: vaccinations.map(([id, name, date, nextDate]) => ({
       id,
@@ -312,16 +312,9 @@ function passportRead(row: PassportRow): PassportRead {
   };
 }
 
-type PassportRow = PassportColumns & {
-  id: number;
-  name: string;
-  species: string;
-  age: string;
-  is_active: number;
-  created_at: string;
-  sex: string | null;
-  birth_date: string | null;
-  vaccinations: string;
-  has_consultation: number;
-  care_days: string;
-};
+type PassportRow = PassportColumns &
+  PetColumns & {
+    vaccinations: string;
+    has_consultation: number;
+    care_days: string;
+  };
